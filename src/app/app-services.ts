@@ -1,0 +1,43 @@
+import { createContext, useContext } from 'react';
+
+/** One hit of the gymnast search. */
+export interface GymnastHit {
+  id: number;
+  name: string;
+  club: string;
+  idClub: number;
+}
+
+/** A fresh search service: used for one search, then disposed. */
+export interface GymnastSearch {
+  searchGymnast(query: string): Promise<GymnastHit[]>;
+  dispose(): void;
+}
+
+/** Typed reads, writes and removals of the app's preference keys. */
+export interface PreferenceStore {
+  getBool(key: string): Promise<boolean | null>;
+  getInt(key: string): Promise<number | null>;
+  getText(key: string): Promise<string | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setText(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Everything the screens need from outside, wired once at the root. */
+export interface AppServices {
+  /** May reject when the preference store cannot be reached. */
+  getPreferences(): Promise<PreferenceStore>;
+  createSearch(): GymnastSearch;
+  /** The results service's bare host name, as shown in texts. */
+  resultsHost: string;
+}
+
+export const AppServicesContext = createContext<AppServices | null>(null);
+
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('AppServicesContext is missing');
+  return services;
+}
