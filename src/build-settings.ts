@@ -1,0 +1,61 @@
+// Reading of the build settings, shared by the app (src/config.ts) and the
+// build itself (vite.config.ts). Pure: it takes the environment it reads.
+
+export type BuildEnv = Readonly<Record<string, string | undefined>>;
+
+export interface BuildSettings {
+  /** Bare host names, as shown in texts. */
+  resultsHost: string;
+  makerHost: string;
+  /** Where requests go: "https://" + host unless a local run overrides it. */
+  resultsOrigin: string;
+  makerOrigin: string;
+  buildNumber: string;
+}
+
+const hostSettings = ['VITE_RESULTS_HOST', 'VITE_MAKER_HOST'] as const;
+
+function setting(env: BuildEnv, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function hostOf(origin: string | undefined): string | undefined {
+  if (!origin) return undefined;
+  try {
+    return new URL(origin).hostname || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function side(env: BuildEnv, hostName: string, originName: string): { host: string; origin: string } {
+  const override = setting(env, originName)?.replace(/\/+$/, '');
+  // Outside a production build the host may be left out; the override or
+  // the local machine stands in for it.
+  const host = setting(env, hostName) ?? hostOf(override) ?? 'localhost';
+  return { host, origin: override ?? 'https://' + host };
+}
+
+export function readBuildSettings(env: BuildEnv): BuildSettings {
+  const results = side(env, 'VITE_RESULTS_HOST', 'VITE_RESULTS_ORIGIN');
+  const maker = side(env, 'VITE_MAKER_HOST', 'VITE_MAKER_ORIGIN');
+  return {
+    resultsHost: results.host,
+    makerHost: maker.host,
+    resultsOrigin: results.origin,
+    makerOrigin: maker.origin,
+    buildNumber: setting(env, 'VITE_BUILD_NUMBER') ?? '1',
+  };
+}
+
+/** Why a production build cannot go ahead with `env`, or null when it can. */
+export function productionBuildProblem(env: BuildEnv): string | null {
+  const missing = hostSettings.filter((name) => setting(env, name) === undefined);
+  if (missing.length === 0) return null;
+  return (
+    `A production build needs ${missing.join(' and ')}: the host names of the results service ` +
+    `and of the maker's server, for example ` +
+    `VITE_RESULTS_HOST=results.example.org VITE_MAKER_HOST=maker.example.org npm run build`
+  );
+}

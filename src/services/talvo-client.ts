@@ -1,0 +1,184 @@
+import type { JsonValue } from '../models/json-text.ts';
+import { isJsonObject } from '../models/json-text.ts';
+import { HttpFailure } from './http-failure.ts';
+import type { HttpClient, HttpResponse, RandomInt, Wait } from './ports.ts';
+
+/** The results service client's error; `unavailable` is true only for HTTP 503. */
+export class TalvoException extends Error {
+  readonly unavailable: boolean;
+
+  constructor(message: string, unavailable = false) {
+    super(message);
+    this.name = 'TalvoException';
+    this.unavailable = unavailable;
+  }
+
+  override toString(): string {
+    return 'TalvoException: ' + this.message;
+  }
+}
+
+export interface TalvoClientOptions {
+  /** Scheme, host and port of the results service, e.g. "https://" + host. */
+  baseUrl: string;
+  /** Owned by the client from now on: `dispose` closes it. */
+  http: HttpClient;
+  /** Jitter source; `random(1000)` gives 0 to 999. */
+  random?: RandomInt;
+  wait?: Wait;
+  /** Time allowed per attempt for the complete answer. */
+  timeoutMs?: number;
+}
+
+const attempts = 3;
+const maxBackoffMs = 30_000;
+const excerptLength = 200;
+const jsonHeaders: Readonly<Record<string, string>> = { 'Content-Type': 'application/json' };
+
+const systemRandom: RandomInt = (bound) => Math.floor(Math.random() * bound);
+const timerWait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A body that is not valid text in its charset, or not valid JSON. */
+class FormatFailure extends Error {
+  override toString(): string {
+    return 'FormatFailure: ' + this.message;
+  }
+}
+
+/** Any attempt may fail; the text form of the last failure ends the final message. */
+function failureText(error: unknown): string {
+  if (error instanceof TalvoException || error instanceof HttpFailure || error instanceof FormatFailure) {
+    return error.toString();
+  }
+  // A fault of our own code rather than a failed request.
+  return 'Exception: ' + String(error);
+}
+
+function bodyText(response: HttpResponse): string {
+  try {
+    return response.text();
+  } catch (error) {
+    throw new FormatFailure(`body is not valid text in its charset (${describe(error)})`);
+  }
+}
+
+function decodeJson(response: HttpResponse): JsonValue {
+  const text = bodyText(response);
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch (error) {
+    throw new FormatFailure(`body is not valid JSON (${describe(error)})`);
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// encodeURIComponent throws on a lone surrogate; encode it as U+FFFD like a
+// UTF-8 encoder would, so any typed text gives a request.
+function encodeComponent(text: string): string {
+  return encodeURIComponent(text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'));
+}
+
+function asList(value: JsonValue): JsonValue[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The only component that talks to the federation's results service. */
+export class TalvoClient {
+  private readonly baseUrl: string;
+  private readonly httpClient: HttpClient;
+  private readonly random: RandomInt;
+  private readonly wait: Wait;
+  private readonly timeoutMs: number;
+
+  constructor(options: TalvoClientOptions) {
+    this.baseUrl = options.baseUrl.replace(/\/+$/, '');
+    this.httpClient = options.http;
+    this.random = options.random ?? systemRandom;
+    this.wait = options.wait ?? timerWait;
+    this.timeoutMs = options.timeoutMs ?? 30_000;
+  }
+
+  /** Gymnasts whose name matches `pattern` in `season`. */
+  async searchSimple(season: number, pattern: string): Promise<JsonValue[]> {
+    const url = `${this.baseUrl}/api/search/simple?season=${season}&pattern=${encodeComponent(pattern)}`;
+    return asList(await this.getWithRetry(url));
+  }
+
+  /** One gymnast's prize list of one season for one discipline identifier (400, 401). */
+  async criteriaForGymnast(acteurId: number, season: number, discipline: number): Promise<JsonValue[]> {
+    const answer = await this.postWithRetry({ season, discipline, idEntity: acteurId, type: 'GYM' });
+    return isJsonObject(answer) ? asList(answer['listPalmares'] ?? null) : [];
+  }
+
+  /** One gymnast's prize list of one season. */
+  async acteur(acteurId: number, season: number): Promise<JsonValue[]> {
+    const url = `${this.baseUrl}/api/palmares/acteur/${acteurId}?season=${season}`;
+    let lastFailure = '';
+    for (let n = 1; n <= attempts; n++) {
+      try {
+        const response = await this.httpClient.post({ url, headers: jsonHeaders, timeoutMs: this.timeoutMs });
+        raiseIfUnavailable(response);
+        if (response.status >= 400) throw new TalvoException(`HTTP ${response.status}`);
+        return asList(decodeJson(response));
+      } catch (error) {
+        if (isUnavailable(error)) throw error;
+        lastFailure = failureText(error);
+      }
+      // No wait after the last attempt here.
+      if (n < attempts) await this.backoff(n);
+    }
+    throw new TalvoException(`acteur failed after ${attempts} retries: ${lastFailure}`);
+  }
+
+  /** Closes the HTTP client, requests in flight included; the client is not used afterwards. */
+  dispose(): void {
+    this.httpClient.close();
+  }
+
+  private getWithRetry(url: string): Promise<JsonValue> {
+    return this.withRetry(() => this.httpClient.get({ url, headers: jsonHeaders, timeoutMs: this.timeoutMs }));
+  }
+
+  private postWithRetry(body: Readonly<Record<string, JsonValue>>): Promise<JsonValue> {
+    const url = `${this.baseUrl}/api/search/criteria`;
+    // Written anew for each attempt.
+    return this.withRetry(() =>
+      this.httpClient.post({ url, headers: jsonHeaders, body: JSON.stringify(body), timeoutMs: this.timeoutMs }),
+    );
+  }
+
+  private async withRetry(send: () => Promise<HttpResponse>): Promise<JsonValue> {
+    let lastFailure = '';
+    for (let n = 1; n <= attempts; n++) {
+      try {
+        const response = await send();
+        raiseIfUnavailable(response);
+        if (response.status >= 400) {
+          throw new TalvoException(`HTTP ${response.status}: ${bodyText(response).slice(0, excerptLength)}`);
+        }
+        return decodeJson(response);
+      } catch (error) {
+        if (isUnavailable(error)) throw error;
+        lastFailure = failureText(error);
+      }
+      // Even the last failed attempt is followed by its wait.
+      await this.backoff(n);
+    }
+    throw new TalvoException(`Failed after ${attempts} retries: ${lastFailure}`);
+  }
+
+  private backoff(attempt: number): Promise<void> {
+    return this.wait(Math.min(500 * 2 ** (attempt - 1), maxBackoffMs) + this.random(1000));
+  }
+}
+
+function raiseIfUnavailable(response: HttpResponse): void {
+  if (response.status === 503) throw new TalvoException('HTTP 503', true);
+}
+
+function isUnavailable(error: unknown): boolean {
+  return error instanceof TalvoException && error.unavailable;
+}
