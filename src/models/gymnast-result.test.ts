@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import {
+  ApparatusScore,
+  GymnastResult,
+  apparatusColor,
+  apparatusColors,
+  apparatusName,
+  apparatusNames,
+  apparatusOrder,
+  apparatusOrderFor,
+} from './gymnast-result.ts';
+
+describe('ApparatusScore', () => {
+  it('reads absent marks as null and keeps all six members in its JSON', () => {
+    const score = new ApparatusScore({ code: 'SA', total: 13.25 });
+    expect(JSON.stringify(score)).toBe('{"code":"SA","total":13.25,"d":null,"e":null,"pen":null,"bonus":null}');
+  });
+
+  it('cannot be changed after it is built', () => {
+    const score = new ApparatusScore({ code: 'PO', total: 12, d: 4.2, e: 7.8, pen: -0.1, bonus: 0.2 });
+    expect(() => {
+      (score as { total: number | null }).total = 0;
+    }).toThrow(TypeError);
+    expect(score.total).toBe(12);
+    expect(score.pen).toBe(-0.1);
+  });
+});
+
+describe('GymnastResult', () => {
+  const fields = {
+    season: 2025,
+    eventDate: '2024-03-16',
+    eventName: 'Championnat régional',
+    competitionLevel: 'REGIONAL',
+    discipline: 'GAF',
+    categoryLabel: 'Fédéral A 12 ans',
+    idcat: '1234',
+    total: 48.5,
+    apparatus: [new ApparatusScore({ code: 'SA', total: 12.5 })],
+    entityType: 'IND',
+    teamName: '',
+  };
+
+  it('keeps its own frozen copy of the apparatus list', () => {
+    const apparatus = [...fields.apparatus];
+    const result = new GymnastResult({ ...fields, apparatus });
+    apparatus.push(new ApparatusScore({ code: 'BA' }));
+    expect(result.apparatus.map((a) => a.code)).toEqual(['SA']);
+    expect(Object.isFrozen(result.apparatus)).toBe(true);
+    expect(Object.isFrozen(result)).toBe(true);
+  });
+
+  it('is valid with no apparatus at all', () => {
+    const result = new GymnastResult({ ...fields, apparatus: [] });
+    expect(result.apparatus).toEqual([]);
+    expect(result.total).toBe(48.5);
+  });
+});
+
+describe('apparatus vocabulary', () => {
+  it.each([
+    ['SA', 'Saut', 0xff3b82f6],
+    ['BA', 'Barres Asymétriques', 0xff8b5cf6],
+    ['PO', 'Poutre', 0xffef4444],
+    ['SO', 'Sol', 0xff22c55e],
+    ['SOL', 'Sol', 0xff22c55e],
+    ['CH', 'Cheval Arçons', 0xfff97316],
+    ['AN', 'Anneaux', 0xff8b5cf6],
+    ['BP', 'Barres Parallèles', 0xff3b82f6],
+    ['BF', 'Barre Fixe', 0xffd97706],
+  ])('%s is %s in %i', (code, name, color) => {
+    expect(apparatusName(code)).toBe(name);
+    expect(apparatusColor(code, 0x61ffffff)).toBe(color);
+  });
+
+  it('has exactly the nine codes in both tables', () => {
+    expect(Object.keys(apparatusNames)).toEqual(['SA', 'BA', 'PO', 'SO', 'SOL', 'CH', 'AN', 'BP', 'BF']);
+    expect(Object.keys(apparatusColors)).toEqual(Object.keys(apparatusNames));
+  });
+
+  it.each(['', 'XX', 'sa', 'constructor', 'toString'])('unknown code %j shows as itself in the fallback colour', (code) => {
+    expect(apparatusName(code)).toBe(code);
+    expect(apparatusColor(code, 0x61ffffff)).toBe(0x61ffffff);
+  });
+
+  it.each([
+    ['GAF', ['SA', 'BA', 'PO', 'SO']],
+    ['GAM', ['SOL', 'CH', 'AN', 'SA', 'BP', 'BF']],
+    ['', ['SOL', 'CH', 'AN', 'SA', 'BP', 'BF']],
+    ['gaf', ['SOL', 'CH', 'AN', 'SA', 'BP', 'BF']],
+    ['GR', ['SOL', 'CH', 'AN', 'SA', 'BP', 'BF']],
+  ])('discipline %j is shown in the order %j', (discipline, order) => {
+    expect(apparatusOrderFor(discipline)).toEqual(order);
+  });
+
+  it('cannot be changed at run time', () => {
+    expect(Object.isFrozen(apparatusNames)).toBe(true);
+    expect(Object.isFrozen(apparatusColors)).toBe(true);
+    expect(Object.isFrozen(apparatusOrder.GAF)).toBe(true);
+    expect(Object.isFrozen(apparatusOrder.GAM)).toBe(true);
+  });
+});
