@@ -1,0 +1,14 @@
+import type { SqlOpener } from '../../services/ports.ts';
+import { RpcClient, rpcOpener } from './rpc-client.ts';
+
+// One database worker per page, started when this module is first imported,
+// never from a component: it holds the tab's claim on the stored files.
+const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+
+/**
+ * Opens a database file of the browser's private storage. Fails with
+ * `DatabaseLockedError` when another tab already has the app open.
+ */
+export const openBrowserDatabase: SqlOpener = rpcOpener(new RpcClient(worker));
+
+export { DatabaseLockedError, DatabaseWorkerError, databaseLockedMessage } from './database-errors.ts';

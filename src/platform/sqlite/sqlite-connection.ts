@@ -1,0 +1,62 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { SqlRow, SqlStatement, SqlValue } from '../../services/ports.ts';
+
+// The synchronous work behind both engines: the Node engine calls it directly,
+// the browser worker calls it for each message. Values are always bound,
+// never written into the SQL text.
+export class SqliteConnection {
+  constructor(private readonly db: Database) {}
+
+  execute(sql: string, params: readonly SqlValue[] = []): void {
+    if (params.length === 0) this.db.exec(sql);
+    else this.db.exec({ sql, bind: params });
+  }
+
+  query(sql: string, params: readonly SqlValue[] = []): SqlRow[] {
+    const rows = this.db.selectObjects(sql, params.length === 0 ? undefined : params);
+    return rows.map(toPortRow);
+  }
+
+  batch(statements: readonly SqlStatement[]): void {
+    this.db.exec('BEGIN');
+    try {
+      for (const statement of statements) this.execute(statement.sql, statement.params);
+      this.db.exec('COMMIT');
+    } catch (error) {
+      try {
+        this.db.exec('ROLLBACK');
+      } catch {
+        // the failure already ended the transaction
+      }
+      throw error;
+    }
+  }
+
+  getUserVersion(): number {
+    return Number(this.db.selectValue('PRAGMA user_version') ?? 0);
+  }
+
+  setUserVersion(version: number): void {
+    // PRAGMA takes no bound parameter: only a checked integer reaches the text
+    if (!Number.isInteger(version) || version < 0 || version > 0x7fffffff) {
+      throw new RangeError(`Invalid user version: ${String(version)}`);
+    }
+    this.db.exec(`PRAGMA user_version = ${version}`);
+  }
+}
+
+type EngineValue = Database extends { selectValue(sql: string): infer V } ? V : never;
+
+function toPortRow(row: Record<string, EngineValue>): SqlRow {
+  const out: Record<string, SqlValue> = {};
+  for (const [column, value] of Object.entries(row)) out[column] = toPortValue(value);
+  return out;
+}
+
+function toPortValue(value: EngineValue): SqlValue {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'bigint') return Number(value);
+  if (value instanceof ArrayBuffer) return new Uint8Array(value);
+  if (value instanceof Int8Array) return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+  return value;
+}
