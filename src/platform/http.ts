@@ -1,0 +1,65 @@
+// HttpClient over fetch: whole answers, per-request time-outs, and a close
+// that aborts everything in flight.
+import { HttpFailure } from '../services/http-failure.ts';
+import type { HttpClient, HttpRequest, HttpResponse } from '../services/ports.ts';
+import { decodeBody } from './charset.ts';
+
+type Fetch = typeof fetch;
+
+export function createFetchHttpClient(fetchImpl: Fetch = (input, init) => fetch(input, init)): HttpClient {
+  const inFlight = new Set<AbortController>();
+  let closed = false;
+
+  async function send(method: 'GET' | 'POST', request: HttpRequest): Promise<HttpResponse> {
+    if (closed) throw new HttpFailure('closed', 'the HTTP client is closed');
+    const controller = new AbortController();
+    inFlight.add(controller);
+    let timedOut = false;
+    const timer =
+      request.timeoutMs === undefined
+        ? undefined
+        : setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, request.timeoutMs);
+    try {
+      const response = await fetchImpl(request.url, {
+        method,
+        headers: request.headers,
+        body: method === 'POST' ? request.body : undefined,
+        signal: controller.signal,
+        // No cache and no cookies: every request goes to the service as sent.
+        cache: 'no-store',
+        credentials: 'omit',
+      });
+      // The time-out covers the body too.
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      const contentType = response.headers.get('content-type');
+      return { status: response.status, contentType, bytes, text: () => decodeBody(bytes, contentType) };
+    } catch (error) {
+      if (timedOut) throw new HttpFailure('timeout', `no complete answer within ${request.timeoutMs} ms`, { cause: error });
+      if (closed) throw new HttpFailure('closed', 'the HTTP client was closed during the request', { cause: error });
+      throw new HttpFailure('transport', `request failed (${describe(error)})`, { cause: error });
+    } finally {
+      clearTimeout(timer);
+      inFlight.delete(controller);
+    }
+  }
+
+  return {
+    get: (request) => send('GET', request),
+    post: (request) => send('POST', request),
+    close() {
+      closed = true;
+      for (const controller of inFlight) controller.abort();
+      inFlight.clear();
+    },
+  };
+}
+
+// fetch reports most network errors as "fetch failed" with the reason in `cause`.
+function describe(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const cause = error.cause instanceof Error ? `: ${error.cause.message}` : '';
+  return error.message + cause;
+}
