@@ -1,0 +1,211 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { HttpRequest, HttpResponse } from '../services/ports.ts';
+import type { PreferenceStore } from './app-services.ts';
+import type { Route } from './navigation.ts';
+import type { StartupPlatform, UpdateChoice } from './startup.ts';
+import { route } from './startup.ts';
+
+function answer(status: number, body: string): HttpResponse {
+  const bytes = new TextEncoder().encode(body);
+  return { status, contentType: 'application/json', bytes, text: () => body };
+}
+
+function prefs(values: Record<string, boolean>): PreferenceStore {
+  const fail = () => Promise.reject(new Error('not used at start-up'));
+  return {
+    getBool: async (key) => values[key] ?? null,
+    getInt: fail,
+    getText: fail,
+    setBool: fail,
+    setInt: fail,
+    setText: fail,
+    remove: fail,
+  };
+}
+
+interface Setup {
+  status?: () => Promise<HttpResponse>;
+  installed?: () => Promise<string>;
+  accepted?: boolean;
+  getPreferences?: () => Promise<PreferenceStore>;
+  choice?: () => Promise<UpdateChoice>;
+  openUrl?: (url: string) => Promise<void>;
+  /** Answers isShown(): true until the splash is replaced, unless told otherwise. */
+  shown?: () => boolean;
+}
+
+async function start(setup: Setup = {}) {
+  const requests: HttpRequest[] = [];
+  const routes: Route[] = [];
+  const dialogs: string[] = [];
+  const opened: string[] = [];
+  const platform: StartupPlatform = {
+    http: {
+      get: (request) => {
+        requests.push(request);
+        return (setup.status ?? (() => Promise.resolve(answer(200, '{"enabled":true}'))))();
+      },
+    },
+    makerOrigin: 'https://maker.test',
+    installedVersion: setup.installed ?? (async () => '1.3.0'),
+    getPreferences:
+      setup.getPreferences ?? (async () => prefs(setup.accepted === undefined ? {} : { privacy_accepted: setup.accepted })),
+    showUpdateDialog: (latest) => {
+      dialogs.push(latest);
+      return (setup.choice ?? (async () => 'later' as const))();
+    },
+    openUrl: (url) => {
+      opened.push(url);
+      return (setup.openUrl ?? (async () => {}))(url);
+    },
+    isShown: () => routes.length === 0 && (setup.shown ?? (() => true))(),
+    replace: (r) => void routes.push(r),
+  };
+  await route(platform);
+  return { requests, routes, dialogs, opened };
+}
+
+const status = (body: string, code = 200) => () => Promise.resolve(answer(code, body));
+
+describe('route: the status check', () => {
+  it('asks for the status file once, with no headers and a 5 s time-out', async () => {
+    const { requests } = await start();
+    expect(requests).toEqual([{ url: 'https://maker.test/status.json', timeoutMs: 5000 }]);
+  });
+
+  it.each([
+    ['{"enabled":false}', "L'application est temporairement indisponible."],
+    ['{"enabled":false,"message":null}', "L'application est temporairement indisponible."],
+    ['{"enabled":false,"message":"Maintenance\\njusqu\'à 18 h"}', "Maintenance\njusqu'à 18 h"],
+    ['{"enabled":false,"message":42}', '42'],
+    ['{"enabled":false,"message":"","latest_version":"9.0.0"}', ''],
+  ])('%s switches the app off with %j and stops there', async (body, message) => {
+    const { routes, dialogs } = await start({ status: status(body), accepted: true });
+    expect(routes).toEqual([{ name: 'disabled', message }]);
+    expect(dialogs).toEqual([]);
+  });
+
+  it('switches nothing off when the splash has gone, and routes no further', async () => {
+    const { routes } = await start({ status: status('{"enabled":false}'), shown: () => false });
+    expect(routes).toEqual([]);
+  });
+
+  it.each([
+    ['"enabled" as the text false', status('{"enabled":"false"}')],
+    ['"enabled" as 0', status('{"enabled":0}')],
+    ['"enabled" null', status('{"enabled":null}')],
+    ['a 404', status('{"enabled":false}', 404)],
+    ['a JSON array', status('[{"enabled":false}]')],
+    ['a body that is not JSON', status('<html>')],
+    ['an empty body', status('')],
+    ['a time-out', () => Promise.reject(new Error('no complete answer within 5000 ms'))],
+    ['an undecodable body', () => Promise.resolve({ ...answer(200, ''), text: () => { throw new TypeError('bad bytes'); } })],
+  ])('%s goes straight on to routing', async (_label, answerWith) => {
+    const { routes, dialogs } = await start({ status: answerWith });
+    expect(routes).toEqual([{ name: 'privacy' }]);
+    expect(dialogs).toEqual([]);
+  });
+});
+
+describe('route: the update offer', () => {
+  it.each([
+    ['"1.4.0"', '1.3.0', ['1.4.0']],
+    ['"1.10.0"', '1.9.5', ['1.10.0']],
+    ['"1.3.0"', '1.3.0', []],
+    ['"1.3.0+12"', '1.3.0', []],
+    ['"1.2.9"', '1.3.0', []],
+    ['2', '1.9.9', ['2']],
+    ['2', '2.0.0', []],
+    ['null', '1.0.0', []],
+  ])('latest_version %s against %s offers %j', async (latest, installed, dialogs) => {
+    const result = await start({ status: status(`{"latest_version":${latest}}`), installed: async () => installed });
+    expect(result.dialogs).toEqual(dialogs);
+    expect(result.routes).toEqual([{ name: 'privacy' }]);
+  });
+
+  it('asks for no installed version when the file names none', async () => {
+    const installed = vi.fn(async () => '1.0.0');
+    await start({ status: status('{"enabled":true}'), installed });
+    expect(installed).not.toHaveBeenCalled();
+  });
+
+  it('"Plus tard" opens nothing and routing goes on', async () => {
+    const { opened, routes } = await start({ status: status('{"latest_version":"2.0.0"}'), accepted: true });
+    expect(opened).toEqual([]);
+    expect(routes).toEqual([{ name: 'licence' }]);
+  });
+
+  it('"Mettre à jour" opens the download address with the version as received', async () => {
+    const { opened, routes } = await start({
+      status: status('{"latest_version":"2.0.0+7 beta&x"}'),
+      choice: async () => 'update',
+    });
+    expect(opened).toEqual(['https://maker.test/quillo-gymnaste.apk?v=2.0.0+7 beta&x']);
+    expect(routes).toEqual([{ name: 'privacy' }]);
+  });
+
+  it.each([
+    ['never settles', () => new Promise<void>(() => {})],
+    ['fails', () => Promise.reject(new Error('no browser'))],
+  ])('routing goes on when opening the address %s', async (_label, openUrl) => {
+    const { routes } = await start({ status: status('{"latest_version":"2.0.0"}'), choice: async () => 'update', openUrl });
+    expect(routes).toEqual([{ name: 'privacy' }]);
+  });
+
+  it.each([
+    ['the version lookup', { installed: () => Promise.reject(new Error('no info')) }],
+    ['the dialog', { choice: () => Promise.reject(new Error('no dialog')) }],
+  ])('a failure of %s is silent', async (_label, setup: Setup) => {
+    const { routes } = await start({ status: status('{"latest_version":"9.0.0"}'), ...setup });
+    expect(routes).toEqual([{ name: 'privacy' }]);
+  });
+
+  it('shows no dialog when the splash went away during the version lookup', async () => {
+    let shown = true;
+    const { dialogs, routes } = await start({
+      status: status('{"latest_version":"9.0.0"}'),
+      installed: async () => {
+        shown = false;
+        return '1.0.0';
+      },
+      shown: () => shown,
+    });
+    expect(dialogs).toEqual([]);
+    expect(routes).toEqual([]);
+  });
+});
+
+describe('route: the first screen', () => {
+  it.each([
+    [undefined, 'privacy'],
+    [false, 'privacy'],
+    [true, 'licence'],
+  ] as const)('privacy_accepted %s leads to %s', async (accepted, name) => {
+    const { routes } = await start({ accepted });
+    expect(routes).toEqual([{ name }]);
+  });
+
+  it.each([
+    ['getting the store', { getPreferences: () => Promise.reject(new Error('no store')) }],
+    [
+      'reading the key',
+      { getPreferences: async () => ({ ...prefs({}), getBool: () => Promise.reject(new Error('read failed')) }) },
+    ],
+  ])('a failure of %s leads to the consent screen', async (_label, setup: Setup) => {
+    const { routes } = await start({ ...setup });
+    expect(routes).toEqual([{ name: 'privacy' }]);
+  });
+
+  it('replaces nothing once the splash has gone', async () => {
+    let shown = true;
+    const { routes } = await start({
+      accepted: true,
+      getPreferences: async () => {
+        shown = false;
+        return prefs({ privacy_accepted: true });
+      },
+      shown: () => shown,
+    });
+    expect(routes).toEqual([]);
+  });
+});

@@ -1,0 +1,83 @@
+// Start-up: the maker's status check, the update offer and the first
+// routing decision. Takes its platform as arguments; the splash renders.
+import type { HttpClient } from '../services/ports.ts';
+import { isJsonObject, textForm } from '../models/json-text.ts';
+import type { PreferenceStore } from './app-services.ts';
+import { privacyAcceptedKey } from '../platform/preferences.ts';
+import { isNewer } from './is-newer.ts';
+import type { Route } from './navigation.ts';
+
+export const statusTimeoutMs = 5000;
+export const defaultDisabledMessage = "L'application est temporairement indisponible.";
+
+export type UpdateChoice = 'later' | 'update';
+
+export interface StartupPlatform {
+  http: Pick<HttpClient, 'get'>;
+  /** Scheme, host and port of the maker's server. */
+  makerOrigin: string;
+  installedVersion(): Promise<string>;
+  getPreferences(): Promise<PreferenceStore>;
+  /** Shows the update dialog; settles when the user closed it. */
+  showUpdateDialog(latest: string): Promise<UpdateChoice>;
+  openUrl(url: string): Promise<void>;
+  /** Whether the splash is still the screen shown. */
+  isShown(): boolean;
+  replace(route: Route): void;
+}
+
+export function statusUrl(makerOrigin: string): string {
+  return makerOrigin + '/status.json';
+}
+
+/** The version is appended as received: it was published by the maker. */
+export function updateUrl(makerOrigin: string, latest: string): string {
+  return makerOrigin + '/quillo-gymnaste.apk?v=' + latest;
+}
+
+/** Returns true when the status file switched the app off. */
+async function checkStatus(p: StartupPlatform): Promise<boolean> {
+  try {
+    const response = await p.http.get({ url: statusUrl(p.makerOrigin), timeoutMs: statusTimeoutMs });
+    if (response.status !== 200) return false;
+    const status: unknown = JSON.parse(response.text());
+    if (!isJsonObject(status)) return false;
+    if (status.enabled === false) {
+      const message = status.message ?? null;
+      if (p.isShown()) {
+        p.replace({ name: 'disabled', message: message === null ? defaultDisabledMessage : textForm(message) });
+      }
+      return true;
+    }
+    const latest = status.latest_version ?? null;
+    if (latest === null || !p.isShown()) return false;
+    const latestText = textForm(latest);
+    const installed = await p.installedVersion();
+    if (!p.isShown() || !isNewer(latestText, installed)) return false;
+    const choice = await p.showUpdateDialog(latestText);
+    if (choice === 'update') {
+      // Not waited for, and a failure to open changes nothing.
+      p.openUrl(updateUrl(p.makerOrigin, latestText)).catch(() => {});
+    }
+  } catch {
+    // Every failure of the status check is silent: start as if it said nothing.
+  }
+  return false;
+}
+
+async function chooseFirstScreen(p: StartupPlatform): Promise<void> {
+  try {
+    const prefs = await p.getPreferences();
+    const accepted = (await prefs.getBool(privacyAcceptedKey)) ?? false;
+    if (!p.isShown()) return;
+    p.replace({ name: accepted ? 'licence' : 'privacy' });
+  } catch {
+    if (p.isShown()) p.replace({ name: 'privacy' });
+  }
+}
+
+/** Runs once when the splash is first shown. Never rejects. */
+export async function route(p: StartupPlatform): Promise<void> {
+  if (await checkStatus(p)) return;
+  await chooseFirstScreen(p);
+}
