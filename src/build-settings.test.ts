@@ -1,0 +1,64 @@
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { productionBuildProblem, readBuildSettings } from './build-settings.ts';
+
+describe('readBuildSettings', () => {
+  it('sends requests to https:// + host by default', () => {
+    expect(readBuildSettings({ VITE_RESULTS_HOST: 'resultats.example.org', VITE_MAKER_HOST: 'maker.example.org' })).toEqual({
+      resultsHost: 'resultats.example.org',
+      makerHost: 'maker.example.org',
+      resultsOrigin: 'https://resultats.example.org',
+      makerOrigin: 'https://maker.example.org',
+      buildNumber: '1',
+    });
+  });
+
+  it('lets a local run override where requests go but keeps the host shown in texts', () => {
+    const settings = readBuildSettings({
+      VITE_RESULTS_HOST: 'resultats.example.org',
+      VITE_RESULTS_ORIGIN: 'http://127.0.0.1:8081/',
+      VITE_MAKER_ORIGIN: 'http://127.0.0.1:8082',
+      VITE_BUILD_NUMBER: '42',
+    });
+    expect(settings).toEqual({
+      resultsHost: 'resultats.example.org',
+      makerHost: '127.0.0.1',
+      resultsOrigin: 'http://127.0.0.1:8081',
+      makerOrigin: 'http://127.0.0.1:8082',
+      buildNumber: '42',
+    });
+  });
+
+  it.each([{}, { VITE_RESULTS_HOST: '  ', VITE_RESULTS_ORIGIN: 'not a url' }])('falls back to localhost outside a production build: %j', (env) => {
+    expect(readBuildSettings(env)).toMatchObject({ resultsHost: 'localhost', resultsOrigin: env.VITE_RESULTS_ORIGIN ?? 'https://localhost' });
+  });
+});
+
+describe('productionBuildProblem', () => {
+  it('accepts both host names', () => {
+    expect(productionBuildProblem({ VITE_RESULTS_HOST: 'a.example', VITE_MAKER_HOST: 'b.example' })).toBeNull();
+  });
+
+  it.each([
+    [{}, 'VITE_RESULTS_HOST and VITE_MAKER_HOST'],
+    [{ VITE_RESULTS_HOST: 'a.example', VITE_MAKER_HOST: ' ' }, 'VITE_MAKER_HOST:'],
+    // an origin override is for local runs and does not stand in for the host
+    [{ VITE_MAKER_HOST: 'b.example', VITE_RESULTS_ORIGIN: 'http://127.0.0.1:1' }, 'VITE_RESULTS_HOST:'],
+  ])('names what is missing in %j', (env, missing) => {
+    expect(productionBuildProblem(env)).toContain(`A production build needs ${missing}`);
+  });
+});
+
+describe('vite build', () => {
+  it('refuses a production build without the host names, before building anything', () => {
+    const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
+    const run = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', 'dist-unused'], {
+      cwd: fileURLToPath(new URL('..', import.meta.url)),
+      env,
+      encoding: 'utf8',
+    });
+    expect(run.status).not.toBe(0);
+    expect(run.stderr).toContain('A production build needs VITE_RESULTS_HOST and VITE_MAKER_HOST');
+  });
+});
