@@ -1,0 +1,216 @@
+// The local results store: one SQLite file holding the selected gymnast's
+// results, filed under the gymnast key (the decimal text of the actor id).
+
+import { ApparatusScore, GymnastResult } from '../models/gymnast-result.ts';
+import { isJsonObject, textForm } from '../models/json-text.ts';
+import type { ParsedResult } from './parser.ts';
+import type { SqlDatabase, SqlOpener, SqlRow, SqlStatement, SqlValue } from './ports.ts';
+
+const fileName = 'talvo.db';
+const schemaVersion = 3;
+
+const createStatements: readonly string[] = [
+  'CREATE TABLE gymnast (id INTEGER PRIMARY KEY AUTOINCREMENT, licence TEXT NOT NULL, name TEXT, club TEXT, synced_at TEXT)',
+  'CREATE TABLE result (id INTEGER PRIMARY KEY AUTOINCREMENT, licence TEXT NOT NULL, event_id INTEGER, ' +
+    'event_name TEXT, event_date TEXT, season INTEGER, discipline TEXT, category_label TEXT, category_code TEXT, ' +
+    "idcat TEXT, competition_level TEXT, total REAL, apparatus_json TEXT, entity_type TEXT DEFAULT 'IND', " +
+    "team_name TEXT DEFAULT '')",
+  'CREATE INDEX idx_result_licence ON result(licence)',
+  'CREATE TABLE synced_event (event_id INTEGER NOT NULL, licence TEXT NOT NULL, synced_at TEXT NOT NULL, ' +
+    'PRIMARY KEY (event_id, licence))',
+];
+
+const setSchemaVersion: SqlStatement = { sql: `PRAGMA user_version = ${schemaVersion}` };
+
+const insertResult =
+  'INSERT INTO result (licence, event_id, event_name, event_date, season, discipline, category_label, ' +
+  'category_code, idcat, competition_level, total, apparatus_json, entity_type, team_name) ' +
+  'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+
+const deleteSeason: string = 'DELETE FROM result WHERE licence = ? AND season = ?';
+
+// One handle per opener for the whole process, shared by every DbService.
+// The slot keeps the opening itself, so two first operations started together
+// share one open (and one creation of the tables); a failed open empties it.
+const openHandles = new WeakMap<SqlOpener, Promise<SqlDatabase>>();
+
+export class DbService {
+  constructor(private readonly opener: SqlOpener) {}
+
+  async getResults(key: string): Promise<GymnastResult[]> {
+    const db = await this.db();
+    const rows = await db.query('SELECT * FROM result WHERE licence = ? ORDER BY event_date DESC', [key]);
+    return rows.map(recordOf);
+  }
+
+  async insertResults(key: string, results: readonly ParsedResult[], season: number): Promise<void> {
+    if (results.length === 0) return;
+    const statements = results.map((result) => insertStatement(key, result, season));
+    const db = await this.db();
+    await db.batch(statements);
+  }
+
+  /** Deletes the season's rows and stores the new ones in one transaction: all of it or nothing. */
+  async replaceResultsForSeason(key: string, season: number, results: readonly ParsedResult[]): Promise<void> {
+    const inserts = results.map((result) => insertStatement(key, result, season));
+    const db = await this.db();
+    await db.batch([{ sql: deleteSeason, params: [key, season] }, ...inserts]);
+  }
+
+  async deleteResultsForSeason(key: string, season: number): Promise<void> {
+    const db = await this.db();
+    await db.execute(deleteSeason, [key, season]);
+  }
+
+  async countResultsForSeason(key: string, season: number): Promise<number> {
+    const db = await this.db();
+    const rows = await db.query('SELECT COUNT(*) AS n FROM result WHERE licence = ? AND season = ?', [key, season]);
+    const n = rows[0]?.n;
+    return typeof n === 'number' ? n : 0;
+  }
+
+  async isSeasonCached(key: string, season: number): Promise<boolean> {
+    const db = await this.db();
+    const rows = await db.query('SELECT * FROM result WHERE licence = ? AND season = ? LIMIT 1', [key, season]);
+    return rows.length > 0;
+  }
+
+  async clearLicenceData(key: string): Promise<void> {
+    const db = await this.db();
+    await db.execute('DELETE FROM result WHERE licence = ?', [key]);
+    await db.execute('DELETE FROM synced_event WHERE licence = ?', [key]);
+    await db.execute('DELETE FROM gymnast WHERE licence = ?', [key]);
+  }
+
+  private db(): Promise<SqlDatabase> {
+    let handle = openHandles.get(this.opener);
+    if (!handle) {
+      handle = open(this.opener);
+      openHandles.set(this.opener, handle);
+      handle.catch(() => {
+        if (openHandles.get(this.opener) === handle) openHandles.delete(this.opener);
+      });
+    }
+    return handle;
+  }
+}
+
+async function open(opener: SqlOpener): Promise<SqlDatabase> {
+  const db = await opener(fileName);
+  const version = await db.getUserVersion();
+  // each step and its new version are one transaction: a failed step is retried whole
+  if (version === 0) await onCreate(db);
+  else if (version < schemaVersion) await onUpgrade(db, version, schemaVersion);
+  return db;
+}
+
+async function onCreate(db: SqlDatabase): Promise<void> {
+  await db.batch([...createStatements.map((sql) => ({ sql })), setSchemaVersion]);
+}
+
+async function onUpgrade(db: SqlDatabase, oldVersion: number, newVersion: number): Promise<void> {
+  if (oldVersion >= 3 || newVersion < 3) return;
+  const columns = new Set((await db.query('PRAGMA table_info(result)')).map((row) => row.name));
+  const changes: SqlStatement[] = [];
+  if (!columns.has('entity_type')) changes.push({ sql: "ALTER TABLE result ADD COLUMN entity_type TEXT DEFAULT 'IND'" });
+  if (!columns.has('team_name')) changes.push({ sql: "ALTER TABLE result ADD COLUMN team_name TEXT DEFAULT ''" });
+  await db.batch([...changes, setSchemaVersion]);
+}
+
+// ---------------------------------------------------------------------------
+// Writing
+
+function insertStatement(key: string, result: ParsedResult, season: number): SqlStatement {
+  // Read as possibly incomplete: every missing entry has its default.
+  const entry = result as Partial<Record<keyof ParsedResult, unknown>>;
+  return {
+    sql: insertResult,
+    params: [
+      key,
+      stored(entry.eventId, 'eventId', null),
+      stored(entry.eventName, 'eventName', ''),
+      stored(entry.eventDate, 'eventDate', ''),
+      season,
+      stored(entry.discipline, 'discipline', ''),
+      stored(entry.categoryLabel, 'categoryLabel', ''),
+      stored(entry.categoryCode, 'categoryCode', ''),
+      stored(entry.idcat, 'idcat', ''),
+      stored(entry.competitionLevel, 'competitionLevel', ''),
+      stored(entry.total, 'total', null),
+      apparatusJson(entry.apparatus),
+      stored(entry.entityType, 'entityType', 'IND'),
+      stored(entry.teamName, 'teamName', ''),
+    ],
+  };
+}
+
+/** The value as the map holds it; only texts and numbers can be stored. */
+function stored(value: unknown, name: string, missing: SqlValue): SqlValue {
+  if (value === undefined || value === null) return missing;
+  if (typeof value === 'string' || typeof value === 'number') return value;
+  throw new TypeError(`${name} cannot be stored: ${textForm(value)}`);
+}
+
+function apparatusJson(apparatus: unknown): string {
+  if (!Array.isArray(apparatus) || !apparatus.every((score) => score instanceof ApparatusScore)) {
+    throw new TypeError('apparatus must be a list of ApparatusScore');
+  }
+  return JSON.stringify(
+    apparatus.map((score: ApparatusScore) => ({
+      code: score.code,
+      total: score.total,
+      D: score.d,
+      E: score.e,
+      pen: score.pen,
+      bonus: score.bonus,
+    })),
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Reading
+
+function recordOf(row: SqlRow): GymnastResult {
+  return new GymnastResult({
+    season: integerOr(row.season, 0),
+    eventDate: textOr(row.event_date, ''),
+    eventName: textOr(row.event_name, ''),
+    competitionLevel: textOr(row.competition_level, ''),
+    discipline: textOr(row.discipline, ''),
+    categoryLabel: textOr(row.category_label, ''),
+    idcat: textOr(row.idcat, ''),
+    total: typeof row.total === 'number' ? row.total : 0,
+    apparatus: decodeApparatus(textOr(row.apparatus_json, '[]')),
+    entityType: textOr(row.entity_type, 'IND'),
+    teamName: textOr(row.team_name, ''),
+  });
+}
+
+function textOr(value: SqlValue | undefined, missing: string): string {
+  if (value === undefined || value === null) return missing;
+  return typeof value === 'string' ? value : String(value);
+}
+
+function integerOr(value: SqlValue | undefined, missing: number): number {
+  return typeof value === 'number' ? Math.trunc(value) : missing;
+}
+
+/** Anything but a JSON list of score objects with numeric marks reads as no apparatus at all. */
+function decodeApparatus(text: string): ApparatusScore[] {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(decoded)) return [];
+  const scores: ApparatusScore[] = [];
+  for (const element of decoded) {
+    if (!isJsonObject(element)) return [];
+    const marks = [element.total, element.D, element.E, element.pen, element.bonus];
+    if (!marks.every((mark) => mark === undefined || mark === null || typeof mark === 'number')) return [];
+    const [total, d, e, pen, bonus] = marks as (number | null | undefined)[];
+    scores.push(new ApparatusScore({ code: textForm(element.code), total, d, e, pen, bonus }));
+  }
+  return scores;
+}
