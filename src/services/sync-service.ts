@@ -1,0 +1,189 @@
+// Fills the store with one gymnast's results of the five latest seasons,
+// season by season from the newest, and answers the gymnast search.
+
+import { currentSeason } from '../constants/app-constants.ts';
+import { isJsonObject, textForm, type JsonValue } from '../models/json-text.ts';
+import type { DbService } from './db-service.ts';
+import { extractResultsFromActeur, type ParsedResult } from './parser.ts';
+import { TalvoException, type TalvoClient } from './talvo-client.ts';
+
+/** One progress record of a synchronisation. */
+export class SyncProgress {
+  constructor(
+    readonly total: number,
+    readonly step: number,
+    readonly found: number,
+    readonly message: string,
+    /** Set only on the record that stops a run on a discipline other than GAF and GAM. */
+    readonly nonGymDiscipline: string | null = null,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+/** A gymnast found by name, with the club that lists them. */
+export type GymnastHit = { id: number; name: string; club: string; idClub: number };
+
+export type SyncClient = Pick<TalvoClient, 'acteur' | 'criteriaForGymnast' | 'searchSimple' | 'dispose'>;
+export type SyncStore = Pick<DbService, 'isSeasonCached' | 'countResultsForSeason' | 'replaceResultsForSeason'>;
+
+export interface SyncServiceOptions {
+  client: SyncClient;
+  db: SyncStore;
+  now?: () => Date;
+  /** Diagnostic lines; the developer console by default. */
+  log?: (line: string) => void;
+}
+
+const seasonCount = 5;
+const criteriaDisciplines = [400, 401] as const;
+
+export class SyncService {
+  private readonly client: SyncClient;
+  private readonly db: SyncStore;
+  private readonly now: () => Date;
+  private readonly log: (line: string) => void;
+
+  constructor(options: SyncServiceOptions) {
+    this.client = options.client;
+    this.db = options.db;
+    this.now = options.now ?? (() => new Date());
+    this.log = options.log ?? ((line) => console.debug(line));
+  }
+
+  /**
+   * Runs when consumed; stops at once, with no further store or network
+   * work, when the consumer stops listening. A season is replaced in the
+   * store only once it was downloaded and parsed: a failed season keeps what
+   * was stored, and that counts in `found`.
+   */
+  async *sync(acteurId: number, key: string, force = false): AsyncGenerator<SyncProgress, void, undefined> {
+    const newest = currentSeason(this.now());
+    let found = 0;
+    yield new SyncProgress(seasonCount, 0, 0, 'Récupération des résultats…');
+
+    for (let i = 0; i < seasonCount; i++) {
+      const season = newest - i;
+      const older = i > 0;
+
+      if (older && !force && (await this.db.isSeasonCached(key, season))) {
+        const n = await this.db.countResultsForSeason(key, season);
+        found += n;
+        yield new SyncProgress(seasonCount, i + 1, found, `Saison ${season} en cache (${n} résultats)`);
+        continue;
+      }
+
+      yield new SyncProgress(seasonCount, i, found, `Téléchargement saison ${season}…`);
+
+      let n: number;
+      let succeeded = false;
+      let uncovered: string | null = null;
+      try {
+        let results: ParsedResult[];
+        if (older) results = await this.olderSeason(acteurId, season);
+        else ({ results, uncovered } = await this.currentSeasonResults(acteurId, season));
+        await this.db.replaceResultsForSeason(key, season, results);
+        n = results.length;
+        succeeded = true;
+      } catch (error) {
+        if (error instanceof TalvoException && error.unavailable) throw error;
+        this.log(`[Sync] Erreur saison ${season}: ${String(error)}`);
+        n = await this.db.countResultsForSeason(key, season);
+      }
+
+      if (uncovered !== null) {
+        yield new SyncProgress(1, 1, 0, 'Discipline non couverte', uncovered);
+        return;
+      }
+
+      found += n;
+      if (older && succeeded && n === 0) {
+        yield new SyncProgress(i + 1, i + 1, found, finished(found));
+        return;
+      }
+      const last = i === seasonCount - 1;
+      yield new SyncProgress(seasonCount, i + 1, found, last ? finished(found) : `Saison ${season} terminée…`);
+    }
+  }
+
+  /** Every member of every club entry the name search returns, in the service's order. */
+  async searchGymnast(query: string): Promise<GymnastHit[]> {
+    const answer: JsonValue = await this.client.searchSimple(currentSeason(this.now()), query);
+    const hits: GymnastHit[] = [];
+    if (!Array.isArray(answer)) return hits;
+    for (const club of answer) {
+      if (!isJsonObject(club)) continue;
+      const clubName = textForm(club.label);
+      const members = club.licencies ?? [];
+      if (!Array.isArray(members)) throw new TypeError(`"licencies" is not a list: ${textForm(members)}`);
+      for (const member of members) {
+        if (!isJsonObject(member)) continue;
+        hits.push({
+          id: integerOf(member.id, 'id'),
+          name: textForm(member.label),
+          club: clubName,
+          idClub: integerOf(club.id, 'club id'),
+        });
+      }
+    }
+    return hits;
+  }
+
+  /** Releases the client and its HTTP connections. */
+  dispose(): void {
+    this.client.dispose();
+  }
+
+  /** The prize list's results; when none, the uncovered discipline it names, if any. */
+  private async currentSeasonResults(
+    acteurId: number,
+    season: number,
+  ): Promise<{ results: ParsedResult[]; uncovered: string | null }> {
+    const prizeList = await this.client.acteur(acteurId, season);
+    const results = extractResultsFromActeur(prizeList, acteurId);
+    const uncovered = results.length === 0 && prizeList.length > 0 ? detectNonGymDiscipline(prizeList) : null;
+    return { results, uncovered };
+  }
+
+  /** Codes 400 then 401; a result listed under both is kept once, in its first place. */
+  private async olderSeason(acteurId: number, season: number): Promise<ParsedResult[]> {
+    const merged = new Map<string, ParsedResult>();
+    for (const discipline of criteriaDisciplines) {
+      const prizeList = await this.client.criteriaForGymnast(acteurId, season, discipline);
+      for (const result of extractResultsFromActeur(prizeList, acteurId)) {
+        merged.set([result.eventId, result.categoryCode, result.entityType].map(keyPart).join('_'), result);
+      }
+    }
+    return [...merged.values()];
+  }
+}
+
+function finished(found: number): string {
+  return `Sync terminée — ${found} résultat(s)`;
+}
+
+function keyPart(value: JsonValue | undefined): string {
+  return value === undefined || value === null ? 'null' : textForm(value);
+}
+
+/** The first discipline code of the prize list's categories that is neither GAF nor GAM. */
+function detectNonGymDiscipline(prizeList: readonly JsonValue[]): string | null {
+  for (const entry of prizeList) {
+    if (!isJsonObject(entry)) continue;
+    const categories = entry.categories;
+    if (!Array.isArray(categories)) continue;
+    for (const category of categories) {
+      if (!isJsonObject(category)) continue;
+      const code = textForm(category.codeDiscipline);
+      if (code !== '' && code !== 'GAF' && code !== 'GAM') return code;
+    }
+  }
+  return null;
+}
+
+/** Drops the fraction; absent or null gives 0; anything but a number is a type error. */
+function integerOf(value: JsonValue | undefined, name: string): number {
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number') throw new TypeError(`"${name}" is not a number: ${textForm(value)}`);
+  return Math.trunc(value);
+}
