@@ -9,5 +9,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'test/**/*.test.ts'],
     environment: 'node',
     benchmark: { include: ['bench/**/*.bench.ts', 'src/**/*.bench.ts'] },
+    // Its schemes import siblings without the .js ending, which Node refuses;
+    // inlined, it goes through Vite's resolver as in the app.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

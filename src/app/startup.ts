@@ -26,6 +26,9 @@ export interface StartupPlatform {
   replace(route: Route): void;
 }
 
+/** What start-up takes from the composition root; the splash adds the rest. */
+export type StartupServices = Omit<StartupPlatform, 'showUpdateDialog' | 'isShown' | 'replace'>;
+
 export function statusUrl(makerOrigin: string): string {
   return makerOrigin + '/status.json';
 }

@@ -1,0 +1,29 @@
+import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutlineOutlined';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { entryBackground, seedColor } from './colors.ts';
+
+/** Shown when the maker switched the app off; it offers no way on. */
+export function DisabledScreen({ message }: { message: string }) {
+  return (
+    <Box
+      component="main"
+      sx={{
+        minHeight: '100dvh',
+        bgcolor: entryBackground,
+        px: 4,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'flex-start',
+        gap: 3,
+      }}
+    >
+      <Typography component="h1" variant="h3" sx={{ fontWeight: 700, color: seedColor }}>
+        Quillo
+      </Typography>
+      <PauseCircleOutlineIcon aria-hidden sx={{ fontSize: 56, color: 'text.secondary' }} />
+      <Typography sx={{ whiteSpace: 'pre-wrap' }}>{message}</Typography>
+    </Box>
+  );
+}

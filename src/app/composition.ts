@@ -1,0 +1,40 @@
+// The composition root: the real platform and services, wired once.
+import { makerOrigin, resultsHost, resultsOrigin } from '../config.ts';
+import { getInstalledVersion } from '../platform/app-info.ts';
+import { createFetchHttpClient } from '../platform/http.ts';
+import { openUrl } from '../platform/open-url.ts';
+import { capacitorStorage, createPreferenceStore } from '../platform/preferences.ts';
+import { openBrowserDatabase } from '../platform/sqlite/browser-engine.ts';
+import { DbService } from '../services/db-service.ts';
+import { SyncService } from '../services/sync-service.ts';
+import { TalvoClient } from '../services/talvo-client.ts';
+import type { AppServices } from './app-services.ts';
+import type { StartupServices } from './startup.ts';
+
+export interface Shell {
+  services: AppServices;
+  startup: StartupServices;
+}
+
+export function createShell(): Shell {
+  const preferences = createPreferenceStore(capacitorStorage);
+  const getPreferences = async () => preferences;
+  return {
+    services: {
+      getPreferences,
+      createSearch: () =>
+        new SyncService({
+          client: new TalvoClient({ baseUrl: resultsOrigin, http: createFetchHttpClient() }),
+          db: new DbService(openBrowserDatabase),
+        }),
+      resultsHost,
+    },
+    startup: {
+      http: createFetchHttpClient(),
+      makerOrigin,
+      installedVersion: getInstalledVersion,
+      getPreferences,
+      openUrl,
+    },
+  };
+}
