@@ -1,0 +1,55 @@
+// The control endpoint on the results port: tests and demos running in another
+// process change faults and the status file, and read the recorded requests.
+//   POST /__demo/control  {"setFault": {"route": "acteur", "fault": {...} | null}}
+//                         {"setStatusFile": <any JSON>}   {"reset": true}
+//   GET  /__demo/requests?route=acteur
+
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { DemoState } from './control.ts';
+import { isRouteName, routeNames } from './faults.ts';
+import { send } from './send.ts';
+
+const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+function reply(res: ServerResponse, status: number, value: unknown): void {
+  send(res, status, 'application/json', Buffer.from(JSON.stringify(value), 'utf8'));
+}
+
+/** Applies one command; returns the error to report, or null. */
+function apply(command: unknown, state: DemoState): string | null {
+  if (typeof command !== 'object' || command === null || Array.isArray(command)) return 'the command must be a JSON object';
+  const record = command as Record<string, unknown>;
+  if ('setFault' in record) {
+    const { route, fault } = (record.setFault ?? {}) as Record<string, unknown>;
+    if (!isRouteName(route)) return `setFault.route must be one of ${routeNames.join(', ')}`;
+    state.setFault(route, fault === null || fault === undefined ? null : (fault as never));
+    return null;
+  }
+  if ('setStatusFile' in record) {
+    state.setStatusFile(record.setStatusFile);
+    return null;
+  }
+  if (record.reset === true) {
+    state.reset();
+    return null;
+  }
+  return 'expected one of setFault, setStatusFile, reset';
+}
+
+export function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, body: string, state: DemoState): void {
+  if (!loopback.has(req.socket.remoteAddress ?? '')) return reply(res, 403, { error: 'loopback only' });
+  if (url.pathname === '/__demo/requests' && req.method === 'GET') {
+    const route = url.searchParams.get('route');
+    if (route !== null && !isRouteName(route)) return reply(res, 400, { error: `route must be one of ${routeNames.join(', ')}` });
+    return reply(res, 200, state.requests(route ?? undefined));
+  }
+  if (url.pathname === '/__demo/control' && req.method === 'POST') {
+    try {
+      const error = apply(JSON.parse(body), state);
+      return error === null ? reply(res, 200, { ok: true }) : reply(res, 400, { error });
+    } catch (error) {
+      return reply(res, 400, { error: error instanceof Error ? error.message : String(error) });
+    }
+  }
+  return reply(res, 404, { error: 'unknown control address' });
+}

@@ -1,0 +1,97 @@
+// The run-time state of a demo service: faults per route, the status file, and
+// the requests received. Tests drive it directly; the control endpoint drives
+// the same object over loopback.
+
+import { readFileSync } from 'node:fs';
+import { parseRouteFault, routeNames, type RouteFault, type RouteFaults, type RouteName } from './faults.ts';
+
+export interface RecordedRequest {
+  route: RouteName;
+  method: string;
+  /** Path and query as received. */
+  url: string;
+  /** Names in lower case; a header sent twice has its values joined with ", ". */
+  headers: Record<string, string>;
+  /** The body as received, read as UTF-8 ("" when none). */
+  body: string;
+}
+
+export interface DemoControl {
+  /** Replaces the route's fault; null clears it. */
+  setFault(route: RouteName, fault: RouteFault | null): void;
+  /** Any JSON value, served as is by "/status.json". */
+  setStatusFile(value: unknown): void;
+  /** Requests received so far (oldest first), of one route or of all. */
+  requests(route?: RouteName): RecordedRequest[];
+  /** No faults, the default status file, no recorded requests. */
+  reset(): void;
+}
+
+// A long-running demo keeps only the latest requests.
+const keptRequests = 1000;
+
+function appVersion(): string {
+  const text = readFileSync(new URL('../package.json', import.meta.url), 'utf8');
+  const version: unknown = (JSON.parse(text) as { version?: unknown }).version;
+  return typeof version === 'string' ? version : '0.0.0';
+}
+
+export function defaultStatusFile(): { enabled: boolean; latest_version: string } {
+  return { enabled: true, latest_version: appVersion() };
+}
+
+function jsonCopy(value: unknown): unknown {
+  const text = JSON.stringify(value);
+  if (text === undefined) throw new Error('the status file must be a JSON value');
+  return JSON.parse(text);
+}
+
+export class DemoState implements DemoControl {
+  private faults = new Map<RouteName, RouteFault>();
+  private statusFileValue: unknown = defaultStatusFile();
+  private received: RecordedRequest[] = [];
+
+  constructor(faults: RouteFaults = {}) {
+    for (const route of routeNames) {
+      const fault = faults[route];
+      if (fault) this.setFault(route, fault);
+    }
+  }
+
+  setFault(route: RouteName, fault: RouteFault | null): void {
+    if (fault === null) this.faults.delete(route);
+    else this.faults.set(route, parseRouteFault(fault));
+  }
+
+  setStatusFile(value: unknown): void {
+    this.statusFileValue = jsonCopy(value);
+  }
+
+  requests(route?: RouteName): RecordedRequest[] {
+    return this.received.filter((request) => route === undefined || request.route === route).map((request) => ({ ...request, headers: { ...request.headers } }));
+  }
+
+  reset(): void {
+    this.faults.clear();
+    this.statusFileValue = defaultStatusFile();
+    this.received = [];
+  }
+
+  statusFile(): unknown {
+    return this.statusFileValue;
+  }
+
+  faultOf(route: RouteName): RouteFault {
+    return this.faults.get(route) ?? {};
+  }
+
+  /** The next scripted status of the route, used up by this call. */
+  takeStatus(route: RouteName): number | undefined {
+    return this.faults.get(route)?.statuses?.shift();
+  }
+
+  record(request: RecordedRequest): void {
+    this.received.push(request);
+    if (this.received.length > keptRequests) this.received.splice(0, this.received.length - keptRequests);
+  }
+}
