@@ -35,42 +35,61 @@ function isDigit(c: number): boolean {
   return c >= DIGIT_0 && c <= DIGIT_9;
 }
 
+// Powers of ten that a double holds exactly.
+const exactPowersOfTen = Array.from({ length: 23 }, (_, k) => 10 ** k);
+
 /**
- * Whether `s` (already trimmed) is a real number in the usual floating-point
- * notation: optional sign, digits, optional fraction, optional exponent.
- * Like most floating-point readers we accept a bare fraction (".5") and a
- * trailing point ("5."), but not a lone "." nor hexadecimal, "Infinity",
- * digit separators or anything `Number` would read as 0 (the empty text).
+ * Reads `s` (already trimmed) as a real number in the usual floating-point
+ * notation: optional sign, digits, optional fraction, optional exponent, with
+ * a point or a comma before the fraction. Like most floating-point readers we
+ * accept a bare fraction (".5") and a trailing point ("5."), but not a lone
+ * point, hexadecimal, "Infinity", digit separators or the empty text (all of
+ * which `Number` would read). NaN when `s` is not such a number.
  */
-function isRealNumberText(s: string): boolean {
+function readRealNumber(s: string): number {
   const n = s.length;
   let i = 0;
   let c = s.charCodeAt(0);
-  if (c === 43 /* + */ || c === 45 /* - */) i++;
-  let mantissaDigits = 0;
-  while (i < n && isDigit(s.charCodeAt(i))) {
+  const negative = c === 45; /* - */
+  if (negative || c === 43 /* + */) i++;
+  let mantissa = 0;
+  let digits = 0;
+  let fractionDigits = 0;
+  let hasComma = false;
+  while (i < n && isDigit((c = s.charCodeAt(i)))) {
+    mantissa = mantissa * 10 + (c - DIGIT_0);
+    digits++;
     i++;
-    mantissaDigits++;
   }
-  if (i < n && s.charCodeAt(i) === 46 /* . */) {
+  if (i < n && (c === 46 /* . */ || c === 44) /* , */) {
+    hasComma = c === 44;
     i++;
-    while (i < n && isDigit(s.charCodeAt(i))) {
+    while (i < n && isDigit((c = s.charCodeAt(i)))) {
+      mantissa = mantissa * 10 + (c - DIGIT_0);
+      digits++;
+      fractionDigits++;
       i++;
-      mantissaDigits++;
     }
   }
-  if (mantissaDigits === 0) return false;
+  if (digits === 0) return NaN;
+  let hasExponent = false;
   if (i < n) {
-    c = s.charCodeAt(i);
-    if (c !== 101 /* e */ && c !== 69 /* E */) return false;
+    if (c !== 101 /* e */ && c !== 69 /* E */) return NaN;
+    hasExponent = true;
     i++;
     c = s.charCodeAt(i);
     if (c === 43 || c === 45) i++;
     const exponentStart = i;
     while (i < n && isDigit(s.charCodeAt(i))) i++;
-    if (i === exponentStart) return false;
+    if (i === exponentStart || i !== n) return NaN;
   }
-  return i === n;
+  // Up to 15 digits the mantissa is exact, and so is its quotient by an exact
+  // power of ten once rounded: the same value as the general reader, sooner.
+  if (!hasExponent && digits <= 15) {
+    const value = mantissa / (exactPowersOfTen[fractionDigits] ?? NaN);
+    return negative ? -value : value;
+  }
+  return Number(hasComma ? s.replace(',', '.') : s);
 }
 
 /**
@@ -82,11 +101,7 @@ function isRealNumberText(s: string): boolean {
 export function toFloat(value: unknown): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  let text = textForm(value);
-  if (text.indexOf(',') >= 0) text = text.replaceAll(',', '.');
-  text = text.trim();
-  if (!isRealNumberText(text)) return null;
-  const number = Number(text);
+  const number = readRealNumber(textForm(value).trim());
   return Number.isFinite(number) ? number : null;
 }
 
@@ -125,10 +140,16 @@ const accentFolds: ReadonlyMap<string, string> = new Map([
 ]);
 const accentPattern = /[éèêëàâîïôùüûœæç]/g;
 
+function isAscii(s: string): boolean {
+  for (let i = 0; i < s.length; i++) if (s.charCodeAt(i) > 0x7f) return false;
+  return true;
+}
+
 /** A jury label made comparable: trimmed, lower case, the common French accents folded. */
 function normText(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return '';
   const lower = textForm(value).trim().toLowerCase();
+  if (isAscii(lower)) return lower;
   // Every fold gives plain ASCII, so one pass is the same as folding letter by letter.
   return lower.replace(accentPattern, (ch) => accentFolds.get(ch) ?? ch);
 }
