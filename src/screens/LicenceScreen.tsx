@@ -1,0 +1,240 @@
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import iconUrl from '../../assets/icon/icon.png';
+import { useAppServices, type AppServices, type GymnastHit, type GymnastSearch } from '../app/app-services';
+import { useNavigator } from '../app/navigation';
+import { entryBackground, seedColor } from '../app/colors';
+import { textForm } from '../models/json-text';
+import { TalvoException } from '../services/talvo-client';
+import { GymLoader } from '../widgets/GymLoader';
+import { GymnastTile } from './GymnastTile';
+
+interface LicenceState {
+  /** The saved gymnast is being looked up; only a progress indicator shows. */
+  checking: boolean;
+  searching: boolean;
+  error: string | null;
+  hits: readonly GymnastHit[];
+  /** What the user typed in the name field. */
+  name: string;
+}
+
+const initialState: LicenceState = { checking: true, searching: false, error: null, hits: [], name: '' };
+
+interface SavedGymnast {
+  acteurId: number;
+  gymnastName: string;
+  gymnastClub: string;
+}
+
+const nameFieldId = 'licence-name';
+const tooShortMessage = 'Saisissez au moins 3 caractères.';
+const unavailableMessage = 'Le site Talvo est temporairement indisponible.\nRéessayez dans quelques minutes.';
+
+/** The gymnast saved by an earlier selection, or null when there is none. */
+async function loadSaved(services: AppServices): Promise<SavedGymnast | null> {
+  try {
+    const preferences = await services.getPreferences();
+    const acteurId = await preferences.getInt('acteur_id');
+    const gymnastName = (await preferences.getText('gymnast_name')) ?? '';
+    const gymnastClub = (await preferences.getText('gymnast_club')) ?? '';
+    return acteurId === null ? null : { acteurId, gymnastName, gymnastClub };
+  } catch {
+    // Unreadable preferences: offer the form rather than a progress indicator that never ends.
+    return null;
+  }
+}
+
+/** A hit's id as stored: the fraction dropped, anything but a number read as 0. */
+function wholeNumber(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
+}
+
+function searchFailureMessage(error: unknown): string {
+  if (error instanceof TalvoException && error.unavailable) return unavailableMessage;
+  return 'Erreur réseau : ' + String(error);
+}
+
+/** The gymnast selection screen: goes on to the saved gymnast's results, or searches by name. */
+export function LicenceScreen() {
+  const services = useAppServices();
+  const navigator = useNavigator();
+  const [state, setState] = useState<LicenceState>(initialState);
+  const shown = useRef(false);
+  // Refs, not state: a second tap or key press can come before React has re-rendered.
+  const searchRunning = useRef(false);
+  const selecting = useRef(false);
+
+  const update = (change: Partial<LicenceState>) => setState((current) => ({ ...current, ...change }));
+
+  useEffect(() => {
+    let active = true;
+    shown.current = true;
+    void loadSaved(services).then((saved) => {
+      if (!active) return;
+      if (saved) navigator.replace({ name: 'results', ...saved });
+      else setState((current) => ({ ...current, checking: false }));
+    });
+    return () => {
+      active = false;
+      shown.current = false;
+    };
+  }, [services, navigator]);
+
+  async function search() {
+    if (searchRunning.current) return;
+    const text = state.name.trim();
+    if (text.length < 3) {
+      update({ error: tooShortMessage, hits: [] });
+      return;
+    }
+    searchRunning.current = true;
+    update({ searching: true, error: null, hits: [] });
+    let service: GymnastSearch | null = null;
+    try {
+      service = services.createSearch();
+      const hits = await service.searchGymnast(text);
+      if (!shown.current) return;
+      if (hits.length > 0) update({ searching: false, hits });
+      else update({ searching: false, error: 'Aucun gymnaste trouvé pour "' + text + '".' });
+    } catch (error) {
+      if (shown.current) update({ searching: false, error: searchFailureMessage(error) });
+    } finally {
+      searchRunning.current = false;
+      service?.dispose();
+    }
+  }
+
+  async function select(hit: GymnastHit) {
+    // One selection at a time, so the stored gymnast is the one whose results open.
+    if (selecting.current) return;
+    selecting.current = true;
+    const acteurId = wholeNumber(hit.id);
+    const gymnastName = textForm(hit.name);
+    const gymnastClub = textForm(hit.club);
+    try {
+      const preferences = await services.getPreferences();
+      await preferences.setInt('acteur_id', acteurId);
+      await preferences.setText('gymnast_name', gymnastName);
+      await preferences.setText('gymnast_club', gymnastClub);
+      await preferences.setInt('gymnast_club_id', wholeNumber(hit.idClub));
+    } catch {
+      // Not stored: stay here, the user can tap again.
+      return;
+    } finally {
+      selecting.current = false;
+    }
+    if (shown.current) navigator.replace({ name: 'results', acteurId, gymnastName, gymnastClub });
+  }
+
+  function onNameKeyDown(event: KeyboardEvent<HTMLDivElement>) {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    void search();
+  }
+
+  if (state.checking) {
+    return (
+      <Box sx={{ height: '100dvh', display: 'grid', placeItems: 'center', bgcolor: entryBackground }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+
+  return (
+    <Box
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: entryBackground,
+        px: 3,
+        pt: 4,
+        pb: 2,
+        boxSizing: 'border-box',
+      }}
+    >
+      <Box
+        component="img"
+        src={iconUrl}
+        alt=""
+        sx={{ width: 120, height: 120, borderRadius: '24px', alignSelf: 'center', flex: 'none' }}
+      />
+      <Typography
+        component="h1"
+        variant="h3"
+        sx={{ fontWeight: 'bold', color: seedColor, textAlign: 'center', mt: 2 }}
+      >
+        Talvo
+      </Typography>
+      <Typography sx={{ color: 'text.secondary', textAlign: 'center', mb: 3 }}>Mes résultats</Typography>
+
+      <Typography component="label" htmlFor={nameFieldId} variant="body2" sx={{ mb: 1 }}>
+        Votre nom (GAF / GAM uniquement)
+      </Typography>
+      <TextField
+        id={nameFieldId}
+        value={state.name}
+        onChange={(event) => update({ name: event.target.value })}
+        onKeyDown={onNameKeyDown}
+        placeholder="ex: martin"
+        fullWidth
+        autoComplete="off"
+        slotProps={{ htmlInput: { enterKeyHint: 'search' } }}
+      />
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={state.searching}
+        onClick={() => void search()}
+        sx={{ mt: 2, py: 1.5, flex: 'none' }}
+      >
+        {state.searching ? 'Recherche...' : 'Rechercher'}
+      </Button>
+
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', mt: 3 }}>
+        <SearchOutcome state={state} onSelect={(hit) => void select(hit)} />
+      </Box>
+    </Box>
+  );
+}
+
+interface SearchOutcomeProps {
+  state: LicenceState;
+  onSelect: (hit: GymnastHit) => void;
+}
+
+/** What shows under the button: the loader, the message, the hits, or nothing. */
+function SearchOutcome({ state, onSelect }: SearchOutcomeProps) {
+  if (state.searching) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <GymLoader caption="Recherche en cours" />
+      </Box>
+    );
+  }
+  if (state.error !== null) {
+    return (
+      <Typography role="alert" color="error" sx={{ whiteSpace: 'pre-line' }}>
+        {state.error}
+      </Typography>
+    );
+  }
+  if (state.hits.length > 0) {
+    return (
+      <>
+        <Typography sx={{ mb: 1.5, flex: 'none' }}>Sélectionnez votre profil :</Typography>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {state.hits.map((hit, index) => (
+            <GymnastTile key={index} hit={hit} onTap={() => onSelect(hit)} />
+          ))}
+        </Box>
+      </>
+    );
+  }
+  return null;
+}
