@@ -105,7 +105,11 @@ export function toFloat(value: unknown): number | null {
   return Number.isFinite(number) ? number : null;
 }
 
-/** An optionally signed decimal integer, white space around allowed; 0 otherwise. */
+/**
+ * An optionally signed decimal integer, white space around allowed; 0 otherwise
+ * (so the text "1.0" or the number 1.5 count as 0). A JSON 1.0 is decoded as
+ * the number 1, though, and counts as passage 1.
+ */
 function passageNumber(value: JsonValue | undefined): number {
   if (value === undefined || value === null) return 0;
   const text = textForm(value).trim();
