@@ -228,8 +228,29 @@ function rhythmicCompetition(season: number, now: Date): Competition | null {
   return { event: { id: eventId, libelle: 'Championnat régional GR', dateDebut: day, dateFin: day }, categories: [category], criteria: [400] };
 }
 
-/** Every competition of the season, in calendar order; none outside the five seasons shown. */
-export function seasonCompetitions(season: number, now: Date): Competition[] {
+// A season depends on the clock only through the current season and the days
+// already past, so a few built seasons serve every request of a run.
+const built = new Map<string, readonly Competition[]>();
+const keptSeasons = 24;
+
+/**
+ * Every competition of the season, in calendar order; none outside the five
+ * seasons shown. The result is shared between calls: read it, never change it.
+ */
+export function seasonCompetitions(season: number, now: Date): readonly Competition[] {
+  const window = competitionWindow(season, now);
+  const key = `${season}:${seasonAt(now)}:${window.first}:${window.last}`;
+  let competitions = built.get(key);
+  if (!competitions) {
+    competitions = buildSeason(season, now);
+    if (built.size >= keptSeasons) built.delete(built.keys().next().value!);
+    built.set(key, competitions);
+  }
+  return competitions;
+}
+
+/** Builds the season afresh (tests compare it with the shared one). */
+export function buildSeason(season: number, now: Date): Competition[] {
   const found: Competition[] = [];
   levels.forEach((level, index) => {
     for (const discipline of ['GAF', 'GAM'] as const) {
