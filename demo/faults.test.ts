@@ -184,6 +184,7 @@ describe('parseRouteFault', () => {
     [{ statuses: [99] }, /statuses/],
     [{ statuses: 500 }, /statuses/],
     [{ latencyMs: -1 }, /latencyMs/],
+    [{ stallMs: 2 ** 31 }, /stallMs/],
     [{ stallMs: '5s' }, /stallMs/],
     [{ body: 'empty' }, /body/],
     [{ drop: 'yes' }, /drop/],

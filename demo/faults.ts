@@ -36,7 +36,8 @@ export function isRouteName(value: unknown): value is RouteName {
 
 function milliseconds(value: unknown, key: string): number | undefined {
   if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) throw new Error(`${key} must be a number of milliseconds, 0 or more`);
+  // beyond 2^31 - 1 ms a timer would fire at once
+  if (typeof value !== 'number' || !(value >= 0 && value <= 2_147_483_647)) throw new Error(`${key} must be a number of milliseconds from 0 to 2147483647`);
   return value;
 }
 
