@@ -1,0 +1,178 @@
+// The entry screens end to end: consent, gymnast search and selection.
+import { demoGymnast, demoGymnastWithRole } from '../demo/index.ts';
+import { expect, resultsHost, test } from './fixtures.ts';
+import { ConsentPage, ResultsPlaceholder, SelectionPage, SplashPage, seedPreferences, storedPreferences } from './pages.ts';
+
+// The search asks for the current season: pin the clock so app and demo agree.
+test.use({ clockAt: new Date('2026-03-14T10:00:00') });
+
+const lea = demoGymnast(310001)!;
+
+test('first use: consent, search, selection, results; the four keys stored and consent kept', async ({ page, demo, shot }) => {
+  await page.goto('about:blank');
+  await new SplashPage(page).open();
+
+  const consent = new ConsentPage(page);
+  await expect(consent.firstSection).toBeVisible();
+  await expect(page.getByText(`Les résultats proviennent exclusivement du site ${resultsHost},`, { exact: false })).toBeVisible();
+  await shot('consent');
+  await consent.accept();
+
+  const selection = new SelectionPage(page);
+  await selection.expectShown();
+  await shot('selection-form');
+  await selection.search('  lea ');
+  await expect(selection.hitsLabel).toBeVisible();
+  await shot('selection-hits');
+  const [search] = demo.control.requests('search');
+  expect(new URL(search!.url, 'http://x').searchParams.get('pattern')).toBe('lea');
+  expect(new URL(search!.url, 'http://x').searchParams.get('season')).toBe('2026');
+
+  await selection.tile(lea.name, lea.club).click();
+  await expect(new ResultsPlaceholder(page).heading(lea.name)).toBeVisible();
+  await shot('results');
+  expect(await storedPreferences(page)).toEqual({
+    privacy_accepted: 'true',
+    acteur_id: String(lea.id),
+    gymnast_name: JSON.stringify(lea.name),
+    gymnast_club: JSON.stringify(lea.club),
+    gymnast_club_id: String(lea.idClub),
+  });
+
+  // Every screen replaced the one before: back leaves the app.
+  expect(await page.evaluate(() => history.length)).toBe(2);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test.describe('the consent screen', () => {
+  test('"Continuer" works only while the box is ticked; the row text flips it', async ({ page }) => {
+    await new SplashPage(page).open();
+    const consent = new ConsentPage(page);
+    await expect(consent.continueButton).toBeDisabled();
+
+    await consent.rowText.click();
+    await expect(consent.checkbox).toBeChecked();
+    await expect(consent.continueButton).toBeEnabled();
+
+    await consent.rowText.click();
+    await expect(consent.checkbox).not.toBeChecked();
+    await expect(consent.continueButton).toBeDisabled();
+
+    await consent.checkbox.click();
+    await expect(consent.checkbox).toBeChecked();
+    await consent.checkbox.click();
+    await expect(consent.checkbox).not.toBeChecked();
+    await consent.continueButton.click({ force: true });
+    await expect(consent.firstSection).toBeVisible();
+    expect(await storedPreferences(page)).toEqual({});
+  });
+
+  test('is not shown again once accepted', async ({ page }) => {
+    await new SplashPage(page).open();
+    await new ConsentPage(page).accept();
+    await new SelectionPage(page).expectShown();
+    await page.reload();
+    await new SelectionPage(page).expectShown();
+    await expect(new ConsentPage(page).firstSection).toHaveCount(0);
+  });
+});
+
+test.describe('the gymnast search', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedPreferences(page, { privacy_accepted: true });
+    await new SplashPage(page).open();
+    await new SelectionPage(page).expectShown();
+  });
+
+  test('a name of fewer than 3 characters sends no request', async ({ page, demo }) => {
+    const selection = new SelectionPage(page);
+    await selection.search('  le  ');
+    await expect(selection.message('Saisissez au moins 3 caractères.')).toBeVisible();
+    expect(demo.control.requests('search')).toEqual([]);
+
+    // The keyboard's search key runs the search too.
+    await selection.nameField.fill('lea');
+    await selection.nameField.press('Enter');
+    await expect(selection.tile(lea.name, lea.club)).toBeVisible();
+    await expect(selection.message('Saisissez au moins 3 caractères.')).toHaveCount(0);
+    expect(demo.control.requests('search')).toHaveLength(1);
+  });
+
+  test('no hit names the trimmed text', async ({ page, shot }) => {
+    const selection = new SelectionPage(page);
+    await selection.search(' zzzz ');
+    await expect(selection.message('Aucun gymnaste trouvé pour "zzzz".')).toBeVisible();
+    await shot('selection-no-hit');
+  });
+
+  test('homonyms are both offered, each with its club', async ({ page }) => {
+    const selection = new SelectionPage(page);
+    await selection.search('moreau');
+    const [first, second] = [demoGymnast(310005)!, demoGymnast(310006)!];
+    await expect(selection.tile(first.name, first.club)).toBeVisible();
+    await expect(selection.tile(second.name, second.club)).toBeVisible();
+  });
+
+  test('while a search runs the button reads "Recherche..." and no second search starts', async ({ page, demo, shot }) => {
+    demo.control.setFault('search', { stallMs: 120_000 });
+    const selection = new SelectionPage(page);
+    await selection.search('lea');
+    await expect(selection.loader).toBeVisible();
+    await expect(selection.searchButton).toHaveText('Recherche...');
+    await expect(selection.searchButton).toBeDisabled();
+    await shot('selection-searching');
+    await selection.nameField.press('Enter');
+    await expect.poll(() => demo.control.requests('search').length).toBe(1);
+  });
+
+  test('503: the service is said to be unavailable', async ({ page, demo }) => {
+    demo.control.setFault('search', { statuses: [503] });
+    const selection = new SelectionPage(page);
+    await selection.search('lea');
+    const message = page.getByText('Le site Talvo est temporairement indisponible.', { exact: false });
+    await expect(message).toBeVisible();
+    expect(await message.evaluate((el) => (el as HTMLElement).innerText)).toBe(
+      'Le site Talvo est temporairement indisponible.\nRéessayez dans quelques minutes.',
+    );
+    await expect(selection.searchButton).toHaveText('Rechercher');
+    await expect(selection.hitsLabel).toHaveCount(0);
+  });
+
+  test('a network error is shown as such', async ({ page, demo, shot }) => {
+    demo.control.setFault('search', { drop: true });
+    const selection = new SelectionPage(page);
+    await selection.search('lea');
+    // The client retries with back-off first: run the page's clock past it.
+    await expect.poll(() => demo.control.requests('search').length).toBe(1);
+    await page.clock.runFor(60_000);
+    await expect(page.getByText(/^Erreur réseau : /)).toBeVisible();
+    expect(demo.control.requests('search')).toHaveLength(3);
+    await shot('selection-network-error');
+  });
+});
+
+test('a saved gymnast goes straight to the results, without the form', async ({ page, demo }) => {
+  const saved = demoGymnastWithRole('recent');
+  await seedPreferences(page, {
+    privacy_accepted: true,
+    acteur_id: saved.id,
+    gymnast_name: saved.name,
+    gymnast_club: saved.club,
+    gymnast_club_id: saved.idClub,
+  });
+  // Notes whether the name field is ever put on the page.
+  await page.addInitScript(() => {
+    const seen = () => document.querySelector('input[placeholder="ex: martin"]') !== null;
+    new MutationObserver(() => {
+      if (seen()) document.documentElement.dataset.formSeen = 'yes';
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto('about:blank');
+  await new SplashPage(page).open();
+  await expect(new ResultsPlaceholder(page).heading(saved.name)).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.dataset.formSeen ?? 'no')).toBe('no');
+  expect(demo.control.requests('search')).toEqual([]);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

@@ -1,0 +1,64 @@
+// Browser test fixtures: a demo service per test, with the app's two fake
+// origins routed to it, and a screenshot helper that keeps each screen.
+import { readFileSync } from 'node:fs';
+import { test as base, type BrowserContext, type Route, type TestInfo } from '@playwright/test';
+import { startDemoService, type DemoService } from '../demo/index.ts';
+
+/** The origins the e2e build of the app talks to (.env.e2e). */
+export const resultsOrigin = 'http://results.e2e.test';
+export const makerOrigin = 'http://maker.e2e.test';
+export const resultsHost = 'resultats.talvo.test';
+/** The version of the app under test, as reported in a browser: the package's. */
+export const installedVersion: string = (
+  JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
+
+async function forward(route: Route, target: string): Promise<void> {
+  const url = new URL(route.request().url());
+  try {
+    const response = await route.fetch({ url: target + url.pathname + url.search, maxRedirects: 0 });
+    await route.fulfill({ response });
+  } catch {
+    // The demo dropped the connection, or the page gave the request up
+    // (a time-out) or closed: fail it the way a network would.
+    await route.abort('connectionreset').catch(() => {});
+  }
+}
+
+async function connect(context: BrowserContext, demo: DemoService): Promise<void> {
+  await context.route(`${resultsOrigin}/**`, (route) => forward(route, demo.resultsUrl));
+  await context.route(`${makerOrigin}/**`, (route) => forward(route, demo.makerUrl));
+}
+
+export interface Fixtures {
+  /** Set per file or per test with `test.use({ clockAt })`: pins the app's and the demo's clock. */
+  clockAt: Date | undefined;
+  demo: DemoService;
+  /** Saves a screenshot of the page under test-results and attaches it to the report. */
+  shot: (name: string) => Promise<void>;
+}
+
+export const test = base.extend<Fixtures>({
+  clockAt: [undefined, { option: true }],
+  // Automatic: every test's app reaches its own demo service, never the network.
+  demo: [
+    async ({ context, page, clockAt }, use) => {
+      const demo = await startDemoService({ resultsPort: 0, makerPort: 0, ...(clockAt ? { now: () => new Date(clockAt) } : {}) });
+      if (clockAt) await page.clock.install({ time: clockAt });
+      await connect(context, demo);
+      await use(demo);
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
+      await demo.close();
+    },
+    { auto: true },
+  ],
+  shot: async ({ page }, use, testInfo: TestInfo) => {
+    await use(async (name) => {
+      const path = testInfo.outputPath(`${name}.png`);
+      await page.screenshot({ path, fullPage: true });
+      await testInfo.attach(name, { path, contentType: 'image/png' });
+    });
+  },
+});
+
+export { expect } from '@playwright/test';

@@ -1,0 +1,109 @@
+// Page models of the entry screens: what a user sees and does, by role and text.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export const acceptanceText = "J'ai lu et j'accepte ces conditions de fonctionnement";
+
+export class SplashPage {
+  readonly progress: Locator;
+  constructor(readonly page: Page) {
+    this.progress = page.getByRole('progressbar');
+  }
+  async open(): Promise<void> {
+    await this.page.goto('/');
+  }
+}
+
+export class UpdateDialog {
+  readonly dialog: Locator;
+  readonly text: Locator;
+  readonly later: Locator;
+  readonly update: Locator;
+  constructor(page: Page) {
+    this.dialog = page.getByRole('dialog', { name: 'Mise à jour disponible' });
+    this.text = this.dialog.locator('#update-text');
+    this.later = this.dialog.getByRole('button', { name: 'Plus tard' });
+    this.update = this.dialog.getByRole('button', { name: 'Mettre à jour' });
+  }
+}
+
+export class DisabledPage {
+  readonly title: Locator;
+  readonly main: Locator;
+  constructor(page: Page) {
+    this.main = page.getByRole('main');
+    this.title = this.main.getByRole('heading', { name: 'Quillo' });
+  }
+}
+
+export class ConsentPage {
+  readonly firstSection: Locator;
+  readonly checkbox: Locator;
+  readonly rowText: Locator;
+  readonly continueButton: Locator;
+  constructor(readonly page: Page) {
+    this.firstSection = page.getByText('GAF et GAM uniquement', { exact: true });
+    this.checkbox = page.getByRole('checkbox', { name: acceptanceText });
+    this.rowText = page.getByText(acceptanceText, { exact: true });
+    this.continueButton = page.getByRole('button', { name: 'Continuer' });
+  }
+  async accept(): Promise<void> {
+    await this.checkbox.check();
+    await this.continueButton.click();
+  }
+}
+
+export class SelectionPage {
+  readonly nameField: Locator;
+  readonly searchButton: Locator;
+  readonly hitsLabel: Locator;
+  readonly loader: Locator;
+  constructor(readonly page: Page) {
+    this.nameField = page.getByPlaceholder('ex: martin');
+    this.searchButton = page.getByRole('button', { name: /^Recherche/ });
+    this.hitsLabel = page.getByText('Sélectionnez votre profil :');
+    this.loader = page.getByText(/^Recherche en cours/);
+  }
+  async search(name: string): Promise<void> {
+    await this.nameField.fill(name);
+    await this.searchButton.click();
+  }
+  /** The tile of a hit, by the gymnast's name and club. */
+  tile(name: string, club: string): Locator {
+    return this.page.getByRole('button', { name: `${name} ${club}` });
+  }
+  message(text: string): Locator {
+    return this.page.getByText(text, { exact: true });
+  }
+  async expectShown(): Promise<void> {
+    await expect(this.nameField).toBeVisible();
+  }
+}
+
+export class ResultsPlaceholder {
+  constructor(readonly page: Page) {}
+  heading(name: string): Locator {
+    return this.page.getByRole('heading', { name, exact: true });
+  }
+}
+
+/** The app's preferences as the web platform stores them: key → JSON text. */
+export async function storedPreferences(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const prefix = 'CapacitorStorage.';
+    const stored: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key?.startsWith(prefix)) stored[key.slice(prefix.length)] = localStorage.getItem(key) ?? '';
+    }
+    return stored;
+  });
+}
+
+/** Stores preferences before the app first starts, as an earlier run would have (not again on reload). */
+export async function seedPreferences(page: Page, values: Record<string, boolean | number | string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (location.protocol !== 'http:' || sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    for (const [key, value] of entries) localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
+  }, Object.entries(values));
+}

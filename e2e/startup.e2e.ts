@@ -1,0 +1,129 @@
+// Start-up: the maker's status file, the update offer and the first screen.
+import type { DemoService } from '../demo/index.ts';
+import { expect, installedVersion, makerOrigin, test } from './fixtures.ts';
+import { ConsentPage, DisabledPage, SelectionPage, SplashPage, UpdateDialog, seedPreferences } from './pages.ts';
+
+test.describe('the disabled screen', () => {
+  const cases = [
+    ['without a message', { enabled: false }, "L'application est temporairement indisponible."],
+    ['with a message', { enabled: false, message: 'Maintenance en cours.\nRevenez demain.' }, 'Maintenance en cours.\nRevenez demain.'],
+  ] as const;
+  for (const [label, statusFile, message] of cases) test(`shows it ${label} and goes no further`, async ({ page, demo, shot }) => {
+    demo.control.setStatusFile(statusFile);
+    await seedPreferences(page, { privacy_accepted: true });
+    await new SplashPage(page).open();
+    const disabled = new DisabledPage(page);
+    await expect(disabled.title).toBeVisible();
+    await expect(disabled.main).toContainText(message.split('\n')[0]!);
+    expect(await disabled.main.getByText(message.split('\n')[0]!).evaluate((el) => (el as HTMLElement).innerText)).toBe(message);
+    await shot(`disabled-screen-${label.replaceAll(' ', '-')}`);
+    // No control, no later screen, and nothing more asked of the services.
+    await expect(page.getByRole('button')).toHaveCount(0);
+    await expect(new SelectionPage(page).nameField).toHaveCount(0);
+    expect(demo.control.requests().map((r) => r.route)).toEqual(['status']);
+  });
+
+  test('"enabled" as the text false keeps the app on', async ({ page, demo }) => {
+    demo.control.setStatusFile({ enabled: 'false', message: 'Fermé' });
+    await new SplashPage(page).open();
+    await expect(new ConsentPage(page).firstSection).toBeVisible();
+  });
+});
+
+test.describe('the update dialog', () => {
+  test('a newer version is offered; a tap outside and Escape do not close the offer; "Plus tard" goes on', async ({ page, demo, shot }) => {
+    demo.control.setStatusFile({ enabled: true, latest_version: '9.1.0+42' });
+    await new SplashPage(page).open();
+    const offer = new UpdateDialog(page);
+    await expect(offer.dialog).toBeVisible();
+    expect(await offer.text.evaluate((el) => (el as HTMLElement).innerText)).toBe(
+      'Une nouvelle version (9.1.0+42) est disponible.\nMettez à jour pour bénéficier des dernières améliorations.',
+    );
+    await shot('update-dialog');
+
+    await page.mouse.click(10, 10);
+    await page.keyboard.press('Escape');
+    await expect(offer.dialog).toBeVisible();
+    await expect(new ConsentPage(page).firstSection).toHaveCount(0);
+
+    await offer.later.click();
+    await expect(offer.dialog).toHaveCount(0);
+    await expect(new ConsentPage(page).firstSection).toBeVisible();
+    expect(demo.control.requests('apk')).toEqual([]);
+  });
+
+  test('"Mettre à jour" opens the download address in a new window and goes on', async ({ page, context, demo }) => {
+    demo.control.setStatusFile({ latest_version: '9.1.0+42' });
+    await seedPreferences(page, { privacy_accepted: true });
+    await new SplashPage(page).open();
+    const popup = page.waitForEvent('popup');
+    const download = context.waitForEvent('request', (request) => request.url().startsWith(makerOrigin + '/quillo'));
+    await new UpdateDialog(page).update.click();
+    await popup;
+    // The maker's address, with the version as published (not re-encoded).
+    expect((await download).url()).toBe(makerOrigin + '/quillo-gymnaste.apk?v=9.1.0+42');
+    await expect(new UpdateDialog(page).dialog).toHaveCount(0);
+    await expect(new SelectionPage(page).nameField).toBeVisible();
+  });
+
+  const notNewer: ReadonlyArray<readonly [string, string | number]> = [
+    ['equal to the installed one', installedVersion],
+    ['older', '0.0.1'],
+    ['the same with a build number', installedVersion + '+99'],
+    ['a number not above the installed one', 1],
+  ];
+  for (const [label, latest] of notNewer) test(`no offer when the latest version is ${label}`, async ({ page, demo }) => {
+    demo.control.setStatusFile({ enabled: true, latest_version: latest });
+    await new SplashPage(page).open();
+    await expect(new ConsentPage(page).firstSection).toBeVisible();
+    await expect(new UpdateDialog(page).dialog).toHaveCount(0);
+  });
+
+  test('a number as version is compared in its text form', async ({ page, demo }) => {
+    demo.control.setStatusFile({ latest_version: 2 });
+    await new SplashPage(page).open();
+    const offer = new UpdateDialog(page);
+    await expect(offer.text).toContainText('Une nouvelle version (2) est disponible.');
+    await offer.later.click();
+    await expect(new ConsentPage(page).firstSection).toBeVisible();
+  });
+});
+
+test.describe('a status check that says nothing', () => {
+  const silent: ReadonlyArray<readonly [string, (demo: DemoService) => void]> = [
+    ['a 404', (demo) => demo.control.setFault('status', { statuses: [404] })],
+    ['a JSON array', (demo) => demo.control.setStatusFile([{ enabled: false }])],
+    ['a dropped connection', (demo) => demo.control.setFault('status', { drop: true })],
+  ];
+  for (const [label, arrange] of silent) test(`${label} leads straight to routing, with no dialog`, async ({ page, demo, shot }) => {
+    arrange(demo);
+    await new SplashPage(page).open();
+    await expect(new ConsentPage(page).firstSection).toBeVisible();
+    await expect(new UpdateDialog(page).dialog).toHaveCount(0);
+    expect(demo.control.requests('status')).toHaveLength(1);
+    await shot('consent-screen');
+  });
+
+  test('a stalled answer is given up after 5 seconds', async ({ page, demo }) => {
+    demo.control.setFault('status', { stallMs: 120_000 });
+    await page.clock.install();
+    const splash = new SplashPage(page);
+    await splash.open();
+    await expect.poll(() => demo.control.requests('status').length).toBe(1);
+    await page.clock.fastForward(4000);
+    await expect(splash.progress).toBeVisible();
+    await expect(new ConsentPage(page).firstSection).toHaveCount(0);
+    await page.clock.fastForward(1100);
+    await expect(new ConsentPage(page).firstSection).toBeVisible();
+  });
+
+  test('the status file is asked for once, with no particular headers', async ({ page, demo }) => {
+    await new SplashPage(page).open();
+    await expect(new ConsentPage(page).firstSection).toBeVisible();
+    const [request] = demo.control.requests('status');
+    expect(request?.method).toBe('GET');
+    expect(request?.url).toBe('/status.json');
+    expect(demo.control.requests('status')).toHaveLength(1);
+    expect(Object.keys(request?.headers ?? {}).filter((h) => h === 'content-type' || h === 'authorization')).toEqual([]);
+  });
+});
