@@ -132,6 +132,28 @@ describe('createFetchHttpClient time-out', () => {
     expect(await pending).toMatchObject({ kind: 'timeout', message: 'no complete answer within 30000 ms' });
   });
 
+  // Fetches that ignore the abort signal, as the native HTTP bridge does: one
+  // never answers, one sends its headers and never its body.
+  const deafFetches: [string, typeof fetch][] = [
+    ['no answer', () => new Promise<Response>(() => undefined)],
+    ['a body that never ends', async () => ({ status: 200, headers: new Headers(), arrayBuffer: () => new Promise(() => undefined) }) as unknown as Response],
+  ];
+
+  it.each(deafFetches)('times out even when fetch ignores the signal (%s)', async (_case, deafFetch) => {
+    vi.useFakeTimers();
+    const pending = failure(createFetchHttpClient(deafFetch).get({ url: 'http://x.test/', timeoutMs: 1000 }));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await pending).toMatchObject({ kind: 'timeout' });
+  });
+
+  it.each(deafFetches)('close ends a request even when fetch ignores the signal (%s)', async (_case, deafFetch) => {
+    const http = createFetchHttpClient(deafFetch);
+    const pending = failure(http.post({ url: 'http://x.test/' }));
+    await Promise.resolve();
+    http.close();
+    expect(await pending).toMatchObject({ kind: 'closed' });
+  });
+
   it('leaves no timer behind after an answer', async () => {
     vi.useFakeTimers();
     const answering: typeof fetch = async () => new Response('[]');

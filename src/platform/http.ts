@@ -22,8 +22,14 @@ export function createFetchHttpClient(fetchImpl: Fetch = (input, init) => fetch(
             timedOut = true;
             controller.abort();
           }, request.timeoutMs);
+    // Some fetch implementations ignore the signal (the native HTTP bridge of
+    // Capacitor cannot abort), so the abort itself ends the wait.
+    const aborted = new Promise<never>((_resolve, reject) => {
+      controller.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')), { once: true });
+    });
+    aborted.catch(() => undefined);
     try {
-      const response = await fetchImpl(request.url, {
+      const sending = fetchImpl(request.url, {
         method,
         headers: request.headers,
         body: method === 'POST' ? request.body : undefined,
@@ -32,8 +38,9 @@ export function createFetchHttpClient(fetchImpl: Fetch = (input, init) => fetch(
         cache: 'no-store',
         credentials: 'omit',
       });
+      const response = await Promise.race([sending, aborted]);
       // The time-out covers the body too.
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      const bytes = new Uint8Array(await Promise.race([response.arrayBuffer(), aborted]));
       const contentType = response.headers.get('content-type');
       return { status: response.status, contentType, bytes, text: () => decodeBody(bytes, contentType) };
     } catch (error) {
