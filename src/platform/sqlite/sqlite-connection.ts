@@ -1,4 +1,4 @@
-import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import type { SqlRow, SqlStatement, SqlValue } from '../../services/ports.ts';
 
 // The synchronous work behind both engines: the Node engine calls it directly,
@@ -18,11 +18,27 @@ export class SqliteConnection {
   }
 
   batch(statements: readonly SqlStatement[]): void {
+    // a statement text that comes back (the same insert for every row) is compiled once
+    const prepared = new Map<string, PreparedStatement>();
     this.db.exec('BEGIN');
     try {
-      for (const statement of statements) this.execute(statement.sql, statement.params);
+      for (const { sql, params = [] } of statements) {
+        if (params.length === 0) {
+          this.db.exec(sql);
+          continue;
+        }
+        let statement = prepared.get(sql);
+        if (!statement) {
+          statement = this.db.prepare(sql);
+          prepared.set(sql, statement);
+        }
+        statement.clearBindings().bind(params).stepReset();
+      }
+      for (const statement of prepared.values()) statement.finalize();
+      prepared.clear();
       this.db.exec('COMMIT');
     } catch (error) {
+      for (const statement of prepared.values()) statement.finalize();
       try {
         this.db.exec('ROLLBACK');
       } catch {
