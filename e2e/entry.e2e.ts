@@ -3,46 +3,49 @@ import { demoGymnast, demoGymnastWithRole } from '../demo/index.ts';
 import { expect, resultsHost, test } from './fixtures.ts';
 import { ConsentPage, ResultsPlaceholder, SelectionPage, SplashPage, seedPreferences, storedPreferences } from './pages.ts';
 
-// The search asks for the current season: pin the clock so app and demo agree.
-test.use({ clockAt: new Date('2026-03-14T10:00:00') });
-
 const lea = demoGymnast(310001)!;
+// The search asks for the current season: where it runs, the clock is pinned so app and demo agree.
+const clockAt = new Date('2026-03-14T10:00:00');
 
-test('first use: consent, search, selection, results; the four keys stored and consent kept', async ({ page, demo, shot }) => {
-  await page.goto('about:blank');
-  await new SplashPage(page).open();
+test.describe('first use', () => {
+  test.use({ clockAt });
 
-  const consent = new ConsentPage(page);
-  await expect(consent.firstSection).toBeVisible();
-  await expect(page.getByText(`Les résultats proviennent exclusivement du site ${resultsHost},`, { exact: false })).toBeVisible();
-  await shot('consent');
-  await consent.accept();
+  test('consent, search, selection, results; the four keys stored and consent kept', async ({ page, demo, shot }) => {
+    await page.goto('about:blank');
+    await new SplashPage(page).open();
 
-  const selection = new SelectionPage(page);
-  await selection.expectShown();
-  await shot('selection-form');
-  await selection.search('  lea ');
-  await expect(selection.hitsLabel).toBeVisible();
-  await shot('selection-hits');
-  const [search] = demo.control.requests('search');
-  expect(new URL(search!.url, 'http://x').searchParams.get('pattern')).toBe('lea');
-  expect(new URL(search!.url, 'http://x').searchParams.get('season')).toBe('2026');
+    const consent = new ConsentPage(page);
+    await expect(consent.firstSection).toBeVisible();
+    await expect(page.getByText(`Les résultats proviennent exclusivement du site ${resultsHost},`, { exact: false })).toBeVisible();
+    await shot('consent');
+    await consent.accept();
 
-  await selection.tile(lea.name, lea.club).click();
-  await expect(new ResultsPlaceholder(page).heading(lea.name)).toBeVisible();
-  await shot('results');
-  expect(await storedPreferences(page)).toEqual({
-    privacy_accepted: 'true',
-    acteur_id: String(lea.id),
-    gymnast_name: JSON.stringify(lea.name),
-    gymnast_club: JSON.stringify(lea.club),
-    gymnast_club_id: String(lea.idClub),
+    const selection = new SelectionPage(page);
+    await selection.expectShown();
+    await shot('selection-form');
+    await selection.search('  lea ');
+    await expect(selection.hitsLabel).toBeVisible();
+    await shot('selection-hits');
+    const [search] = demo.control.requests('search');
+    expect(new URL(search!.url, 'http://x').searchParams.get('pattern')).toBe('lea');
+    expect(new URL(search!.url, 'http://x').searchParams.get('season')).toBe('2026');
+
+    await selection.tile(lea.name, lea.club).click();
+    await expect(new ResultsPlaceholder(page).heading(lea.name)).toBeVisible();
+    await shot('results');
+    expect(await storedPreferences(page)).toEqual({
+      privacy_accepted: 'true',
+      acteur_id: String(lea.id),
+      gymnast_name: JSON.stringify(lea.name),
+      gymnast_club: JSON.stringify(lea.club),
+      gymnast_club_id: String(lea.idClub),
+    });
+
+    // Every screen replaced the one before: back leaves the app.
+    expect(await page.evaluate(() => history.length)).toBe(2);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
   });
-
-  // Every screen replaced the one before: back leaves the app.
-  expect(await page.evaluate(() => history.length)).toBe(2);
-  await page.goBack();
-  await expect(page).toHaveURL('about:blank');
 });
 
 test.describe('the consent screen', () => {
@@ -79,6 +82,8 @@ test.describe('the consent screen', () => {
 });
 
 test.describe('the gymnast search', () => {
+  test.use({ clockAt });
+
   test.beforeEach(async ({ page }) => {
     await seedPreferences(page, { privacy_accepted: true });
     await new SplashPage(page).open();
@@ -145,8 +150,11 @@ test.describe('the gymnast search', () => {
     await selection.search('lea');
     // The client retries with back-off first: run the page's clock past it.
     await expect.poll(() => demo.control.requests('search').length).toBe(1);
-    await page.clock.runFor(60_000);
-    await expect(page.getByText(/^Erreur réseau : /)).toBeVisible();
+    const message = page.getByText(/^Erreur réseau : /);
+    await expect(async () => {
+      await page.clock.runFor(10_000);
+      await expect(message).toBeVisible({ timeout: 200 });
+    }).toPass();
     expect(demo.control.requests('search')).toHaveLength(3);
     await shot('selection-network-error');
   });

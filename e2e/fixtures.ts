@@ -1,7 +1,7 @@
 // Browser test fixtures: a demo service per test, with the app's two fake
 // origins routed to it, and a screenshot helper that keeps each screen.
 import { readFileSync } from 'node:fs';
-import { test as base, type BrowserContext, type Route, type TestInfo } from '@playwright/test';
+import { expect as baseExpect, test as base, type BrowserContext, type Route, type TestInfo } from '@playwright/test';
 import { startDemoService, type DemoService } from '../demo/index.ts';
 
 /** The origins the e2e build of the app talks to (.env.e2e). */
@@ -61,4 +61,6 @@ export const test = base.extend<Fixtures>({
   },
 });
 
-export { expect } from '@playwright/test';
+// A first page load makes the dev server compile the app, which on a busy
+// machine takes more than the default 5 s.
+export const expect = baseExpect.configure({ timeout: 15_000 });

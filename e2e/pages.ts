@@ -1,5 +1,6 @@
 // Page models of the entry screens: what a user sees and does, by role and text.
-import { expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures.ts';
 
 export const acceptanceText = "J'ai lu et j'accepte ces conditions de fonctionnement";
 

@@ -104,7 +104,7 @@ test.describe('a status check that says nothing', () => {
     await shot('consent-screen');
   });
 
-  test('a stalled answer is given up after 5 seconds', async ({ page, demo }) => {
+  test('a stalled answer is given up after 5 seconds', async ({ page, demo, shot }) => {
     demo.control.setFault('status', { stallMs: 120_000 });
     await page.clock.install();
     const splash = new SplashPage(page);
@@ -113,6 +113,7 @@ test.describe('a status check that says nothing', () => {
     await page.clock.fastForward(4000);
     await expect(splash.progress).toBeVisible();
     await expect(new ConsentPage(page).firstSection).toHaveCount(0);
+    await shot('splash');
     await page.clock.fastForward(1100);
     await expect(new ConsentPage(page).firstSection).toBeVisible();
   });
