@@ -285,3 +285,44 @@ describe('SyncService.sync on a current season from which nothing is extracted',
     expect(records.at(-1)).toMatchObject({ total: 2, step: 2, message: 'Sync terminée — 0 résultat(s)' });
   });
 });
+
+describe('SyncService.sync merging the answers of codes 400 and 401', () => {
+  const entry = (eventId: number | null, code: string, total: number, entityType = 'IND'): JsonValue => {
+    const member = { id: 1, mark: { value: total } };
+    const category: JsonValue =
+      entityType === 'IND'
+        ? { codeDiscipline: 'GAF', code, entityType, entities: [member] }
+        : { codeDiscipline: 'GAF', code, entityType, teams: [{ label: 'A', entities: [member] }] };
+    return { event: eventId === null ? null : { id: eventId, libelle: `event ${eventId}` }, categories: [category] };
+  };
+
+  it('keeps one result per event, category and entity type: the later answer, in the earlier place', async () => {
+    const answers: Record<number, JsonValue[]> = {
+      400: [entry(1, 'F12', 40), entry(2, 'F12', 41), entry(null, 'F12', 42)],
+      401: [entry(1, 'F12', 45), entry(null, 'F12', 46), entry(1, 'F12', 47, 'EQU'), entry(1, 'F13', 48)],
+    };
+    const client = {
+      acteur: async () => [],
+      criteriaForGymnast: async (_id: number, season: number, code: number) => (season === 2024 ? answers[code]! : []),
+      searchSimple: async () => [],
+      dispose: () => {},
+    } satisfies SyncClient;
+    const stored = new Map<number, [number | null, string, string, number][]>();
+    const db: SyncStore = {
+      isSeasonCached: async () => false,
+      countResultsForSeason: async () => 0,
+      replaceResultsForSeason: async (_key, season, results) => {
+        stored.set(season, results.map((r) => [r.eventId as number | null, r.categoryCode, r.entityType, r.total]));
+      },
+    };
+    const records = await run(new SyncService({ client, db, now: () => now, log: () => {} }), 1);
+    expect(stored.get(2024)).toEqual([
+      [1, 'F12', 'IND', 45],
+      [2, 'F12', 'IND', 41],
+      [null, 'F12', 'IND', 46],
+      [1, 'F12', 'EQU', 47],
+      [1, 'F13', 'IND', 48],
+    ]);
+    expect(records.find((progress) => progress.message === 'Saison 2024 terminée…')?.found).toBe(5);
+  });
+});
