@@ -1,12 +1,7 @@
 import { createContext, useContext } from 'react';
+import type { GymnastHit } from '../services/sync-service.ts';
 
-/** One hit of the gymnast search. */
-export interface GymnastHit {
-  id: number;
-  name: string;
-  club: string;
-  idClub: number;
-}
+export type { GymnastHit };
 
 /** A fresh search service: used for one search, then disposed. */
 export interface GymnastSearch {

@@ -9,6 +9,7 @@ import { useAppServices, type AppServices, type GymnastHit, type GymnastSearch }
 import { useNavigator } from '../app/navigation';
 import { entryBackground, seedColor } from '../app/colors';
 import { textForm } from '../models/json-text';
+import { acteurIdKey, gymnastClubIdKey, gymnastClubKey, gymnastNameKey } from '../platform/preferences';
 import { TalvoException } from '../services/talvo-client';
 import { GymLoader } from '../widgets/GymLoader';
 import { GymnastTile } from './GymnastTile';
@@ -39,9 +40,9 @@ const unavailableMessage = 'Le site Talvo est temporairement indisponible.\nRée
 async function loadSaved(services: AppServices): Promise<SavedGymnast | null> {
   try {
     const preferences = await services.getPreferences();
-    const acteurId = await preferences.getInt('acteur_id');
-    const gymnastName = (await preferences.getText('gymnast_name')) ?? '';
-    const gymnastClub = (await preferences.getText('gymnast_club')) ?? '';
+    const acteurId = await preferences.getInt(acteurIdKey);
+    const gymnastName = (await preferences.getText(gymnastNameKey)) ?? '';
+    const gymnastClub = (await preferences.getText(gymnastClubKey)) ?? '';
     return acteurId === null ? null : { acteurId, gymnastName, gymnastClub };
   } catch {
     // Unreadable preferences: offer the form rather than a progress indicator that never ends.
@@ -118,10 +119,10 @@ export function LicenceScreen() {
     const gymnastClub = textForm(hit.club);
     try {
       const preferences = await services.getPreferences();
-      await preferences.setInt('acteur_id', acteurId);
-      await preferences.setText('gymnast_name', gymnastName);
-      await preferences.setText('gymnast_club', gymnastClub);
-      await preferences.setInt('gymnast_club_id', wholeNumber(hit.idClub));
+      await preferences.setInt(acteurIdKey, acteurId);
+      await preferences.setText(gymnastNameKey, gymnastName);
+      await preferences.setText(gymnastClubKey, gymnastClub);
+      await preferences.setInt(gymnastClubIdKey, wholeNumber(hit.idClub));
     } catch {
       // Not stored: stay here, the user can tap again.
       return;

@@ -12,6 +12,7 @@ import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import { useAppServices } from '../app/app-services';
 import { useNavigator } from '../app/navigation';
 import { entryBackground, seedColor, withOpacity } from '../app/colors';
+import { privacyAcceptedKey } from '../platform/preferences';
 
 const acceptanceText = "J'ai lu et j'accepte ces conditions de fonctionnement";
 
@@ -116,7 +117,7 @@ export function PrivacyScreen() {
   async function confirm() {
     try {
       const preferences = await services.getPreferences();
-      await preferences.setBool('privacy_accepted', true);
+      await preferences.setBool(privacyAcceptedKey, true);
     } catch {
       // Not stored: the user stays here and can press "Continuer" again.
       return;
