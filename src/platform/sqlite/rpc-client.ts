@@ -31,6 +31,7 @@ export class RpcClient {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private failure: Error | null = null;
+  private readonly failureListeners = new Set<(error: Error) => void>();
   private readonly timeoutMs: number;
 
   constructor(
@@ -67,6 +68,23 @@ export class RpcClient {
     });
   }
 
+  /**
+   * Calls `listener` once with the failure that broke the worker, at once if
+   * it is broken already. Returns the function that stops the listening.
+   */
+  onFailure(listener: (error: Error) => void): () => void {
+    if (this.failure) {
+      listener(this.failure);
+      return () => {};
+    }
+    // wrapped, so the same function added twice is called twice and removed once
+    const entry = (error: Error) => listener(error);
+    this.failureListeners.add(entry);
+    return () => {
+      this.failureListeners.delete(entry);
+    };
+  }
+
   private receive(data: unknown): void {
     if (!isWorkerMessage(data)) return;
     if (data.kind === 'failed') {
@@ -89,8 +107,12 @@ export class RpcClient {
   }
 
   private fail(error: Error): void {
-    this.failure ??= error;
-    for (const id of [...this.pending.keys()]) this.take(id)?.reject(this.failure);
+    const failure = (this.failure ??= error);
+    for (const id of [...this.pending.keys()]) this.take(id)?.reject(failure);
+    // taken out first: each listener hears of the first failure only
+    const listeners = [...this.failureListeners];
+    this.failureListeners.clear();
+    for (const listener of listeners) listener(failure);
   }
 }
 
