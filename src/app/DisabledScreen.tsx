@@ -1,10 +1,13 @@
 import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutlineOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { entryBackground, seedColor } from './colors.ts';
 
+const pauseIcon = <PauseCircleOutlineIcon aria-hidden sx={{ fontSize: 56, color: 'text.secondary' }} />;
+
 /** Shown when the maker switched the app off; it offers no way on. */
-export function DisabledScreen({ message }: { message: string }) {
+export function DisabledScreen({ message, icon = pauseIcon }: { message: string; icon?: ReactNode }) {
   return (
     <Box
       component="main"
@@ -22,7 +25,7 @@ export function DisabledScreen({ message }: { message: string }) {
       <Typography component="h1" variant="h3" sx={{ fontWeight: 700, color: seedColor }}>
         Quillo
       </Typography>
-      <PauseCircleOutlineIcon aria-hidden sx={{ fontSize: 56, color: 'text.secondary' }} />
+      {icon}
       <Typography sx={{ whiteSpace: 'pre-wrap' }}>{message}</Typography>
     </Box>
   );

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { StrictMode } from 'react';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeSearch, MemoryPreferences, deferred } from '../../test/fixtures/screen-harness.tsx';
+import { DatabaseLockedError, DatabaseWorkerError } from '../platform/sqlite/database-errors.ts';
 import type { HttpRequest, HttpResponse } from '../services/ports.ts';
 import type { AppServices } from './app-services.ts';
 import type { StartupServices } from './startup.ts';
@@ -14,7 +15,36 @@ function answer(status: number, body: string): HttpResponse {
   return { status, contentType: 'application/json', bytes: new TextEncoder().encode(body), text: () => body };
 }
 
-function renderApp(options: { status?: Promise<HttpResponse>; preferences?: MemoryPreferences } = {}) {
+/** The database's failure as the app hears of it: once, at once for a late listener. */
+class FailureSource {
+  private readonly listeners = new Set<(error: Error) => void>();
+  private failure: Error | null = null;
+  readonly watch = (listener: (error: Error) => void) => {
+    if (this.failure) {
+      listener(this.failure);
+      return () => {};
+    }
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  get listening() {
+    return this.listeners.size;
+  }
+  fail(error: Error) {
+    this.failure = error;
+    const listeners = [...this.listeners];
+    this.listeners.clear();
+    for (const listener of listeners) listener(error);
+  }
+}
+
+interface AppOptions {
+  status?: Promise<HttpResponse>;
+  preferences?: MemoryPreferences;
+  database?: FailureSource;
+}
+
+function renderApp(options: AppOptions = {}) {
   const preferences = options.preferences ?? new MemoryPreferences();
   const requests: HttpRequest[] = [];
   const opened: string[] = [];
@@ -22,6 +52,7 @@ function renderApp(options: { status?: Promise<HttpResponse>; preferences?: Memo
     getPreferences: async () => preferences,
     createSearch: () => new FakeSearch(),
     resultsHost: 'resultats.example.org',
+    ...(options.database ? { watchDatabaseFailure: options.database.watch } : {}),
   };
   const startup: StartupServices = {
     http: {
@@ -35,12 +66,12 @@ function renderApp(options: { status?: Promise<HttpResponse>; preferences?: Memo
     getPreferences: async () => preferences,
     openUrl: vi.fn(async (url: string) => void opened.push(url)),
   };
-  render(
+  const view = render(
     <StrictMode>
       <TalvoApp services={services} startup={startup} />
     </StrictMode>,
   );
-  return { requests, opened, preferences };
+  return { requests, opened, preferences, view };
 }
 
 const consentTitle = () => screen.findByText('GAF et GAM uniquement');
@@ -112,5 +143,74 @@ describe('TalvoApp update dialog', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Mettre à jour' }));
     await consentTitle();
     expect(opened).toEqual(['https://maker.test/quillo-gymnaste.apk?v=1.4.0+3']);
+  });
+});
+
+describe('TalvoApp in a tab refused the database', () => {
+  const lockedMessage = 'Quillo est déjà ouvert dans un autre onglet.';
+
+  async function expectLocked(historyLength: number) {
+    expect(await screen.findByText(lockedMessage, { exact: true })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Quillo' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.queryByText('GAF et GAM uniquement')).not.toBeInTheDocument();
+    expect(window.history.state).toEqual({ screen: 'locked' });
+    expect(window.history.length).toBe(historyLength);
+  }
+
+  it.each([
+    ['before the app starts', 'start'],
+    ['during the status check', 'splash'],
+    ['on the consent screen', 'consent'],
+    ['with the update offer open', 'offer'],
+  ] as const)('shows the refusal in French in place of any screen, %s', async (_when, moment) => {
+    const before = window.history.length;
+    const push = vi.spyOn(window.history, 'pushState');
+    const database = new FailureSource();
+    if (moment === 'start') database.fail(new DatabaseLockedError());
+    const body = moment === 'offer' ? '{"latest_version":"9.0.0"}' : '{}';
+    const status = moment === 'splash' ? deferred<HttpResponse>().promise : Promise.resolve(answer(200, body));
+    renderApp({ database, status });
+    if (moment === 'consent') await consentTitle();
+    if (moment === 'offer') await screen.findByRole('dialog', { name: 'Mise à jour disponible' });
+    act(() => database.fail(new DatabaseLockedError()));
+    await expectLocked(before);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('stays on the refusal when the interrupted start-up finishes later', async () => {
+    const database = new FailureSource();
+    const status = deferred<HttpResponse>();
+    const preferences = new MemoryPreferences();
+    const readConsent = vi.spyOn(preferences, 'getBool');
+    renderApp({ database, status: status.promise, preferences });
+    act(() => database.fail(new DatabaseLockedError()));
+    const historyLength = window.history.length;
+    await expectLocked(historyLength);
+
+    status.resolve(answer(200, '{}'));
+    await waitFor(() => expect(readConsent).toHaveBeenCalled());
+    await act(async () => {}); // let the start-up take its next step
+    await expectLocked(historyLength);
+  });
+
+  it('leaves other database failures to the screens that use the database', async () => {
+    const database = new FailureSource();
+    renderApp({ database });
+    await consentTitle();
+    act(() => database.fail(new DatabaseWorkerError("La base de données n'a pas pu démarrer.")));
+    expect(screen.getByText('GAF et GAM uniquement')).toBeInTheDocument();
+    expect(screen.queryByText(lockedMessage)).not.toBeInTheDocument();
+    expect(window.history.state).toEqual({ screen: 'privacy' });
+  });
+
+  it('stops listening when it is closed', async () => {
+    const database = new FailureSource();
+    const { view } = renderApp({ database });
+    await consentTitle();
+    expect(database.listening).toBe(1); // StrictMode's second subscription replaced the first
+    view.unmount();
+    expect(database.listening).toBe(0);
   });
 });

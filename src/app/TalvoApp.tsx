@@ -1,11 +1,13 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { LicenceScreen } from '../screens/LicenceScreen.tsx';
 import { PrivacyScreen } from '../screens/PrivacyScreen.tsx';
 import { ResultsScreen } from '../screens/results/ResultsScreen.tsx';
+import { DatabaseLockedError } from '../platform/sqlite/database-errors.ts';
 import { AppServicesContext, type AppServices } from './app-services.ts';
 import { DisabledScreen } from './DisabledScreen.tsx';
+import { LockedScreen } from './LockedScreen.tsx';
 import { NavigatorContext, type Navigator, type Route } from './navigation.ts';
 import { Splash } from './Splash.tsx';
 import type { StartupServices } from './startup.ts';
@@ -43,10 +45,14 @@ function screenFor(route: Route, startup: StartupServices) {
 export function TalvoApp({ services, startup }: TalvoAppProps) {
   const theme = useMemo(() => createAppTheme(), []);
   const [shown, setShown] = useState<Shown>({ route: { name: 'splash' }, serial: 0 });
+  // Another tab holds the database: this one shows the refusal and nothing else, for good.
+  const [locked, setLocked] = useState(false);
+  const lockedRef = useRef(false);
 
   const navigator = useMemo<Navigator>(
     () => ({
       replace(route) {
+        if (lockedRef.current) return;
         // The browser keeps a single history entry, so "back" leaves the app.
         window.history.replaceState({ screen: route.name }, '');
         setShown((current) => ({ route, serial: current.serial + 1 }));
@@ -59,14 +65,30 @@ export function TalvoApp({ services, startup }: TalvoAppProps) {
     document.title = appTitle;
   }, []);
 
+  useEffect(
+    () =>
+      services.watchDatabaseFailure?.((error) => {
+        // Other failures surface where the database is used.
+        if (!(error instanceof DatabaseLockedError) || lockedRef.current) return;
+        lockedRef.current = true;
+        window.history.replaceState({ screen: 'locked' }, '');
+        setLocked(true);
+      }),
+    [services],
+  );
+
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AppServicesContext.Provider value={services}>
         <NavigatorContext.Provider value={navigator}>
-          <div key={shown.serial} style={{ display: 'contents' }}>
-            {screenFor(shown.route, startup)}
-          </div>
+          {locked ? (
+            <LockedScreen />
+          ) : (
+            <div key={shown.serial} style={{ display: 'contents' }}>
+              {screenFor(shown.route, startup)}
+            </div>
+          )}
         </NavigatorContext.Provider>
       </AppServicesContext.Provider>
     </ThemeProvider>

@@ -27,6 +27,11 @@ export interface AppServices {
   createSearch(): GymnastSearch;
   /** The results service's bare host name, as shown in texts. */
   resultsHost: string;
+  /**
+   * Tells `listener`, once, that the local database cannot serve this tab,
+   * e.g. because another tab has the app open. Returns the unsubscribe.
+   */
+  watchDatabaseFailure?(listener: (error: Error) => void): () => void;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);
