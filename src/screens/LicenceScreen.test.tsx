@@ -115,6 +115,13 @@ describe('LicenceScreen search', () => {
     expect(searches[0]?.queries).toEqual(['martin']);
   });
 
+  it('lets go of the name field on the search key, so the keyboard no longer hides the hits', async () => {
+    const { user, searches } = await openForm();
+    await user.type(field(), 'martin{Enter}');
+    expect(searches).toHaveLength(1);
+    expect(field()).not.toHaveFocus();
+  });
+
   it('shows the loader and a disabled "Recherche..." button while the search runs, then restores the button', async () => {
     const { user, searches } = await openForm();
     await searchFor(user, 'martin');

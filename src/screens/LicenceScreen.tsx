@@ -135,6 +135,8 @@ export function LicenceScreen() {
   function onNameKeyDown(event: KeyboardEvent<HTMLDivElement>) {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     event.preventDefault();
+    // The search key closes the phone's keyboard, which would otherwise hide the hits.
+    if (event.target instanceof HTMLElement) event.target.blur();
     void search();
   }
 
