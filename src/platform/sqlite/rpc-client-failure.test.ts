@@ -1,22 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseLockedError, DatabaseWorkerError } from './database-errors.ts';
-import { RpcClient, type WorkerPort } from './rpc-client.ts';
-import type { RpcRequest, WorkerMessage } from './rpc-protocol.ts';
+import { RpcClient } from './rpc-client.ts';
+import { FakeWorker } from '../../../test/fixtures/fake-worker.ts';
 
 // How the app learns, without calling the database, that this tab cannot use it.
-
-class FakeWorker extends EventTarget implements WorkerPort {
-  readonly sent: RpcRequest[] = [];
-  postMessage(message: RpcRequest): void {
-    this.sent.push(message);
-  }
-  answer(message: WorkerMessage): void {
-    this.dispatchEvent(new MessageEvent('message', { data: message }));
-  }
-  override addEventListener(type: string, listener: (event: Event) => void): void {
-    super.addEventListener(type, listener);
-  }
-}
 
 const refuse = (w: FakeWorker) => w.answer({ kind: 'failed', error: { name: 'DatabaseLockedError', message: 'x' } });
 const crash = (w: FakeWorker) => w.dispatchEvent(new Event('error', { cancelable: true }));

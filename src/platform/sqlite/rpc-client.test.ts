@@ -1,20 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseLockedError, DatabaseWorkerError } from './database-errors.ts';
-import { RpcClient, rpcOpener, type WorkerPort } from './rpc-client.ts';
-import type { RpcRequest, WorkerMessage } from './rpc-protocol.ts';
-
-class FakeWorker extends EventTarget implements WorkerPort {
-  readonly sent: RpcRequest[] = [];
-  postMessage(message: RpcRequest): void {
-    this.sent.push(message);
-  }
-  answer(message: WorkerMessage): void {
-    this.dispatchEvent(new MessageEvent('message', { data: message }));
-  }
-  override addEventListener(type: string, listener: (event: Event) => void): void {
-    super.addEventListener(type, listener);
-  }
-}
+import { RpcClient, rpcOpener } from './rpc-client.ts';
+import { FakeWorker } from '../../../test/fixtures/fake-worker.ts';
 
 function setUp(timeoutMs?: number) {
   const worker = new FakeWorker();
