@@ -1,23 +1,13 @@
 import { createContext, useContext } from 'react';
+import type { PreferenceStore } from '../services/ports.ts';
 import type { GymnastHit } from '../services/sync-service.ts';
 
-export type { GymnastHit };
+export type { GymnastHit, PreferenceStore };
 
 /** A fresh search service: used for one search, then disposed. */
 export interface GymnastSearch {
   searchGymnast(query: string): Promise<GymnastHit[]>;
   dispose(): void;
-}
-
-/** Typed reads, writes and removals of the app's preference keys. */
-export interface PreferenceStore {
-  getBool(key: string): Promise<boolean | null>;
-  getInt(key: string): Promise<number | null>;
-  getText(key: string): Promise<string | null>;
-  setBool(key: string, value: boolean): Promise<void>;
-  setInt(key: string, value: number): Promise<void>;
-  setText(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
 }
 
 /** Everything the screens need from outside, wired once at the root. */

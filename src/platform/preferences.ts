@@ -2,7 +2,7 @@
 // Each value is stored as its JSON text, so a read can tell a boolean from
 // an integer from a text: a value of another type reads as absent.
 import { Preferences } from '@capacitor/preferences';
-import type { PreferenceStore } from '../app/app-services.ts';
+import type { PreferenceStore } from '../services/ports.ts';
 
 /** The complete list of the app's preference keys. */
 export const privacyAcceptedKey = 'privacy_accepted';

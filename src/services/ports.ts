@@ -52,3 +52,14 @@ export type Wait = (ms: number) => Promise<void>;
 
 /** A random integer from 0 to `bound - 1`. */
 export type RandomInt = (bound: number) => number;
+
+/** Typed reads, writes and removals of persistent preferences; absent reads as null. */
+export interface PreferenceStore {
+  getBool(key: string): Promise<boolean | null>;
+  getInt(key: string): Promise<number | null>;
+  getText(key: string): Promise<string | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setText(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
