@@ -12,6 +12,7 @@ import { textForm } from '../models/json-text';
 import { acteurIdKey, gymnastClubIdKey, gymnastClubKey, gymnastNameKey } from '../platform/preferences';
 import { TalvoException } from '../services/talvo-client';
 import { GymLoader } from '../widgets/GymLoader';
+import { EntryPage } from './EntryPage';
 import { GymnastTile } from './GymnastTile';
 
 interface LicenceState {
@@ -149,18 +150,7 @@ export function LicenceScreen() {
   }
 
   return (
-    <Box
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: entryBackground,
-        px: 3,
-        pt: 4,
-        pb: 2,
-        boxSizing: 'border-box',
-      }}
-    >
+    <EntryPage paddingBottom={2}>
       <Box
         component="img"
         src={iconUrl}
@@ -202,7 +192,7 @@ export function LicenceScreen() {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', mt: 3 }}>
         <SearchOutcome state={state} onSelect={(hit) => void select(hit)} />
       </Box>
-    </Box>
+    </EntryPage>
   );
 }
 

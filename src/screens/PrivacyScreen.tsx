@@ -11,8 +11,9 @@ import NoAccountsIcon from '@mui/icons-material/NoAccounts';
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import { useAppServices } from '../app/app-services';
 import { useNavigator } from '../app/navigation';
-import { entryBackground, seedColor, withOpacity } from '../app/colors';
+import { seedColor, withOpacity } from '../app/colors';
 import { privacyAcceptedKey } from '../platform/preferences';
+import { EntryPage } from './EntryPage';
 
 const acceptanceText = "J'ai lu et j'accepte ces conditions de fonctionnement";
 
@@ -126,18 +127,7 @@ export function PrivacyScreen() {
   }
 
   return (
-    <Box
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: entryBackground,
-        px: 3,
-        pt: 4,
-        pb: 3,
-        boxSizing: 'border-box',
-      }}
-    >
+    <EntryPage paddingBottom={3}>
       <Typography component="h1" variant="h3" sx={{ fontWeight: 'bold', color: seedColor }}>
         Quillo
       </Typography>
@@ -174,6 +164,6 @@ export function PrivacyScreen() {
       >
         Continuer
       </Button>
-    </Box>
+    </EntryPage>
   );
 }

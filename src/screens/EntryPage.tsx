@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { entryBackground } from '../app/colors';
+
+export interface EntryPageProps {
+  children: ReactNode;
+  /** Space under the last element, in theme spacing units. */
+  paddingBottom: number;
+}
+
+/** The full-height column of the consent and selection screens, on the entry background. */
+export function EntryPage({ children, paddingBottom }: EntryPageProps) {
+  return (
+    <Box
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: entryBackground,
+        px: 3,
+        pt: 4,
+        pb: paddingBottom,
+        boxSizing: 'border-box',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
