@@ -35,6 +35,19 @@ const maxBackoffMs = 30_000;
 const excerptLength = 200;
 const jsonHeaders: Readonly<Record<string, string>> = { 'Content-Type': 'application/json' };
 
+/** Where the prize-list call and the two searches differ in their retries. */
+interface RetryPolicy {
+  /** How the final message starts, before "after N retries". */
+  failed: string;
+  /** An error status's message carries the start of its body. */
+  bodyExcerpt: boolean;
+  /** The last failed attempt is followed by its wait too. */
+  waitAfterLast: boolean;
+}
+
+const searchRetry: RetryPolicy = { failed: 'Failed', bodyExcerpt: true, waitAfterLast: true };
+const prizeListRetry: RetryPolicy = { failed: 'acteur failed', bodyExcerpt: false, waitAfterLast: false };
+
 const systemRandom: RandomInt = (bound) => Math.floor(Math.random() * bound);
 const timerWait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -116,21 +129,8 @@ export class TalvoClient {
   /** One gymnast's prize list of one season. */
   async acteur(acteurId: number, season: number): Promise<JsonValue[]> {
     const url = `${this.baseUrl}/api/palmares/acteur/${acteurId}?season=${season}`;
-    let lastFailure = '';
-    for (let n = 1; n <= attempts; n++) {
-      try {
-        const response = await this.httpClient.post({ url, headers: jsonHeaders, timeoutMs: this.timeoutMs });
-        raiseIfUnavailable(response);
-        if (response.status >= 400) throw new TalvoException(`HTTP ${response.status}`);
-        return asList(decodeJson(response));
-      } catch (error) {
-        if (isUnavailable(error)) throw error;
-        lastFailure = failureText(error);
-      }
-      // No wait after the last attempt here.
-      if (n < attempts) await this.backoff(n);
-    }
-    throw new TalvoException(`acteur failed after ${attempts} retries: ${lastFailure}`);
+    const send = () => this.httpClient.post({ url, headers: jsonHeaders, timeoutMs: this.timeoutMs });
+    return asList(await this.withRetry(send, prizeListRetry));
   }
 
   /** Closes the HTTP client, requests in flight included; the client is not used afterwards. */
@@ -139,35 +139,36 @@ export class TalvoClient {
   }
 
   private getWithRetry(url: string): Promise<JsonValue> {
-    return this.withRetry(() => this.httpClient.get({ url, headers: jsonHeaders, timeoutMs: this.timeoutMs }));
+    return this.withRetry(() => this.httpClient.get({ url, headers: jsonHeaders, timeoutMs: this.timeoutMs }), searchRetry);
   }
 
   private postWithRetry(body: Readonly<Record<string, JsonValue>>): Promise<JsonValue> {
     const url = `${this.baseUrl}/api/search/criteria`;
     // Written anew for each attempt.
-    return this.withRetry(() =>
-      this.httpClient.post({ url, headers: jsonHeaders, body: JSON.stringify(body), timeoutMs: this.timeoutMs }),
+    return this.withRetry(
+      () => this.httpClient.post({ url, headers: jsonHeaders, body: JSON.stringify(body), timeoutMs: this.timeoutMs }),
+      searchRetry,
     );
   }
 
-  private async withRetry(send: () => Promise<HttpResponse>): Promise<JsonValue> {
+  private async withRetry(send: () => Promise<HttpResponse>, policy: RetryPolicy): Promise<JsonValue> {
     let lastFailure = '';
     for (let n = 1; n <= attempts; n++) {
       try {
         const response = await send();
         raiseIfUnavailable(response);
         if (response.status >= 400) {
-          throw new TalvoException(`HTTP ${response.status}: ${bodyText(response).slice(0, excerptLength)}`);
+          const excerpt = policy.bodyExcerpt ? `: ${bodyText(response).slice(0, excerptLength)}` : '';
+          throw new TalvoException(`HTTP ${response.status}${excerpt}`);
         }
         return decodeJson(response);
       } catch (error) {
         if (isUnavailable(error)) throw error;
         lastFailure = failureText(error);
       }
-      // Even the last failed attempt is followed by its wait.
-      await this.backoff(n);
+      if (n < attempts || policy.waitAfterLast) await this.backoff(n);
     }
-    throw new TalvoException(`Failed after ${attempts} retries: ${lastFailure}`);
+    throw new TalvoException(`${policy.failed} after ${attempts} retries: ${lastFailure}`);
   }
 
   private backoff(attempt: number): Promise<void> {
