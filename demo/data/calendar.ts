@@ -2,11 +2,12 @@
 // N-1 to 31 August of N, read on the local clock like the app does. Days are
 // counted in whole calendar days so no time zone shifts a date.
 
+import { currentSeason } from '../../src/constants/app-constants.ts';
+
 const msPerDay = 86_400_000;
 
-export function seasonAt(now: Date): number {
-  return now.getMonth() >= 8 ? now.getFullYear() + 1 : now.getFullYear();
-}
+/** The season under way at `now`, by the app's own rule. */
+export const seasonAt: (now: Date) => number = currentSeason;
 
 export function dayOf(year: number, month: number, day: number): number {
   return Math.round(Date.UTC(year, month - 1, day) / msPerDay);
