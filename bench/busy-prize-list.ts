@@ -2,21 +2,10 @@
 // each with large ranked categories whose every gymnast carries complete
 // apparatus marks (passages and jury components), as the service sends them.
 
+import { mulberry32 } from '../demo/random.ts';
 import type { JsonObject, JsonValue } from '../src/models/json-text.ts';
 
 export const BUSY_GYMNAST = 482913;
-
-/** A small seeded generator (mulberry32), so every run measures the same text. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export interface BusyPrizeListShape {
   competitions: number;
@@ -27,7 +16,8 @@ export interface BusyPrizeListShape {
 export function busyPrizeList(
   shape: BusyPrizeListShape = { competitions: 48, gymnastsPerCategory: 36, teamsPerCategory: 8 },
 ): JsonValue[] {
-  const random = seeded(20240316);
+  // Seeded, so every run measures the same text.
+  const random = mulberry32(20240316);
   const between = (low: number, high: number) => low + random() * (high - low);
   const markText = (value: number) => value.toFixed(3).replace('.', ',');
 

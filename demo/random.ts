@@ -21,16 +21,21 @@ function mix(hash: number, value: number): number {
   return h >>> 0;
 }
 
-/** A stream keyed by integers, e.g. `randomFor(season, eventIndex, categoryIndex)`. */
-export function randomFor(...keys: number[]): DemoRandom {
-  let state = keys.reduce((hash, key) => mix(hash, key | 0), demoSeed);
-  const next = (): number => {
+/** The mulberry32 generator from `seed`: reals from 0 (included) to 1 (excluded). */
+export function mulberry32(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
     state = (state + 0x6d2b79f5) >>> 0;
     let t = state;
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+/** A stream keyed by integers, e.g. `randomFor(season, eventIndex, categoryIndex)`. */
+export function randomFor(...keys: number[]): DemoRandom {
+  const next = mulberry32(keys.reduce((hash, key) => mix(hash, key | 0), demoSeed));
   return {
     next,
     int: (min, max) => min + Math.floor(next() * (max - min + 1)),
