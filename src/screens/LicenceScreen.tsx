@@ -184,7 +184,7 @@ export function LicenceScreen() {
         fullWidth
         disabled={state.searching}
         onClick={() => void search()}
-        sx={{ mt: 2, py: 1.5, flex: 'none', textTransform: 'none' }}
+        sx={{ mt: 2, py: 1.5, flex: 'none' }}
       >
         {state.searching ? 'Recherche...' : 'Rechercher'}
       </Button>

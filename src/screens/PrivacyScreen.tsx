@@ -160,7 +160,7 @@ export function PrivacyScreen() {
         fullWidth
         disabled={!accepted}
         onClick={() => void confirm()}
-        sx={{ mt: 1.5, py: 1.5, textTransform: 'none', '&.Mui-disabled': { bgcolor: withOpacity(seedColor, 0.25) } }}
+        sx={{ mt: 1.5, py: 1.5, '&.Mui-disabled': { bgcolor: withOpacity(seedColor, 0.25) } }}
       >
         Continuer
       </Button>
