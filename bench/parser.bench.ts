@@ -1,26 +1,23 @@
 import { bench, describe } from 'vitest';
 import { extractResultsFromActeur } from '../src/services/parser.ts';
 import { BUSY_GYMNAST, busyPrizeList } from './busy-prize-list.ts';
+import { medianMs } from './median.ts';
 
 // Extraction should cost at most half of decoding the same answer.
 const text = JSON.stringify(busyPrizeList());
 const parsed = JSON.parse(text) as ReturnType<typeof busyPrizeList>;
 
-/** Median milliseconds of `run` over `rounds` rounds, after a warm-up. */
-function medianMs(run: () => unknown, rounds: number): number {
-  for (let i = 0; i < 5; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
+/** One run of `work`, answering its milliseconds. */
+function timed(work: () => unknown): () => Promise<number> {
+  return async () => {
     const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? NaN;
+    work();
+    return performance.now() - start;
+  };
 }
 
-const parseMs = medianMs(() => JSON.parse(text), 25);
-const extractMs = medianMs(() => extractResultsFromActeur(parsed, BUSY_GYMNAST), 25);
+const parseMs = await medianMs(timed(() => JSON.parse(text)), 25, 5);
+const extractMs = await medianMs(timed(() => extractResultsFromActeur(parsed, BUSY_GYMNAST)), 25, 5);
 const found = extractResultsFromActeur(parsed, BUSY_GYMNAST).length;
 console.log(
   `busy prize list: ${(text.length / 1e6).toFixed(2)} MB, ${found} results\n` +
