@@ -1,8 +1,7 @@
 // Start-up: the maker's status check, the update offer and the first
 // routing decision. Takes its platform as arguments; the splash renders.
-import type { HttpClient } from '../services/ports.ts';
+import type { HttpClient, PreferenceStore } from '../services/ports.ts';
 import { isJsonObject, textForm } from '../models/json-text.ts';
-import type { PreferenceStore } from './app-services.ts';
 import { privacyAcceptedKey } from '../platform/preferences.ts';
 import { isNewer } from './is-newer.ts';
 import type { Route } from './navigation.ts';
