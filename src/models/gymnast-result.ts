@@ -3,6 +3,11 @@
 export const disciplineCodes = ['GAF', 'GAM'] as const;
 export type DisciplineCode = (typeof disciplineCodes)[number];
 
+/** Women's or men's artistic gymnastics: the only disciplines the app covers. */
+export function isDisciplineCode(code: string): code is DisciplineCode {
+  return disciplineCodes.some((known) => known === code);
+}
+
 /** "IND" is an individual result, "EQU" a team result. */
 export const entityTypeCodes = ['IND', 'EQU'] as const;
 export type EntityTypeCode = (typeof entityTypeCodes)[number];

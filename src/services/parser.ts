@@ -4,7 +4,7 @@
 // The prize list is untrusted: members of the wrong shape are passed over,
 // never fatal, except an "event" that is neither an object nor null.
 
-import { ApparatusScore } from '../models/gymnast-result.ts';
+import { ApparatusScore, isDisciplineCode } from '../models/gymnast-result.ts';
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../models/json-text.ts';
 
 /** One result of the gymnast as parsed from a prize list; the store adds the season. */
@@ -392,7 +392,7 @@ export function extractResultsFromActeur(prizeList: JsonValue, acteurId: number)
       if (!isJsonObject(category)) continue;
       const entityType = textForm(category.entityType);
       const discipline = textForm(category.codeDiscipline);
-      if (discipline !== 'GAF' && discipline !== 'GAM') continue;
+      if (!isDisciplineCode(discipline)) continue;
       const categoryCode = textForm(category.code);
       const idcat = extractIdcatFromCode(categoryCode);
       const categoryLabel = textForm(category.label);

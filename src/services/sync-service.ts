@@ -2,6 +2,7 @@
 // season by season from the newest, and answers the gymnast search.
 
 import { currentSeason } from '../constants/app-constants.ts';
+import { isDisciplineCode } from '../models/gymnast-result.ts';
 import { isJsonObject, textForm, type JsonValue } from '../models/json-text.ts';
 import type { DbService } from './db-service.ts';
 import { extractResultsFromActeur, type ParsedResult } from './parser.ts';
@@ -175,7 +176,7 @@ function detectNonGymDiscipline(prizeList: readonly JsonValue[]): string | null 
     for (const category of categories) {
       if (!isJsonObject(category)) continue;
       const code = textForm(category.codeDiscipline);
-      if (code !== '' && code !== 'GAF' && code !== 'GAM') return code;
+      if (code !== '' && !isDisciplineCode(code)) return code;
     }
   }
   return null;
