@@ -30,7 +30,8 @@ export interface DemoControl {
 // A long-running demo keeps only the latest requests.
 const keptRequests = 1000;
 
-function appVersion(): string {
+/** The app's version as the package gives it: the status file's default "latest_version". */
+export function appVersion(): string {
   const text = readFileSync(new URL('../package.json', import.meta.url), 'utf8');
   const version: unknown = (JSON.parse(text) as { version?: unknown }).version;
   return typeof version === 'string' ? version : '0.0.0';

@@ -1,17 +1,14 @@
 // Browser test fixtures: a demo service per test, with the app's two fake
 // origins routed to it, and a screenshot helper that keeps each screen.
-import { readFileSync } from 'node:fs';
 import { expect as baseExpect, test as base, type BrowserContext, type Route, type TestInfo } from '@playwright/test';
-import { startDemoService, type DemoService } from '../demo/index.ts';
+import { appVersion, startDemoService, type DemoService } from '../demo/index.ts';
 
 /** The origins the e2e build of the app talks to (.env.e2e). */
 export const resultsOrigin = 'http://results.e2e.test';
 export const makerOrigin = 'http://maker.e2e.test';
 export const resultsHost = 'resultats.talvo.test';
 /** The version of the app under test, as reported in a browser: the package's. */
-export const installedVersion: string = (
-  JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
-).version;
+export const installedVersion: string = appVersion();
 
 async function forward(route: Route, target: string): Promise<void> {
   const url = new URL(route.request().url());
