@@ -1,0 +1,39 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { BestScoresGrid } from '../analysis/BestScoresGrid';
+import { BilanAgres } from '../analysis/BilanAgres';
+import { ProgressionChart } from '../analysis/ProgressionChart';
+import { HistorySection } from './HistorySection';
+import type { SeasonFigures } from './season-figures';
+
+export interface SeasonPageProps {
+  figures: SeasonFigures;
+}
+
+/** One season tab: the four blocks in one scrolling column, each given its figures. */
+export function SeasonPage({ figures }: SeasonPageProps) {
+  if (figures.results.length === 0) {
+    return (
+      <Box sx={{ display: 'grid', placeItems: 'center', p: 4 }}>
+        <Typography>Aucun résultat cette saison</Typography>
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+      <BestScoresGrid
+        bestByApparatus={figures.bestByApparatus}
+        seasonApparatus={figures.seasonApparatus}
+        potential={figures.potential}
+      />
+      <ProgressionChart results={figures.chronological} discipline={figures.discipline} />
+      <BilanAgres results={figures.chronological} seasonApparatus={figures.seasonApparatus} />
+      <HistorySection
+        results={figures.results}
+        seasonApparatus={figures.seasonApparatus}
+        bestIndividualTotal={figures.bestIndividualTotal}
+        bestByApparatus={figures.bestByApparatus}
+      />
+    </Box>
+  );
+}
