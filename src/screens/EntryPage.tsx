@@ -21,6 +21,8 @@ export function EntryPage({ children, paddingBottom }: EntryPageProps) {
         pt: 4,
         pb: paddingBottom,
         boxSizing: 'border-box',
+        // When the screen is too short for the column (sideways, keyboard up), the page scrolls.
+        overflowY: 'auto',
       }}
     >
       {children}
