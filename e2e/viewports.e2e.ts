@@ -3,7 +3,7 @@
 import { demoGymnast } from '../demo/index.ts';
 import { expectNoSeriousA11yIssues } from './a11y.ts';
 import { expect, test } from './fixtures.ts';
-import { ConsentPage, DisabledPage, ResultsPlaceholder, SelectionPage, SplashPage, UpdateDialog, seedPreferences } from './pages.ts';
+import { ConsentPage, DisabledPage, ResultsPlaceholder, SelectionPage, SplashPage, UpdateDialog } from './pages.ts';
 
 const viewports = [
   { width: 360, height: 640 },

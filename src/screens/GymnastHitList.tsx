@@ -19,6 +19,9 @@ const tileGap = 8;
  */
 export function GymnastHitList({ hits, onSelect }: GymnastHitListProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  // The app is not built with the React Compiler, so nothing memoises around the virtualizer,
+  // which re-renders this list itself when the window moves.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: hits.length,
     getScrollElement: () => scroller.current,
