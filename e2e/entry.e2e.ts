@@ -128,6 +128,7 @@ test.describe('the gymnast search', () => {
     await expect(selection.loader).toBeVisible();
     await expect(selection.searchButton).toHaveText('Recherche...');
     await expect(selection.searchButton).toBeDisabled();
+    await expectNoSeriousA11yIssues(page);
     await shot('selection-searching');
     await selection.nameField.press('Enter');
     await expect.poll(() => demo.control.requests('search').length).toBe(1);

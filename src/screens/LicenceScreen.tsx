@@ -208,7 +208,7 @@ export function LicenceScreen() {
         sx={{
           flex: '1 1 0',
           // On a short screen (sideways, keyboard up) the hits keep room to scroll and the page scrolls to them.
-          minHeight: state.hits.length > 0 ? hitsMinHeight : 0,
+          minHeight: state.hits.length > 0 ? hitsMinHeight : 'auto',
           display: 'flex',
           flexDirection: 'column',
           mt: 3,
