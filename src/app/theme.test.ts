@@ -42,6 +42,8 @@ describe('the theme', () => {
   it.each([
     ['a disabled filled button on the entry page', [entryBackground, schemeColors.disabledContainer], schemeColors.disabledLabel],
     ['a disabled filled button on the surface', [theme.palette.background.default, schemeColors.disabledContainer], schemeColors.disabledLabel],
+    ['a hovered filled button', [theme.palette.primary.dark], theme.palette.primary.contrastText],
+    ['a filled button', [theme.palette.primary.main], theme.palette.primary.contrastText],
     ['"Continuer" while disabled', [entryBackground, withOpacity(seedColor, 0.25)], schemeColors.disabledLabel],
     ['a placeholder on the entry page', [entryBackground], schemeColors.onSurfaceVariant],
     ['dimmed text on a card', [entryBackground, schemeColors.cardOnPage], theme.palette.text.secondary],

@@ -10,6 +10,13 @@ export const themeTransitionMs = 200;
 const scheme = new SchemeTonalSpot(Hct.fromInt(Number.parseInt('FF' + seedColor.slice(1), 16)), true, 0);
 const hex = (argb: number) => hexFromArgb(argb);
 
+/** `top` laid over `base` at the given opacity, as an opaque colour (a Material 3 state layer). */
+function layer(base: number, top: number, opacity: number): string {
+  const channel = (shift: number) =>
+    Math.round(((top >> shift) & 255) * opacity + ((base >> shift) & 255) * (1 - opacity));
+  return hex((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0));
+}
+
 /** The scheme's tones that the screens use beyond the palette. */
 export const schemeColors = {
   onSurface: hex(scheme.onSurface),
@@ -31,7 +38,12 @@ export function createAppTheme(): Theme {
     {
       palette: {
         mode: 'dark',
-        primary: { main: hex(scheme.primary), contrastText: hex(scheme.onPrimary) },
+        // `dark` is the hovered filled button: the label's colour as an 8 % state layer, so the label still reads.
+        primary: {
+          main: hex(scheme.primary),
+          dark: layer(scheme.primary, scheme.onPrimary, 0.08),
+          contrastText: hex(scheme.onPrimary),
+        },
         secondary: { main: hex(scheme.secondary), contrastText: hex(scheme.onSecondary) },
         error: { main: hex(scheme.error), contrastText: hex(scheme.onError) },
         background: { default: hex(scheme.surface), paper: schemeColors.surfaceContainerHigh },
