@@ -1,0 +1,34 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import '@testing-library/jest-dom/vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { result, score, teamResult } from '../../../test/fixtures/gymnast-results';
+import { ProgressionChart } from './ProgressionChart';
+import type { ProgressionCanvasProps } from './ProgressionCanvas';
+
+// jsdom has no canvas: the chart drawing is replaced by what it was handed.
+vi.mock('./ProgressionCanvas', () => ({
+  default: ({ figures, label }: ProgressionCanvasProps) => <div role="img" aria-label={label} data-codes={figures.codes.join(',')} />,
+}));
+
+afterEach(cleanup);
+
+describe('ProgressionChart', () => {
+  it('renders nothing for a single result', () => {
+    const { container } = render(<ProgressionChart results={[result('2025-01-10', [score('SA', 12)])]} discipline="GAF" />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('shows the title, the named chart and the legend with the team marker', async () => {
+    render(
+      <ProgressionChart
+        results={[result('2025-01-10', [score('PO', 12), score('SOL', 10)]), teamResult('2025-02-10', [score('SA', 12.05)])]}
+        discipline="GAF"
+      />,
+    );
+    expect(screen.getByRole('heading', { name: '📈 Progression' })).toBeInTheDocument();
+    expect(await screen.findByRole('img', { name: 'Progression par agrès' })).toHaveAttribute('data-codes', 'SA,PO');
+    expect(['SA', 'PO', 'EQU'].map((text) => screen.getByText(text))).toHaveLength(3);
+    expect(screen.queryByText('SOL')).not.toBeInTheDocument();
+  });
+});
