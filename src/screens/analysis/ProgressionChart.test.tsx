@@ -6,12 +6,23 @@ import { result, score, teamResult } from '../../../test/fixtures/gymnast-result
 import { ProgressionChart } from './ProgressionChart';
 import type { ProgressionCanvasProps } from './ProgressionCanvas';
 
+const canvas = vi.hoisted(() => ({ broken: false }));
+
 // jsdom has no canvas: the chart drawing is replaced by what it was handed.
 vi.mock('./ProgressionCanvas', () => ({
-  default: ({ figures, label }: ProgressionCanvasProps) => <div role="img" aria-label={label} data-codes={figures.codes.join(',')} />,
+  default: ({ figures, label }: ProgressionCanvasProps) => {
+    if (canvas.broken) throw new Error('chunk failed');
+    return <div role="img" aria-label={label} data-codes={figures.codes.join(',')} />;
+  },
 }));
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  canvas.broken = false;
+  vi.restoreAllMocks();
+});
+
+const twoResults = [result('2025-01-10', [score('PO', 12), score('SOL', 10)]), teamResult('2025-02-10', [score('SA', 12.05)])];
 
 describe('ProgressionChart', () => {
   it('renders nothing for a single result', () => {
@@ -20,15 +31,19 @@ describe('ProgressionChart', () => {
   });
 
   it('shows the title, the named chart and the legend with the team marker', async () => {
-    render(
-      <ProgressionChart
-        results={[result('2025-01-10', [score('PO', 12), score('SOL', 10)]), teamResult('2025-02-10', [score('SA', 12.05)])]}
-        discipline="GAF"
-      />,
-    );
+    render(<ProgressionChart results={twoResults} discipline="GAF" />);
     expect(screen.getByRole('heading', { name: '📈 Progression' })).toBeInTheDocument();
     expect(await screen.findByRole('img', { name: 'Progression par agrès' })).toHaveAttribute('data-codes', 'SA,PO');
     expect(['SA', 'PO', 'EQU'].map((text) => screen.getByText(text))).toHaveLength(3);
     expect(screen.queryByText('SOL')).not.toBeInTheDocument();
+  });
+
+  it('keeps the title and legend when the chart cannot be drawn', async () => {
+    canvas.broken = true;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<ProgressionChart results={twoResults} discipline="GAF" />);
+    expect(await screen.findByText('Graphique indisponible')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '📈 Progression' })).toBeInTheDocument();
+    expect(screen.getByText('EQU')).toBeInTheDocument();
   });
 });
