@@ -70,6 +70,16 @@ describe('progression chart settings', () => {
     expect(tooltip).toMatchObject({ backgroundColor: '#0f172a', displayColors: false, bodyAlign: 'center', bodyFont: { weight: 'bold' } });
   });
 
+  it('tells the tooltip lines while points are touched, and none once it closes', () => {
+    const heard: string[][] = [];
+    const external = progressionOptions(figures, (lines) => heard.push(lines)).plugins!.tooltip!.external!;
+    const tooltip = (active: number, lines: string[]) => ({ getActiveElements: () => Array(active), body: [{ lines }] });
+    external.call(null as never, { tooltip: tooltip(2, ['SA  12.000', 'PO  11.500']) } as never);
+    external.call(null as never, { tooltip: tooltip(0, ['SA  12.000']) } as never);
+    expect(heard).toEqual([['SA  12.000', 'PO  11.500'], []]);
+    expect(options.interaction).toEqual({ mode: 'x', intersect: false });
+  });
+
   it('leaves the built-in legend off', () => {
     expect(options.plugins?.legend?.display).toBe(false);
     expect(options.maintainAspectRatio).toBe(false);

@@ -29,16 +29,24 @@ export function progressionData(figures: ProgressionFigures): ProgressionData {
       pointBackgroundColor: series.dots.map((dot) => dot.fill),
       pointBorderColor: series.dots.map((dot) => dot.ring),
       pointBorderWidth: series.dots.map((dot) => dot.ringWidth),
+      pointHitRadius: 8,
     })),
   };
 }
 
-export function progressionOptions(figures: ProgressionFigures): ChartOptions<'line'> {
+/**
+ * `onTooltipLines` hears the tooltip's lines each time it changes, none when
+ * it closes, so they can be read out beside the canvas.
+ */
+export function progressionOptions(figures: ProgressionFigures, onTooltipLines?: (lines: string[]) => void): ChartOptions<'line'> {
   const { codes, series, dateLabels, labelInterval } = figures;
   return {
     maintainAspectRatio: false,
     parsing: false,
     normalized: true,
+    // A touch picks every line's point near the touched date, one tooltip line
+    // each; a 4-pixel dot alone would be too small a target for a finger.
+    interaction: { mode: 'x', intersect: false },
     layout: { padding: { top: 6, right: 8 } },
     scales: {
       x: {
@@ -86,6 +94,9 @@ export function progressionOptions(figures: ProgressionFigures): ChartOptions<'l
         displayColors: false,
         bodyAlign: 'center',
         bodyFont: { weight: 'bold' },
+        external: onTooltipLines
+          ? ({ tooltip }) => onTooltipLines(tooltip.getActiveElements().length ? tooltip.body.flatMap((part) => part.lines) : [])
+          : undefined,
         callbacks: {
           // The lines alone: no title over them.
           title: () => [],
