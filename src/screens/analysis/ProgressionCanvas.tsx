@@ -37,7 +37,8 @@ export default function ProgressionCanvas({ figures, label }: ProgressionCanvasP
   return (
     <>
       <Chart type="line" role="img" aria-label={label} data={data} options={options} />
-      <Box role="status" sx={offScreen}>
+      {/* A live region without the status role, which the screen keeps for the synchronisation. */}
+      <Box aria-live="polite" data-testid="chart-tooltip-lines" sx={offScreen}>
         {tooltipLines.map((line, i) => (
           <div key={i}>{line}</div>
         ))}
