@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { result, score, teamResult } from '../../../test/fixtures/gymnast-results';
@@ -36,6 +36,21 @@ describe('ProgressionChart', () => {
     expect(await screen.findByRole('img', { name: 'Progression par agrès' })).toHaveAttribute('data-codes', 'SA,PO');
     expect(['SA', 'PO', 'EQU'].map((text) => screen.getByText(text))).toHaveLength(3);
     expect(screen.queryByText('SOL')).not.toBeInTheDocument();
+  });
+
+  it('keeps touches on the chart from reaching the page around it', async () => {
+    const pageTouch = vi.fn();
+    render(
+      <div onTouchStart={pageTouch} onTouchEnd={pageTouch}>
+        <ProgressionChart results={twoResults} discipline="GAF" />
+      </div>,
+    );
+    const chart = await screen.findByRole('img', { name: 'Progression par agrès' });
+    fireEvent.touchStart(chart, { touches: [{ clientX: 10, clientY: 10 }] });
+    fireEvent.touchEnd(chart, { changedTouches: [{ clientX: 200, clientY: 10 }] });
+    expect(pageTouch).not.toHaveBeenCalled();
+    fireEvent.touchStart(screen.getByText('EQU'), { touches: [{ clientX: 10, clientY: 10 }] });
+    expect(pageTouch).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the title and legend when the chart cannot be drawn', async () => {

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useMemo, type ReactNode, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { GymnastResult } from '../../models/gymnast-result';
@@ -26,7 +26,8 @@ export function ProgressionChart({ results, discipline }: ProgressionChartProps)
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <BlockTitle>📈 Progression</BlockTitle>
-      <Box sx={{ position: 'relative', height: chartHeight, minWidth: 0 }}>
+      {/* A finger sliding over the chart reads its points; it does not turn the page to another season. */}
+      <Box sx={{ position: 'relative', height: chartHeight, minWidth: 0 }} onTouchStart={keepTouch} onTouchEnd={keepTouch}>
         <ChartFailure>
           <Suspense fallback={null}>
             <ProgressionCanvas figures={figures} label={chartLabel} />
@@ -36,6 +37,10 @@ export function ProgressionChart({ results, discipline }: ProgressionChartProps)
       <ChartLegend figures={figures} />
     </Box>
   );
+}
+
+function keepTouch(event: TouchEvent) {
+  event.stopPropagation();
 }
 
 function ChartLegend({ figures }: { figures: ProgressionFigures }) {
