@@ -9,7 +9,7 @@ import { progressionFigures, seriesColor, type ProgressionFigures } from './prog
 // Chart.js stays out of the start-up bundle: its chunk loads with the first chart.
 const ProgressionCanvas = lazy(() => import('./ProgressionCanvas'));
 
-export const chartLabel = 'Progression par agrès';
+const chartLabel = 'Progression par agrès';
 const chartHeight = '180px';
 const quiet = argb(whiteArgb, 0.38);
 
