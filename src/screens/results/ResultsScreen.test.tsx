@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -77,6 +77,25 @@ describe('ResultsScreen on opening', () => {
     expect(screen.getByText('LM')).toBeInTheDocument();
     expect(syncs[0]!.runs).toEqual([]);
     expect(store.reads).toBe(1);
+  });
+
+  it('moves between seasons with a horizontal swipe on the page, and stops at either end', async () => {
+    open({ stored: [result({ season: 2025 }), result({ season: 2024 }), result({ season: 2023 })] });
+    const panel = await screen.findByRole('tabpanel');
+    const swipe = (fromX: number, toX: number) => {
+      fireEvent.touchStart(screen.getByRole('tabpanel'), { touches: [{ clientX: fromX, clientY: 300 }] });
+      fireEvent.touchEnd(screen.getByRole('tabpanel'), { changedTouches: [{ clientX: toX, clientY: 310 }] });
+    };
+    expect(panel).toBeInTheDocument();
+    swipe(300, 100);
+    expect(selectedTab()).toBe('2023\u20132024');
+    swipe(300, 100);
+    swipe(300, 100);
+    expect(selectedTab()).toBe('2022\u20132023');
+    swipe(100, 300);
+    expect(selectedTab()).toBe('2023\u20132024');
+    swipe(100, 130);
+    expect(selectedTab()).toBe('2023\u20132024');
   });
 
   it('shows one season without a tab bar, and only the counters that are above zero', async () => {
