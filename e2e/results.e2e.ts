@@ -97,6 +97,7 @@ for (const viewport of viewports) {
       await results.choose('Changer de gymnaste');
       const dialog = page.getByRole('dialog', { name: 'Changer de gymnaste' });
       await expect(dialog).toContainText(`Les données de ${lea.name} seront supprimées`);
+      if (viewport.width === 360) await shot('results-change-of-gymnast');
       await dialog.getByRole('button', { name: 'Confirmer' }).click();
       await new SelectionPage(page).expectShown();
       expect(await storedPreferences(page)).toEqual({ privacy_accepted: 'true' });
@@ -124,7 +125,7 @@ test('a pick made sideways goes on upright, the selected season kept across a sy
   await expect(results.tab(label(2024))).toHaveAttribute('aria-selected', 'true');
 });
 
-test('"À propos" shows the version, the build number and the results host, also while syncing', async ({ page, demo }) => {
+test('"À propos" shows the version, the build number and the results host, also while syncing', async ({ page, demo, shot }) => {
   demo.control.setFault('acteur', { latencyMs: 1500 });
   await seedPreferences(page, {
     privacy_accepted: true,
@@ -136,11 +137,17 @@ test('"À propos" shows the version, the build number and the results host, also
   await new SplashPage(page).open();
   const results = new ResultsPage(page);
   await expect(results.fetchingLoader).toBeVisible();
+  await expect(results.status).toBeVisible();
+  await shot('results-first-sync');
   await results.choose('À propos');
   const about = page.getByRole('dialog', { name: 'À propos' });
   await expect(about).toContainText('Talvo Gymnaste');
   await expect(about).toContainText(new RegExp(`Version ${installedVersion.replaceAll('.', '\\.')} \\(build \\S+\\)`));
   await expect(about).toContainText(`Données récupérées depuis ${resultsHost}.`);
+  // Once the menu has gone and the dialog has faded in.
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
+  await shot('results-about');
   await about.getByRole('button', { name: 'Fermer' }).click();
   await expect(about).toHaveCount(0);
   // The menu's other entries wait for the end of the run.
@@ -149,7 +156,7 @@ test('"À propos" shows the version, the build number and the results host, also
   await results.expectIdle();
 });
 
-test('an unavailable service with nothing stored says so and offers the change of gymnast', async ({ page, demo }) => {
+test('an unavailable service with nothing stored says so and offers the change of gymnast', async ({ page, demo, shot }) => {
   demo.control.setFault('acteur', { statuses: [503, 503, 503, 503, 503, 503] });
   await seedPreferences(page, {
     privacy_accepted: true,
@@ -169,4 +176,5 @@ test('an unavailable service with nothing stored says so and offers the change o
     useInnerText: true,
   });
   await expect(page.getByRole('button', { name: 'Changer de gymnaste' })).toBeVisible();
+  await shot('results-unavailable');
 });
