@@ -23,10 +23,12 @@ async function counterTotal(results: ResultsPage): Promise<number> {
   return texts.reduce((sum, text) => sum + Number.parseInt(text, 10), 0);
 }
 
-async function pick(page: Page): Promise<void> {
+async function pick(page: Page, shot?: (name: string) => Promise<void>): Promise<void> {
   const selection = new SelectionPage(page);
   await selection.expectShown();
   await selection.search('martin');
+  await expect(selection.hitsLabel).toBeVisible();
+  await shot?.('selection-hits-sideways');
   await selection.tile(lea.name, lea.club).click();
 }
 
@@ -108,11 +110,11 @@ for (const viewport of viewports) {
   });
 }
 
-test('a pick made sideways goes on upright, the selected season kept across a synchronisation', async ({ page }) => {
+test('a pick made sideways goes on upright, the selected season kept across a synchronisation', async ({ page, shot }) => {
   await seedPreferences(page, { privacy_accepted: true });
   await page.setViewportSize({ width: 915, height: 412 });
   await new SplashPage(page).open();
-  await pick(page);
+  await pick(page, shot);
   const results = new ResultsPage(page);
   await results.expectIdle();
   await expect(results.tabs).toHaveCount(perSeason.length);

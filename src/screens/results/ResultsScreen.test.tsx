@@ -276,12 +276,18 @@ describe('ResultsScreen menu', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
-  it('"Sync" runs a non-forced synchronisation, once while one runs', async () => {
+  it('"Sync" runs a non-forced synchronisation, once while one runs, starting without the last run\'s status', async () => {
     const { sync, user } = open({ stored: [result()] });
     const button = await screen.findByRole('button', { name: 'Sync' });
     await user.click(button);
     expect(button).toBeDisabled();
     expect(sync().runs.map((run) => run.force)).toEqual([false]);
+    sync().run.emit(1, 1, 1, 'Sync terminée — 1 résultat(s)');
+    sync().run.end();
+    await settle();
+    await user.click(button);
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Synchronisation' })).not.toHaveAttribute('aria-valuenow');
   });
 
   it.each([

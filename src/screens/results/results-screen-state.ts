@@ -35,7 +35,7 @@ export interface ResultsViewState {
   syncing: boolean;
   /** Never reset: the screen is replaced. */
   switchingGymnast: boolean;
-  /** The last record received; shown only while `syncing`. */
+  /** The last record of the running synchronisation; shown only while `syncing`. */
   progress: SyncProgress | null;
   /** Shown only while `results` is empty. */
   errorMessage: string | null;
@@ -176,7 +176,8 @@ export class ResultsScreenState {
 
   async runSync(force = false): Promise<void> {
     if (!this.shown) return;
-    this.update({ syncCancelled: false, syncing: true, errorMessage: null });
+    // The last run's final record would otherwise show until this run's first one.
+    this.update({ syncCancelled: false, syncing: true, errorMessage: null, progress: null });
     let lastLoadedStep = 0;
     let uncovered: string | null = null;
     try {
