@@ -128,7 +128,8 @@ test('a pick made sideways goes on upright, the selected season kept across a sy
 });
 
 test('"À propos" shows the version, the build number and the results host, also while syncing', async ({ page, demo, shot }) => {
-  demo.control.setFault('acteur', { latencyMs: 1500 });
+  // Long enough for the whole visit to the menu to happen while the first season downloads.
+  demo.control.setFault('acteur', { latencyMs: 5000 });
   await seedPreferences(page, {
     privacy_accepted: true,
     acteur_id: lea.id,
@@ -153,6 +154,7 @@ test('"À propos" shows the version, the build number and the results host, also
   await about.getByRole('button', { name: 'Fermer' }).click();
   await expect(about).toHaveCount(0);
   // The menu's other entries wait for the end of the run.
+  await expect(results.syncButton).toBeDisabled();
   await results.choose('Changer de gymnaste');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await results.expectIdle();
