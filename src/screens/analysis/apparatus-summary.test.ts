@@ -62,7 +62,7 @@ describe('summaryLayout', () => {
     );
     expect(layout?.groups.map((g) => [g.key, g.label, g.cards[0]?.rows.length])).toEqual([
       ['__unknown__', '', 2],
-      ['x', 'Avenir 10 ans', 1],
+      ['x', 'Fédérale A 10-13 ans', 1],
     ]);
     expect(categoryHeaderText('')).toBe('Catégorie inconnue');
     expect(categoryHeaderText('Espoir')).toBe('Espoir');
