@@ -67,7 +67,10 @@ test.describe('without OPFS', () => {
     const consent = new ConsentPage(page);
     await expect(consent.firstSection).toBeVisible();
     await expect(page.getByText(inMemoryMessage, { exact: true })).toBeVisible();
-    await shot('storage-in-memory');
+    for (const [width, height] of [[360, 640], [412, 915], [915, 412], [412, 430]] as const) {
+      await page.setViewportSize({ width, height });
+      await shot(`storage-in-memory-${width}x${height}`);
+    }
     await consent.accept();
     await expect(page.getByPlaceholder('ex: martin')).toBeVisible();
     await expect(page.getByText(inMemoryMessage, { exact: true })).toBeVisible();
