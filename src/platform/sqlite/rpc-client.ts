@@ -18,12 +18,15 @@ export interface RpcClientOptions {
 
 interface Pending {
   method: RpcMethod;
+  /** When the call was sent: its wait for a word counts from then or from the last word heard. */
+  sent: number;
   resolve(value: unknown): void;
   reject(error: Error): void;
   timer: ReturnType<typeof setTimeout>;
 }
 
 const defaultTimeoutMs = 30_000;
+const now = () => performance.now();
 /** Calls that write: one that succeeds shows there is room again. */
 const writes: ReadonlySet<RpcMethod> = new Set(['execute', 'batch', 'setUserVersion']);
 
@@ -41,6 +44,7 @@ export class RpcClient {
   private storage: StorageState = normalStorage;
   private readonly storageListeners = new Set<(state: StorageState) => void>();
   private readonly timeoutMs: number;
+  private lastHeard = -Infinity;
 
   constructor(
     private readonly worker: WorkerPort,
@@ -62,7 +66,7 @@ export class RpcClient {
     if (this.failure) return Promise.reject(this.failure);
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
-      this.pending.set(id, { method, resolve: resolve as (value: unknown) => void, reject, timer: this.silenceTimer(id) });
+      this.pending.set(id, { method, sent: now(), resolve: resolve as (value: unknown) => void, reject, timer: this.silenceTimer(id, this.timeoutMs) });
       try {
         this.worker.postMessage({ id, method, args } as RpcRequest);
       } catch (error) {
@@ -99,19 +103,24 @@ export class RpcClient {
     };
   }
 
-  private silenceTimer(id: number): ReturnType<typeof setTimeout> {
+  // A timer that fires checks the silence itself: a word that came in
+  // meanwhile puts the end off, so a busy worker is never taken for a stuck one.
+  private silenceTimer(id: number, delayMs: number): ReturnType<typeof setTimeout> {
     return setTimeout(() => {
+      const call = this.pending.get(id);
+      if (!call) return;
+      const silentMs = now() - Math.max(call.sent, this.lastHeard);
+      if (silentMs < this.timeoutMs) {
+        call.timer = this.silenceTimer(id, this.timeoutMs - silentMs);
+        return;
+      }
       this.take(id)?.reject(new DatabaseWorkerError('La base de données ne répond pas.'));
-    }, this.timeoutMs);
+    }, delayMs);
   }
 
   private receive(data: unknown): void {
     if (!isWorkerMessage(data)) return;
-    // any word from the worker shows it is alive: every wait starts again
-    for (const [id, call] of this.pending) {
-      clearTimeout(call.timer);
-      call.timer = this.silenceTimer(id);
-    }
+    this.lastHeard = now();
     this.receiveMessage(data);
   }
 

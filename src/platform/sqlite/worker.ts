@@ -47,9 +47,10 @@ function beatDuringWork(): void {
 }
 
 // A full disk reaches SQLite as a plain I/O error; the file handle's own
-// QuotaExceededError, seen on the way, tells it apart.
+// QuotaExceededError, seen on the way, tells it apart. The same watch beats
+// during the file work of a long commit.
 let quotaExceeded = false;
-watchForQuotaErrors();
+watchFileWork();
 
 scope.addEventListener('message', (event) => {
   const request = event.data;
@@ -171,7 +172,7 @@ function connection(handle: number): SqliteConnection {
   return found;
 }
 
-function watchForQuotaErrors(): void {
+function watchFileWork(): void {
   const handleClass = (globalThis as { FileSystemSyncAccessHandle?: { prototype: Record<string, unknown> } }).FileSystemSyncAccessHandle;
   if (!handleClass) return;
   const prototype = handleClass.prototype;
@@ -184,6 +185,8 @@ function watchForQuotaErrors(): void {
       } catch (error) {
         if ((error as { name?: unknown } | null)?.name === 'QuotaExceededError') quotaExceeded = true;
         throw error;
+      } finally {
+        beatDuringWork();
       }
     };
   }
