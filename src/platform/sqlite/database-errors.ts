@@ -22,14 +22,6 @@ export class StorageFullError extends Error {
   }
 }
 
-/** The browser offers no lasting storage for the database. */
-export class StorageUnavailableError extends Error {
-  override readonly name = 'StorageUnavailableError';
-  constructor() {
-    super(storageUnavailableMessage);
-  }
-}
-
 /** The database worker could not start, stopped, or stopped answering. */
 export class DatabaseWorkerError extends Error {
   override readonly name = 'DatabaseWorkerError';

@@ -1,5 +1,5 @@
 import type { SqlRow, SqlStatement, SqlValue } from '../../services/ports.ts';
-import { DatabaseLockedError, StorageFullError, StorageUnavailableError } from './database-errors.ts';
+import { DatabaseLockedError, StorageFullError } from './database-errors.ts';
 
 // The messages between the main thread and the database worker.
 
@@ -48,7 +48,6 @@ export function sendableError(error: unknown): SentError {
 const typedErrors: Readonly<Record<string, () => Error>> = {
   DatabaseLockedError: () => new DatabaseLockedError(),
   StorageFullError: () => new StorageFullError(),
-  StorageUnavailableError: () => new StorageUnavailableError(),
 };
 
 export function receivedError(sent: SentError): Error {
