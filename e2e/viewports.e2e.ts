@@ -3,7 +3,7 @@
 import { demoGymnast } from '../demo/index.ts';
 import { expectNoSeriousA11yIssues } from './a11y.ts';
 import { expect, test } from './fixtures.ts';
-import { ConsentPage, DisabledPage, ResultsPlaceholder, SelectionPage, SplashPage, UpdateDialog } from './pages.ts';
+import { ConsentPage, DisabledPage, ResultsPage, SelectionPage, SplashPage, UpdateDialog } from './pages.ts';
 
 const viewports = [
   { width: 360, height: 640 },
@@ -45,7 +45,7 @@ for (const viewport of viewports) {
       await expectNoSeriousA11yIssues(page);
       await shot(`selection-hits-${size}`);
       await tile.click();
-      await expect(new ResultsPlaceholder(page).heading(lea.name)).toBeVisible();
+      await expect(new ResultsPage(page).heading(lea.name)).toBeVisible();
     });
 
     test('the update dialog fits and its buttons can be pressed', async ({ page, demo }) => {

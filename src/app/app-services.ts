@@ -1,8 +1,11 @@
 import { createContext, useContext } from 'react';
+import type { GymnastResult } from '../models/gymnast-result.ts';
+import type { AppInfo } from '../platform/app-info.ts';
+import type { StorageState } from '../platform/sqlite/database-errors.ts';
 import type { PreferenceStore } from '../services/ports.ts';
-import type { GymnastHit } from '../services/sync-service.ts';
+import type { GymnastHit, SyncProgress } from '../services/sync-service.ts';
 
-export type { GymnastHit, PreferenceStore };
+export type { AppInfo, GymnastHit, PreferenceStore, SyncProgress };
 
 /** A fresh search service: used for one search, then disposed. */
 export interface GymnastSearch {
@@ -10,11 +13,31 @@ export interface GymnastSearch {
   dispose(): void;
 }
 
+/** A fresh synchronisation service of one results screen, disposed with it. */
+export interface ResultsSync {
+  /** The progress of one run; leaving the loop early cancels the run. */
+  sync(acteurId: number, key: string, force?: boolean): AsyncIterable<SyncProgress>;
+  /** Closes its client's HTTP connections. */
+  dispose(): void;
+}
+
+/** The results screen's own access to the stored results. */
+export interface ResultsStore {
+  /** Newest first. */
+  getResults(key: string): Promise<GymnastResult[]>;
+  clearLicenceData(key: string): Promise<void>;
+}
+
 /** Everything the screens need from outside, wired once at the root. */
 export interface AppServices {
   /** May reject when the preference store cannot be reached. */
   getPreferences(): Promise<PreferenceStore>;
   createSearch(): GymnastSearch;
+  /** A new synchronisation service, with its own client and store access. */
+  createResultsSync(): ResultsSync;
+  createResultsStore(): ResultsStore;
+  /** The installed version and build number. */
+  getAppInfo(): Promise<AppInfo>;
   /** The results service's bare host name, as shown in texts. */
   resultsHost: string;
   /**
@@ -22,6 +45,11 @@ export interface AppServices {
    * e.g. because another tab has the app open. Returns the unsubscribe.
    */
   watchDatabaseFailure?(listener: (error: Error) => void): () => void;
+  /**
+   * Tells `listener` the local store's state now and at each change (held
+   * by another tab, in memory only, full). Returns the unsubscribe.
+   */
+  watchStorage?(listener: (state: StorageState) => void): () => void;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

@@ -14,6 +14,8 @@ export function EntryPage({ children, paddingBottom }: EntryPageProps) {
     <Box
       sx={{
         height: '100dvh',
+        // On a short screen (landscape, keyboard open) the whole column scrolls.
+        overflowY: 'auto',
         display: 'flex',
         flexDirection: 'column',
         bgcolor: entryBackground,
@@ -21,8 +23,6 @@ export function EntryPage({ children, paddingBottom }: EntryPageProps) {
         pt: 4,
         pb: paddingBottom,
         boxSizing: 'border-box',
-        // When the screen is too short for the column (sideways, keyboard up), the page scrolls.
-        overflowY: 'auto',
       }}
     >
       {children}
