@@ -110,13 +110,15 @@ function HistoryRow({
       <TableCell sx={{ ...cellSx, whiteSpace: 'normal' }}>
         <Box
           sx={{
+            // Its own width, so the table scrolls instead of squeezing the name below 130px.
+            width: 'max-content',
             maxWidth: '130px',
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            overflowWrap: 'anywhere',
+            overflowWrap: 'break-word',
           }}
         >
           {competitionTitle(result)}
