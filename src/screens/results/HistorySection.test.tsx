@@ -52,9 +52,9 @@ const cellTexts = (row: HTMLElement) => within(row).getAllByRole('cell').map((c)
 const tab = (name: string) => screen.getByRole('button', { name });
 
 describe('HistorySection table', () => {
-  it('shows the title, the three filters with "Toutes" in force, and one row per result in its order', () => {
+  it('shows the section named by its title, the three filters with "Toutes" in force, and one row per result in its order', () => {
     renderHistory();
-    expect(screen.getByRole('heading', { name: '📋 Historique des compétitions' })).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: '📋 Historique des compétitions' })).toBeInTheDocument();
     expect(['Toutes', '👤 IND', '🏟️ EQU'].map((name) => tab(name).getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false']);
     expect(headers()).toEqual(['Date', 'Type', 'Niveau', 'Compétition', 'Total', 'SA', 'BA']);
     expect(bodyRows().map(cellTexts)).toEqual([
@@ -114,6 +114,13 @@ describe('HistorySection table', () => {
 
   it('opens the sheet of a row by a tap or by Enter, and Escape closes it', async () => {
     renderHistory();
+    // The sheet lists every apparatus in the result's order, SOL too, which has no column.
+    fireEvent.click(bodyRows()[0]!);
+    const recordSheet = await screen.findByRole('dialog', { name: 'Championnat régional' });
+    expect(within(recordSheet).getAllByRole('listitem').map((row) => row.firstChild?.textContent)).toEqual(['BA', 'SA', 'SOL']);
+    fireEvent.keyDown(recordSheet, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
     fireEvent.click(bodyRows()[1]!);
     const sheet = await screen.findByRole('dialog', { name: 'Coupe par équipes' });
     expect(within(sheet).getByText('Alouette Gym - Équipe 1')).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent } from 'react';
+import { useId, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Table from '@mui/material/Table';
 import TableBody from '@mui/material/TableBody';
@@ -185,10 +185,11 @@ export function HistorySection({ results, ...figures }: HistorySectionProps) {
   const [detail, setDetail] = useState<{ result: GymnastResult | null; open: boolean }>({ result: null, open: false });
   const rows = filtered(results, filter);
   const showDetail = (result: GymnastResult) => setDetail({ result, open: true });
+  const titleId = useId();
 
   return (
-    <Box component="section" sx={{ bgcolor: argb(cardArgb), borderRadius: '12px', p: '16px 12px' }}>
-      <Typography component="h2" sx={{ fontSize: '16px', fontWeight: 700, px: '4px', mb: '12px' }}>
+    <Box component="section" aria-labelledby={titleId} sx={{ bgcolor: argb(cardArgb), borderRadius: '12px', p: '16px 12px' }}>
+      <Typography id={titleId} component="h2" sx={{ fontSize: '16px', fontWeight: 700, px: '4px', mb: '12px' }}>
         📋 Historique des compétitions
       </Typography>
       <ToggleButtonGroup
