@@ -2,7 +2,7 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it } from 'vitest';
-import { aResult, aScore } from '../../../test/fixtures/result-builders';
+import { result } from '../../../test/fixtures/results';
 import type { GymnastResult } from '../../models/gymnast-result';
 import { CompetitionDetailSheet } from './CompetitionDetailSheet';
 
@@ -23,7 +23,7 @@ const totalBox = () => screen.getByTestId('total-box');
 describe('CompetitionDetailSheet', () => {
   it('shows a record individual result: badges, date, title, category, record total, no team line', () => {
     renderSheet(
-      aResult({
+      result({
         eventDate: '2025-03-16',
         eventName: 'Championnat régional',
         categoryLabel: 'Benjamines',
@@ -44,11 +44,11 @@ describe('CompetitionDetailSheet', () => {
 
   it("shows a team result's team line, never the record total, yet marks its record apparatus", () => {
     renderSheet(
-      aResult({
+      result({
         entityType: 'EQU',
         teamName: 'Alouette Gym - Équipe 1',
         total: 52.3,
-        apparatus: [aScore('SA', 13.5)],
+        apparatus: [{ code: 'SA', total: 13.5 }],
       }),
     );
     expect(screen.getByText('EQU')).toHaveStyle({ color: '#f472b6' });
@@ -60,25 +60,25 @@ describe('CompetitionDetailSheet', () => {
   });
 
   it('takes the category as title without a second line when the event has no name', () => {
-    renderSheet(aResult({ eventName: '', categoryLabel: 'Benjamines' }));
+    renderSheet(result({ eventName: '', categoryLabel: 'Benjamines' }));
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Benjamines');
     expect(screen.getAllByText('Benjamines')).toHaveLength(1);
   });
 
   it('has no apparatus heading or rows for an empty apparatus list', () => {
-    renderSheet(aResult({ apparatus: [] }));
+    renderSheet(result({ apparatus: [] }));
     expect(screen.queryByText('Détail par agrès')).not.toBeInTheDocument();
     expect(screen.queryByRole('list')).not.toBeInTheDocument();
   });
 
   it("lists the apparatus in the result's own order with their shown marks", () => {
     renderSheet(
-      aResult({
+      result({
         apparatus: [
-          aScore('SO', 12.45, { d: 4.2, e: 8.25 }),
-          aScore('SA', 13.5, { d: 0, e: 0, bonus: 0, pen: 0 }),
-          aScore('PO', 0, { bonus: 0.3, pen: 0.1 }),
-          aScore('XX', null, { pen: -0.5 }),
+          { code: 'SO', total: 12.45, d: 4.2, e: 8.25 },
+          { code: 'SA', total: 13.5, d: 0, e: 0, bonus: 0, pen: 0 },
+          { code: 'PO', total: 0, bonus: 0.3, pen: 0.1 },
+          { code: 'XX', total: null, pen: -0.5 },
         ],
       }),
     );
@@ -92,7 +92,7 @@ describe('CompetitionDetailSheet', () => {
   });
 
   it('draws a record row in amber and an unknown code in the accent blue', () => {
-    renderSheet(aResult({ apparatus: [aScore('SA', 13.5), aScore('XX', 9)] }));
+    renderSheet(result({ apparatus: [{ code: 'SA', total: 13.5 }, { code: 'XX', total: 9 }] }));
     const [record, unknown] = apparatusRows() as [HTMLElement, HTMLElement];
     expect(within(record).getByText('13.500')).toHaveStyle({ color: '#fbbf24' });
     expect(record).toHaveStyle({ border: '1px solid rgba(251, 191, 36, 0.4)' });

@@ -220,6 +220,8 @@ export function CompetitionDetailDrawer({ result, open, onClose, ...figures }: C
       onOpen={noop}
       disableSwipeToOpen
       disableDiscovery
+      // Kept mounted only for swiping it open, which this sheet does not do: nothing stays in the page while closed.
+      ModalProps={{ keepMounted: false }}
       slotProps={{
         paper: {
           role: 'dialog',

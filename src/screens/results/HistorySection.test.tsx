@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it } from 'vitest';
-import { aResult, aScore } from '../../../test/fixtures/result-builders';
+import { result } from '../../../test/fixtures/results';
 import type { GymnastResult } from '../../models/gymnast-result';
 import { HistorySection } from './HistorySection';
 
@@ -14,29 +14,29 @@ const best = new Map([
   ['SOL', 14],
 ]);
 
-const record = aResult({
+const record = result({
   eventDate: '2025-03-16',
   eventName: 'Championnat régional',
   competitionLevel: 'REGIONAL',
   total: 52.3,
-  apparatus: [aScore('BA', 12), aScore('SA', 13.2), aScore('SOL', 14)],
+  apparatus: [{ code: 'BA', total: 12 }, { code: 'SA', total: 13.2 }, { code: 'SOL', total: 14 }],
 });
-const team = aResult({
+const team = result({
   eventDate: '2025-02-08',
   eventName: 'Coupe par équipes',
   competitionLevel: 'ZONE',
   entityType: 'EQU',
   teamName: 'Alouette Gym - Équipe 1',
   total: 52.3,
-  apparatus: [aScore('SA', 13.5), aScore('BA', 12)],
+  apparatus: [{ code: 'SA', total: 13.5 }, { code: 'BA', total: 12 }],
 });
-const unnamed = aResult({
+const unnamed = result({
   eventDate: '2024-11-30',
   eventName: '',
   categoryLabel: 'Benjamines Fédérale A',
   competitionLevel: 'INCONNU',
   total: 48.75,
-  apparatus: [aScore('SA', 13.5), aScore('BA', null)],
+  apparatus: [{ code: 'SA', total: 13.5 }, { code: 'BA', total: null }],
 });
 
 function renderHistory(results: readonly GymnastResult[] = [record, team, unnamed], seasonApparatus = ['SA', 'BA']) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { aResult, aScore } from '../../../test/fixtures/result-builders';
+import { result } from '../../../test/fixtures/results';
+import { ApparatusScore, type ApparatusScoreFields } from '../../models/gymnast-result';
 import {
   competitionTitle,
   filtered,
@@ -10,9 +11,9 @@ import {
 } from './history-rules';
 import { categoryLine, markCells } from './detail-sheet-rules';
 
-const ind1 = aResult({ eventDate: '2025-03-01', entityType: 'IND' });
-const equ1 = aResult({ eventDate: '2025-02-01', entityType: 'EQU', teamName: 'Club - Équipe 1' });
-const ind2 = aResult({ eventDate: '2025-01-01', entityType: 'IND' });
+const ind1 = result({ eventDate: '2025-03-01', entityType: 'IND' });
+const equ1 = result({ eventDate: '2025-02-01', entityType: 'EQU', teamName: 'Club - Équipe 1' });
+const ind2 = result({ eventDate: '2025-01-01', entityType: 'IND' });
 const season = [ind1, equ1, ind2];
 
 describe('filtered', () => {
@@ -38,11 +39,11 @@ describe('isRecordResult (record row of the table, record look of the sheet)', (
     ['an all-zero season', 'IND', 0, 0, false],
     ['a season without individual results', 'EQU', 0, 0, false],
   ])('%s', (_case, entityType, total, best, expected) => {
-    expect(isRecordResult(aResult({ entityType, total }), best)).toBe(expected);
+    expect(isRecordResult(result({ entityType, total }), best)).toBe(expected);
   });
 
   it('marks every tied individual result of a season', () => {
-    const tied = [aResult({ total: 48.1 }), aResult({ total: 48.1 }), aResult({ total: 47 })];
+    const tied = [result({ total: 48.1 }), result({ total: 48.1 }), result({ total: 47 })];
     expect(tied.map((r) => isRecordResult(r, 48.1))).toEqual([true, true, false]);
   });
 });
@@ -54,32 +55,32 @@ describe('apparatus records', () => {
   ]);
 
   it.each([
-    ['equal to the season best', aScore('SA', 13.5), true],
-    ['below the season best', aScore('SA', 13.2), false],
-    ['a total of 0 against a best of 0', aScore('PO', 0), false],
-    ['no total', aScore('SA', null), false],
-    ['a code without a season best', aScore('SOL', 13.5), false],
+    ['equal to the season best', new ApparatusScore({ code: 'SA', total: 13.5 }), true],
+    ['below the season best', new ApparatusScore({ code: 'SA', total: 13.2 }), false],
+    ['a total of 0 against a best of 0', new ApparatusScore({ code: 'PO', total: 0 }), false],
+    ['no total', new ApparatusScore({ code: 'SA', total: null }), false],
+    ['a code without a season best', new ApparatusScore({ code: 'SOL', total: 13.5 }), false],
   ])('isApparatusRecord: %s', (_case, score, expected) => {
     expect(isApparatusRecord(score, best)).toBe(expected);
   });
 
   it("marks a team result's apparatus in the sheet, never its table cell", () => {
-    const team = aResult({ entityType: 'EQU', apparatus: [aScore('SA', 13.5)] });
+    const team = result({ entityType: 'EQU', apparatus: [{ code: 'SA', total: 13.5 }] });
     expect(isApparatusRecord(team.apparatus[0]!, best)).toBe(true);
     expect(isApparatusRecordCell(team, 'SA', best)).toBe(false);
   });
 
   it("reads a column from the result's first score with its code", () => {
-    const twice = aResult({ apparatus: [aScore('BA', 11), aScore('SA', 12.9), aScore('SA', 13.5)] });
+    const twice = result({ apparatus: [{ code: 'BA', total: 11 }, { code: 'SA', total: 12.9 }, { code: 'SA', total: 13.5 }] });
     expect(scoreForCode(twice, 'SA')?.total).toBe(12.9);
     expect(isApparatusRecordCell(twice, 'SA', best)).toBe(false);
     expect(scoreForCode(twice, 'PO')).toBeUndefined();
   });
 
   it.each([
-    ['an individual record', aResult({ apparatus: [aScore('SA', 13.5)] }), true],
-    ['no score for the column', aResult({ apparatus: [aScore('BA', 13.5)] }), false],
-    ['a score without total', aResult({ apparatus: [aScore('SA', null)] }), false],
+    ['an individual record', result({ apparatus: [{ code: 'SA', total: 13.5 }] }), true],
+    ['no score for the column', result({ apparatus: [{ code: 'BA', total: 13.5 }] }), false],
+    ['a score without total', result({ apparatus: [{ code: 'SA', total: null }] }), false],
   ])('isApparatusRecordCell: %s', (_case, result, expected) => {
     expect(isApparatusRecordCell(result, 'SA', best)).toBe(expected);
   });
@@ -91,14 +92,14 @@ describe('titles', () => {
     ['no event name: the category is the title, no second line', '', 'Benjamines', 'Benjamines', null],
     ['no category', 'Coupe', '', 'Coupe', null],
   ])('%s', (_case, eventName, categoryLabel, title, line) => {
-    const result = aResult({ eventName, categoryLabel });
-    expect(competitionTitle(result)).toBe(title);
-    expect(categoryLine(result)).toBe(line);
+    const named = result({ eventName, categoryLabel });
+    expect(competitionTitle(named)).toBe(title);
+    expect(categoryLine(named)).toBe(line);
   });
 });
 
 describe('markCells', () => {
-  const labels = (marks: Parameters<typeof aScore>[2]) => markCells(aScore('SA', 13, marks)).map((c) => `${c.label}=${c.value}`);
+  const labels = (marks: Omit<ApparatusScoreFields, 'code' | 'total'>) => markCells(new ApparatusScore({ code: 'SA', total: 13, ...marks })).map((c) => `${c.label}=${c.value}`);
 
   it.each([
     ['all four in order', { d: 4.2, e: 8.5, bonus: 0.3, pen: 0.1 }, ['D=4.2', 'E=8.5', 'Bon.=0.3', 'Pén.=0.1']],
