@@ -1,7 +1,7 @@
 // The competition history of a season page: filter, open a row, read its sheet, close it.
 import { demoGymnast } from '../demo/index.ts';
 import { expect, test } from './fixtures.ts';
-import { HistoryBlock, ResultsPage, seedPreferences } from './pages.ts';
+import { HistoryBlock, ResultsPage, seedSavedGymnast } from './pages.ts';
 
 const lea = demoGymnast(310001)!;
 // The demo's season under way follows the clock: pinned, its results are known.
@@ -10,13 +10,7 @@ const clockAt = new Date('2026-03-14T10:00:00');
 test.use({ clockAt });
 
 test.beforeEach(async ({ page }) => {
-  await seedPreferences(page, {
-    privacy_accepted: true,
-    acteur_id: lea.id,
-    gymnast_name: lea.name,
-    gymnast_club: lea.club,
-    gymnast_club_id: lea.idClub,
-  });
+  await seedSavedGymnast(page, lea);
   await page.goto('/');
 });
 
@@ -92,19 +86,34 @@ test.describe('on a touch screen', () => {
   });
 });
 
-test.describe('on a 360 px phone', () => {
-  test.use({ viewport: { width: 360, height: 640 } });
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 915, height: 412 },
+  { width: 412, height: 430 },
+]) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
 
-  test('the table scrolls sideways inside its card, the page does not', async ({ page, shot }) => {
-    const history = new HistoryBlock(page);
-    await expect(history.rows).toHaveCount(11);
-    const widths = await history.table.evaluate((table) => {
-      const scroller = table.parentElement!;
-      return { scroller: scroller.clientWidth, table: scroller.scrollWidth, page: document.documentElement.scrollWidth };
+    test('the table scrolls sideways inside its card, not the page; the sheet keeps to 9/16 and scrolls', async ({ page, shot }) => {
+      const history = new HistoryBlock(page);
+      await expect(history.rows).toHaveCount(11);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
+      // The last column is reached by scrolling the table, not the page.
+      const lastColumn = history.table.getByRole('columnheader', { name: 'SO', exact: true });
+      await lastColumn.scrollIntoViewIfNeeded();
+      await expect(lastColumn).toBeInViewport();
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
+      await shot(`history-${viewport.width}x${viewport.height}`);
+
+      await history.rows.first().click();
+      const sheet = history.sheet;
+      await expect(sheet.apparatusRows).toHaveCount(4);
+      const height = (await sheet.dialog.boundingBox())!.height;
+      expect(height).toBeLessThanOrEqual((viewport.height * 9) / 16 + 1);
+      // The last apparatus row is reached by scrolling the sheet's content.
+      await sheet.apparatusRows.last().scrollIntoViewIfNeeded();
+      await expect(sheet.apparatusRows.last()).toBeInViewport();
+      await shot(`history-sheet-${viewport.width}x${viewport.height}`);
     });
-    expect(widths.table).toBeGreaterThan(widths.scroller);
-    expect(widths.page).toBeLessThanOrEqual(360);
-    await history.table.scrollIntoViewIfNeeded();
-    await shot('history-360');
   });
-});
+}

@@ -131,6 +131,17 @@ export async function storedPreferences(page: Page): Promise<Record<string, stri
   });
 }
 
+/** A gymnast picked on an earlier run, with consent given: the app opens on the results. */
+export async function seedSavedGymnast(page: Page, gymnast: { id: number; name: string; club: string; idClub: number }): Promise<void> {
+  await seedPreferences(page, {
+    privacy_accepted: true,
+    acteur_id: gymnast.id,
+    gymnast_name: gymnast.name,
+    gymnast_club: gymnast.club,
+    gymnast_club_id: gymnast.idClub,
+  });
+}
+
 /** Stores preferences before the app first starts, as an earlier run would have (not again on reload). */
 export async function seedPreferences(page: Page, values: Record<string, boolean | number | string>): Promise<void> {
   await page.addInitScript((entries) => {
