@@ -12,6 +12,8 @@ test.use({ clockAt });
 test.beforeEach(async ({ page }) => {
   await seedSavedGymnast(page, lea);
   await page.goto('/');
+  // The first synchronisation reloads the page's results as each season comes in.
+  await new ResultsPage(page).expectIdle();
 });
 
 test('filters the season, opens a team row and reads its sheet, closed by a tap outside', async ({ page, shot }) => {
