@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { formatScore } from '../results/number-format';
 import { argb, whiteArgb } from '../results/result-colors';
-import { bestCellCaption, bestCellStyle, bestScoresFigures, potentialGradient } from './best-scores';
+import { bestCellCaption, bestCellStyle, bestScoresFigures, cellCaptionOpacity, potentialGradient } from './best-scores';
 import { BlockTitle } from './BlockTitle';
 
 export interface BestScoresGridProps {
@@ -81,7 +81,7 @@ export function BestScoreCell({ label, value, isBest }: BestScoreCellProps) {
       <Typography sx={{ fontSize: '17px', fontWeight: 800, lineHeight: 1.3, color: style.valueColor, fontVariantNumeric: 'tabular-nums' }}>
         {formatScore(value)}
       </Typography>
-      <Typography sx={{ fontSize: '9px', lineHeight: 1.3, color: argb(whiteArgb, 0.38) }}>meilleur IND</Typography>
+      <Typography sx={{ fontSize: '9px', lineHeight: 1.3, color: argb(whiteArgb, cellCaptionOpacity) }}>meilleur IND</Typography>
     </Box>
   );
 }

@@ -4,6 +4,8 @@ import type { GymnastResult } from '../../models/gymnast-result';
 import { formatScore } from '../results/number-format';
 import { accentArgb, argb, boxArgb, cardArgb, recordArgb, teamArgb, whiteArgb } from '../results/result-colors';
 import {
+  bandTextArgb,
+  captionOpacity,
   cardFigures,
   categoryHeaderText,
   competitionLines,
@@ -16,7 +18,7 @@ import {
   type PerRow,
 } from './apparatus-summary';
 
-const quiet = argb(whiteArgb, 0.38);
+const quiet = argb(whiteArgb, captionOpacity);
 const thinLine = `1px solid ${argb(whiteArgb, 0.06)}`;
 
 export interface BilanAgresProps {
@@ -83,7 +85,7 @@ export function ApparatusCard({ name, color, rows }: ApparatusCardProps) {
       aria-label={name}
       sx={{ borderRadius: '10px', border: `1px solid ${argb(color, 0.4)}`, overflow: 'hidden', bgcolor: argb(cardArgb) }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '12px', py: '10px', bgcolor: argb(color), color: argb(whiteArgb) }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '12px', py: '10px', bgcolor: argb(color), color: argb(bandTextArgb(color)) }}>
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontSize: '15px', fontWeight: 700, lineHeight: 1.3 }}>{name}</Typography>
           <Typography sx={{ fontSize: '12px', lineHeight: 1.3 }}>{passageText(figures.passages)}</Typography>

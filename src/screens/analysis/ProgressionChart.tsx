@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { GymnastResult } from '../../models/gymnast-result';
 import { argb, whiteArgb } from '../results/result-colors';
 import { BlockTitle } from './BlockTitle';
-import { progressionFigures, seriesColor, type ProgressionFigures } from './progression';
+import { legendCaptionOpacity, legendTextColor, progressionFigures, seriesColor, type ProgressionFigures } from './progression';
 
 // Chart.js stays out of the start-up bundle: its chunk loads with the first chart.
 const ProgressionCanvas = lazy(() => import('./ProgressionCanvas'));
@@ -12,6 +12,7 @@ const ProgressionCanvas = lazy(() => import('./ProgressionCanvas'));
 const chartLabel = 'Progression par agrès';
 const chartHeight = '180px';
 const quiet = argb(whiteArgb, 0.38);
+const quietText = argb(whiteArgb, legendCaptionOpacity);
 
 export interface ProgressionChartProps {
   /** The season's results, oldest first. */
@@ -48,11 +49,10 @@ function ChartLegend({ figures }: { figures: ProgressionFigures }) {
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '10px', rowGap: '4px', flex: 1, minWidth: 0 }}>
         {figures.codes.map((code) => {
-          const color = seriesColor(code);
           return (
             <Box key={code} sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-              <Box sx={{ width: '12px', height: '2px', borderRadius: '1px', bgcolor: color }} />
-              <Typography component="span" sx={{ fontSize: '11px', lineHeight: 1.4, color }}>
+              <Box sx={{ width: '12px', height: '2px', borderRadius: '1px', bgcolor: seriesColor(code) }} />
+              <Typography component="span" sx={{ fontSize: '11px', lineHeight: 1.4, color: legendTextColor(code) }}>
                 {code}
               </Typography>
             </Box>
@@ -61,7 +61,7 @@ function ChartLegend({ figures }: { figures: ProgressionFigures }) {
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', flexShrink: 0 }}>
         <Box sx={{ width: '10px', height: '10px', borderRadius: '50%', border: `1.2px solid ${quiet}`, boxSizing: 'border-box' }} />
-        <Typography component="span" sx={{ fontSize: '11px', lineHeight: 1.4, color: quiet }}>
+        <Typography component="span" sx={{ fontSize: '11px', lineHeight: 1.4, color: quietText }}>
           EQU
         </Typography>
       </Box>

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { result, score, teamResult } from '../../../test/fixtures/gymnast-results';
 import { apparatusColors } from '../../models/gymnast-result';
-import { bonusArgb, dMarkArgb, eMarkArgb, penaltyArgb } from '../results/result-colors';
+import { bonusArgb, boxArgb, cardArgb, dMarkArgb, eMarkArgb, penaltyArgb, whiteArgb } from '../results/result-colors';
+import { blend, contrastRatio } from '../contrast';
 import {
+  bandTextArgb,
+  captionOpacity,
   barSegments,
   cardFigures,
   categoryHeaderText,
@@ -175,5 +178,29 @@ describe('competition lines', () => {
     ['ignores negative marks', { d: -1, e: null, bonus: -1, pen: -0.5 }, []],
   ])('%s', (_name, marks, expected) => {
     expect(barSegments(marks).map((s) => [s.color, s.start, s.width])).toEqual(expected);
+  });
+});
+
+describe('text colours of a card', () => {
+  it('raises the quiet captions from 38 % to the lowest opacity that reads on the card and its stat boxes', () => {
+    expect(captionOpacity).toBe(0.48);
+    expect(contrastRatio(blend(whiteArgb, cardArgb, captionOpacity), cardArgb)).toBeCloseTo(4.55, 2);
+    expect(contrastRatio(blend(whiteArgb, boxArgb, captionOpacity), boxArgb)).toBeCloseTo(4.9, 2);
+  });
+
+  it.each([
+    // code, band text, ratio reached (white reached)
+    ['SA', 0xff0f172a, 4.85, 3.68],
+    ['BA', 0xff0a0f1c, 4.52, 4.23],
+    ['PO', 0xff0f172a, 4.74, 3.76],
+    ['SO', 0xff0f172a, 7.83, 2.28],
+    ['CH', 0xff0f172a, 6.37, 2.8],
+    ['BF', 0xff0f172a, 5.6, 3.19],
+    ['unknown', 0xff0f172a, 4.85, 3.68],
+  ] as const)('the %s band keeps its colour and takes a text that reads on it', (code, text, ratio, white) => {
+    const band = code === 'unknown' ? unknownCardArgb : apparatusColors[code];
+    expect(bandTextArgb(band)).toBe(text);
+    expect(contrastRatio(bandTextArgb(band), band)).toBeCloseTo(ratio, 2);
+    expect(contrastRatio(whiteArgb, band)).toBeCloseTo(white, 2);
   });
 });

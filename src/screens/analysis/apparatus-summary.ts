@@ -3,7 +3,8 @@
 import { formatDateShort } from '../../constants/app-constants';
 import { apparatusColor, apparatusName, type GymnastResult } from '../../models/gymnast-result';
 import { formatScore } from '../results/number-format';
-import { bonusArgb, dMarkArgb, eMarkArgb, penaltyArgb } from '../results/result-colors';
+import { bonusArgb, boxArgb, cardArgb, dMarkArgb, eMarkArgb, penaltyArgb, whiteArgb } from '../results/result-colors';
+import { legibleOpacity, textOnFill } from '../contrast';
 
 /** One competition line of a card. */
 export interface PerRow {
@@ -38,6 +39,17 @@ export interface SummaryLayout {
   showHeaders: boolean;
   /** Groups that have at least one card. */
   groups: SummaryGroup[];
+}
+
+/**
+ * The quiet captions (dates, labels, legend) are white at this opacity: the
+ * lowest from 38 % that reads on the card and on its stat boxes.
+ */
+export const captionOpacity = legibleOpacity(whiteArgb, [cardArgb, boxArgb], 0.38);
+
+/** Text on a card's apparatus band: white where it reads, else dark; the band keeps its colour. */
+export function bandTextArgb(bandColor: number): number {
+  return textOnFill(bandColor);
 }
 
 const unknownCategoryKey = '__unknown__';

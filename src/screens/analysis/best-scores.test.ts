@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { bestCellCaption, bestScoresFigures, topBest } from './best-scores';
+import { boxArgb, recordArgb, whiteArgb } from '../results/result-colors';
+import { blend, contrastRatio } from '../contrast';
+import { bestCellCaption, bestScoresFigures, cellCaptionOpacity, topBest } from './best-scores';
 
 const table = (entries: Record<string, number>) => new Map(Object.entries(entries));
 const marked = (figures: ReturnType<typeof bestScoresFigures>) => figures?.cells.filter((c) => c.isBest).map((c) => c.label);
@@ -47,5 +49,17 @@ describe('topBest', () => {
     [{ SA: -1 }, 0],
   ])('of %o is %d', (entries, expected) => {
     expect(topBest(table(entries))).toBe(expected);
+  });
+});
+
+describe('caption colour of the cells', () => {
+  it.each([
+    // cell, its background over the page, ratio reached at the raised opacity
+    ['plain', blend(whiteArgb, boxArgb, 0.04), 4.63],
+    ['record', blend(recordArgb, boxArgb, 0.08), 4.55],
+  ])('white at the raised opacity reads on a %s cell', (_name, background, ratio) => {
+    expect(cellCaptionOpacity).toBe(0.47);
+    expect(contrastRatio(blend(whiteArgb, background, cellCaptionOpacity), background)).toBeCloseTo(ratio, 2);
+    expect(contrastRatio(blend(whiteArgb, background, 0.38), background)).toBeLessThan(4.5);
   });
 });

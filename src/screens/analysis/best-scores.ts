@@ -1,6 +1,7 @@
 // What the best-scores block shows: the potential banner and one cell per
 // season apparatus, the strongest apparatus marked.
-import { argb, recordArgb, whiteArgb } from '../results/result-colors';
+import { argb, boxArgb, recordArgb, whiteArgb } from '../results/result-colors';
+import { blend, legibleOpacity } from '../contrast';
 
 export interface BestScoreCellFigures {
   /** The apparatus code as the season lists it. */
@@ -56,19 +57,32 @@ export interface BestCellStyle {
   border: string;
 }
 
+const cellFill = 0.04;
+const recordCellFill = 0.08;
+
+/**
+ * The cells' quiet captions are white at this opacity: the lowest from 38 %
+ * that reads on a plain and on a record cell over the page.
+ */
+export const cellCaptionOpacity = legibleOpacity(
+  whiteArgb,
+  [blend(whiteArgb, boxArgb, cellFill), blend(recordArgb, boxArgb, recordCellFill)],
+  0.38,
+);
+
 /** Amber for the marked cell, quiet white for the others. */
 export function bestCellStyle(isBest: boolean): BestCellStyle {
   return isBest
     ? {
         valueColor: argb(recordArgb),
         captionColor: argb(recordArgb, 0.8),
-        background: argb(recordArgb, 0.08),
+        background: argb(recordArgb, recordCellFill),
         border: `1.5px solid ${argb(recordArgb, 0.5)}`,
       }
     : {
         valueColor: argb(whiteArgb),
-        captionColor: argb(whiteArgb, 0.38),
-        background: argb(whiteArgb, 0.04),
+        captionColor: argb(whiteArgb, cellCaptionOpacity),
+        background: argb(whiteArgb, cellFill),
         border: `1px solid ${argb(whiteArgb, 0.08)}`,
       };
 }

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { result, score, teamResult } from '../../../test/fixtures/gymnast-results';
 import { apparatusColors } from '../../models/gymnast-result';
-import { argb } from '../results/result-colors';
+import { argb, boxArgb, whiteArgb } from '../results/result-colors';
+import { blend, contrastRatio } from '../contrast';
 import {
   appCodes,
   bottomLabel,
   bottomTickPositions,
   labelInterval,
+  legendCaptionOpacity,
+  legendTextColor,
   progressionFigures,
   seriesColor,
   seriesPoints,
@@ -143,3 +146,23 @@ describe('tooltipLine', () => {
     expect(tooltipLine('PO', 12.05)).toBe('PO  12.050');
   });
 });
+
+describe('legend text', () => {
+  it.each(['SA', 'BA', 'PO', 'SO', 'CH', 'BF', 'XX'])('the %s label reads on the page and keeps its line colour', (code) => {
+    const text = legendTextColor(code);
+    const opaque = code === 'XX' ? blend(whiteArgb, boxArgb, legendCaptionOpacity) : parseHex(text);
+    expect(contrastRatio(opaque, boxArgb)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(opaque, boxArgb)).toBeLessThan(code === 'BA' ? 4.7 : 21);
+    expect(seriesColor(code)).toBe(code === 'XX' ? 'rgba(255, 255, 255, 0.38)' : argb(apparatusColors[code as 'SA']));
+  });
+
+  it('lifts only the violet label, and the quiet caption from 38 % to 46 %', () => {
+    expect(legendTextColor('BA')).not.toBe(seriesColor('BA'));
+    for (const code of ['SA', 'PO', 'SO', 'CH', 'BF']) expect(legendTextColor(code)).toBe(seriesColor(code));
+    expect(legendCaptionOpacity).toBe(0.46);
+  });
+});
+
+function parseHex(css: string): number {
+  return (0xff000000 | Number.parseInt(css.slice(1), 16)) >>> 0;
+}

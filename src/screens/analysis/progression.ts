@@ -4,7 +4,8 @@
 import { formatDateShort } from '../../constants/app-constants';
 import { apparatusColor, apparatusOrderFor, type GymnastResult } from '../../models/gymnast-result';
 import { formatScore } from '../results/number-format';
-import { argb } from '../results/result-colors';
+import { argb, boxArgb, whiteArgb } from '../results/result-colors';
+import { legibleOn, legibleOpacity } from '../contrast';
 
 /** White at 38 %: the colour of a code the apparatus table does not know, and of the axis texts. */
 export const unknownApparatusArgb = 0x61ffffff;
@@ -95,6 +96,15 @@ export function bottomLabel(value: number, dateLabels: readonly string[]): strin
 /** CSS colour of a code's line and legend entry. */
 export function seriesColor(code: string): string {
   return argb(apparatusColor(code, unknownApparatusArgb));
+}
+
+/** The legend's quiet caption is white at this opacity: the lowest from 38 % that reads on the page. */
+export const legendCaptionOpacity = legibleOpacity(whiteArgb, [boxArgb], 0.38);
+
+/** CSS colour of a code's legend label: its line's hue, lightened where needed to read on the page. */
+export function legendTextColor(code: string): string {
+  const color = apparatusColor(code, unknownApparatusArgb);
+  return color === unknownApparatusArgb ? argb(whiteArgb, legendCaptionOpacity) : argb(legibleOn(color, boxArgb));
 }
 
 /** A filled disc for an individual result, a hollow ring for a team result. */

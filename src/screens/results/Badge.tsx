@@ -1,10 +1,15 @@
 import Box from '@mui/material/Box';
+import { badgeFillOpacity, badgeTextArgb } from './badge-colors';
 import { argb } from './result-colors';
 
 export interface BadgeProps {
   text: string;
   /** ARGB. */
   color: number;
+  /** The opaque colour (ARGB) the badge sits on, so its text reads there; none keeps the text in its colour. */
+  surface?: number;
+  /** What it sits on while its table row is hovered, when that differs. */
+  hoverSurface?: number;
 }
 
 interface PillSize {
@@ -14,14 +19,15 @@ interface PillSize {
   py: number;
 }
 
-function Pill({ text, color, size }: BadgeProps & { size: PillSize }) {
+function Pill({ text, color, surface, hoverSurface, size }: BadgeProps & { size: PillSize }) {
   return (
     <Box
       component="span"
       sx={{
         display: 'inline-block',
-        color: argb(color),
-        bgcolor: argb(color, 0.13),
+        color: argb(surface === undefined ? color : badgeTextArgb(color, surface)),
+        ...(hoverSurface !== undefined && { '.MuiTableRow-hover:hover &': { color: argb(badgeTextArgb(color, hoverSurface)) } }),
+        bgcolor: argb(color, badgeFillOpacity),
         fontWeight: 700,
         fontSize: `${size.fontSize}px`,
         lineHeight: 1.3,
@@ -40,11 +46,11 @@ function Pill({ text, color, size }: BadgeProps & { size: PillSize }) {
 }
 
 /** The competition counters of the results screen's header. */
-export function Badge({ text, color }: BadgeProps) {
-  return <Pill text={text} color={color} size={{ fontSize: 10, radius: 5, px: 6, py: 2 }} />;
+export function Badge(props: BadgeProps) {
+  return <Pill {...props} size={{ fontSize: 10, radius: 5, px: 6, py: 2 }} />;
 }
 
 /** The entity type and the level of one result. */
-export function SmallBadge({ text, color }: BadgeProps) {
-  return <Pill text={text} color={color} size={{ fontSize: 9, radius: 4, px: 5, py: 2 }} />;
+export function SmallBadge(props: BadgeProps) {
+  return <Pill {...props} size={{ fontSize: 9, radius: 4, px: 5, py: 2 }} />;
 }

@@ -6,12 +6,12 @@ import GroupsIcon from '@mui/icons-material/Groups';
 import type { ApparatusScore, GymnastResult } from '../../models/gymnast-result';
 import { formatDate } from '../../constants/app-constants';
 import { SmallBadge } from './Badge';
-import { blend, legibleOn } from './contrast';
+import { blend, legibleOn } from '../contrast';
 import { apparatusRowArgb, categoryLine, markCells, markLabelOpacity } from './detail-sheet-rules';
 import { competitionTitle, isApparatusRecord, isRecordResult } from './history-rules';
 import { levelColor, levelLabel } from './levels';
 import { formatScore } from './number-format';
-import { argb, boxArgb, cardArgb, entityTypeArgb, recordArgb, teamArgb, whiteArgb } from './result-colors';
+import { accentArgb, argb, boxArgb, cardArgb, entityTypeArgb, recordArgb, teamArgb, whiteArgb } from './result-colors';
 
 export interface DECellProps {
   label: string;
@@ -144,8 +144,12 @@ export function CompetitionDetailSheet({ result, bestIndividualTotal, bestByAppa
         aria-hidden
         sx={{ flex: 'none', width: '40px', height: '4px', borderRadius: '2px', bgcolor: argb(whiteArgb, 0.24), mx: 'auto', mt: '12px', mb: '8px' }}
       />
+      {/* Focusable, so a keyboard can scroll the sheet's content. */}
       <Box
+        tabIndex={0}
         sx={{
+          outline: 'none',
+          '&:focus-visible': { outline: `2px solid ${argb(accentArgb)}`, outlineOffset: '-2px' },
           overflowY: 'auto',
           minHeight: 0,
           px: '20px',
@@ -157,8 +161,8 @@ export function CompetitionDetailSheet({ result, bestIndividualTotal, bestByAppa
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-          <SmallBadge text={result.entityType} color={entityTypeArgb(result.entityType)} />
-          <SmallBadge text={levelLabel(result.competitionLevel)} color={levelColor(result.competitionLevel)} />
+          <SmallBadge text={result.entityType} color={entityTypeArgb(result.entityType)} surface={cardArgb} />
+          <SmallBadge text={levelLabel(result.competitionLevel)} color={levelColor(result.competitionLevel)} surface={cardArgb} />
           <Typography component="span" sx={{ ml: 'auto', fontSize: '12px', color: 'text.secondary' }}>
             {formatDate(result.eventDate)}
           </Typography>

@@ -12,6 +12,7 @@ import Typography from '@mui/material/Typography';
 import type { GymnastResult } from '../../models/gymnast-result';
 import { formatDate } from '../../constants/app-constants';
 import { SmallBadge } from './Badge';
+import { historyRowHoverSurface, historyRowSurface, recordRowOpacity } from './badge-colors';
 import { CompetitionDetailDrawer } from './CompetitionDetailSheet';
 import {
   competitionTitle,
@@ -71,7 +72,7 @@ export function FilterTab({ label, value, selectedValue, onSelect }: FilterTabPr
 
 const cellSx = { px: '8px', py: '8px', whiteSpace: 'nowrap', fontSize: '13px', borderColor: 'divider' } as const;
 const mutedSx = { color: 'text.secondary' } as const;
-const recordRowFill = argb(recordArgb, 0.06);
+const recordRowFill = argb(recordArgb, recordRowOpacity);
 
 function HistoryRow({
   result,
@@ -82,6 +83,7 @@ function HistoryRow({
 }: Omit<HistorySectionProps, 'results'> & { result: GymnastResult; onOpen: (result: GymnastResult) => void }) {
   const isRecord = isRecordResult(result, bestIndividualTotal);
   const totalColor = isRecord ? recordArgb : entityTypeArgb(result.entityType);
+  const badgeSurfaces = { surface: historyRowSurface(isRecord), hoverSurface: historyRowHoverSurface(isRecord) };
   const openOnKey = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
@@ -102,10 +104,10 @@ function HistoryRow({
     >
       <TableCell sx={{ ...cellSx, ...mutedSx }}>{formatDate(result.eventDate)}</TableCell>
       <TableCell sx={cellSx}>
-        <SmallBadge text={result.entityType} color={entityTypeArgb(result.entityType)} />
+        <SmallBadge text={result.entityType} color={entityTypeArgb(result.entityType)} {...badgeSurfaces} />
       </TableCell>
       <TableCell sx={cellSx}>
-        <SmallBadge text={levelLabel(result.competitionLevel)} color={levelColor(result.competitionLevel)} />
+        <SmallBadge text={levelLabel(result.competitionLevel)} color={levelColor(result.competitionLevel)} {...badgeSurfaces} />
       </TableCell>
       <TableCell sx={{ ...cellSx, whiteSpace: 'normal' }}>
         <Box

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -37,6 +37,8 @@ export interface ResultsAppBarProps {
 export function ResultsAppBar({ syncing, onSync, onMenu, background }: ResultsAppBarProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const accent = argb(accentArgb);
+  const buttonId = useId();
+  const menuId = useId();
 
   function choose(value: MenuValue) {
     setAnchor(null);
@@ -65,8 +67,10 @@ export function ResultsAppBar({ syncing, onSync, onMenu, background }: ResultsAp
           Sync
         </Button>
         <IconButton
+          id={buttonId}
           aria-label="Menu"
           aria-haspopup="menu"
+          aria-controls={anchor ? menuId : undefined}
           aria-expanded={anchor ? 'true' : undefined}
           onClick={(event) => setAnchor(event.currentTarget)}
           edge="end"
@@ -75,7 +79,10 @@ export function ResultsAppBar({ syncing, onSync, onMenu, background }: ResultsAp
           <MoreVertIcon />
         </IconButton>
         <Menu
+          id={menuId}
           anchorEl={anchor}
+          // The list is named by its button: "Menu".
+          slotProps={{ list: { 'aria-labelledby': buttonId } }}
           open={anchor !== null}
           onClose={() => setAnchor(null)}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
