@@ -2,20 +2,14 @@
 // the progression chart drawn on its canvas with its tooltip, the apparatus cards.
 import { demoGymnast } from '../demo/index.ts';
 import { expect, test } from './fixtures.ts';
-import { ResultsPage, SeasonAnalysis, SplashPage, seedPreferences } from './pages.ts';
+import { ResultsPage, SeasonAnalysis, SplashPage, seedSavedGymnast } from './pages.ts';
 
 const lea = demoGymnast(310001)!;
 // App and demo must agree on the season under way.
 test.use({ clockAt: new Date('2026-03-14T10:00:00') });
 
 test.beforeEach(async ({ page }) => {
-  await seedPreferences(page, {
-    privacy_accepted: true,
-    acteur_id: lea.id,
-    gymnast_name: lea.name,
-    gymnast_club: lea.club,
-    gymnast_club_id: lea.idClub,
-  });
+  await seedSavedGymnast(page, lea);
 });
 
 test('a season page shows the best scores, a drawn chart whose points open their tooltip, and the apparatus cards', async ({ page, shot }) => {

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoGymnast, demoGymnastWithRole } from '../demo/index.ts';
 import { expectNoSeriousA11yIssues } from './a11y.ts';
 import { expect, resultsHost, resultsOrigin, test } from './fixtures.ts';
-import { ConsentPage, ResultsPage, SelectionPage, SplashPage, seedPreferences, storedPreferences } from './pages.ts';
+import { ConsentPage, ResultsPage, SelectionPage, SplashPage, seedPreferences, seedSavedGymnast, storedPreferences } from './pages.ts';
 
 const lea = demoGymnast(310001)!;
 // The search asks for the current season: where it runs, the clock is pinned so app and demo agree.
@@ -165,13 +165,7 @@ test.describe('the gymnast search', () => {
 
 test('a saved gymnast goes straight to the results, without the form', async ({ page, demo }) => {
   const saved = demoGymnastWithRole('recent');
-  await seedPreferences(page, {
-    privacy_accepted: true,
-    acteur_id: saved.id,
-    gymnast_name: saved.name,
-    gymnast_club: saved.club,
-    gymnast_club_id: saved.idClub,
-  });
+  await seedSavedGymnast(page, saved);
   // Notes whether the name field is ever put on the page.
   await page.addInitScript(() => {
     const seen = () => document.querySelector('input[placeholder="ex: martin"]') !== null;

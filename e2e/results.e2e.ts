@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { demoGymnast, expectedResultsPerSeason, type DemoService } from '../demo/index.ts';
 import { expect, installedVersion, resultsHost, test } from './fixtures.ts';
-import { ConsentPage, ResultsPage, SelectionPage, SplashPage, seedPreferences, storedPreferences } from './pages.ts';
+import { ConsentPage, ResultsPage, SelectionPage, SplashPage, seedPreferences, seedSavedGymnast, storedPreferences } from './pages.ts';
 
 const lea = demoGymnast(310001)!;
 // App and demo must agree on the season under way.
@@ -130,13 +130,7 @@ test('a pick made sideways goes on upright, the selected season kept across a sy
 test('"À propos" shows the version, the build number and the results host, also while syncing', async ({ page, demo, shot }) => {
   // Long enough for the whole visit to the menu to happen while the first season downloads.
   demo.control.setFault('acteur', { latencyMs: 5000 });
-  await seedPreferences(page, {
-    privacy_accepted: true,
-    acteur_id: lea.id,
-    gymnast_name: lea.name,
-    gymnast_club: lea.club,
-    gymnast_club_id: lea.idClub,
-  });
+  await seedSavedGymnast(page, lea);
   await new SplashPage(page).open();
   const results = new ResultsPage(page);
   await expect(results.fetchingLoader).toBeVisible();
@@ -162,13 +156,7 @@ test('"À propos" shows the version, the build number and the results host, also
 
 test('an unavailable service with nothing stored says so and offers the change of gymnast', async ({ page, demo, shot }) => {
   demo.control.setFault('acteur', { statuses: [503, 503, 503, 503, 503, 503] });
-  await seedPreferences(page, {
-    privacy_accepted: true,
-    acteur_id: lea.id,
-    gymnast_name: lea.name,
-    gymnast_club: lea.club,
-    gymnast_club_id: lea.idClub,
-  });
+  await seedSavedGymnast(page, lea);
   await new SplashPage(page).open();
   const message = page.getByRole('alert');
   await expect(async () => {
