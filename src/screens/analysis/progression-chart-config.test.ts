@@ -4,7 +4,7 @@ import { result, score, teamResult } from '../../../test/fixtures/gymnast-result
 import { apparatusColors } from '../../models/gymnast-result';
 import { argb } from '../results/result-colors';
 import { progressionData, progressionOptions } from './progression-chart-config';
-import { progressionFigures } from './progression';
+import { legendTextColor, progressionFigures } from './progression';
 
 const figures = progressionFigures(
   [
@@ -68,6 +68,15 @@ describe('progression chart settings', () => {
     expect(callbacks.labelTextColor!(item)).toBe(argb(apparatusColors.PO));
     expect(callbacks.title!(item)).toEqual([]);
     expect(tooltip).toMatchObject({ backgroundColor: '#0f172a', displayColors: false, bodyAlign: 'center', bodyFont: { weight: 'bold' } });
+  });
+
+  it('writes on the canvas in colours that read on the page: violet lines lifted, axis labels at 46 %', () => {
+    const violet = progressionOptions(progressionFigures([result('2025-01-10', [score('BA', 12)]), result('2025-02-10', [score('BA', 12.5)])], 'GAF')!);
+    const callbacks = violet.plugins!.tooltip!.callbacks as unknown as Record<string, (item: TooltipItem<'line'>) => unknown>;
+    expect(callbacks.labelTextColor!({ datasetIndex: 0 } as TooltipItem<'line'>)).toBe(legendTextColor('BA'));
+    expect(legendTextColor('BA')).not.toBe(argb(apparatusColors.BA));
+    expect(scales.y.ticks.color).toBe('rgba(255, 255, 255, 0.46)');
+    expect(scales.x.ticks.color).toBe('rgba(255, 255, 255, 0.46)');
   });
 
   it('tells the tooltip lines while points are touched, and none once it closes', () => {

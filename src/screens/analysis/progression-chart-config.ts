@@ -3,9 +3,18 @@
 import type { ChartData, ChartOptions, Scale, TooltipItem } from 'chart.js';
 import { formatScore } from '../results/number-format';
 import { argb, boxArgb, whiteArgb } from '../results/result-colors';
-import { bottomLabel, bottomTickPositions, tooltipLine, type ChartPoint, type ProgressionFigures } from './progression';
+import {
+  bottomLabel,
+  bottomTickPositions,
+  legendCaptionOpacity,
+  legendTextColor,
+  tooltipLine,
+  type ChartPoint,
+  type ProgressionFigures,
+} from './progression';
 
-const axisText = argb(whiteArgb, 0.38);
+// The axis labels are quiet captions on the page, raised like the legend's to read.
+const axisText = argb(whiteArgb, legendCaptionOpacity);
 const axisFont = { size: 10 };
 /** Room kept for the value labels on the left and the dates below. */
 const leftAxisWidth = 34;
@@ -39,7 +48,7 @@ export function progressionData(figures: ProgressionFigures): ProgressionData {
  * it closes, so they can be read out beside the canvas.
  */
 export function progressionOptions(figures: ProgressionFigures, onTooltipLines?: (lines: string[]) => void): ChartOptions<'line'> {
-  const { codes, series, dateLabels, labelInterval } = figures;
+  const { codes, dateLabels, labelInterval } = figures;
   return {
     maintainAspectRatio: false,
     parsing: false,
@@ -101,7 +110,11 @@ export function progressionOptions(figures: ProgressionFigures, onTooltipLines?:
           // The lines alone: no title over them.
           title: () => [],
           label: (item: TooltipItem<'line'>) => tooltipLine(codes[item.datasetIndex] ?? '', item.parsed.y ?? NaN),
-          labelTextColor: (item: TooltipItem<'line'>) => series[item.datasetIndex]?.color ?? axisText,
+          // The line's hue, lightened like the legend where it would not read on the dark tooltip.
+          labelTextColor: (item: TooltipItem<'line'>) => {
+            const code = codes[item.datasetIndex];
+            return code === undefined ? axisText : legendTextColor(code);
+          },
         },
       },
     },
