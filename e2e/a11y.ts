@@ -4,8 +4,14 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
 
 /** A finding as a readable line: the rule, its impact and where. */
-function describe(violation: { id: string; impact?: string | null; help: string; nodes: { target: unknown[] }[] }): string {
-  const where = violation.nodes.map((node) => node.target.join(' ')).join(', ');
+function describe(violation: {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: { target: unknown[]; any: { message: string }[] }[];
+}): string {
+  // The check's own message names the colours and the ratio of a contrast finding.
+  const where = violation.nodes.map((node) => `${node.target.join(' ')} (${node.any[0]?.message ?? ''})`).join(', ');
   return `${violation.id} (${violation.impact}): ${violation.help} at ${where}`;
 }
 

@@ -13,9 +13,11 @@ const lea = demoGymnast(310001)!;
 const hugo = demoGymnast(320001)!;
 const noResults = demoGymnastWithRole('no-results');
 
-/** Once a dialog or menu has faded in, so colours are measured as shown. */
+/** Once every menu, dialog and sheet has finished moving in or out, so colours are measured as shown. */
 async function expectSettled(page: Page): Promise<void> {
-  await expect(page.locator('.MuiBackdrop-root').first()).toHaveCSS('opacity', '1');
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((animation) => animation instanceof CSSTransition).length))
+    .toBe(0);
 }
 
 /** Opens the season page of a saved gymnast, synchronised and with its chart drawn. */
@@ -102,6 +104,7 @@ for (const viewport of [
       await results.menuButton.click();
       await expect(page.getByRole('menu', { name: 'Menu' })).toBeVisible();
       await expect(page.getByRole('menuitem')).toHaveCount(3);
+      await expectSettled(page);
       await expectNoSeriousA11yIssues(page);
       await page.keyboard.press('Escape');
       await expect(page.getByRole('menu')).toHaveCount(0);
