@@ -1,0 +1,50 @@
+// What the season picture shows, derived from the season page's figures only.
+import { apparatusOrderFor, type GymnastResult } from '../../models/gymnast-result';
+import type { SeasonFigures } from '../results/season-figures';
+
+export interface BestCell {
+  code: string;
+  value: number;
+  /** Holds the season's top best (over every code of the table). */
+  isBest: boolean;
+}
+
+/** One cell per season apparatus; the top best is marked only when above 0. */
+export function bestCells(figures: SeasonFigures): BestCell[] {
+  const top = [...figures.bestByApparatus.values()].reduce((a, b) => Math.max(a, b), 0.0);
+  return figures.seasonApparatus.flatMap((code) => {
+    const value = figures.bestByApparatus.get(code);
+    return value === undefined ? [] : [{ code, value, isBest: top > 0 && value === top }];
+  });
+}
+
+export interface CompetitionRow {
+  result: GymnastResult;
+  /** `eventName`, or the category when the competition has no name. */
+  title: string;
+  /** An individual result with the season's best total. */
+  isRecord: boolean;
+  scores: ReadonlyArray<{ code: string; total: number | null; isRecord: boolean }>;
+}
+
+/**
+ * The season's competitions, newest first, each with its scores in the season's
+ * apparatus columns. A season without individual scores has no columns, so
+ * its (team) rows list their own apparatus in their discipline's order.
+ */
+export function competitionRows(figures: SeasonFigures): CompetitionRow[] {
+  return figures.results.map((result) => {
+    const individual = result.entityType === 'IND';
+    const own = new Set(result.apparatus.map((score) => score.code));
+    const codes = figures.seasonApparatus.length ? figures.seasonApparatus : apparatusOrderFor(result.discipline).filter((code) => own.has(code));
+    return {
+      result,
+      title: result.eventName || result.categoryLabel,
+      isRecord: individual && figures.bestIndividualTotal > 0 && result.total === figures.bestIndividualTotal,
+      scores: codes.map((code) => {
+        const total = result.apparatus.find((score) => score.code === code)?.total ?? null;
+        return { code, total, isRecord: individual && total !== null && total > 0 && total === figures.bestByApparatus.get(code) };
+      }),
+    };
+  });
+}
