@@ -8,11 +8,11 @@ import { ShareButton } from '../../src/screens/share/ShareButton.tsx';
 import { result } from '../../test/fixtures/results.ts';
 
 const season = [
-  result({ eventDate: '2024-11-16', eventName: 'Départemental 1 — Lyon', competitionLevel: 'DEPARTEMENTAL', total: 49.55, marks: [['SA', 12.9], ['BA', 11.6], ['PO', 12.2], ['SO', 12.85]] }),
-  result({ eventDate: '2024-12-07', eventName: 'Coupe des clubs', competitionLevel: 'DEPARTEMENTAL', entityType: 'EQU', teamName: 'AS Lyon - Equipe 1', total: 48.9, marks: [['SA', 13.0], ['BA', 11.2], ['PO', 11.9], ['SO', 12.8]] }),
-  result({ eventDate: '2025-01-18', eventName: 'Inter-départemental Rhône-Alpes', competitionLevel: 'INTER_DEPARTEMENTAL', total: 50.3, marks: [['SA', 13.4], ['BA', 12.1], ['PO', 11.85], ['SO', 12.95]] }),
-  result({ eventDate: '2025-03-08', eventName: '', categoryLabel: 'Fédérale A 12-13 ans', competitionLevel: 'REGIONAL', total: 50.05, marks: [['SA', 13.2], ['BA', 12.0], ['PO', null], ['SO', 13.1]] }),
-  result({ eventDate: '2025-05-24', eventName: 'Finale de zone Sud-Est', competitionLevel: 'ZONE', total: 51.2, marks: [['SA', 13.5], ['BA', 12.3], ['PO', 12.4], ['SO', 13.0]] }),
+  result({ eventDate: '2024-11-16', eventName: 'Départemental 1 — Lyon', competitionLevel: 'DEPARTEMENTAL', total: 49.55, apparatus: [{ code: 'SA', total: 12.9 }, { code: 'BA', total: 11.6 }, { code: 'PO', total: 12.2 }, { code: 'SO', total: 12.85 }] }),
+  result({ eventDate: '2024-12-07', eventName: 'Coupe des clubs', competitionLevel: 'DEPARTEMENTAL', entityType: 'EQU', teamName: 'AS Lyon - Equipe 1', total: 48.9, apparatus: [{ code: 'SA', total: 13.0 }, { code: 'BA', total: 11.2 }, { code: 'PO', total: 11.9 }, { code: 'SO', total: 12.8 }] }),
+  result({ eventDate: '2025-01-18', eventName: 'Inter-départemental Rhône-Alpes', competitionLevel: 'INTER_DEPARTEMENTAL', total: 50.3, apparatus: [{ code: 'SA', total: 13.4 }, { code: 'BA', total: 12.1 }, { code: 'PO', total: 11.85 }, { code: 'SO', total: 12.95 }] }),
+  result({ eventDate: '2025-03-08', eventName: '', categoryLabel: 'Fédérale A 12-13 ans', competitionLevel: 'REGIONAL', total: 50.05, apparatus: [{ code: 'SA', total: 13.2 }, { code: 'BA', total: 12.0 }, { code: 'PO', total: null }, { code: 'SO', total: 13.1 }] }),
+  result({ eventDate: '2025-05-24', eventName: 'Finale de zone Sud-Est', competitionLevel: 'ZONE', total: 51.2, apparatus: [{ code: 'SA', total: 13.5 }, { code: 'BA', total: 12.3 }, { code: 'PO', total: 12.4 }, { code: 'SO', total: 13.0 }] }),
 ];
 
 createRoot(document.getElementById('root')!).render(

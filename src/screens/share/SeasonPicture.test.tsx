@@ -9,8 +9,8 @@ import { SeasonPicture } from './SeasonPicture';
 afterEach(cleanup);
 
 const season = [
-  result({ eventDate: '2024-11-16', eventName: 'Départemental 1', competitionLevel: 'DEPARTEMENTAL', total: 50.3, marks: [['SA', 13.4], ['BA', 12.1], ['PO', 11.85], ['SO', 12.95]] }),
-  result({ eventDate: '2025-03-08', eventName: 'Coupe des clubs', competitionLevel: 'REGIONAL', entityType: 'EQU', teamName: 'AS Lyon - Equipe 1', total: 48.2, marks: [['SA', 13.1], ['PO', 12.6]] }),
+  result({ eventDate: '2024-11-16', eventName: 'Départemental 1', competitionLevel: 'DEPARTEMENTAL', total: 50.3, apparatus: [{ code: 'SA', total: 13.4 }, { code: 'BA', total: 12.1 }, { code: 'PO', total: 11.85 }, { code: 'SO', total: 12.95 }] }),
+  result({ eventDate: '2025-03-08', eventName: 'Coupe des clubs', competitionLevel: 'REGIONAL', entityType: 'EQU', teamName: 'AS Lyon - Equipe 1', total: 48.2, apparatus: [{ code: 'SA', total: 13.1 }, { code: 'PO', total: 12.6 }] }),
   result({ season: 2024, eventDate: '2024-03-02', eventName: 'Saison passée', total: 51 }),
 ];
 

@@ -11,7 +11,7 @@ import type { SeasonPictureProps } from './SeasonPicture';
 
 afterEach(cleanup);
 
-const figures = buildSeasonFigures([result({ total: 50, marks: [['SA', 13]] })], 2025);
+const figures = buildSeasonFigures([result({ total: 50, apparatus: [{ code: 'SA', total: 13 }] })], 2025);
 
 function setUp() {
   const runs: Deferred<void>[] = [];

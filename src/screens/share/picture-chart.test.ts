@@ -4,16 +4,16 @@ import { chartFigures, curvePath, gridValues } from './picture-chart';
 
 describe('chartFigures', () => {
   it('draws nothing for fewer than two competitions or without apparatus', () => {
-    expect(chartFigures([result({ marks: [['SA', 12]] })], 'GAF')).toBeNull();
+    expect(chartFigures([result({ apparatus: [{ code: 'SA', total: 12 }] })], 'GAF')).toBeNull();
     expect(chartFigures([result(), result()], 'GAF')).toBeNull();
   });
 
   it('gives one series per apparatus of the discipline, gaps for missing marks, hollow team points', () => {
     const chart = chartFigures(
       [
-        result({ eventDate: '2024-11-16', marks: [['SA', 11.2], ['PO', 12.05], ['SOL', 13.8]] }),
-        result({ eventDate: '2024-12-07', entityType: 'EQU', marks: [['SA', 12.4], ['PO', null]] }),
-        result({ eventDate: '2025-01-18', marks: [['PO', 12.5], ['BA', 12]] }),
+        result({ eventDate: '2024-11-16', apparatus: [{ code: 'SA', total: 11.2 }, { code: 'PO', total: 12.05 }, { code: 'SOL', total: 13.8 }] }),
+        result({ eventDate: '2024-12-07', entityType: 'EQU', apparatus: [{ code: 'SA', total: 12.4 }, { code: 'PO', total: null }] }),
+        result({ eventDate: '2025-01-18', apparatus: [{ code: 'PO', total: 12.5 }, { code: 'BA', total: 12 }] }),
       ],
       'GAF',
     );
@@ -37,13 +37,13 @@ describe('chartFigures', () => {
     [10, 2],
     [11, 3],
   ])('%i competitions write a date every %i', (count, interval) => {
-    const results = Array.from({ length: count }, () => result({ marks: [['SA', 12]] }));
+    const results = Array.from({ length: count }, () => result({ apparatus: [{ code: 'SA', total: 12 }] }));
     expect(chartFigures(results, 'GAF')?.labelInterval).toBe(interval);
   });
 
   it('keeps the range from 0 up, and 0 to 1 without any mark', () => {
-    expect(chartFigures([result({ marks: [['SA', 0.6]] }), result({ marks: [['SA', 3]] })], 'GAF')).toMatchObject({ yMin: 0, yMax: 4 });
-    expect(chartFigures([result({ marks: [['SA', null]] }), result()], 'GAF')).toMatchObject({ yMin: 0, yMax: 1, series: [{ code: 'SA', points: [] }] });
+    expect(chartFigures([result({ apparatus: [{ code: 'SA', total: 0.6 }] }), result({ apparatus: [{ code: 'SA', total: 3 }] })], 'GAF')).toMatchObject({ yMin: 0, yMax: 4 });
+    expect(chartFigures([result({ apparatus: [{ code: 'SA', total: null }] }), result()], 'GAF')).toMatchObject({ yMin: 0, yMax: 1, series: [{ code: 'SA', points: [] }] });
   });
 });
 

@@ -4,9 +4,9 @@ import { buildSeasonFigures } from '../results/season-figures';
 import { bestCells, competitionRows } from './picture-figures';
 
 const season = [
-  result({ eventDate: '2024-11-16', eventName: 'Départemental', total: 50.3, marks: [['SA', 13.4], ['BA', 12.1], ['PO', 11.85], ['SO', 12.95]] }),
-  result({ eventDate: '2025-01-18', eventName: '', categoryLabel: 'Fédérale A 12 ans', total: 49.9, marks: [['SA', 13.4], ['SO', null], ['SOL', 14.2]] }),
-  result({ eventDate: '2025-03-08', eventName: 'Coupe', entityType: 'EQU', teamName: 'AS Lyon - Equipe 1', total: 50.3, marks: [['BA', 12.1], ['PO', 12.6]] }),
+  result({ eventDate: '2024-11-16', eventName: 'Départemental', total: 50.3, apparatus: [{ code: 'SA', total: 13.4 }, { code: 'BA', total: 12.1 }, { code: 'PO', total: 11.85 }, { code: 'SO', total: 12.95 }] }),
+  result({ eventDate: '2025-01-18', eventName: '', categoryLabel: 'Fédérale A 12 ans', total: 49.9, apparatus: [{ code: 'SA', total: 13.4 }, { code: 'SO', total: null }, { code: 'SOL', total: 14.2 }] }),
+  result({ eventDate: '2025-03-08', eventName: 'Coupe', entityType: 'EQU', teamName: 'AS Lyon - Equipe 1', total: 50.3, apparatus: [{ code: 'BA', total: 12.1 }, { code: 'PO', total: 12.6 }] }),
 ];
 
 describe('bestCells', () => {
@@ -24,9 +24,9 @@ describe('bestCells', () => {
   });
 
   it('marks ties, and nothing when every best is 0', () => {
-    const tie = buildSeasonFigures([result({ marks: [['SA', 13], ['PO', 13], ['BA', 12]] })], 2025);
+    const tie = buildSeasonFigures([result({ apparatus: [{ code: 'SA', total: 13 }, { code: 'PO', total: 13 }, { code: 'BA', total: 12 }] })], 2025);
     expect(bestCells(tie).map((cell) => cell.isBest)).toEqual([true, false, true]);
-    const zeros = buildSeasonFigures([result({ marks: [['SA', 0], ['PO', 0]] })], 2025);
+    const zeros = buildSeasonFigures([result({ apparatus: [{ code: 'SA', total: 0 }, { code: 'PO', total: 0 }] })], 2025);
     expect(bestCells(zeros).some((cell) => cell.isBest)).toBe(false);
   });
 });
@@ -55,7 +55,7 @@ describe('competitionRows', () => {
   });
 
   it('gives a season of team results only their own apparatus in their order', () => {
-    const teams = [result({ entityType: 'EQU', discipline: 'GAM', total: 80, marks: [['BF', 12], ['SOL', 13]] })];
+    const teams = [result({ entityType: 'EQU', discipline: 'GAM', total: 80, apparatus: [{ code: 'BF', total: 12 }, { code: 'SOL', total: 13 }] })];
     const rows = competitionRows(buildSeasonFigures(teams, 2025));
     expect(rows.map((row) => [row.isRecord, row.scores.map((s) => s.code)])).toEqual([[false, ['SOL', 'BF']]]);
   });

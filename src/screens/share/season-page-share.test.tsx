@@ -8,7 +8,7 @@ import { SeasonPage } from '../results/SeasonPage';
 
 afterEach(cleanup);
 
-const season = [result({ total: 50, marks: [['SA', 13]] })];
+const season = [result({ total: 50, apparatus: [{ code: 'SA', total: 13 }] })];
 
 describe('"Partager" on the season page', () => {
   it.each([
