@@ -1,7 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import type { Page, TestInfo } from '@playwright/test';
+import { demoGymnast } from '../demo/index.ts';
 import { expect, test } from './fixtures.ts';
-import { pngFacts } from './png.ts';
+import { pngFacts, type PngFacts } from './png.ts';
+import { ResultsPage, seedPreferences } from './pages.ts';
 
 /** Whether the page has fetched the picture drawing library's module. */
 function drawingLibraryLoaded(page: Page): Promise<boolean> {
@@ -21,6 +23,38 @@ async function sharePicture(page: Page, testInfo: TestInfo, artifact: string): P
   return { bytes: await readFile(path), fileName: saved.suggestedFilename() };
 }
 
+function expectPortraitPicture(facts: PngFacts): void {
+  expect(facts.width).toBe(1080);
+  expect(facts.height).toBeGreaterThan(facts.width);
+  // Not a blank page.
+  expect(facts.colours).toBeGreaterThan(1);
+}
+
+test.describe('"Partager" on a season page', () => {
+  const lea = demoGymnast(310001)!;
+  // App and demo agree on the season under way: 2025–2026.
+  test.use({ clockAt: new Date('2026-03-14T10:00:00') });
+
+  test('downloads the season as a 1080-pixel portrait picture named after the gymnast and the season', async ({ page, browser, shot }, testInfo) => {
+    await seedPreferences(page, { privacy_accepted: true, acteur_id: lea.id, gymnast_name: lea.name, gymnast_club: lea.club, gymnast_club_id: lea.idClub });
+    await page.goto('/');
+    const results = new ResultsPage(page);
+    await expect(results.tab('2025–2026')).toHaveAttribute('aria-selected', 'true');
+    await results.expectIdle();
+    await shot('season-page-with-share');
+
+    const current = await sharePicture(page, testInfo, 'season-picture.png');
+    expect(current.fileName).toBe('quillo-martin-lea-2025-2026.png');
+    expectPortraitPicture(await pngFacts(browser, current.bytes));
+
+    await results.tab('2023–2024').click();
+    const older = await sharePicture(page, testInfo, 'season-picture-2023-2024.png');
+    expect(older.fileName).toBe('quillo-martin-lea-2023-2024.png');
+    expectPortraitPicture(await pngFacts(browser, older.bytes));
+    expect(older.bytes.equals(current.bytes)).toBe(false);
+  });
+});
+
 test.describe('season picture under the production content policy', () => {
   test('is a 1080-pixel portrait PNG, drawn by a library loaded on the first share, the same wherever the page is scrolled', async ({ page, browser }, testInfo) => {
     const violations: string[] = [];
@@ -32,10 +66,7 @@ test.describe('season picture under the production content policy', () => {
     expect(await drawingLibraryLoaded(page)).toBe(false);
     const first = await sharePicture(page, testInfo, 'season-picture-harness.png');
     expect(first.fileName).toBe('quillo-lea-martin-dupre-2024-2025.png');
-    const facts = await pngFacts(browser, first.bytes);
-    expect(facts.width).toBe(1080);
-    expect(facts.height).toBeGreaterThan(facts.width);
-    expect(facts.colours).toBeGreaterThan(1);
+    expectPortraitPicture(await pngFacts(browser, first.bytes));
     expect(violations).toEqual([]);
     expect(await drawingLibraryLoaded(page)).toBe(true);
 

@@ -1,7 +1,7 @@
 // The season picture's fixed look: sizes for a 1080-pixel-wide image that a
 // phone shows at full width (about a third of its size), the app's dark colours.
-import { entryBackground, seedColor } from '../../app/colors';
-import { argb, cardArgb } from '../results/result-colors';
+import { seedColor } from '../../app/colors';
+import { argb, boxArgb, cardArgb } from '../results/result-colors';
 
 export const pictureWidth = 1080;
 /** Portrait at 4:5 even for a short season. */
@@ -12,7 +12,8 @@ export const cardPadding = 40;
 export const cardInnerWidth = pictureWidth - 2 * picturePadding - 2 * cardPadding;
 
 export const pictureColors = {
-  background: entryBackground,
+  // The results screen's page colour under its slate cards.
+  background: argb(boxArgb),
   card: argb(cardArgb),
   accent: seedColor,
   text: '#ffffff',
