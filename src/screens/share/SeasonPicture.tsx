@@ -1,14 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 import iconUrl from '../../../assets/icon/icon.svg?inline';
 import { formatDate } from '../../constants/app-constants';
-import { apparatusColor } from '../../models/gymnast-result';
+import { bestScoresFigures, potentialGradient } from '../analysis/best-scores';
+import { progressionFigures, seriesColor } from '../analysis/progression';
 import { levelColor, levelLabel } from '../results/levels';
 import { formatScore } from '../results/number-format';
 import { argb, entityTypeArgb, recordArgb } from '../results/result-colors';
 import { seasonLabel, type SeasonFigures } from '../results/season-figures';
 import { PictureChart } from './PictureChart';
-import { chartFigures } from './picture-chart';
-import { bestCells, competitionRows, type CompetitionRow } from './picture-figures';
+import { competitionRows, type CompetitionRow } from './picture-figures';
 import { cardInnerWidth, cardPadding, pictureColors as c, pictureFont, pictureMinHeight, picturePadding, pictureWidth } from './picture-style';
 
 export interface SeasonPictureProps {
@@ -18,14 +18,13 @@ export interface SeasonPictureProps {
 }
 
 const amber = argb(recordArgb);
-const unknownApparatus = 0x61ffffff;
 
 /**
  * One gymnast's season on one portrait page, 1080 pixels wide, built from the
  * season page's figures alone: the picture the "Partager" button shares.
  */
 export function SeasonPicture({ figures, gymnastName, gymnastClub }: SeasonPictureProps) {
-  const chart = chartFigures(figures.chronological, figures.discipline);
+  const chart = progressionFigures(figures.chronological, figures.discipline);
   return (
     <div
       data-season-picture=""
@@ -49,7 +48,7 @@ export function SeasonPicture({ figures, gymnastName, gymnastClub }: SeasonPictu
       {chart && (
         <Card title="Progression">
           <PictureChart chart={chart} width={cardInnerWidth} />
-          <Legend codes={chart.series.map((series) => series.code)} />
+          <Legend codes={chart.codes} />
         </Card>
       )}
       <Card title={`Compétitions (${figures.results.length})`}>
@@ -89,30 +88,32 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function BestScores({ figures }: { figures: SeasonFigures }) {
-  const cells = bestCells(figures);
-  if (cells.length === 0) return null;
+  const best = bestScoresFigures(figures.bestByApparatus, figures.seasonApparatus, figures.potential);
+  // A picture has no use for the title alone.
+  if (!best || best.cells.length === 0) return null;
+  const { cells } = best;
   const columns = cells.length <= 4 ? cells.length : 3;
   return (
     <Card title="Meilleurs scores">
-      {figures.potential > 0 && (
+      {best.showBanner && (
         <div
           style={{
             display: 'flex',
             alignItems: 'center',
             padding: '28px 36px',
             borderRadius: '24px',
-            background: 'linear-gradient(135deg, #7c3aed, #4f46e5)',
+            background: potentialGradient,
           }}
         >
           <div style={{ flex: 1 }}>
             <div style={{ fontSize: '38px', fontWeight: 800 }}>Potentiel</div>
             <div style={{ fontSize: '28px', color: 'rgba(255, 255, 255, 0.85)' }}>meilleur cumul par agrès</div>
           </div>
-          <div style={numbers({ fontSize: '76px', fontWeight: 900 })}>{formatScore(figures.potential)}</div>
+          <div style={numbers({ fontSize: '76px', fontWeight: 900 })}>{formatScore(best.potential)}</div>
         </div>
       )}
       <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: '16px' }}>
-        {cells.map(({ code, value, isBest }) => (
+        {cells.map(({ label: code, value, isBest }) => (
           <div
             key={code}
             style={{
@@ -137,7 +138,7 @@ function Legend({ codes }: { codes: readonly string[] }) {
     <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '14px 32px', fontSize: '30px', color: c.muted }}>
       {codes.map((code) => (
         <span key={code} style={{ display: 'inline-flex', alignItems: 'center', gap: '12px' }}>
-          <span style={{ width: '36px', height: '6px', borderRadius: '3px', background: argb(apparatusColor(code, unknownApparatus)) }} />
+          <span style={{ width: '36px', height: '6px', borderRadius: '3px', background: seriesColor(code) }} />
           {code}
         </span>
       ))}
@@ -177,7 +178,7 @@ function Competition({ row, first }: { row: CompetitionRow; first: boolean }) {
           {row.scores.map(({ code, total, isRecord }) => (
             <div key={code}>
               <div style={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: '28px', color: c.muted }}>
-                <span style={{ width: '6px', height: '24px', borderRadius: '3px', background: argb(apparatusColor(code, unknownApparatus)) }} />
+                <span style={{ width: '6px', height: '24px', borderRadius: '3px', background: seriesColor(code) }} />
                 {code}
               </div>
               <div style={numbers({ fontSize: '34px', fontWeight: isRecord ? 800 : 500, color: isRecord ? amber : c.text })}>{formatScore(total)}</div>

@@ -1,22 +1,6 @@
-// What the season picture shows, derived from the season page's figures only.
+// The season picture's list of competitions, derived from the season page's figures only.
 import { apparatusOrderFor, type GymnastResult } from '../../models/gymnast-result';
 import type { SeasonFigures } from '../results/season-figures';
-
-export interface BestCell {
-  code: string;
-  value: number;
-  /** Holds the season's top best (over every code of the table). */
-  isBest: boolean;
-}
-
-/** One cell per season apparatus; the top best is marked only when above 0. */
-export function bestCells(figures: SeasonFigures): BestCell[] {
-  const top = [...figures.bestByApparatus.values()].reduce((a, b) => Math.max(a, b), 0.0);
-  return figures.seasonApparatus.flatMap((code) => {
-    const value = figures.bestByApparatus.get(code);
-    return value === undefined ? [] : [{ code, value, isBest: top > 0 && value === top }];
-  });
-}
 
 export interface CompetitionRow {
   result: GymnastResult;
