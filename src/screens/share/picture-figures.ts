@@ -1,5 +1,7 @@
-// The season picture's list of competitions, derived from the season page's figures only.
+// The season picture's list of competitions, derived from the season page's
+// figures with the history table's record rules.
 import { apparatusOrderFor, type GymnastResult } from '../../models/gymnast-result';
+import { competitionTitle, isApparatusRecordCell, isRecordResult, scoreForCode } from '../results/history-rules';
 import type { SeasonFigures } from '../results/season-figures';
 
 export interface CompetitionRow {
@@ -18,17 +20,17 @@ export interface CompetitionRow {
  */
 export function competitionRows(figures: SeasonFigures): CompetitionRow[] {
   return figures.results.map((result) => {
-    const individual = result.entityType === 'IND';
     const own = new Set(result.apparatus.map((score) => score.code));
     const codes = figures.seasonApparatus.length ? figures.seasonApparatus : apparatusOrderFor(result.discipline).filter((code) => own.has(code));
     return {
       result,
-      title: result.eventName || result.categoryLabel,
-      isRecord: individual && figures.bestIndividualTotal > 0 && result.total === figures.bestIndividualTotal,
-      scores: codes.map((code) => {
-        const total = result.apparatus.find((score) => score.code === code)?.total ?? null;
-        return { code, total, isRecord: individual && total !== null && total > 0 && total === figures.bestByApparatus.get(code) };
-      }),
+      title: competitionTitle(result),
+      isRecord: isRecordResult(result, figures.bestIndividualTotal),
+      scores: codes.map((code) => ({
+        code,
+        total: scoreForCode(result, code)?.total ?? null,
+        isRecord: isApparatusRecordCell(result, code, figures.bestByApparatus),
+      })),
     };
   });
 }
