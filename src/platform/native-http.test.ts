@@ -88,6 +88,18 @@ describe('createNativeHttpClient requests', () => {
     expect(plugin.request).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['another host', 'https://elsewhere.test/api/a', false],
+    ['another scheme', 'http://r.test/api/a', false],
+    ['the same host, another path', 'https://r.test/api/b?x=1', true],
+    ['no address', '', true],
+  ])('checks the address the answer says it came from: %s', async (_case, url, accepted) => {
+    const plugin = answering({ url, headers: json, data: [] });
+    const outcome = await failure(createNativeHttpClient(plugin).get({ url: 'https://r.test/api/a' }));
+    if (accepted) expect(outcome).toBeUndefined();
+    else expect(outcome).toMatchObject({ kind: 'transport', message: `answer refused: it came from ${url}, not from the host asked` });
+  });
+
   it('never lets a redirected prize list reach the results client', async () => {
     const plugin = answering({ status: 302, headers: { Location: 'https://elsewhere.test/', ...json }, data: [{ autre: true }] });
     const client = new TalvoClient({ baseUrl: 'https://r.test', http: createNativeHttpClient(plugin), wait: async () => undefined, random: () => 0 });

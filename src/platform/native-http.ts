@@ -36,6 +36,10 @@ export function createNativeHttpClient(plugin: NativeHttp): HttpClient {
     if (answer.status >= 300 && answer.status < 400) {
       throw new HttpFailure('transport', `redirect refused (HTTP ${answer.status}): the answer must come from the host asked`);
     }
+    // Should the plugin ever follow a redirect anyway, its answer names where it came from.
+    if (!sameOrigin(answer.url, request.url)) {
+      throw new HttpFailure('transport', `answer refused: it came from ${answer.url}, not from the host asked`);
+    }
     return toResponse(answer);
   });
 }
@@ -67,6 +71,17 @@ function toResponse(answer: NativeResponse): HttpResponse {
 function decodeNativeText(text: string, bytes: Uint8Array, contentType: string | null): string {
   if (text.includes('\uFFFD')) throw new TypeError('the body is not valid UTF-8, as the native HTTP stack reads it');
   return decodeBody(bytes, contentType);
+}
+
+/** False only when `answered` is an address of another origin than `asked`. */
+function sameOrigin(answered: unknown, asked: string): boolean {
+  if (typeof answered !== 'string' || answered === '') return true;
+  try {
+    return new URL(answered).origin === new URL(asked).origin;
+  } catch {
+    // an address that cannot be read says nothing
+    return true;
+  }
 }
 
 function headerValue(headers: Readonly<Record<string, string>> | undefined, name: string): string | null {
