@@ -41,11 +41,6 @@ export interface AppServices {
   /** The results service's bare host name, as shown in texts. */
   resultsHost: string;
   /**
-   * Tells `listener`, once, that the local database cannot serve this tab,
-   * e.g. because another tab has the app open. Returns the unsubscribe.
-   */
-  watchDatabaseFailure?(listener: (error: Error) => void): () => void;
-  /**
    * Tells `listener` the local store's state now and at each change (held
    * by another tab, in memory only, full). Returns the unsubscribe.
    */
