@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { SmallBadge } from './Badge';
 import { formatScore } from './number-format';
-import { argb, bonusArgb } from './result-colors';
+import { bonusArgb } from './result-colors';
 import { lastSyncText, markLabels, type ChangeNotice, type ResultMark } from './sync-changes';
 
 /** Orange: a figure that moved, told apart from the amber of records. */
