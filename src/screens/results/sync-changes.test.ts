@@ -75,12 +75,13 @@ describe('the snackbar', () => {
 
   it('shows only after a synchronisation that succeeded', () => {
     const added = result({ eventId: 9 });
-    const after = { syncedAt: new Date(2025, 11, 19, 14, 5), changes: [{ kind: 'new' as const, key: resultKey(added) }] };
-    expect(noticeAfterSync(new Date(2025, 11, 18), after, [added])?.text).toBe('1 nouvelle compétition');
-    expect(noticeAfterSync(null, after, [added])?.text).toBe('1 nouvelle compétition');
+    const marks = resultMarks([added], [{ kind: 'new', key: resultKey(added) }]);
+    const after = new Date(2025, 11, 19, 14, 5);
+    expect(noticeAfterSync(new Date(2025, 11, 18), after, marks)?.text).toBe('1 nouvelle compétition');
+    expect(noticeAfterSync(null, after, marks)?.text).toBe('1 nouvelle compétition');
     // the same time: this run did not succeed, the marks are those of an earlier one
-    expect(noticeAfterSync(new Date(2025, 11, 19, 14, 5), after, [added])).toBeNull();
-    expect(noticeAfterSync(null, { syncedAt: null, changes: [] }, [added])).toBeNull();
+    expect(noticeAfterSync(new Date(2025, 11, 19, 14, 5), after, marks)).toBeNull();
+    expect(noticeAfterSync(null, null, marks)).toBeNull();
   });
 });
 

@@ -3,7 +3,7 @@
 // up, and the line that tells how fresh the stored results are.
 
 import type { GymnastResult } from '../../models/gymnast-result.ts';
-import { changedFigures, resultKey, type FigureChange, type MarkName, type StoredChange, type SyncChanges } from '../../services/result-changes.ts';
+import { changedFigures, resultKey, type FigureChange, type MarkName, type StoredChange } from '../../services/result-changes.ts';
 import { formatScore } from './number-format.ts';
 
 export type ResultMark = { kind: 'new' } | { kind: 'corrected'; changes: readonly FigureChange[] };
@@ -69,10 +69,13 @@ export function changeNotice(marks: ResultMarks): ChangeNotice | null {
  * The snackbar of a synchronisation that has just ended: only when it
  * succeeded (its time differs from the one before) and changed something.
  */
-export function noticeAfterSync(before: Date | null, after: SyncChanges, results: readonly GymnastResult[]): ChangeNotice | null {
-  if (after.syncedAt === null || after.syncedAt.getTime() === before?.getTime()) return null;
-  return changeNotice(resultMarks(results, after.changes));
+export function noticeAfterSync(before: Date | null, after: Date | null, marks: ResultMarks): ChangeNotice | null {
+  if (after === null || after.getTime() === before?.getTime()) return null;
+  return changeNotice(marks);
 }
+
+/** The name of each mark cell of the detail sheet, by its label. */
+export const cellMarkNames: Readonly<Record<string, MarkName>> = { D: 'd', E: 'e', 'Bon.': 'bonus', 'Pén.': 'pen' };
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
