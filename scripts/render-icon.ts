@@ -1,5 +1,5 @@
 // Renders the app icon from its SVG source: the 1024 px asset, the web
-// manifest icons and the favicon. Run with `npx tsx scripts/render-icon.ts`.
+// manifest icons, the app bar's small icon (1x and 2x) and the favicon. Run with `npx tsx scripts/render-icon.ts`.
 import { copyFileSync, readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium-path.ts';
@@ -9,6 +9,8 @@ const outputs: ReadonlyArray<readonly [string, number]> = [
   ['assets/icon/icon.png', 1024],
   ['public/icon-512.png', 512],
   ['public/icon-192.png', 192],
+  ['assets/icon/icon-48.png', 48],
+  ['assets/icon/icon-96.png', 96],
 ];
 
 const svg = readFileSync(source, 'utf8');

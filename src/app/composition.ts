@@ -1,6 +1,6 @@
 // The composition root: the real platform and services, wired once.
 import { makerOrigin, resultsHost, resultsOrigin } from '../config.ts';
-import { getInstalledVersion } from '../platform/app-info.ts';
+import { getAppInfo, getInstalledVersion } from '../platform/app-info.ts';
 import { createFetchHttpClient } from '../platform/http.ts';
 import { openUrl } from '../platform/open-url.ts';
 import { capacitorStorage, createPreferenceStore } from '../platform/preferences.ts';
@@ -19,14 +19,19 @@ export interface Shell {
 export function createShell(): Shell {
   const preferences = createPreferenceStore(capacitorStorage);
   const getPreferences = async () => preferences;
+  // Each search and each results screen gets its own client over its own HTTP client.
+  const newSyncService = () =>
+    new SyncService({
+      client: new TalvoClient({ baseUrl: resultsOrigin, http: createFetchHttpClient() }),
+      db: new DbService(openBrowserDatabase),
+    });
   return {
     services: {
       getPreferences,
-      createSearch: () =>
-        new SyncService({
-          client: new TalvoClient({ baseUrl: resultsOrigin, http: createFetchHttpClient() }),
-          db: new DbService(openBrowserDatabase),
-        }),
+      createSearch: newSyncService,
+      createResultsSync: newSyncService,
+      createResultsStore: () => new DbService(openBrowserDatabase),
+      getAppInfo,
       resultsHost,
       watchDatabaseFailure,
     },
