@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { GymnastResult } from '../models/gymnast-result.ts';
 import type { AppInfo } from '../platform/app-info.ts';
 import type { PreferenceStore } from '../services/ports.ts';
+import type { SyncChanges } from '../services/result-changes.ts';
 import type { GymnastHit, SyncProgress } from '../services/sync-service.ts';
 
 export type { AppInfo, GymnastHit, PreferenceStore, SyncProgress };
@@ -25,6 +26,8 @@ export interface ResultsStore {
   /** Newest first. */
   getResults(key: string): Promise<GymnastResult[]>;
   clearLicenceData(key: string): Promise<void>;
+  /** The time and the changes of the last synchronisation that succeeded; a store without them shows none. */
+  getSyncChanges?(key: string): Promise<SyncChanges>;
 }
 
 /** Everything the screens need from outside, wired once at the root. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApparatusScore, GymnastResult, type GymnastResultFields } from '../../models/gymnast-result.ts';
 import { resultKey, type StoredChange } from '../../services/result-changes.ts';
-import { changeNotice, changeSummaryText, changeText, formerValue, lastSyncText, noticeAfterSync, resultMarks } from './sync-changes.ts';
+import { changeNotice, changeSummaryText, changeText, formerOfCell, formerValue, lastSyncText, noticeAfterSync, resultMarks } from './sync-changes.ts';
 
 function result(fields: Partial<GymnastResultFields> = {}): GymnastResult {
   return new GymnastResult({
@@ -41,6 +41,7 @@ describe('resultMarks', () => {
     expect(formerValue(mark, 'SA', 'e')).toBe(9.75);
     expect(formerValue(mark, 'SA', 'd')).toBeUndefined();
     expect(formerValue(marks.get(added), null, 'total')).toBeUndefined();
+    expect([formerOfCell(mark, 'SA', 'E'), formerOfCell(mark, 'SA', 'D'), formerOfCell(mark, 'SA', 'Autre')]).toEqual([9.75, undefined, undefined]);
   });
 
   it('drops a correction whose figures are back to what they were', () => {

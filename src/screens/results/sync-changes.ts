@@ -74,8 +74,14 @@ export function noticeAfterSync(before: Date | null, after: Date | null, marks: 
   return changeNotice(marks);
 }
 
-/** The name of each mark cell of the detail sheet, by its label. */
-export const cellMarkNames: Readonly<Record<string, MarkName>> = { D: 'd', E: 'e', 'Bon.': 'bonus', 'Pén.': 'pen' };
+/** The mark each cell of the detail sheet shows, by its label. */
+const cellMarkNames: Readonly<Record<string, MarkName>> = { D: 'd', E: 'e', 'Bon.': 'bonus', 'Pén.': 'pen' };
+
+/** The former value of the detail sheet's cell labelled `label` ("D", "E", "Bon.", "Pén."). */
+export function formerOfCell(mark: ResultMark | undefined, code: string, label: string): number | null | undefined {
+  const name = cellMarkNames[label];
+  return name === undefined ? undefined : formerValue(mark, code, name);
+}
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
