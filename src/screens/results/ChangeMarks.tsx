@@ -22,10 +22,10 @@ export function ChangeBadge({ mark }: { mark: ResultMark | undefined }) {
  * Written before a corrected figure, so the two read "13.250 → 13.400" while
  * the figure itself keeps its own text.
  */
-export function FormerValue({ former }: { former: number | null | undefined }) {
+export function FormerValue({ former, fontSize }: { former: number | null | undefined; fontSize?: string }) {
   if (former === undefined) return null;
   return (
-    <Box component="span" sx={{ fontWeight: 500, opacity: 0.75 }}>
+    <Box component="span" sx={{ fontWeight: 500, opacity: 0.75, ...(fontSize ? { fontSize } : {}) }}>
       {`${formatScore(former)} → `}
     </Box>
   );
