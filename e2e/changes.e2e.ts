@@ -1,0 +1,87 @@
+// What a synchronisation reports against the demo service: a score corrected
+// and a competition published after the first synchronisation show as a
+// snackbar, and the time of the last success stays after a reload.
+import type { Page } from '@playwright/test';
+import { demoGymnast, type DemoService } from '../demo/index.ts';
+import { expect, test } from './fixtures.ts';
+import { ResultsPage, SplashPage, seedPreferences } from './pages.ts';
+
+const lea = demoGymnast(310001)!;
+// App and demo agree on the season under way: 2026.
+const clockAt = new Date('2026-03-14T10:00:00');
+const label = (season: number) => `${season - 1}\u2013${season}`;
+const updatedLine = /^Mis à jour le 14\/03 à 10:\d\d$/;
+
+test.use({ clockAt });
+
+/** A command of the demo's control endpoint, as a script or a person at a terminal sends it. */
+async function control(demo: DemoService, command: unknown): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${demo.resultsUrl}/__demo/control`, { method: 'POST', body: JSON.stringify(command) });
+  const body = (await answer.json()) as Record<string, unknown>;
+  expect(answer.status, JSON.stringify(body)).toBe(200);
+  return body;
+}
+
+async function openResults(page: Page): Promise<ResultsPage> {
+  await seedPreferences(page, {
+    privacy_accepted: true,
+    acteur_id: lea.id,
+    gymnast_name: lea.name,
+    gymnast_club: lea.club,
+    gymnast_club_id: lea.idClub,
+  });
+  await new SplashPage(page).open();
+  return new ResultsPage(page);
+}
+
+test('a corrected score and a published competition after the first synchronisation', async ({ page, demo, shot }) => {
+  demo.control.setFault('criteria', { latencyMs: 300 });
+  const results = await openResults(page);
+  await expect(page.getByText('Jamais synchronisé', { exact: true })).toBeVisible();
+  await results.expectIdle();
+  await expect(page.getByText(updatedLine)).toBeVisible();
+  // the first synchronisation reports nothing: everything is new then
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByText(/^(Nouveau|Corrigé)$/)).toHaveCount(0);
+
+  await control(demo, { changeScore: { acteurId: lea.id, by: 0.15 } });
+  await control(demo, { addCompetition: { acteurId: lea.id, name: 'Tournoi de Noël' } });
+
+  // "Voir" brings back the season the changes are in
+  await results.tab(label(2025)).click();
+  await results.syncButton.click();
+  const snackbar = page.getByRole('alert');
+  await expect(snackbar).toContainText('1 nouvelle compétition · 1 note corrigée');
+  await shot('changes-snackbar');
+  await snackbar.getByRole('button', { name: 'Voir' }).click();
+  await expect(results.tab(label(2026))).toHaveAttribute('aria-selected', 'true');
+  await expect(snackbar).toHaveCount(0);
+
+  const updated = await page.getByText(updatedLine).textContent();
+
+  // the marks and the time outlive a restart
+  await page.reload();
+  await expect(results.tab(label(2026))).toBeVisible();
+  await expect(page.getByText(updated!, { exact: true })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+
+  // a synchronisation that changes nothing says nothing
+  await results.syncButton.click();
+  await results.expectIdle();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('offline, the stored results stay with the time of the last synchronisation that succeeded', async ({ page, demo }) => {
+  const results = await openResults(page);
+  await results.expectIdle();
+  const updated = await page.getByText(updatedLine).textContent();
+  await control(demo, { addCompetition: { acteurId: lea.id } });
+  await control(demo, { setFault: { route: 'acteur', fault: { drop: true } } });
+
+  await results.syncButton.click();
+  await results.expectIdle();
+  await expect(page.getByText(updated!, { exact: true })).toBeVisible();
+  await expect(results.tab(label(2026))).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByText(/^(Nouveau|Corrigé)$/)).toHaveCount(0);
+});
