@@ -139,3 +139,14 @@ export async function seedPreferences(page: Page, values: Record<string, boolean
     for (const [key, value] of entries) localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
   }, Object.entries(values));
 }
+
+/** Consent given and the gymnast already chosen, as after a first use: the app opens on their results. */
+export async function seedChosenGymnast(page: Page, gymnast: { id: number; name: string; club: string; idClub: number }): Promise<void> {
+  await seedPreferences(page, {
+    privacy_accepted: true,
+    acteur_id: gymnast.id,
+    gymnast_name: gymnast.name,
+    gymnast_club: gymnast.club,
+    gymnast_club_id: gymnast.idClub,
+  });
+}

@@ -1,22 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { ApparatusScore, GymnastResult, type GymnastResultFields } from '../models/gymnast-result.ts';
+import { result as aResult, type ResultFields } from '../../test/fixtures/results.ts';
+import { ApparatusScore } from '../models/gymnast-result.ts';
 import { changedFigures, compareResults, resultKey, sameMark } from './result-changes.ts';
 
-function result(fields: Partial<GymnastResultFields> = {}): GymnastResult {
-  return new GymnastResult({
-    season: 2025,
-    eventDate: '2025-01-18',
-    eventName: 'Championnat départemental',
-    competitionLevel: 'DEPARTEMENTAL',
-    discipline: 'GAF',
-    categoryLabel: 'Fédérale A',
-    idcat: '2101',
-    total: 48.5,
-    apparatus: [new ApparatusScore({ code: 'SA', total: 13.25, d: 3.5, e: 9.75 }), new ApparatusScore({ code: 'BA', total: 11, d: 3, e: 8 })],
-    entityType: 'IND',
-    teamName: '',
+function result(fields: ResultFields = {}) {
+  return aResult({
     eventId: 2025001,
     categoryCode: 'D0742101.DEP',
+    total: 48.5,
+    apparatus: [sa(), ba],
     ...fields,
   });
 }

@@ -1,29 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { FakeResultsStore, FakeResultsSync, MemoryPreferences, type FakeSyncRun } from '../../../test/fixtures/screen-harness';
-import { ApparatusScore, GymnastResult } from '../../models/gymnast-result';
+import { result as aResult } from '../../../test/fixtures/results';
+import { makeResultsScreen } from '../../../test/fixtures/results-screen';
+import { FakeResultsStore, type FakeSyncRun } from '../../../test/fixtures/screen-harness';
 import { resultKey, type SyncChanges } from '../../services/result-changes';
-import { ResultsScreenState } from './results-screen-state';
 
 async function settle() {
   for (let i = 0; i < 30; i++) await Promise.resolve();
 }
 
-function result(season: number, eventId: number, total = 48.5): GymnastResult {
-  return new GymnastResult({
-    season,
-    eventDate: `${season - 1}-11-18`,
-    eventName: `Compétition ${eventId}`,
-    competitionLevel: 'REGIONAL',
-    discipline: 'GAF',
-    categoryLabel: 'Fédérale A',
-    idcat: '2101',
-    total,
-    apparatus: [new ApparatusScore({ code: 'SA', total: 13.25 })],
-    entityType: 'IND',
-    teamName: '',
-    eventId,
-    categoryCode: 'R0842101.R1',
-  });
+function result(season: number, eventId: number, total = 48.5) {
+  return aResult({ season, eventDate: `${season - 1}-11-18`, total, eventId, categoryCode: 'R0842101.R1', apparatus: [{ code: 'SA', total: 13.25 }] });
 }
 
 /** A store that also keeps the last synchronisation; its answer can be changed or made to fail. */
@@ -37,21 +23,7 @@ class StoreWithChanges extends FakeResultsStore {
 }
 
 function makeScreen(store: StoreWithChanges) {
-  const syncs: FakeResultsSync[] = [];
-  const screen = new ResultsScreenState(
-    { acteurId: 42, name: 'Léa Martin', club: '' },
-    {
-      createSync: () => {
-        const sync = new FakeResultsSync();
-        syncs.push(sync);
-        return sync;
-      },
-      createStore: () => store,
-      getPreferences: async () => new MemoryPreferences(),
-      getAppInfo: async () => ({ version: '1.0.0', build: '3' }),
-      toSelection: () => {},
-    },
-  );
+  const { screen, syncs } = makeResultsScreen(store);
   return { screen, sync: () => syncs[0]!.run };
 }
 

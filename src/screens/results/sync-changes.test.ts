@@ -1,23 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { ApparatusScore, GymnastResult, type GymnastResultFields } from '../../models/gymnast-result.ts';
+import { result as aResult, type ResultFields } from '../../../test/fixtures/results.ts';
+import { ApparatusScore } from '../../models/gymnast-result.ts';
 import { resultKey, type StoredChange } from '../../services/result-changes.ts';
 import { changeNotice, changeSummaryText, changeText, formerOfCell, formerValue, lastSyncText, noticeAfterSync, resultMarks } from './sync-changes.ts';
 
-function result(fields: Partial<GymnastResultFields> = {}): GymnastResult {
-  return new GymnastResult({
-    season: 2025,
-    eventDate: '2025-01-18',
-    eventName: 'Championnat départemental',
-    competitionLevel: 'DEPARTEMENTAL',
-    discipline: 'GAF',
-    categoryLabel: 'Fédérale A',
-    idcat: '2101',
-    total: 48.65,
-    apparatus: [new ApparatusScore({ code: 'SA', total: 13.4, d: 3.5, e: 9.9 })],
-    entityType: 'IND',
-    teamName: '',
+function result(fields: ResultFields = {}) {
+  return aResult({
     eventId: 2025001,
     categoryCode: 'D0742101.DEP',
+    total: 48.65,
+    apparatus: [{ code: 'SA', total: 13.4, d: 3.5, e: 9.9 }],
     ...fields,
   });
 }
@@ -45,7 +37,7 @@ describe('resultMarks', () => {
   });
 
   it('drops a correction whose figures are back to what they were', () => {
-    const back = result({ total: 48.5, apparatus: former.apparatus });
+    const back = result({ total: 48.5, apparatus: [...former.apparatus] });
     expect(resultMarks([back], [{ kind: 'corrected', key: resultKey(back), former }]).size).toBe(0);
   });
 });
