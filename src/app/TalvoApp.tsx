@@ -4,12 +4,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { LicenceScreen } from '../screens/LicenceScreen.tsx';
 import { PrivacyScreen } from '../screens/PrivacyScreen.tsx';
 import { ResultsScreen } from '../screens/results/ResultsScreen.tsx';
-import { DatabaseLockedError } from '../platform/sqlite/database-errors.ts';
+import { normalStorage, type StorageState } from '../platform/sqlite/database-errors.ts';
 import { AppServicesContext, type AppServices } from './app-services.ts';
 import { DisabledScreen } from './DisabledScreen.tsx';
 import { LockedScreen } from './LockedScreen.tsx';
 import { NavigatorContext, type Navigator, type Route } from './navigation.ts';
 import { Splash } from './Splash.tsx';
+import { StorageNotice } from './StorageNotice.tsx';
 import type { StartupServices } from './startup.ts';
 import { createAppTheme } from './theme.ts';
 
@@ -45,8 +46,9 @@ function screenFor(route: Route, startup: StartupServices) {
 export function TalvoApp({ services, startup }: TalvoAppProps) {
   const theme = useMemo(() => createAppTheme(), []);
   const [shown, setShown] = useState<Shown>({ route: { name: 'splash' }, serial: 0 });
-  // Another tab holds the database: this one shows the refusal and nothing else, for good.
-  const [locked, setLocked] = useState(false);
+  // While another tab holds the database this one shows the refusal and
+  // nothing else; once it is free, the app starts here afresh.
+  const [storage, setStorage] = useState<StorageState>(normalStorage);
   const lockedRef = useRef(false);
 
   const navigator = useMemo<Navigator>(
@@ -67,12 +69,16 @@ export function TalvoApp({ services, startup }: TalvoAppProps) {
 
   useEffect(
     () =>
-      services.watchDatabaseFailure?.((error) => {
-        // Other failures surface where the database is used.
-        if (!(error instanceof DatabaseLockedError) || lockedRef.current) return;
-        lockedRef.current = true;
-        window.history.replaceState({ screen: 'locked' }, '');
-        setLocked(true);
+      services.watchStorage?.((state) => {
+        setStorage(state);
+        if (state.locked === lockedRef.current) return;
+        lockedRef.current = state.locked;
+        if (state.locked) {
+          window.history.replaceState({ screen: 'locked' }, '');
+        } else {
+          window.history.replaceState({ screen: 'splash' }, '');
+          setShown((current) => ({ route: { name: 'splash' }, serial: current.serial + 1 }));
+        }
       }),
     [services],
   );
@@ -82,12 +88,15 @@ export function TalvoApp({ services, startup }: TalvoAppProps) {
       <CssBaseline />
       <AppServicesContext.Provider value={services}>
         <NavigatorContext.Provider value={navigator}>
-          {locked ? (
+          {storage.locked ? (
             <LockedScreen />
           ) : (
-            <div key={shown.serial} style={{ display: 'contents' }}>
-              {screenFor(shown.route, startup)}
-            </div>
+            <>
+              <StorageNotice state={storage} />
+              <div key={shown.serial} style={{ display: 'contents' }}>
+                {screenFor(shown.route, startup)}
+              </div>
+            </>
           )}
         </NavigatorContext.Provider>
       </AppServicesContext.Provider>

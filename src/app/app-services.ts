@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { GymnastResult } from '../models/gymnast-result.ts';
 import type { AppInfo } from '../platform/app-info.ts';
+import type { StorageState } from '../platform/sqlite/database-errors.ts';
 import type { PreferenceStore } from '../services/ports.ts';
 import type { SyncChanges } from '../services/result-changes.ts';
 import type { GymnastHit, SyncProgress } from '../services/sync-service.ts';
@@ -47,6 +48,11 @@ export interface AppServices {
    * e.g. because another tab has the app open. Returns the unsubscribe.
    */
   watchDatabaseFailure?(listener: (error: Error) => void): () => void;
+  /**
+   * Tells `listener` the local store's state now and at each change (held
+   * by another tab, in memory only, full). Returns the unsubscribe.
+   */
+  watchStorage?(listener: (state: StorageState) => void): () => void;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

@@ -4,7 +4,7 @@ import { getAppInfo, getInstalledVersion } from '../platform/app-info.ts';
 import { createFetchHttpClient } from '../platform/http.ts';
 import { openUrl } from '../platform/open-url.ts';
 import { capacitorStorage, createPreferenceStore } from '../platform/preferences.ts';
-import { openBrowserDatabase, watchDatabaseFailure } from '../platform/sqlite/browser-engine.ts';
+import { openBrowserDatabase, watchDatabaseFailure, watchStorage } from '../platform/sqlite/browser-engine.ts';
 import { DbService } from '../services/db-service.ts';
 import { SyncService } from '../services/sync-service.ts';
 import { TalvoClient } from '../services/talvo-client.ts';
@@ -33,6 +33,7 @@ export function createShell(): Shell {
       getAppInfo,
       resultsHost,
       watchDatabaseFailure,
+      watchStorage,
     },
     startup: {
       http: createFetchHttpClient(),
