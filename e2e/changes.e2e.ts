@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { demoGymnast, type DemoService } from '../demo/index.ts';
 import { expect, test } from './fixtures.ts';
-import { ResultsPage, SplashPage, seedChosenGymnast } from './pages.ts';
+import { ResultsPage, SplashPage, seedSavedGymnast } from './pages.ts';
 
 const lea = demoGymnast(310001)!;
 // App and demo agree on the season under way: 2026.
@@ -23,7 +23,7 @@ async function control(demo: DemoService, command: unknown): Promise<Record<stri
 }
 
 async function openResults(page: Page): Promise<ResultsPage> {
-  await seedChosenGymnast(page, lea);
+  await seedSavedGymnast(page, lea);
   await new SplashPage(page).open();
   return new ResultsPage(page);
 }

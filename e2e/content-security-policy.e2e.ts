@@ -56,16 +56,18 @@ test.describe('the built app', () => {
     await selection.search('lea');
     await selection.tile(lea.name, lea.club).click();
     await expect(new ResultsPage(page).heading(lea.name)).toBeVisible();
-    expect(demo.control.requests().map((request) => request.route)).toEqual(['status', 'search']);
+    // The results screen may already have started its own synchronisation.
+    expect(demo.control.requests().map((request) => request.route).slice(0, 2)).toEqual(['status', 'search']);
     expect(await violations(page)).toEqual([]);
 
     // The results screen's synchronisation, on the same services and the same database
     await page.goto(app.url + '/e2e/harness/sync.html');
     await expect(page.locator('#state')).toHaveText('ready');
+    const earlierPrizeLists = demo.control.requests('acteur').length;
     const run = await page.evaluate((id) => window.syncHarness.sync(id), lea.id);
     expect(run.error).toBeUndefined();
     expect(run.messages.at(-1)).toMatch(/^Sync terminée — [1-9]\d* résultat\(s\)$/);
-    expect(demo.control.requests('acteur')).toHaveLength(1);
+    expect(demo.control.requests('acteur')).toHaveLength(earlierPrizeLists + 1);
     expect(await violations(page)).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });

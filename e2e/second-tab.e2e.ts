@@ -1,6 +1,7 @@
 // Two tabs of one browser: the app runs in the first, the second is refused.
 import type { Page } from '@playwright/test';
 import { demoGymnast } from '../demo/index.ts';
+import { expectNoSeriousA11yIssues } from './a11y.ts';
 import { expect, test } from './fixtures.ts';
 import './harness/db-harness-api.ts';
 import { ConsentPage, SelectionPage, SplashPage } from './pages.ts';
@@ -51,6 +52,7 @@ test.describe('a second tab', () => {
     const second = await context.newPage();
     await new SplashPage(second).open();
     await expectRefused(second);
+    await expectNoSeriousA11yIssues(second);
     // the refusal took the place of the splash: after about:blank, one entry of the app
     expect(await second.evaluate(() => history.length)).toBe(2);
     const path = testInfo.outputPath('second-tab-refused.png');
