@@ -4,6 +4,7 @@
 // sheet, and the time of the last success stays after a reload.
 import type { Page } from '@playwright/test';
 import { demoGymnast, type DemoService } from '../demo/index.ts';
+import { expectNoSeriousA11yIssues } from './a11y.ts';
 import { expect, test } from './fixtures.ts';
 import { HistoryBlock, ResultsPage, SplashPage, seedSavedGymnast } from './pages.ts';
 
@@ -58,6 +59,7 @@ test('a corrected score and a published competition after the first synchronisat
   const snackbar = page.getByRole('alert');
   await expect(snackbar).toContainText('1 nouvelle compétition · 1 note corrigée');
   await shot('changes-snackbar');
+  await expectNoSeriousA11yIssues(page, ['[role="alert"]']);
   await snackbar.getByRole('button', { name: 'Voir' }).click();
   await expect(results.tab(label(2026))).toHaveAttribute('aria-selected', 'true');
   await expect(snackbar).toHaveCount(0);
@@ -78,6 +80,8 @@ test('a corrected score and a published competition after the first synchronisat
   expect(Math.round((now! - was!) * 1000)).toBe(150);
   await expect(sheet.getByText(/\d+\.\d{3} → \d+\.\d{3}/).first()).toBeVisible();
   await shot('changes-sheet');
+  // the figures and their former values (the level badges are the history block's own)
+  await expectNoSeriousA11yIssues(page, ['[data-testid="total-box"]', '[role="dialog"] ul']);
   // the former figures fit the narrowest phone
   await page.setViewportSize({ width: 360, height: 640 });
   await expect.poll(() => sheet.evaluate((paper) => paper.scrollWidth <= paper.clientWidth)).toBe(true);
@@ -114,3 +118,28 @@ test('offline, the stored results stay with the time of the last synchronisation
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page.getByText(/^(Nouveau|Corrigé)$/)).toHaveCount(0);
 });
+
+const viewports = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+  { width: 915, height: 412 },
+  { width: 412, height: 430 },
+];
+
+for (const viewport of viewports) {
+  test(`at ${viewport.width}×${viewport.height} the time line, the snackbar and its "Voir" fit the screen`, async ({ page, demo, shot }) => {
+    await page.setViewportSize(viewport);
+    const results = await openResults(page);
+    await results.expectIdle();
+    await expect(page.getByText(updatedLine)).toBeInViewport();
+    await control(demo, { addCompetition: { acteurId: lea.id } });
+    await control(demo, { addCompetition: { acteurId: lea.id, date: '2026-03-01' } });
+    await results.syncButton.click();
+    const snackbar = page.getByRole('alert');
+    await expect(snackbar).toContainText('2 nouvelles compétitions');
+    await expect(snackbar).toBeInViewport({ ratio: 1 });
+    await expect(snackbar.getByRole('button', { name: 'Voir' })).toBeInViewport({ ratio: 1 });
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    await shot(`changes-snackbar-${viewport.width}x${viewport.height}`);
+  });
+}

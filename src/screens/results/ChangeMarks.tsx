@@ -20,12 +20,13 @@ export function ChangeBadge({ mark }: { mark: ResultMark | undefined }) {
 
 /**
  * Written before a corrected figure, so the two read "13.250 → 13.400" while
- * the figure itself keeps its own text.
+ * the figure itself keeps its own text. At 85 % of the figure's colour every
+ * mark colour still reads at 4.5:1 on the sheet's dark boxes.
  */
 export function FormerValue({ former, fontSize }: { former: number | null | undefined; fontSize?: string }) {
   if (former === undefined) return null;
   return (
-    <Box component="span" sx={{ fontWeight: 500, opacity: 0.75, ...(fontSize ? { fontSize } : {}) }}>
+    <Box component="span" sx={{ fontWeight: 500, opacity: 0.85, ...(fontSize ? { fontSize } : {}) }}>
       {`${formatScore(former)} → `}
     </Box>
   );
