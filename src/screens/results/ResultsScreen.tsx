@@ -82,7 +82,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
         <GymnastHeader name={gymnastName} club={gymnastClub} indCount={state.indCount} equCount={state.equCount} />
         <LastSyncLine syncedAt={state.syncedAt} />
         <ResultMarksContext value={state.marks}>
-          <ResultsBody state={state} screenRef={screenRef} />
+          <ResultsBody state={state} screenRef={screenRef} gymnastName={gymnastName} gymnastClub={gymnastClub} />
         </ResultMarksContext>
       </Box>
       <ChangeSnackbar
@@ -103,10 +103,12 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
 interface ResultsBodyProps {
   state: ResultsViewState;
   screenRef: RefObject<ResultsScreenState | null>;
+  gymnastName: string;
+  gymnastClub: string;
 }
 
 /** The first rule that holds: loader, error view, empty view, season tabs, or "Aucun résultat". */
-function ResultsBody({ state, screenRef }: ResultsBodyProps) {
+function ResultsBody({ state, screenRef, gymnastName, gymnastClub }: ResultsBodyProps) {
   const body = bodyOf(state);
   if (body === 'loader') {
     return (
@@ -144,6 +146,8 @@ function ResultsBody({ state, screenRef }: ResultsBodyProps) {
         controller={state.tabController}
         onSelect={(index) => screenRef.current?.selectTab(index)}
         background={resultsBackground}
+        gymnastName={gymnastName}
+        gymnastClub={gymnastClub}
       />
     );
   }
