@@ -29,11 +29,10 @@ export function createShell(): Shell {
   const preferences = createPreferenceStore(capacitorStorage);
   const getPreferences = async () => preferences;
   // Each search and each results screen gets its own client over its own HTTP client.
-  const newSyncService = () =>
-    new SyncService({
-      client: new TalvoClient({ baseUrl: resultsOrigin, http: newHttpClient() }),
-      db: new DbService(openBrowserDatabase),
-    });
+  const newSyncService = () => {
+    const db = new DbService(openBrowserDatabase);
+    return new SyncService({ client: new TalvoClient({ baseUrl: resultsOrigin, http: newHttpClient() }), db, recorder: db });
+  };
   return {
     services: {
       getPreferences,

@@ -10,6 +10,8 @@ import { GymnastHeader } from './GymnastHeader';
 import { ResultsAppBar } from './ResultsAppBar';
 import { ResultsDialogs } from './ResultsDialogs';
 import { ResultsMessage } from './ResultsMessage';
+import { ChangeSnackbar, LastSyncLine } from './ChangeMarks';
+import { ResultMarksContext } from './result-marks-context';
 import { bodyOf, initialViewState, ResultsScreenState, type ResultsViewState } from './results-screen-state';
 import { SeasonTabs } from './SeasonTabs';
 import { SyncStatus } from './SyncStatus';
@@ -78,8 +80,16 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
       </Box>
       <Box component="main" sx={{ pb: 3 }}>
         <GymnastHeader name={gymnastName} club={gymnastClub} indCount={state.indCount} equCount={state.equCount} />
-        <ResultsBody state={state} screenRef={screenRef} gymnastName={gymnastName} gymnastClub={gymnastClub} />
+        <LastSyncLine syncedAt={state.syncedAt} />
+        <ResultMarksContext value={state.marks}>
+          <ResultsBody state={state} screenRef={screenRef} gymnastName={gymnastName} gymnastClub={gymnastClub} />
+        </ResultMarksContext>
       </Box>
+      <ChangeSnackbar
+        notice={state.changeNotice}
+        onSee={(season) => screenRef.current?.showChangedSeason(season)}
+        onClose={() => screenRef.current?.closeChangeNotice()}
+      />
       <ResultsDialogs
         dialog={state.dialog}
         gymnastName={gymnastName}
