@@ -5,9 +5,11 @@ const config: CapacitorConfig = {
   appName: 'Quillo',
   webDir: 'dist',
   plugins: {
-    // fetch goes through the native HTTP stack, so the results service is
-    // reached without the browser's cross-origin limits.
-    CapacitorHttp: { enabled: true },
+    // The app calls the native HTTP plugin itself (src/platform/native-http.ts),
+    // with redirects refused. Its fetch patch stays off: the patched fetch
+    // follows redirects whatever `redirect` says, so a request made with fetch
+    // by mistake keeps the WebView's own rules instead.
+    CapacitorHttp: { enabled: false },
   },
 };
 

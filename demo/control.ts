@@ -3,6 +3,16 @@
 // the same object over loopback.
 
 import { readFileSync } from 'node:fs';
+import {
+  buildAddition,
+  noEdits,
+  parseCompetitionRequest,
+  parseScoreChange,
+  resolveScoreChange,
+  type DemoEdits,
+  type ScoreChange,
+} from './data/edits.ts';
+import { prizeList } from './data/prize-list.ts';
 import { parseRouteFault, routeNames, type RouteFault, type RouteFaults, type RouteName } from './faults.ts';
 
 export interface RecordedRequest {
@@ -23,7 +33,15 @@ export interface DemoControl {
   setStatusFile(value: unknown): void;
   /** Requests received so far (oldest first), of one route or of all. */
   requests(route?: RouteName): RecordedRequest[];
-  /** No faults, the default status file, no recorded requests. */
+  /**
+   * Corrects a D or E mark of a gymnast's individual result (see
+   * `ScoreChangeRequest`); its apparatus mark and total follow in every later
+   * answer. Throws a clear error when the request or its target is wrong.
+   */
+  changeScore(request: unknown): ScoreChange;
+  /** Publishes a competition in which the gymnast is ranked individually (see `CompetitionRequest`). */
+  addCompetition(request: unknown): { eventId: number; season: number };
+  /** No faults, the default status file, no recorded requests, the data as generated. */
   reset(): void;
 }
 
@@ -51,8 +69,12 @@ export class DemoState implements DemoControl {
   private faults = new Map<RouteName, RouteFault>();
   private statusFileValue: unknown = defaultStatusFile();
   private received: RecordedRequest[] = [];
+  private editsMade: DemoEdits = noEdits;
 
-  constructor(faults: RouteFaults = {}) {
+  constructor(
+    faults: RouteFaults = {},
+    private readonly now: () => Date = () => new Date(),
+  ) {
     for (const route of routeNames) {
       const fault = faults[route];
       if (fault) this.setFault(route, fault);
@@ -72,7 +94,26 @@ export class DemoState implements DemoControl {
     return this.received.filter((request) => route === undefined || request.route === route).map((request) => ({ ...request, headers: { ...request.headers } }));
   }
 
+  changeScore(request: unknown): ScoreChange {
+    const asked = parseScoreChange(request);
+    const now = this.now();
+    const change = resolveScoreChange(asked, (season) => prizeList(asked.acteurId, season, now, this.editsMade), now);
+    this.editsMade = { ...this.editsMade, changes: [...this.editsMade.changes, change] };
+    return change;
+  }
+
+  addCompetition(request: unknown): { eventId: number; season: number } {
+    const addition = buildAddition(parseCompetitionRequest(request), this.editsMade, this.now());
+    this.editsMade = { ...this.editsMade, added: [...this.editsMade.added, addition] };
+    return { eventId: Number(addition.competition.event.id), season: addition.season };
+  }
+
+  edits(): DemoEdits {
+    return this.editsMade;
+  }
+
   reset(): void {
+    this.editsMade = noEdits;
     this.faults.clear();
     this.statusFileValue = defaultStatusFile();
     this.received = [];

@@ -1,5 +1,6 @@
 // What each route of the two remote parties answers, faults aside.
 
+import type { DemoEdits } from './data/edits.ts';
 import { criteriaList, prizeList } from './data/prize-list.ts';
 import { searchClubs } from './data/search.ts';
 import type { RouteName } from './faults.ts';
@@ -15,6 +16,8 @@ export interface RouteRequest {
   body: string;
   now: Date;
   statusFile: unknown;
+  /** The corrections and competitions added since the demo started. */
+  edits: DemoEdits;
 }
 
 export type Party = 'results' | 'maker';
@@ -50,7 +53,7 @@ function acteur(request: RouteRequest): Answer {
   if (id === undefined) return { kind: 'text', status: 404, text: 'Acteur inconnu' };
   const season = integerParam(request.url, 'season');
   if (season === null) return badRequest('Paramètre "season" manquant ou invalide');
-  return { kind: 'json', status: 200, value: prizeList(Number(id), season, request.now) };
+  return { kind: 'json', status: 200, value: prizeList(Number(id), season, request.now, request.edits) };
 }
 
 function criteria(request: RouteRequest): Answer {
@@ -64,7 +67,7 @@ function criteria(request: RouteRequest): Answer {
   if (![season, discipline, idEntity].every(Number.isInteger) || type !== 'GYM') {
     return badRequest('Critères attendus : {"season", "discipline", "idEntity", "type": "GYM"}');
   }
-  return { kind: 'json', status: 200, value: { listPalmares: criteriaList(idEntity as number, season as number, discipline as number, request.now) } };
+  return { kind: 'json', status: 200, value: { listPalmares: criteriaList(idEntity as number, season as number, discipline as number, request.now, request.edits) } };
 }
 
 // A tiny stand-in for the package: the zip signature an APK starts with, then filler.

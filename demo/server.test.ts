@@ -161,7 +161,24 @@ describe('control endpoint', () => {
     expect(demo.control.requests().map((request) => request.route)).toEqual(['acteur', 'status']);
   });
 
+  it('corrects a score and publishes a competition, answering what it changed', async () => {
+    const id = 310001;
+    const answer = await control({ changeScore: { acteurId: id, by: 0.15 } });
+    expect(answer.status).toBe(200);
+    const change = (await answer.json()) as { ok: boolean; eventId: number };
+    expect(change).toMatchObject({ ok: true, eventId: expect.any(Number), codeApp: '008', component: 1, by: 150 });
+    const added = (await (await control({ addCompetition: { acteurId: id, name: 'Tournoi de Noël' } })).json()) as { eventId: number; season: number };
+    expect(added).toMatchObject({ ok: true, season: 2025 });
+    const list = (await (await acteur(id, 2025)).json()) as { event: { id: number; libelle: string } }[];
+    expect(list.at(-1)?.event).toMatchObject({ id: added.eventId, libelle: 'Tournoi de Noël' });
+    expect((await control({ reset: true })).status).toBe(200);
+    const reset = (await (await acteur(id, 2025)).json()) as { event: { id: number } }[];
+    expect(reset.map((entry) => entry.event.id)).not.toContain(added.eventId);
+  });
+
   it.each([
+    ['a correction of an unknown gymnast', { changeScore: { acteurId: 1, by: 0.1 } }],
+    ['a competition outside the five seasons', { addCompetition: { acteurId: 310001, date: '2010-01-01' } }],
     ['an unknown route', { setFault: { route: 'palmares', fault: {} } }],
     ['an unknown fault member', { setFault: { route: 'acteur', fault: { status: 500 } } }],
     ['statuses that are not HTTP statuses', { setFault: { route: 'acteur', fault: { statuses: ['500'] } } }],

@@ -100,8 +100,8 @@ const reasons: Readonly<Record<number, string>> = {
 };
 
 export function startDemoService(options: DemoServiceOptions = {}): Promise<DemoService> {
-  const state = new DemoState(options.faults);
   const now = options.now ?? (() => new Date());
+  const state = new DemoState(options.faults, now);
   const wait = options.wait ?? timerWait;
   const stopping = new AbortController();
 
@@ -127,7 +127,7 @@ export function startDemoService(options: DemoServiceOptions = {}): Promise<Demo
     if (status !== undefined && (status < 200 || status > 299)) {
       return send(res, status, 'text/html; charset=utf-8', Buffer.from(errorPage(status, reasons[status] ?? 'Error')));
     }
-    const answer = answerRoute(route, { method: req.method ?? '', url, body, now: now(), statusFile: state.statusFile() });
+    const answer = answerRoute(route, { method: req.method ?? '', url, body, now: now(), statusFile: state.statusFile(), edits: state.edits() });
     sendAnswer(res, status !== undefined && answer.status === 200 ? { ...answer, status } : answer, fault);
   }
 

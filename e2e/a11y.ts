@@ -15,9 +15,11 @@ function describe(violation: {
   return `${violation.id} (${violation.impact}): ${violation.help} at ${where}`;
 }
 
-/** Runs axe-core on the page as it stands; the test fails on any serious or critical finding. */
-export async function expectNoSeriousA11yIssues(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
+/** Runs axe-core on the page as it stands (or on the parts `include` selects); the test fails on any serious or critical finding. */
+export async function expectNoSeriousA11yIssues(page: Page, include: readonly string[] = []): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  for (const selector of include) builder.include(selector);
+  const results = await builder.analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map(describe), 'serious or critical accessibility findings').toEqual([]);
 }

@@ -13,6 +13,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 export interface AndroidCheck {
   /** The index.html that the Android app would load. */
   bundledIndex: string;
+  /** The Capacitor settings that the Android app would read. */
+  bundledConfig: unknown;
 }
 
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = process.env): void {
@@ -32,7 +34,11 @@ export function checkAndroid(): AndroidCheck {
     const cap = join(root, 'node_modules/@capacitor/cli/bin/capacitor');
     run(process.execPath, [cap, 'add', 'android'], scratch);
     run(process.execPath, [cap, 'sync', 'android'], scratch);
-    return { bundledIndex: readFileSync(join(scratch, 'android/app/src/main/assets/public/index.html'), 'utf8') };
+    const assets = join(scratch, 'android/app/src/main/assets');
+    return {
+      bundledIndex: readFileSync(join(assets, 'public/index.html'), 'utf8'),
+      bundledConfig: JSON.parse(readFileSync(join(assets, 'capacitor.config.json'), 'utf8')) as unknown,
+    };
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }

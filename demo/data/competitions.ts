@@ -210,6 +210,27 @@ function competitionOf(season: number, now: Date, levelIndex: number, level: Lev
   return { event, categories, criteria: level.criteria };
 }
 
+/**
+ * A competition added while the demo runs (for a published result to appear):
+ * one individual category in which the gymnast is ranked, on one day.
+ */
+export function addedCompetition(gymnast: DemoGymnast, eventId: number, name: string, day: number, now: Date): Competition {
+  const season = seasonAt(new Date(`${isoDate(day)}T12:00:00`));
+  const level: Level = { letter: 'R', area: '084', suffix: 'R1', name, when: 0, days: 1, vault: 'single', criteria: [400] };
+  const style: MarkStyle = { labels: componentLabelSets[0]!, numbers: 'number', vault: 'single' };
+  const context: CategoryContext = {
+    season,
+    seasonsBack: seasonAt(now) - season,
+    eventId,
+    discipline: gymnast.discipline,
+    group: gymnast.group,
+    style,
+    level,
+  };
+  const event = { id: eventId, libelle: name, dateDebut: isoDate(day), dateFin: isoDate(day) };
+  return { event, categories: [individualCategory(context, [gymnast])], criteria: level.criteria };
+}
+
 /** The rhythmic competition where the gymnast who left artistic gymnastics now takes part. */
 function rhythmicCompetition(season: number, now: Date): Competition | null {
   const gymnasts = demoGymnasts.filter((gymnast) => gymnast.role === 'gr-only');

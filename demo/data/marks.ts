@@ -46,6 +46,20 @@ const apparatusNumbers: Readonly<Record<DemoDiscipline, readonly string[]>> = {
 };
 const vaultNumbers = new Set(['004', '007']);
 
+/** The app's code of each apparatus number the service writes. */
+export const apparatusCodeOfNumber: Readonly<Record<string, string>> = {
+  '001': 'SOL',
+  '002': 'CH',
+  '003': 'AN',
+  '004': 'SA',
+  '005': 'BP',
+  '006': 'BF',
+  '007': 'SA',
+  '008': 'BA',
+  '009': 'PO',
+  '010': 'SO',
+};
+
 export function writeMark(thousandths: number, style: NumberStyle, random: DemoRandom): JsonValue {
   const kind = style === 'mixed' ? random.pick(['number', 'comma', 'point'] as const) : style;
   if (kind === 'number') return thousandths / 1000;

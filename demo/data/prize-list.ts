@@ -5,6 +5,7 @@
 import type { JsonObject } from '../../src/models/json-text.ts';
 import { seasonAt } from './calendar.ts';
 import { seasonCompetitions, type Competition } from './competitions.ts';
+import { applyScoreChanges, noEdits, type DemoEdits } from './edits.ts';
 
 function entriesOf(competitions: readonly Competition[], acteurId: number): JsonObject[] {
   return competitions.flatMap((competition) => {
@@ -13,18 +14,26 @@ function entriesOf(competitions: readonly Competition[], acteurId: number): Json
   });
 }
 
+/** The season's competitions with those added while the demo runs, in calendar order. */
+function competitionsOf(season: number, now: Date, edits: DemoEdits): readonly Competition[] {
+  const added = edits.added.filter((addition) => addition.season === season).map((addition) => addition.competition);
+  if (added.length === 0) return seasonCompetitions(season, now);
+  const day = (competition: Competition) => String(competition.event.dateDebut).slice(0, 10);
+  return [...seasonCompetitions(season, now), ...added].sort((a, b) => day(a).localeCompare(day(b)));
+}
+
 /** The answer of the prize list of one gymnast for one season. */
-export function prizeList(acteurId: number, season: number, now: Date): JsonObject[] {
-  return entriesOf(seasonCompetitions(season, now), acteurId);
+export function prizeList(acteurId: number, season: number, now: Date, edits: DemoEdits = noEdits): JsonObject[] {
+  return applyScoreChanges(entriesOf(competitionsOf(season, now, edits), acteurId), edits.changes);
 }
 
 /**
  * The "listPalmares" of the criteria search. The big competitions are listed
  * under both discipline codes 400 and 401, so the two answers overlap.
  */
-export function criteriaList(acteurId: number, season: number, discipline: number, now: Date): JsonObject[] {
-  const listed = seasonCompetitions(season, now).filter((competition) => competition.criteria.some((code) => code === discipline));
-  return entriesOf(listed, acteurId);
+export function criteriaList(acteurId: number, season: number, discipline: number, now: Date, edits: DemoEdits = noEdits): JsonObject[] {
+  const listed = competitionsOf(season, now, edits).filter((competition) => competition.criteria.some((code) => code === discipline));
+  return applyScoreChanges(entriesOf(listed, acteurId), edits.changes);
 }
 
 /**

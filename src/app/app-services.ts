@@ -3,6 +3,7 @@ import type { GymnastResult } from '../models/gymnast-result.ts';
 import type { AppInfo } from '../platform/app-info.ts';
 import type { StorageState } from '../platform/sqlite/database-errors.ts';
 import type { PreferenceStore } from '../services/ports.ts';
+import type { SyncChanges } from '../services/result-changes.ts';
 import type { GymnastHit, SyncProgress } from '../services/sync-service.ts';
 
 export type { AppInfo, GymnastHit, PreferenceStore, SyncProgress };
@@ -26,6 +27,8 @@ export interface ResultsStore {
   /** Newest first. */
   getResults(key: string): Promise<GymnastResult[]>;
   clearLicenceData(key: string): Promise<void>;
+  /** The time and the changes of the last synchronisation that succeeded; a store without them shows none. */
+  getSyncChanges?(key: string): Promise<SyncChanges>;
 }
 
 /** Everything the screens need from outside, wired once at the root. */
@@ -40,11 +43,6 @@ export interface AppServices {
   getAppInfo(): Promise<AppInfo>;
   /** The results service's bare host name, as shown in texts. */
   resultsHost: string;
-  /**
-   * Tells `listener`, once, that the local database cannot serve this tab,
-   * e.g. because another tab has the app open. Returns the unsubscribe.
-   */
-  watchDatabaseFailure?(listener: (error: Error) => void): () => void;
   /**
    * Tells `listener` the local store's state now and at each change (held
    * by another tab, in memory only, full). Returns the unsubscribe.

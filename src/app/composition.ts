@@ -1,11 +1,14 @@
 // The composition root: the real platform and services, wired once.
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { makerOrigin, resultsHost, resultsOrigin } from '../config.ts';
 import { getAppInfo, getInstalledVersion } from '../platform/app-info.ts';
 import { createFetchHttpClient } from '../platform/http.ts';
+import { createNativeHttpClient } from '../platform/native-http.ts';
 import { openUrl } from '../platform/open-url.ts';
 import { capacitorStorage, createPreferenceStore } from '../platform/preferences.ts';
-import { openBrowserDatabase, watchDatabaseFailure, watchStorage } from '../platform/sqlite/browser-engine.ts';
+import { openBrowserDatabase, watchStorage } from '../platform/sqlite/browser-engine.ts';
 import { DbService } from '../services/db-service.ts';
+import type { HttpClient } from '../services/ports.ts';
 import { SyncService } from '../services/sync-service.ts';
 import { TalvoClient } from '../services/talvo-client.ts';
 import type { AppServices } from './app-services.ts';
@@ -16,15 +19,20 @@ export interface Shell {
   startup: StartupServices;
 }
 
+// In the app, requests leave from the native HTTP stack, which the results
+// service's cross-origin rules do not bind; in a browser, fetch.
+function newHttpClient(): HttpClient {
+  return Capacitor.isNativePlatform() ? createNativeHttpClient(CapacitorHttp) : createFetchHttpClient();
+}
+
 export function createShell(): Shell {
   const preferences = createPreferenceStore(capacitorStorage);
   const getPreferences = async () => preferences;
   // Each search and each results screen gets its own client over its own HTTP client.
-  const newSyncService = () =>
-    new SyncService({
-      client: new TalvoClient({ baseUrl: resultsOrigin, http: createFetchHttpClient() }),
-      db: new DbService(openBrowserDatabase),
-    });
+  const newSyncService = () => {
+    const db = new DbService(openBrowserDatabase);
+    return new SyncService({ client: new TalvoClient({ baseUrl: resultsOrigin, http: newHttpClient() }), db, recorder: db });
+  };
   return {
     services: {
       getPreferences,
@@ -33,11 +41,10 @@ export function createShell(): Shell {
       createResultsStore: () => new DbService(openBrowserDatabase),
       getAppInfo,
       resultsHost,
-      watchDatabaseFailure,
       watchStorage,
     },
     startup: {
-      http: createFetchHttpClient(),
+      http: newHttpClient(),
       makerOrigin,
       installedVersion: getInstalledVersion,
       getPreferences,

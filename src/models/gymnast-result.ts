@@ -120,6 +120,9 @@ export interface GymnastResultFields {
   apparatus: readonly ApparatusScore[];
   entityType: string;
   teamName: string;
+  /** Identity on the results service; the store fills them, other builders may leave them out. */
+  eventId?: number | null;
+  categoryCode?: string;
 }
 
 /** One result of the selected gymnast in one category of one competition. */
@@ -137,6 +140,13 @@ export class GymnastResult {
   readonly apparatus: readonly ApparatusScore[];
   readonly entityType: string;
   readonly teamName: string;
+  /**
+   * With `categoryCode` and `entityType`, what tells one result from another
+   * across synchronisations. Not enumerable: the record's listed fields stay
+   * the ones every view and comparison reads.
+   */
+  declare readonly eventId: number | null;
+  declare readonly categoryCode: string;
 
   constructor(fields: GymnastResultFields) {
     this.season = fields.season;
@@ -151,6 +161,10 @@ export class GymnastResult {
     this.apparatus = Object.freeze([...fields.apparatus]);
     this.entityType = fields.entityType;
     this.teamName = fields.teamName;
+    Object.defineProperties(this, {
+      eventId: { value: fields.eventId ?? null, enumerable: false },
+      categoryCode: { value: fields.categoryCode ?? '', enumerable: false },
+    });
     Object.freeze(this);
   }
 }

@@ -6,6 +6,7 @@ import { ApparatusScore } from '../models/gymnast-result.ts';
 import { DbService } from './db-service.ts';
 import type { ParsedResult } from './parser.ts';
 import type { SqlDatabase, SqlOpener } from './ports.ts';
+import { syncRecordChecks } from './sync-record.contract.ts';
 
 export interface CheckKit {
   open: SqlOpener;
@@ -101,7 +102,7 @@ const resultColumns = [
   'team_name',
 ];
 
-export const storeChecks: readonly StoreCheck[] = [
+const resultChecks: readonly StoreCheck[] = [
   {
     name: 'a new file gets the version 3 schema',
     async run({ open, equal }) {
@@ -384,3 +385,5 @@ export const storeChecks: readonly StoreCheck[] = [
     },
   },
 ];
+
+export const storeChecks: readonly StoreCheck[] = [...resultChecks, ...syncRecordChecks];

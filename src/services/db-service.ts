@@ -5,6 +5,17 @@ import { ApparatusScore, GymnastResult } from '../models/gymnast-result.ts';
 import { isJsonObject, textForm } from '../models/json-text.ts';
 import type { ParsedResult } from './parser.ts';
 import type { SqlDatabase, SqlOpener, SqlRow, SqlStatement, SqlValue } from './ports.ts';
+import { compareResults, resultKey, type StoredChange, type SyncChanges } from './result-changes.ts';
+import {
+  copyResults,
+  insertChange,
+  selectLastSyncChanges,
+  selectLastSyncResults,
+  selectSyncedAt,
+  syncTableStatements,
+  syncTablesOfLicence,
+  upsertSyncedAt,
+} from './sync-tables.ts';
 
 const fileName = 'talvo.db';
 const schemaVersion = 3;
@@ -80,6 +91,49 @@ export class DbService {
     await db.execute('DELETE FROM result WHERE licence = ?', [key]);
     await db.execute('DELETE FROM synced_event WHERE licence = ?', [key]);
     await db.execute('DELETE FROM gymnast WHERE licence = ?', [key]);
+    for (const table of syncTablesOfLicence) await db.execute(`DELETE FROM ${table} WHERE licence = ?`, [key]);
+  }
+
+  /**
+   * Called at the end of a synchronisation that succeeded: compares the stored
+   * results with those the last one left, keeps what changed (nothing the first
+   * time: everything is new then), the results as they are now, and the time.
+   * One transaction, so a failure keeps the previous record whole.
+   */
+  async recordSuccessfulSync(key: string, finishedAt: Date): Promise<void> {
+    const db = await this.db();
+    const current = (await db.query('SELECT * FROM result WHERE licence = ? ORDER BY id', [key])).map(recordOf);
+    const first = (await db.query(selectSyncedAt, [key])).length === 0;
+    const previousRows = new Map((await db.query(selectLastSyncResults, [key])).map((row) => [recordOf(row), row] as const));
+    const previous = [...previousRows.keys()];
+    const changes: SqlStatement[] = [];
+    if (!first) {
+      const { added, corrected } = compareResults(previous, current);
+      const identity = (result: GymnastResult) => [key, result.season, result.eventId, result.categoryCode, result.entityType];
+      for (const result of added) changes.push({ sql: insertChange, params: [...identity(result), 'new', null, null] });
+      for (const { result, former } of corrected) {
+        const row = previousRows.get(former);
+        changes.push({ sql: insertChange, params: [...identity(result), 'corrected', row?.total ?? null, row?.apparatus_json ?? null] });
+      }
+    }
+    await db.batch([
+      { sql: 'DELETE FROM last_sync_change WHERE licence = ?', params: [key] },
+      ...changes,
+      { sql: 'DELETE FROM last_sync_result WHERE licence = ?', params: [key] },
+      { sql: copyResults, params: [key] },
+      { sql: upsertSyncedAt, params: [key, finishedAt.toISOString()] },
+    ]);
+  }
+
+  async getSyncChanges(key: string): Promise<SyncChanges> {
+    const db = await this.db();
+    const syncedAtText = (await db.query(selectSyncedAt, [key]))[0]?.synced_at;
+    const syncedAt = typeof syncedAtText === 'string' ? new Date(syncedAtText) : null;
+    const changes = (await db.query(selectLastSyncChanges, [key])).map((row): StoredChange => {
+      const former = recordOf(row);
+      return row.kind === 'corrected' ? { kind: 'corrected', key: resultKey(former), former } : { kind: 'new', key: resultKey(former) };
+    });
+    return { syncedAt: syncedAt && !Number.isNaN(syncedAt.getTime()) ? syncedAt : null, changes };
   }
 
   private db(): Promise<SqlDatabase> {
@@ -101,6 +155,7 @@ async function open(opener: SqlOpener): Promise<SqlDatabase> {
   // each step and its new version are one transaction: a failed step is retried whole
   if (version === 0) await onCreate(db);
   else if (version < schemaVersion) await onUpgrade(db, version, schemaVersion);
+  await db.batch(syncTableStatements);
   return db;
 }
 
@@ -183,6 +238,8 @@ function recordOf(row: SqlRow): GymnastResult {
     apparatus: decodeApparatus(textOr(row.apparatus_json, '[]')),
     entityType: textOr(row.entity_type, 'IND'),
     teamName: textOr(row.team_name, ''),
+    eventId: typeof row.event_id === 'number' ? row.event_id : null,
+    categoryCode: textOr(row.category_code, ''),
   });
 }
 

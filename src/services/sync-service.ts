@@ -27,10 +27,14 @@ export type GymnastHit = { id: number; name: string; club: string; idClub: numbe
 
 export type SyncClient = Pick<TalvoClient, 'acteur' | 'criteriaForGymnast' | 'searchSimple' | 'dispose'>;
 export type SyncStore = Pick<DbService, 'isSeasonCached' | 'countResultsForSeason' | 'replaceResultsForSeason'>;
+/** Keeps what a synchronisation that succeeded changed, and when it ended. */
+export type SyncRecorder = Pick<DbService, 'recordSuccessfulSync'>;
 
 export interface SyncServiceOptions {
   client: SyncClient;
   db: SyncStore;
+  /** When given, told of every run that reaches its end with no season failed. */
+  recorder?: SyncRecorder;
   now?: () => Date;
   /** Diagnostic lines; the developer console by default. */
   log?: (line: string) => void;
@@ -42,12 +46,14 @@ const criteriaDisciplines = [400, 401] as const;
 export class SyncService {
   private readonly client: SyncClient;
   private readonly db: SyncStore;
+  private readonly recorder: SyncRecorder | null;
   private readonly now: () => Date;
   private readonly log: (line: string) => void;
 
   constructor(options: SyncServiceOptions) {
     this.client = options.client;
     this.db = options.db;
+    this.recorder = options.recorder ?? null;
     this.now = options.now ?? (() => new Date());
     this.log = options.log ?? ((line) => console.debug(line));
   }
@@ -56,20 +62,26 @@ export class SyncService {
    * Runs when consumed; stops at once, with no further store or network
    * work, when the consumer stops listening. A season is replaced in the
    * store only once it was downloaded and parsed: a failed season keeps what
-   * was stored, and that counts in `found`.
+   * was stored, and that counts in `found`. A run that reaches its end with
+   * no season failed is recorded before its last record; any other run
+   * (a failed season, an error, an uncovered discipline, the consumer gone)
+   * leaves the record of the last one as it was.
    */
   async *sync(acteurId: number, key: string, force = false): AsyncGenerator<SyncProgress, void, undefined> {
     const newest = currentSeason(this.now());
     let found = 0;
+    let anySeasonFailed = false;
     yield new SyncProgress(seasonCount, 0, 0, 'Récupération des résultats…');
 
     for (let i = 0; i < seasonCount; i++) {
       const season = newest - i;
       const older = i > 0;
+      const last = i === seasonCount - 1;
 
       if (older && !force && (await this.db.isSeasonCached(key, season))) {
         const n = await this.db.countResultsForSeason(key, season);
         found += n;
+        if (last && !anySeasonFailed) await this.record(key);
         yield new SyncProgress(seasonCount, i + 1, found, `Saison ${season} en cache (${n} résultats)`);
         continue;
       }
@@ -89,6 +101,7 @@ export class SyncService {
       } catch (error) {
         if (error instanceof TalvoException && error.unavailable) throw error;
         this.log(`[Sync] Erreur saison ${season}: ${String(error)}`);
+        anySeasonFailed = true;
         n = await this.db.countResultsForSeason(key, season);
       }
 
@@ -98,12 +111,23 @@ export class SyncService {
       }
 
       found += n;
-      if (older && succeeded && n === 0) {
+      const emptyOlder = older && succeeded && n === 0;
+      if ((emptyOlder || last) && !anySeasonFailed) await this.record(key);
+      if (emptyOlder) {
         yield new SyncProgress(i + 1, i + 1, found, finished(found));
         return;
       }
-      const last = i === seasonCount - 1;
       yield new SyncProgress(seasonCount, i + 1, found, last ? finished(found) : `Saison ${season} terminée…`);
+    }
+  }
+
+  /** The results are stored whatever happens here: a failed record is only logged. */
+  private async record(key: string): Promise<void> {
+    if (!this.recorder) return;
+    try {
+      await this.recorder.recordSuccessfulSync(key, this.now());
+    } catch (error) {
+      this.log(`[Sync] Erreur enregistrement de la synchronisation: ${String(error)}`);
     }
   }
 

@@ -15,14 +15,6 @@ const client = new RpcClient(worker);
  */
 export const openBrowserDatabase: SqlOpener = rpcOpener(client);
 
-/**
- * Tells `listener`, once, that the database cannot serve this tab (the
- * worker broke), so the app can say so.
- */
-export function watchDatabaseFailure(listener: (error: Error) => void): () => void {
-  return client.onFailure(listener);
-}
-
 /** Tells `listener` the store's state now and at each change: locked by another tab, in memory, full. */
 export function watchStorage(listener: (state: StorageState) => void): () => void {
   return client.onStorage(listener);

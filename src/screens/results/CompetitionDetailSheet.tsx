@@ -7,27 +7,32 @@ import type { ApparatusScore, GymnastResult } from '../../models/gymnast-result'
 import { formatDate } from '../../constants/app-constants';
 import { SmallBadge } from './Badge';
 import { blend, legibleOn } from '../contrast';
+import { ChangeBadge, FormerValue } from './ChangeMarks';
 import { apparatusRowArgb, categoryLine, markCells, markLabelOpacity } from './detail-sheet-rules';
 import { competitionTitle, isApparatusRecord, isRecordResult } from './history-rules';
 import { levelColor, levelLabel } from './levels';
 import { formatScore } from './number-format';
 import { accentArgb, argb, boxArgb, cardArgb, entityTypeArgb, recordArgb, teamArgb, whiteArgb } from './result-colors';
+import { formerOfCell, formerValue, type ResultMark } from './sync-changes';
 
 export interface DECellProps {
   label: string;
   value: number;
   /** ARGB. */
   color: number;
+  /** The value before the last synchronisation corrected it. */
+  former?: number | null;
 }
 
 /** One labelled mark of an apparatus row. */
-export function DECell({ label, value, color }: DECellProps) {
+export function DECell({ label, value, color, former }: DECellProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: '40px' }}>
       <Box component="span" sx={{ fontSize: '9px', lineHeight: 1.3, color: argb(color, markLabelOpacity) }}>
         {label}
       </Box>
       <Box component="span" sx={{ fontSize: '13px', fontWeight: 700, lineHeight: 1.3, color: argb(color) }}>
+        <FormerValue former={former} />
         {formatScore(value)}
       </Box>
     </Box>
@@ -37,10 +42,12 @@ export function DECell({ label, value, color }: DECellProps) {
 export interface ApparatusRowDetailProps {
   score: ApparatusScore;
   isRecord: boolean;
+  /** The result's mark of the last synchronisation, for the former figures. */
+  mark?: ResultMark | undefined;
 }
 
 /** One apparatus of the result: its code, its marks and its total. */
-export function ApparatusRowDetail({ score, isRecord }: ApparatusRowDetailProps) {
+export function ApparatusRowDetail({ score, isRecord, mark }: ApparatusRowDetailProps) {
   const color = apparatusRowArgb(score.code);
   const chipFill = blend(color, boxArgb, 0.15);
   return (
@@ -75,7 +82,7 @@ export function ApparatusRowDetail({ score, isRecord }: ApparatusRowDetailProps)
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '4px' }}>
         {markCells(score).map((cell) => (
-          <DECell key={cell.label} {...cell} />
+          <DECell key={cell.label} {...cell} former={formerOfCell(mark, score.code, cell.label)} />
         ))}
       </Box>
       <Box sx={{ flex: 'none', textAlign: 'right' }}>
@@ -83,6 +90,7 @@ export function ApparatusRowDetail({ score, isRecord }: ApparatusRowDetailProps)
           component="span"
           sx={{ display: 'block', fontSize: '15px', fontWeight: 700, color: argb(isRecord ? recordArgb : whiteArgb) }}
         >
+          <FormerValue former={formerValue(mark, score.code, 'total')} />
           {formatScore(score.total)}
         </Box>
         {isRecord && (
@@ -95,7 +103,7 @@ export function ApparatusRowDetail({ score, isRecord }: ApparatusRowDetailProps)
   );
 }
 
-function TotalBox({ total, isRecord }: { total: number; isRecord: boolean }) {
+function TotalBox({ total, isRecord, former }: { total: number; isRecord: boolean; former: number | null | undefined }) {
   return (
     <Box
       data-testid="total-box"
@@ -121,6 +129,8 @@ function TotalBox({ total, isRecord }: { total: number; isRecord: boolean }) {
         component="span"
         sx={{ ml: 'auto', fontSize: '26px', fontWeight: 900, lineHeight: 1.2, color: argb(isRecord ? recordArgb : whiteArgb) }}
       >
+        {/* smaller than the total, so both fit the narrowest phone */}
+        <FormerValue former={former} fontSize="16px" />
         {formatScore(total)}
       </Box>
     </Box>
@@ -133,10 +143,12 @@ export interface CompetitionDetailSheetProps {
   bestByApparatus: ReadonlyMap<string, number>;
   /** The id of the title, so the sheet's dialog is named by it. */
   titleId?: string;
+  /** "Nouveau" or "Corrigé" with its former figures, after the last synchronisation. */
+  mark?: ResultMark | undefined;
 }
 
 /** One result in full: what the history table's row opens. */
-export function CompetitionDetailSheet({ result, bestIndividualTotal, bestByApparatus, titleId }: CompetitionDetailSheetProps) {
+export function CompetitionDetailSheet({ result, bestIndividualTotal, bestByApparatus, titleId, mark }: CompetitionDetailSheetProps) {
   const category = categoryLine(result);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
@@ -163,6 +175,7 @@ export function CompetitionDetailSheet({ result, bestIndividualTotal, bestByAppa
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
           <SmallBadge text={result.entityType} color={entityTypeArgb(result.entityType)} surface={cardArgb} />
           <SmallBadge text={levelLabel(result.competitionLevel)} color={levelColor(result.competitionLevel)} surface={cardArgb} />
+          <ChangeBadge mark={mark} />
           <Typography component="span" sx={{ ml: 'auto', fontSize: '12px', color: 'text.secondary' }}>
             {formatDate(result.eventDate)}
           </Typography>
@@ -183,7 +196,7 @@ export function CompetitionDetailSheet({ result, bestIndividualTotal, bestByAppa
             </Typography>
           </Box>
         )}
-        <TotalBox total={result.total} isRecord={isRecordResult(result, bestIndividualTotal)} />
+        <TotalBox total={result.total} isRecord={isRecordResult(result, bestIndividualTotal)} former={formerValue(mark, null, 'total')} />
         {result.apparatus.length > 0 && (
           <>
             <Typography component="h3" sx={{ fontSize: '14px', fontWeight: 700, mt: '4px' }}>
@@ -191,7 +204,7 @@ export function CompetitionDetailSheet({ result, bestIndividualTotal, bestByAppa
             </Typography>
             <Box component="ul" aria-label="Détail par agrès" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
               {result.apparatus.map((score, index) => (
-                <ApparatusRowDetail key={index} score={score} isRecord={isApparatusRecord(score, bestByApparatus)} />
+                <ApparatusRowDetail key={index} score={score} isRecord={isApparatusRecord(score, bestByApparatus)} mark={mark} />
               ))}
             </Box>
           </>

@@ -1,4 +1,4 @@
-import { useId, useState, type KeyboardEvent } from 'react';
+import { useContext, useId, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Table from '@mui/material/Table';
 import TableBody from '@mui/material/TableBody';
@@ -13,6 +13,7 @@ import type { GymnastResult } from '../../models/gymnast-result';
 import { formatDate } from '../../constants/app-constants';
 import { SmallBadge } from './Badge';
 import { historyRowHoverSurface, historyRowSurface, recordRowOpacity } from './badge-colors';
+import { ChangeBadge } from './ChangeMarks';
 import { CompetitionDetailDrawer } from './CompetitionDetailSheet';
 import {
   competitionTitle,
@@ -25,6 +26,8 @@ import {
 import { levelColor, levelLabel } from './levels';
 import { formatScore } from './number-format';
 import { accentArgb, argb, cardArgb, entityTypeArgb, recordArgb } from './result-colors';
+import { ResultMarksContext } from './result-marks-context';
+import type { ResultMark } from './sync-changes';
 
 export interface HistorySectionProps {
   /** The season's results, newest first. */
@@ -80,7 +83,8 @@ function HistoryRow({
   bestIndividualTotal,
   bestByApparatus,
   onOpen,
-}: Omit<HistorySectionProps, 'results'> & { result: GymnastResult; onOpen: (result: GymnastResult) => void }) {
+  mark,
+}: Omit<HistorySectionProps, 'results'> & { result: GymnastResult; onOpen: (result: GymnastResult) => void; mark: ResultMark | undefined }) {
   const isRecord = isRecordResult(result, bestIndividualTotal);
   const totalColor = isRecord ? recordArgb : entityTypeArgb(result.entityType);
   const badgeSurfaces = { surface: historyRowSurface(isRecord), hoverSurface: historyRowHoverSurface(isRecord) };
@@ -110,6 +114,7 @@ function HistoryRow({
         <SmallBadge text={levelLabel(result.competitionLevel)} color={levelColor(result.competitionLevel)} {...badgeSurfaces} />
       </TableCell>
       <TableCell sx={{ ...cellSx, whiteSpace: 'normal' }}>
+        <ChangeBadge mark={mark} />
         <Box
           sx={{
             // Its own width, so the table scrolls instead of squeezing the name below 130px.
@@ -150,6 +155,7 @@ function HistoryTable({ rows, onOpen, ...figures }: Omit<HistorySectionProps, 'r
   rows: readonly GymnastResult[];
   onOpen: (result: GymnastResult) => void;
 }) {
+  const marks = useContext(ResultMarksContext);
   const headSx = { ...cellSx, ...mutedSx, fontWeight: 700, fontSize: '12px' };
   return (
     <TableContainer sx={{ overflowX: 'auto' }}>
@@ -172,7 +178,7 @@ function HistoryTable({ rows, onOpen, ...figures }: Omit<HistorySectionProps, 'r
         </TableHead>
         <TableBody>
           {rows.map((result, index) => (
-            <HistoryRow key={index} result={result} onOpen={onOpen} {...figures} />
+            <HistoryRow key={index} result={result} onOpen={onOpen} mark={marks.get(result)} {...figures} />
           ))}
         </TableBody>
       </Table>
@@ -188,6 +194,7 @@ export function HistorySection({ results, ...figures }: HistorySectionProps) {
   const rows = filtered(results, filter);
   const showDetail = (result: GymnastResult) => setDetail({ result, open: true });
   const titleId = useId();
+  const marks = useContext(ResultMarksContext);
 
   return (
     <Box component="section" aria-labelledby={titleId} sx={{ bgcolor: argb(cardArgb), borderRadius: '12px', p: '16px 12px' }}>
@@ -218,6 +225,7 @@ export function HistorySection({ results, ...figures }: HistorySectionProps) {
       <CompetitionDetailDrawer
         result={detail.result}
         open={detail.open}
+        mark={detail.result ? marks.get(detail.result) : undefined}
         onClose={() => setDetail((shown) => ({ ...shown, open: false }))}
         bestIndividualTotal={figures.bestIndividualTotal}
         bestByApparatus={figures.bestByApparatus}

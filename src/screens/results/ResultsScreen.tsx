@@ -10,6 +10,8 @@ import { GymnastHeader } from './GymnastHeader';
 import { ResultsAppBar } from './ResultsAppBar';
 import { ResultsDialogs } from './ResultsDialogs';
 import { ResultsMessage } from './ResultsMessage';
+import { ChangeSnackbar, LastSyncLine } from './ChangeMarks';
+import { ResultMarksContext } from './result-marks-context';
 import { bodyOf, initialViewState, ResultsScreenState, type ResultsViewState } from './results-screen-state';
 import { SeasonTabs } from './SeasonTabs';
 import { SyncStatus } from './SyncStatus';
@@ -78,8 +80,16 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
       </Box>
       <Box component="main" sx={{ pb: 3 }}>
         <GymnastHeader name={gymnastName} club={gymnastClub} indCount={state.indCount} equCount={state.equCount} />
-        <ResultsBody state={state} screenRef={screenRef} />
+        <LastSyncLine syncedAt={state.syncedAt} />
+        <ResultMarksContext value={state.marks}>
+          <ResultsBody state={state} screenRef={screenRef} gymnastName={gymnastName} gymnastClub={gymnastClub} />
+        </ResultMarksContext>
       </Box>
+      <ChangeSnackbar
+        notice={state.changeNotice}
+        onSee={(season) => screenRef.current?.showChangedSeason(season)}
+        onClose={() => screenRef.current?.closeChangeNotice()}
+      />
       <ResultsDialogs
         dialog={state.dialog}
         gymnastName={gymnastName}
@@ -93,10 +103,12 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
 interface ResultsBodyProps {
   state: ResultsViewState;
   screenRef: RefObject<ResultsScreenState | null>;
+  gymnastName: string;
+  gymnastClub: string;
 }
 
 /** The first rule that holds: loader, error view, empty view, season tabs, or "Aucun résultat". */
-function ResultsBody({ state, screenRef }: ResultsBodyProps) {
+function ResultsBody({ state, screenRef, gymnastName, gymnastClub }: ResultsBodyProps) {
   const body = bodyOf(state);
   if (body === 'loader') {
     return (
@@ -134,6 +146,8 @@ function ResultsBody({ state, screenRef }: ResultsBodyProps) {
         controller={state.tabController}
         onSelect={(index) => screenRef.current?.selectTab(index)}
         background={resultsBackground}
+        gymnastName={gymnastName}
+        gymnastClub={gymnastClub}
       />
     );
   }

@@ -1,11 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { result } from '../../../test/fixtures/results';
-import { FakeResultsStore, FakeResultsSync, MemoryPreferences } from '../../../test/fixtures/screen-harness';
+import { makeResultsScreen } from '../../../test/fixtures/results-screen';
+import { FakeResultsStore } from '../../../test/fixtures/screen-harness';
 import {
   bodyOf,
   databaseErrorMessage,
   initialViewState,
-  ResultsScreenState,
   type ResultsViewState,
 } from './results-screen-state';
 
@@ -14,24 +14,7 @@ async function settle() {
 }
 
 function makeScreen(store = new FakeResultsStore()) {
-  const syncs: FakeResultsSync[] = [];
-  const preferences = new MemoryPreferences({ acteur_id: 42, privacy_accepted: true });
-  const toSelection = vi.fn();
-  const screen = new ResultsScreenState(
-    { acteurId: 42, name: 'Léa Martin', club: '' },
-    {
-      createSync: () => {
-        const sync = new FakeResultsSync();
-        syncs.push(sync);
-        return sync;
-      },
-      createStore: () => store,
-      getPreferences: async () => preferences,
-      getAppInfo: async () => ({ version: '1.0.0', build: '3' }),
-      toSelection,
-    },
-  );
-  return { screen, store, syncs, preferences, toSelection };
+  return makeResultsScreen(store);
 }
 
 describe('ResultsScreenState', () => {

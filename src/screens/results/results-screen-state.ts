@@ -4,6 +4,7 @@ import type { AppInfo, PreferenceStore, ResultsStore, ResultsSync, SyncProgress 
 import type { GymnastResult } from '../../models/gymnast-result';
 import { acteurIdKey, gymnastClubIdKey, gymnastClubKey, gymnastNameKey } from '../../platform/preferences';
 import { TalvoException } from '../../services/talvo-client';
+import { noMarks, noticeAfterSync, resultMarks, type ChangeNotice, type ResultMarks } from './sync-changes';
 import { updateTabController, type TabController } from './tab-controller';
 
 export const databaseErrorMessage = 'Erreur base de données. Essayez de changer de gymnaste.';
@@ -42,6 +43,12 @@ export interface ResultsViewState {
   indCount: number;
   equCount: number;
   dialog: ScreenDialog | null;
+  /** End of the last synchronisation that succeeded; null before the first, undefined until read. */
+  syncedAt: Date | null | undefined;
+  /** What that synchronisation changed, by shown result. */
+  marks: ResultMarks;
+  /** The snackbar after a synchronisation that changed something. */
+  changeNotice: ChangeNotice | null;
 }
 
 export const initialViewState: ResultsViewState = Object.freeze({
@@ -57,6 +64,9 @@ export const initialViewState: ResultsViewState = Object.freeze({
   indCount: 0,
   equCount: 0,
   dialog: null,
+  syncedAt: undefined,
+  marks: noMarks,
+  changeNotice: null,
 });
 
 export interface ResultsGymnast {
@@ -163,9 +173,12 @@ export class ResultsScreenState {
       if (this.shown) this.update({ loading: false, errorMessage: databaseErrorMessage });
       return;
     }
+    // The marks are an extra: a store that cannot tell them leaves the results shown.
+    const changes = await this.db.getSyncChanges?.(this.acteurKey).catch(() => null);
     if (!this.shown) return;
     const seasons = seasonsOf(results);
     this.update({
+      ...(changes ? { syncedAt: changes.syncedAt, marks: resultMarks(results, changes.changes) } : {}),
       results,
       indCount: results.filter((result) => result.entityType === 'IND').length,
       equCount: results.filter((result) => result.entityType === 'EQU').length,
@@ -177,7 +190,8 @@ export class ResultsScreenState {
   async runSync(force = false): Promise<void> {
     if (!this.shown) return;
     // The last run's final record would otherwise show until this run's first one.
-    this.update({ syncCancelled: false, syncing: true, errorMessage: null, progress: null });
+    this.update({ syncCancelled: false, syncing: true, errorMessage: null, progress: null, changeNotice: null });
+    const syncedBefore = this.view.syncedAt ?? null;
     let lastLoadedStep = 0;
     let uncovered: string | null = null;
     try {
@@ -205,6 +219,7 @@ export class ResultsScreenState {
       this.update({
         syncing: false,
         ...(this.view.results.length === 0 ? { errorMessage: nothingFoundMessage } : {}),
+        changeNotice: noticeAfterSync(syncedBefore, this.view.syncedAt ?? null, this.view.marks),
       });
     } catch (error) {
       if (this.shown) this.update({ syncing: false, errorMessage: syncFailureMessage(error) });
@@ -224,6 +239,16 @@ export class ResultsScreenState {
     const controller = this.view.tabController;
     if (!controller || index < 0 || index >= controller.length || index === controller.index) return;
     this.update({ tabController: { length: controller.length, index } });
+  }
+
+  /** "Voir" of the snackbar: the season it speaks of. */
+  showChangedSeason(season: number): void {
+    this.selectTab(this.view.seasons.indexOf(season));
+    this.closeChangeNotice();
+  }
+
+  closeChangeNotice(): void {
+    if (this.view.changeNotice) this.update({ changeNotice: null });
   }
 
   /** The menu's entries: the first two are ignored while a synchronisation runs. */

@@ -1,0 +1,65 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import '@testing-library/jest-dom/vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { result as aResult, type ResultFields } from '../../../test/fixtures/results';
+import { resultKey } from '../../services/result-changes';
+import { CompetitionDetailSheet } from './CompetitionDetailSheet';
+import { HistorySection } from './HistorySection';
+import { ResultMarksContext } from './result-marks-context';
+import { resultMarks } from './sync-changes';
+
+afterEach(cleanup);
+
+function result(fields: ResultFields) {
+  return aResult({
+    total: 48.65,
+    apparatus: [{ code: 'BA', total: 13.4, d: 3.5, e: 9.9 }],
+    eventId: 2025001,
+    categoryCode: 'D0742101.DEP',
+    ...fields,
+  });
+}
+
+const corrected = result({ eventName: 'Coupe corrigée' });
+const former = result({ total: 48.5, apparatus: [{ code: 'BA', total: 13.25, d: 3.5, e: 9.75 }] });
+const added = result({ eventId: 2025011, eventDate: '2025-02-02', eventName: 'Tournoi de Noël' });
+const plain = result({ eventId: 2025021, eventDate: '2024-12-01', eventName: 'Coupe sans changement' });
+const marks = resultMarks(
+  [corrected, added, plain],
+  [
+    { kind: 'corrected', key: resultKey(corrected), former },
+    { kind: 'new', key: resultKey(added) },
+  ],
+);
+
+const rowOf = (name: string) => screen.getByRole('row', { name: new RegExp(name) });
+
+describe('the marks of the last synchronisation in the history table and the detail sheet', () => {
+  it('marks the new and corrected rows only, and the sheet of a corrected one shows each former figure', () => {
+    render(
+      <ResultMarksContext value={marks}>
+        <HistorySection results={[added, corrected, plain]} seasonApparatus={['BA']} bestIndividualTotal={50} bestByApparatus={new Map()} />
+      </ResultMarksContext>,
+    );
+    expect(within(rowOf('Tournoi de Noël')).getByText('Nouveau')).toBeVisible();
+    expect(within(rowOf('Coupe corrigée')).getByText('Corrigé')).toBeVisible();
+    expect(within(rowOf('Coupe sans changement')).queryByText(/Nouveau|Corrigé/)).toBeNull();
+
+    fireEvent.click(rowOf('Coupe corrigée'));
+    const sheet = screen.getByRole('dialog', { name: 'Coupe corrigée' });
+    expect(within(sheet).getByText('Corrigé')).toBeVisible();
+    expect(within(sheet).getByTestId('total-box')).toHaveTextContent('48.500 → 48.650');
+    const row = within(sheet).getByRole('listitem');
+    expect(row).toHaveTextContent('9.750 → 9.900');
+    expect(row).toHaveTextContent('13.250 → 13.400');
+    // D did not change: no former value beside it
+    expect(row).toHaveTextContent(/D3\.500E/);
+  });
+
+  it('shows no former figure in the sheet of a new or unmarked result', () => {
+    render(<CompetitionDetailSheet result={added} bestIndividualTotal={50} bestByApparatus={new Map()} mark={marks.get(added)} />);
+    expect(screen.getByText('Nouveau')).toBeVisible();
+    expect(screen.queryByText(/→/)).toBeNull();
+  });
+});

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { result as aResult, type ResultFields } from '../../../test/fixtures/results.ts';
+import { ApparatusScore } from '../../models/gymnast-result.ts';
+import { resultKey, type StoredChange } from '../../services/result-changes.ts';
+import { changeNotice, changeSummaryText, changeText, formerOfCell, formerValue, lastSyncText, noticeAfterSync, resultMarks } from './sync-changes.ts';
+
+function result(fields: ResultFields = {}) {
+  return aResult({
+    eventId: 2025001,
+    categoryCode: 'D0742101.DEP',
+    total: 48.65,
+    apparatus: [{ code: 'SA', total: 13.4, d: 3.5, e: 9.9 }],
+    ...fields,
+  });
+}
+
+const former = result({ total: 48.5, apparatus: [new ApparatusScore({ code: 'SA', total: 13.25, d: 3.5, e: 9.75 })] });
+
+describe('resultMarks', () => {
+  it('marks new and corrected results, with the changed figures of a correction', () => {
+    const corrected = result();
+    const added = result({ eventId: 2024009, season: 2024 });
+    const plain = result({ eventId: 2025002 });
+    const stored: StoredChange[] = [
+      { kind: 'corrected', key: resultKey(corrected), former },
+      { kind: 'new', key: resultKey(added) },
+    ];
+    const marks = resultMarks([corrected, added, plain], stored);
+    expect(marks.get(added)).toEqual({ kind: 'new' });
+    expect(marks.has(plain)).toBe(false);
+    const mark = marks.get(corrected);
+    expect(formerValue(mark, null, 'total')).toBe(48.5);
+    expect(formerValue(mark, 'SA', 'e')).toBe(9.75);
+    expect(formerValue(mark, 'SA', 'd')).toBeUndefined();
+    expect(formerValue(marks.get(added), null, 'total')).toBeUndefined();
+    expect([formerOfCell(mark, 'SA', 'E'), formerOfCell(mark, 'SA', 'D'), formerOfCell(mark, 'SA', 'Autre')]).toEqual([9.75, undefined, undefined]);
+  });
+
+  it('drops a correction whose figures are back to what they were', () => {
+    const back = result({ total: 48.5, apparatus: [...former.apparatus] });
+    expect(resultMarks([back], [{ kind: 'corrected', key: resultKey(back), former }]).size).toBe(0);
+  });
+});
+
+describe('the snackbar', () => {
+  it.each([
+    [1, 0, '1 nouvelle compétition'],
+    [2, 0, '2 nouvelles compétitions'],
+    [0, 1, '1 note corrigée'],
+    [0, 3, '3 notes corrigées'],
+    [2, 1, '2 nouvelles compétitions · 1 note corrigée'],
+    [0, 0, ''],
+  ])('%s new and %s corrected: "%s"', (added, corrected, text) => {
+    expect(changeSummaryText(added, corrected)).toBe(text);
+  });
+
+  it('names the newest season concerned, and says nothing when nothing changed', () => {
+    const marks = resultMarks(
+      [result({ season: 2023, eventId: 1 }), result({ season: 2024, eventId: 2 })],
+      [
+        { kind: 'new', key: resultKey(result({ season: 2023, eventId: 1 })) },
+        { kind: 'new', key: resultKey(result({ season: 2024, eventId: 2 })) },
+      ],
+    );
+    expect(changeNotice(marks)).toEqual({ text: '2 nouvelles compétitions', season: 2024 });
+    expect(changeNotice(new Map())).toBeNull();
+  });
+
+  it('shows only after a synchronisation that succeeded', () => {
+    const added = result({ eventId: 9 });
+    const marks = resultMarks([added], [{ kind: 'new', key: resultKey(added) }]);
+    const after = new Date(2025, 11, 19, 14, 5);
+    expect(noticeAfterSync(new Date(2025, 11, 18), after, marks)?.text).toBe('1 nouvelle compétition');
+    expect(noticeAfterSync(null, after, marks)?.text).toBe('1 nouvelle compétition');
+    // the same time: this run did not succeed, the marks are those of an earlier one
+    expect(noticeAfterSync(new Date(2025, 11, 19, 14, 5), after, marks)).toBeNull();
+    expect(noticeAfterSync(null, null, marks)).toBeNull();
+  });
+});
+
+describe('texts', () => {
+  it.each([
+    [new Date(2025, 11, 19, 14, 5), 'Mis à jour le 19/12 à 14:05'],
+    [new Date(2026, 0, 2, 9, 0), 'Mis à jour le 02/01 à 09:00'],
+    [null, 'Jamais synchronisé'],
+  ])('%s: "%s"', (date, text) => {
+    expect(lastSyncText(date)).toBe(text);
+  });
+
+  it('writes a change as the former value, an arrow and the new one', () => {
+    expect(changeText(13.25, 13.4)).toBe('13.250 → 13.400');
+    expect(changeText(null, 0.1)).toBe('— → 0.100');
+  });
+});
