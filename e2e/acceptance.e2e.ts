@@ -63,6 +63,8 @@ for (const viewport of [
       await selection.expectShown();
       const icon = page.locator('img').first();
       expect(await icon.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([120, 120]);
+      // The asset itself loads (and is drawn before the picture is taken).
+      await expect.poll(() => icon.evaluate((el: HTMLImageElement) => el.decode().then(() => el.naturalWidth))).toBeGreaterThan(0);
       await expect(page.getByRole('heading', { level: 1 })).toHaveText('Talvo');
       await expect(page.getByText('Mes résultats', { exact: true })).toBeVisible();
       await expect(page.getByText('Votre nom (GAF / GAM uniquement)', { exact: true })).toBeVisible();
