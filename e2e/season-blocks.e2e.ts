@@ -97,7 +97,13 @@ for (const [id, viewport] of [
   });
 }
 
-type PrizeEntry = { event?: unknown; categories: { entityType?: string; entities?: unknown[]; teams?: unknown[] }[] };
+interface PrizeEntity {
+  mark?: { appMarks?: { value?: unknown; passageMarks?: { value?: unknown }[] }[] };
+}
+interface PrizeEntry {
+  event?: { libelle?: string };
+  categories: { entityType?: string; code?: string; label?: string; entities?: PrizeEntity[]; teams?: { entities?: PrizeEntity[] }[] }[];
+}
 
 /** The season under way shaped from the demo's own answer; the older seasons come back empty. */
 async function shapeSeason(page: Page, demoUrl: string, shape: (entries: PrizeEntry[]) => PrizeEntry[]): Promise<void> {
@@ -155,4 +161,56 @@ test('a season of one result shows no chart, and its bests make the potential', 
   await expect(analysis.potential.locator('xpath=../..')).toContainText(potential.toFixed(3));
   for (const card of await analysis.cards.all()) await expect(card).toContainText('1 passage');
   await expect(analysis.cards.first()).not.toContainText(/[▲▼]/);
+});
+
+/** Every apparatus and passage mark of the season left without its value. */
+function withoutTotals(entries: PrizeEntry[]): PrizeEntry[] {
+  for (const category of entries.flatMap((entry) => entry.categories)) {
+    for (const entity of [...(category.entities ?? []), ...(category.teams ?? []).flatMap((team) => team.entities ?? [])]) {
+      for (const app of entity.mark?.appMarks ?? []) {
+        app.value = null;
+        for (const passage of app.passageMarks ?? []) passage.value = null;
+      }
+    }
+  }
+  return entries;
+}
+
+/** The two oldest individual categories lose their code and label; the oldest event its name. */
+function unknownCategories(entries: PrizeEntry[]): PrizeEntry[] {
+  const individual = entries.flatMap((entry) => entry.categories.filter((c) => c.entityType === 'IND').map((category) => ({ entry, category })));
+  for (const { category } of individual.slice(0, 2)) Object.assign(category, { code: '', label: '' });
+  individual[0]!.entry.event = { ...individual[0]!.entry.event, libelle: '' };
+  return entries;
+}
+
+test('apparatus without totals keep the chart and its legend, and nothing else of the analysis', async ({ page, demo }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await shapeSeason(page, demo.resultsUrl, withoutTotals);
+  await seedSavedGymnast(page, lea);
+  await new SplashPage(page).open();
+  await new ResultsPage(page).expectIdle();
+  const analysis = new SeasonAnalysis(page);
+  const history = new HistoryBlock(page);
+  await expect(analysis.chart).toBeVisible();
+  await expect(analysis.chart.locator('xpath=../../..')).toContainText('SABAPOSOEQU');
+  await expect(analysis.bestScoresTitle).toHaveCount(0);
+  await expect(analysis.cards).toHaveCount(0);
+  expect(await history.headers()).toEqual(['Date', 'Type', 'Niveau', 'Compétition', 'Total']);
+});
+
+test('results without a category are summed up under "Catégorie inconnue", shown first as the oldest', async ({ page, demo }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await shapeSeason(page, demo.resultsUrl, unknownCategories);
+  await seedSavedGymnast(page, lea);
+  await new SplashPage(page).open();
+  await new ResultsPage(page).expectIdle();
+  const analysis = new SeasonAnalysis(page);
+  const history = new HistoryBlock(page);
+  const headers = page.getByRole('heading', { level: 3 });
+  await expect(headers.first()).toHaveText('Catégorie inconnue');
+  await expect(analysis.cards.first()).toContainText('2 passages');
+  // Without an event name the table names the row by its category, here empty too, and its level is unknown.
+  const oldest = await history.cells(history.rows.filter({ hasText: 'INCONNU' }).last());
+  expect(oldest.slice(2, 4)).toEqual(['INCONNU', '']);
 });
