@@ -11,6 +11,13 @@ test.use({ clockAt: new Date('2026-03-14T10:00:00') });
 const score = /^\d+\.\d{3}$/;
 const mark = /^\d+\.\d{2}$/;
 
+/** Opens the app and waits for the first synchronisation to end, so no season reload moves the page. */
+async function openSynchronised(page: Page): Promise<void> {
+  await new SplashPage(page).open();
+  await expect(page.getByText(/^Mis à jour le /)).toBeVisible();
+  await new ResultsPage(page).expectIdle();
+}
+
 /** The vertical position of each block title, to read their order. */
 async function titleTops(page: Page, names: string[]): Promise<number[]> {
   return Promise.all(names.map(async (name) => (await page.getByRole('heading', { name, exact: true }).boundingBox())!.y));
@@ -24,8 +31,7 @@ for (const [id, viewport] of [
   test(`${gymnast.discipline} season at ${viewport.width}×${viewport.height}: blocks, bests, records and passages agree`, async ({ page }) => {
     await page.setViewportSize(viewport);
     await seedSavedGymnast(page, gymnast);
-    await new SplashPage(page).open();
-    await new ResultsPage(page).expectIdle();
+    await openSynchronised(page);
     const analysis = new SeasonAnalysis(page);
     const history = new HistoryBlock(page);
 
@@ -123,8 +129,7 @@ test('a season of team results only: no best scores, a chart, no summary, the ta
   await page.setViewportSize({ width: 360, height: 640 });
   await shapeSeason(page, demo.resultsUrl, teamOnly);
   await seedSavedGymnast(page, lea);
-  await new SplashPage(page).open();
-  await new ResultsPage(page).expectIdle();
+  await openSynchronised(page);
   const analysis = new SeasonAnalysis(page);
   const history = new HistoryBlock(page);
   await expect(history.rows).toHaveCount(3);
@@ -148,8 +153,7 @@ test('a season of one result shows no chart, and its bests make the potential', 
     return [{ ...last, categories: last.categories.filter((c) => c.entityType === 'IND') }];
   });
   await seedSavedGymnast(page, lea);
-  await new SplashPage(page).open();
-  await new ResultsPage(page).expectIdle();
+  await openSynchronised(page);
   const analysis = new SeasonAnalysis(page);
   const history = new HistoryBlock(page);
   await expect(history.rows).toHaveCount(1);
@@ -188,8 +192,7 @@ test('apparatus without totals keep the chart and its legend, and nothing else o
   await page.setViewportSize({ width: 360, height: 640 });
   await shapeSeason(page, demo.resultsUrl, withoutTotals);
   await seedSavedGymnast(page, lea);
-  await new SplashPage(page).open();
-  await new ResultsPage(page).expectIdle();
+  await openSynchronised(page);
   const analysis = new SeasonAnalysis(page);
   const history = new HistoryBlock(page);
   await expect(analysis.chart).toBeVisible();
@@ -203,8 +206,7 @@ test('results without a category are summed up under "Catégorie inconnue", show
   await page.setViewportSize({ width: 360, height: 640 });
   await shapeSeason(page, demo.resultsUrl, unknownCategories);
   await seedSavedGymnast(page, lea);
-  await new SplashPage(page).open();
-  await new ResultsPage(page).expectIdle();
+  await openSynchronised(page);
   const analysis = new SeasonAnalysis(page);
   const history = new HistoryBlock(page);
   const headers = page.getByRole('heading', { level: 3 });
