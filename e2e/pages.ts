@@ -111,8 +111,12 @@ export class ResultsPage {
     await this.menuButton.click();
     await this.page.getByRole('menuitem', { name: entry }).click();
   }
-  /** Waits until no synchronisation runs. */
+  /**
+   * Waits until no synchronisation runs. The loader counts too: the first
+   * load shows it, with "Sync" still enabled, before any automatic run starts.
+   */
   async expectIdle(): Promise<void> {
+    await expect(this.fetchingLoader).toHaveCount(0);
     await expect(this.syncButton).toBeEnabled();
     await expect(this.progress).toHaveCount(0);
   }
