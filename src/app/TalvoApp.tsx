@@ -1,14 +1,11 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { LicenceScreen } from '../screens/LicenceScreen.tsx';
-import { PrivacyScreen } from '../screens/PrivacyScreen.tsx';
-import { ResultsScreen } from '../screens/results/ResultsScreen.tsx';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DatabaseLockedError } from '../platform/sqlite/database-errors.ts';
 import { AppServicesContext, type AppServices } from './app-services.ts';
-import { DisabledScreen } from './DisabledScreen.tsx';
-import { LockedScreen } from './LockedScreen.tsx';
 import { NavigatorContext, type Navigator, type Route } from './navigation.ts';
+import { ScreenFallback, ScreenLoadBoundary, WhenShown } from './ScreenLoading.tsx';
+import { DisabledScreen, LicenceScreen, LockedScreen, PrivacyScreen, ResultsScreen, preloadLaterScreens } from './screens.ts';
 import { Splash } from './Splash.tsx';
 import type { StartupServices } from './startup.ts';
 import { createAppTheme } from './theme.ts';
@@ -31,13 +28,13 @@ function screenFor(route: Route, startup: StartupServices) {
     case 'splash':
       return <Splash startup={startup} />;
     case 'disabled':
-      return <DisabledScreen message={route.message} />;
+      return <DisabledScreen.Component message={route.message} />;
     case 'privacy':
-      return <PrivacyScreen />;
+      return <PrivacyScreen.Component />;
     case 'licence':
-      return <LicenceScreen />;
+      return <LicenceScreen.Component />;
     case 'results':
-      return <ResultsScreen acteurId={route.acteurId} gymnastName={route.gymnastName} gymnastClub={route.gymnastClub} />;
+      return <ResultsScreen.Component acteurId={route.acteurId} gymnastName={route.gymnastName} gymnastClub={route.gymnastClub} />;
   }
 }
 
@@ -65,6 +62,12 @@ export function TalvoApp({ services, startup }: TalvoAppProps) {
     document.title = appTitle;
   }, []);
 
+  // Once a first screen is up, what the next taps need loads in the background.
+  const prefetch = useCallback(() => {
+    preloadLaterScreens();
+    services.prefetch?.();
+  }, [services]);
+
   useEffect(
     () =>
       services.watchDatabaseFailure?.((error) => {
@@ -82,13 +85,18 @@ export function TalvoApp({ services, startup }: TalvoAppProps) {
       <CssBaseline />
       <AppServicesContext.Provider value={services}>
         <NavigatorContext.Provider value={navigator}>
-          {locked ? (
-            <LockedScreen />
-          ) : (
-            <div key={shown.serial} style={{ display: 'contents' }}>
-              {screenFor(shown.route, startup)}
-            </div>
-          )}
+          <ScreenLoadBoundary>
+            <Suspense fallback={<ScreenFallback />}>
+              {locked ? (
+                <LockedScreen.Component />
+              ) : (
+                <div key={shown.serial} style={{ display: 'contents' }}>
+                  {screenFor(shown.route, startup)}
+                  {shown.route.name !== 'splash' && <WhenShown task={prefetch} />}
+                </div>
+              )}
+            </Suspense>
+          </ScreenLoadBoundary>
         </NavigatorContext.Provider>
       </AppServicesContext.Provider>
     </ThemeProvider>

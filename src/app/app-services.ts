@@ -22,6 +22,8 @@ export interface AppServices {
    * e.g. because another tab has the app open. Returns the unsubscribe.
    */
   watchDatabaseFailure?(listener: (error: Error) => void): () => void;
+  /** Starts loading what later screens need (the database), once the first screen is up. */
+  prefetch?(): void;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

@@ -1,14 +1,12 @@
 // The composition root: the real platform and services, wired once.
-import { makerOrigin, resultsHost, resultsOrigin } from '../config.ts';
+import { makerOrigin, resultsHost } from '../config.ts';
 import { getInstalledVersion } from '../platform/app-info.ts';
 import { createFetchHttpClient } from '../platform/http.ts';
 import { openUrl } from '../platform/open-url.ts';
 import { capacitorStorage, createPreferenceStore } from '../platform/preferences.ts';
-import { openBrowserDatabase, watchDatabaseFailure } from '../platform/sqlite/browser-engine.ts';
-import { DbService } from '../services/db-service.ts';
-import { SyncService } from '../services/sync-service.ts';
-import { TalvoClient } from '../services/talvo-client.ts';
+import { loadBrowserEngine, watchDatabaseFailure } from '../platform/sqlite/lazy-browser-engine.ts';
 import type { AppServices } from './app-services.ts';
+import { deferredSearch } from './deferred-search.ts';
 import type { StartupServices } from './startup.ts';
 
 export interface Shell {
@@ -16,19 +14,22 @@ export interface Shell {
   startup: StartupServices;
 }
 
+/** The client, parsers and store load with the first screen that needs them. */
+const loadServiceFactory = () => import('./service-factory.ts');
+
 export function createShell(): Shell {
   const preferences = createPreferenceStore(capacitorStorage);
   const getPreferences = async () => preferences;
   return {
     services: {
       getPreferences,
-      createSearch: () =>
-        new SyncService({
-          client: new TalvoClient({ baseUrl: resultsOrigin, http: createFetchHttpClient() }),
-          db: new DbService(openBrowserDatabase),
-        }),
+      createSearch: () => deferredSearch(async () => (await loadServiceFactory()).createSearchService()),
       resultsHost,
       watchDatabaseFailure,
+      prefetch: () => {
+        loadServiceFactory().catch(() => {});
+        loadBrowserEngine().catch(() => {});
+      },
     },
     startup: {
       http: createFetchHttpClient(),
