@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { preconnectTo, preloadChunksOf } from './scripts/preload-chunks.ts';
 import { appIcons } from './src/app-icons.ts';
-import { productionBuildProblem } from './src/build-settings.ts';
+import { productionBuildProblem, readBuildSettings } from './src/build-settings.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -54,8 +55,16 @@ export default defineConfig(({ command, mode }) => {
     const problem = productionBuildProblem(loadEnv(mode, process.cwd(), 'VITE_'));
     if (problem) throw new Error(problem);
   }
+  const { makerOrigin } = readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react(), ...(mode === androidMode ? [] : [installableApp()])],
+    plugins: [
+      react(),
+      // what the first screen of a first start waits for: the consent screen, the
+      // preference store's web side (read before routing) and the status file
+      preloadChunksOf(['/src/screens/PrivacyScreen.tsx', '/@capacitor/preferences/dist/esm/web.js']),
+      preconnectTo(makerOrigin),
+      ...(mode === androidMode ? [] : [installableApp()]),
+    ],
     define: { __APP_VERSION__: JSON.stringify(version) },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
