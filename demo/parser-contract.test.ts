@@ -84,4 +84,16 @@ describe('the demo answers through the prize-list parser', () => {
     expect(results.some((result) => result.apparatus.some((score) => (score.bonus ?? 0) > 0))).toBe(true);
     expect(results.some((result) => result.apparatus.some((score) => (score.pen ?? 0) > 0))).toBe(true);
   });
+
+  it('gives the first demo gymnast a season page with figures in every block: two individual categories in a season', async () => {
+    const { id } = demoGymnasts[0]!;
+    const seasons = [extractResultsFromActeur(await acteur(id), id)];
+    for (const season of [current - 1, current - 2, current - 3, current - 4]) seasons.push((await olderSeason(id, season)).merged);
+    expect(seasons.every((results) => results.length > 0)).toBe(true);
+    const individualCategories = seasons.map(
+      (results) => new Set(results.filter((result) => result.entityType === 'IND').map((result) => result.idcat)).size,
+    );
+    expect(Math.max(...individualCategories)).toBeGreaterThanOrEqual(2);
+    expect(seasons.some((results) => results.some((result) => result.entityType === 'EQU'))).toBe(true);
+  });
 });

@@ -1,7 +1,7 @@
 // The entry screens end to end: consent, gymnast search and selection.
 import { demoGymnast, demoGymnastWithRole } from '../demo/index.ts';
 import { expect, resultsHost, test } from './fixtures.ts';
-import { ConsentPage, ResultsPlaceholder, SelectionPage, SplashPage, seedPreferences, storedPreferences } from './pages.ts';
+import { ConsentPage, ResultsPage, SelectionPage, SplashPage, seedPreferences, storedPreferences } from './pages.ts';
 
 const lea = demoGymnast(310001)!;
 // The search asks for the current season: where it runs, the clock is pinned so app and demo agree.
@@ -31,7 +31,7 @@ test.describe('first use', () => {
     expect(new URL(search!.url, 'http://x').searchParams.get('season')).toBe('2026');
 
     await selection.tile(lea.name, lea.club).click();
-    await expect(new ResultsPlaceholder(page).heading(lea.name)).toBeVisible();
+    await expect(new ResultsPage(page).heading(lea.name)).toBeVisible();
     await shot('results');
     expect(await storedPreferences(page)).toEqual({
       privacy_accepted: 'true',
@@ -178,7 +178,7 @@ test('a saved gymnast goes straight to the results, without the form', async ({ 
   });
   await page.goto('about:blank');
   await new SplashPage(page).open();
-  await expect(new ResultsPlaceholder(page).heading(saved.name)).toBeVisible();
+  await expect(new ResultsPage(page).heading(saved.name)).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.dataset.formSeen ?? 'no')).toBe('no');
   expect(demo.control.requests('search')).toEqual([]);
   await page.goBack();

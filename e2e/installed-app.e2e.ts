@@ -3,13 +3,18 @@
 import { rm, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
-import { demoGymnast } from '../demo/index.ts';
+import { demoGymnast, expectedResultsPerSeason } from '../demo/index.ts';
 import { expect, test } from './fixtures.ts';
-import { ConsentPage, ResultsPlaceholder, SelectionPage } from './pages.ts';
+import { ConsentPage, ResultsPage, SelectionPage } from './pages.ts';
 import { buildApp } from './production-build.ts';
 import { startStaticServer, type StaticServer } from './static-server.ts';
 
 const lea = demoGymnast(310001)!;
+// App and demo agree on the season under way.
+const clockAt = new Date('2026-03-14T10:00:00');
+const perSeason = expectedResultsPerSeason(lea.id, clockAt);
+const seasonLabels = perSeason.map(({ season }) => `${season - 1}\u2013${season}`);
+const storedTotal = perSeason.reduce((sum, season) => sum + season.count, 0);
 
 let firstRelease = '';
 let secondRelease = '';
@@ -35,12 +40,24 @@ async function installed(page: Page): Promise<void> {
   });
 }
 
-async function pickLea(page: Page): Promise<void> {
+/** Consent, pick, and the first synchronisation to its end. */
+async function pickLea(page: Page): Promise<ResultsPage> {
   await new ConsentPage(page).accept();
   const selection = new SelectionPage(page);
   await selection.search('lea');
   await selection.tile(lea.name, lea.club).click();
-  await expect(new ResultsPlaceholder(page).heading(lea.name)).toBeVisible();
+  const results = new ResultsPage(page);
+  await expect(results.heading(lea.name)).toBeVisible();
+  await results.expectIdle();
+  await expectStoredSeasons(results);
+  return results;
+}
+
+async function expectStoredSeasons(results: ResultsPage): Promise<void> {
+  await expect(results.tabs).toHaveText(seasonLabels);
+  await expect(results.tab(seasonLabels[0]!)).toHaveAttribute('aria-selected', 'true');
+  const counters = await results.page.getByText(/^\d+ compét\. (IND|EQU)$/).allTextContents();
+  expect(counters.reduce((sum, text) => sum + Number.parseInt(text, 10), 0)).toBe(storedTotal);
 }
 
 /** The state of a release that waits to take over, if any. */
@@ -58,7 +75,7 @@ async function start(context: BrowserContext): Promise<Page> {
 test.describe('the installed web app', () => {
   // one build of each release for the whole file
   test.describe.configure({ mode: 'serial' });
-  test.use({ clockAt: new Date('2026-03-14T10:00:00') });
+  test.use({ clockAt });
 
   test.beforeAll(async () => {
     test.setTimeout(180_000);
@@ -74,14 +91,24 @@ test.describe('the installed web app', () => {
 
   test.beforeEach(() => server.serve(firstRelease));
 
-  test('starts with no network after one visit and shows the stored gymnast', async ({ page, context }) => {
+  test('starts with no network after one visit and shows the stored seasons; a sync then loses nothing', async ({ page, context, shot }) => {
     await page.goto(server.url);
     await pickLea(page);
     await installed(page);
 
     await context.setOffline(true);
     await page.reload();
-    await expect(new ResultsPlaceholder(page).heading(lea.name)).toBeVisible();
+    const results = new ResultsPage(page);
+    await expect(results.heading(lea.name)).toBeVisible();
+    await expectStoredSeasons(results);
+
+    // with no network, even a full resynchronisation keeps every stored season
+    await results.choose('Tout resynchroniser');
+    await results.expectIdle();
+    await shot('offline-full-resync');
+    await expectStoredSeasons(results);
+    await page.reload();
+    await expectStoredSeasons(results);
   });
 
   test('a new release is used from the next start, not in the open session', async ({ page, context }) => {

@@ -80,10 +80,41 @@ export class SelectionPage {
   }
 }
 
-export class ResultsPlaceholder {
-  constructor(readonly page: Page) {}
+export class ResultsPage {
+  readonly title: Locator;
+  readonly syncButton: Locator;
+  readonly menuButton: Locator;
+  readonly progress: Locator;
+  readonly status: Locator;
+  readonly tabs: Locator;
+  readonly fetchingLoader: Locator;
+  constructor(readonly page: Page) {
+    this.title = page.getByRole('heading', { name: 'Mes résultats', exact: true });
+    this.syncButton = page.getByRole('button', { name: 'Sync', exact: true });
+    this.menuButton = page.getByRole('button', { name: 'Menu' });
+    this.progress = page.getByRole('progressbar', { name: 'Synchronisation' });
+    this.status = page.getByRole('status');
+    this.tabs = page.getByRole('tab');
+    this.fetchingLoader = page.getByText(/^Récupération de tes résultats/);
+  }
+  /** The gymnast's name in the header. */
   heading(name: string): Locator {
     return this.page.getByRole('heading', { name, exact: true });
+  }
+  tab(label: string): Locator {
+    return this.page.getByRole('tab', { name: label, exact: true });
+  }
+  counter(kind: 'IND' | 'EQU'): Locator {
+    return this.page.getByText(new RegExp(`^\\d+ compét\\. ${kind}$`));
+  }
+  async choose(entry: 'Tout resynchroniser' | 'Changer de gymnaste' | 'À propos'): Promise<void> {
+    await this.menuButton.click();
+    await this.page.getByRole('menuitem', { name: entry }).click();
+  }
+  /** Waits until no synchronisation runs. */
+  async expectIdle(): Promise<void> {
+    await expect(this.syncButton).toBeEnabled();
+    await expect(this.progress).toHaveCount(0);
   }
 }
 

@@ -1,6 +1,6 @@
-// Renders the app icon from its SVG source: the 1024 px asset and the icons
-// the platforms ask for (web manifest, maskable Android icons, iOS home
-// screen) plus the favicon. Run with `npx tsx scripts/render-icon.ts`.
+// Renders the app icon from its SVG source: the 1024 px asset, the app bar's
+// small icon (1x and 2x), the icons the platforms ask for (web manifest,
+// maskable Android icons, iOS home screen) and the favicon. Run with `npx tsx scripts/render-icon.ts`.
 import { copyFileSync, readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium-path.ts';
@@ -12,6 +12,8 @@ type Layout = 'full' | 'padded';
 const source = 'assets/icon/icon.svg';
 const outputs: ReadonlyArray<{ file: string; size: number; layout: Layout }> = [
   { file: 'assets/icon/icon.png', size: 1024, layout: 'full' },
+  { file: 'assets/icon/icon-48.png', size: 48, layout: 'full' },
+  { file: 'assets/icon/icon-96.png', size: 96, layout: 'full' },
   ...appIcons.map((icon) => ({
     file: `public/${icon.file}`,
     size: icon.size,

@@ -21,6 +21,8 @@ interface Level {
   days: number;
   team?: 'EQU' | 'EQU_ENS';
   labelPrefix?: string;
+  /** A cup ranks in categories of its own: added to the usual category id. */
+  idcatOffset?: number;
   vault: VaultRule;
   criteria: CriteriaCodes;
 }
@@ -30,7 +32,7 @@ const levels: readonly Level[] = [
   { letter: 'D', area: '074', suffix: 'DEP', name: 'Championnat départemental', when: 0.1, days: 1, team: 'EQU', vault: 'single', criteria: [400] },
   { letter: 'D', area: '074', suffix: 'D2', name: 'Finale départementale', when: 0.2, days: 1, vault: 'single', criteria: [400] },
   { letter: 'R', area: '084', suffix: 'ID', name: 'Championnat inter-départemental', when: 0.3, days: 1, vault: 'single', criteria: [400] },
-  { letter: 'D', area: '073', suffix: 'DEP', name: 'Coupe Inter-Dep des Savoie', when: 0.38, days: 1, labelPrefix: 'Coupe Inter-Dep ', vault: 'single', criteria: [401] },
+  { letter: 'D', area: '073', suffix: 'DEP', name: 'Coupe Inter-Dep des Savoie', when: 0.38, days: 1, labelPrefix: 'Coupe Inter-Dep ', idcatOffset: 10, vault: 'single', criteria: [401] },
   { letter: 'R', area: '084', suffix: 'R1', name: 'Championnat régional', when: 0.5, days: 2, team: 'EQU_ENS', vault: 'average', criteria: [400] },
   { letter: 'R', area: '084', suffix: 'IRC', name: 'Championnat inter-régional Sud-Est', when: 0.64, days: 2, vault: 'average', criteria: [400] },
   { letter: 'Z', area: '005', suffix: 'Z', name: 'Championnat de zone Sud-Est', when: 0.78, days: 2, vault: 'best', criteria: [400, 401] },
@@ -116,7 +118,7 @@ function markFor(context: CategoryContext, salt: number, id: number, group: Demo
 }
 
 function individualCategory(context: CategoryContext, gymnasts: readonly DemoGymnast[]): Category {
-  const idcat = groupIdcats[context.discipline][context.group];
+  const idcat = groupIdcats[context.discipline][context.group] + (context.level.idcatOffset ?? 0);
   const random = randomFor(context.eventId, idcat);
   const others = otherGymnastIds(context.discipline, context.group, random, random.int(6, 10));
   const ranked = [

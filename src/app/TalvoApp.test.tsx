@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import userEvent from '@testing-library/user-event';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeSearch, MemoryPreferences, deferred } from '../../test/fixtures/screen-harness.tsx';
+import { FakeResultsStore, FakeResultsSync, FakeSearch, MemoryPreferences, deferred } from '../../test/fixtures/screen-harness.tsx';
 import { DatabaseLockedError, DatabaseWorkerError } from '../platform/sqlite/database-errors.ts';
 import type { HttpRequest, HttpResponse } from '../services/ports.ts';
 import type { AppServices } from './app-services.ts';
@@ -51,6 +51,9 @@ function renderApp(options: AppOptions = {}) {
   const services: AppServices = {
     getPreferences: async () => preferences,
     createSearch: () => new FakeSearch(),
+    createResultsSync: () => new FakeResultsSync(),
+    createResultsStore: () => new FakeResultsStore(),
+    getAppInfo: async () => ({ version: '1.0.0', build: '1' }),
     resultsHost: 'resultats.example.org',
     ...(options.database ? { watchDatabaseFailure: options.database.watch } : {}),
   };

@@ -1,8 +1,10 @@
 import { createContext, useContext } from 'react';
+import type { GymnastResult } from '../models/gymnast-result.ts';
+import type { AppInfo } from '../platform/app-info.ts';
 import type { PreferenceStore } from '../services/ports.ts';
-import type { GymnastHit } from '../services/sync-service.ts';
+import type { GymnastHit, SyncProgress } from '../services/sync-service.ts';
 
-export type { GymnastHit, PreferenceStore };
+export type { AppInfo, GymnastHit, PreferenceStore, SyncProgress };
 
 /** A fresh search service: used for one search, then disposed. */
 export interface GymnastSearch {
@@ -10,11 +12,31 @@ export interface GymnastSearch {
   dispose(): void;
 }
 
+/** A fresh synchronisation service of one results screen, disposed with it. */
+export interface ResultsSync {
+  /** The progress of one run; leaving the loop early cancels the run. */
+  sync(acteurId: number, key: string, force?: boolean): AsyncIterable<SyncProgress>;
+  /** Closes its client's HTTP connections. */
+  dispose(): void;
+}
+
+/** The results screen's own access to the stored results. */
+export interface ResultsStore {
+  /** Newest first. */
+  getResults(key: string): Promise<GymnastResult[]>;
+  clearLicenceData(key: string): Promise<void>;
+}
+
 /** Everything the screens need from outside, wired once at the root. */
 export interface AppServices {
   /** May reject when the preference store cannot be reached. */
   getPreferences(): Promise<PreferenceStore>;
   createSearch(): GymnastSearch;
+  /** A new synchronisation service, with its own client and store access. */
+  createResultsSync(): ResultsSync;
+  createResultsStore(): ResultsStore;
+  /** The installed version and build number. */
+  getAppInfo(): Promise<AppInfo>;
   /** The results service's bare host name, as shown in texts. */
   resultsHost: string;
   /**

@@ -1,12 +1,12 @@
 // The composition root: the real platform and services, wired once.
 import { makerOrigin, resultsHost } from '../config.ts';
-import { getInstalledVersion } from '../platform/app-info.ts';
+import { getAppInfo, getInstalledVersion } from '../platform/app-info.ts';
 import { createFetchHttpClient } from '../platform/http.ts';
 import { openUrl } from '../platform/open-url.ts';
 import { capacitorStorage, createPreferenceStore } from '../platform/preferences.ts';
 import { loadBrowserEngine, watchDatabaseFailure } from '../platform/sqlite/lazy-browser-engine.ts';
 import type { AppServices } from './app-services.ts';
-import { deferredSearch } from './deferred-search.ts';
+import { deferredResultsStore, deferredResultsSync, deferredSearch } from './deferred-services.ts';
 import type { StartupServices } from './startup.ts';
 
 export interface Shell {
@@ -20,10 +20,14 @@ const loadServiceFactory = () => import('./service-factory.ts');
 export function createShell(): Shell {
   const preferences = createPreferenceStore(capacitorStorage);
   const getPreferences = async () => preferences;
+  const newSyncService = async () => (await loadServiceFactory()).createSyncService();
   return {
     services: {
       getPreferences,
-      createSearch: () => deferredSearch(async () => (await loadServiceFactory()).createSearchService()),
+      createSearch: () => deferredSearch(newSyncService),
+      createResultsSync: () => deferredResultsSync(newSyncService),
+      createResultsStore: () => deferredResultsStore(async () => (await loadServiceFactory()).createResultsStore()),
+      getAppInfo,
       resultsHost,
       watchDatabaseFailure,
       prefetch: () => {

@@ -6,11 +6,15 @@ import { openBrowserDatabase } from '../platform/sqlite/lazy-browser-engine.ts';
 import { DbService } from '../services/db-service.ts';
 import { SyncService } from '../services/sync-service.ts';
 import { TalvoClient } from '../services/talvo-client.ts';
-import type { GymnastSearch } from './app-services.ts';
 
-export function createSearchService(): GymnastSearch {
+/** Each search and each results screen gets its own client over its own HTTP client. */
+export function createSyncService(): SyncService {
   return new SyncService({
     client: new TalvoClient({ baseUrl: resultsOrigin, http: createFetchHttpClient() }),
     db: new DbService(openBrowserDatabase),
   });
+}
+
+export function createResultsStore(): DbService {
+  return new DbService(openBrowserDatabase);
 }

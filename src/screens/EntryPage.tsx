@@ -14,6 +14,8 @@ export function EntryPage({ children, paddingBottom }: EntryPageProps) {
     <Box
       sx={{
         height: '100dvh',
+        // On a short screen (landscape, keyboard open) the whole column scrolls.
+        overflowY: 'auto',
         display: 'flex',
         flexDirection: 'column',
         bgcolor: entryBackground,

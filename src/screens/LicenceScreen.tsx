@@ -189,7 +189,8 @@ export function LicenceScreen() {
         {state.searching ? 'Recherche...' : 'Rechercher'}
       </Button>
 
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', mt: 3 }}>
+      {/* Room for a few hits even on a short screen, where the page scrolls instead. */}
+      <Box sx={{ flex: 1, minHeight: '180px', display: 'flex', flexDirection: 'column', mt: 3 }}>
         <SearchOutcome state={state} onSelect={(hit) => void select(hit)} />
       </Box>
     </EntryPage>

@@ -1,5 +1,18 @@
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
+import SearchOffIcon from '@mui/icons-material/SearchOff';
+import { useAppServices } from '../../app/app-services';
+import { useNavigator } from '../../app/navigation';
+import { GymLoader } from '../../widgets/GymLoader';
+import { GymnastHeader } from './GymnastHeader';
+import { ResultsAppBar } from './ResultsAppBar';
+import { ResultsDialogs } from './ResultsDialogs';
+import { ResultsMessage } from './ResultsMessage';
+import { bodyOf, initialViewState, ResultsScreenState, type ResultsViewState } from './results-screen-state';
+import { SeasonTabs } from './SeasonTabs';
+import { SyncStatus } from './SyncStatus';
 
 export interface ResultsScreenProps {
   acteurId: number;
@@ -7,13 +20,126 @@ export interface ResultsScreenProps {
   gymnastClub: string;
 }
 
-/** Stand-in until the results screen is built: the gymnast's name only. */
-export function ResultsScreen({ gymnastName }: ResultsScreenProps) {
+/** The results views' own page colour: a dark navy under the slate cards. */
+export const resultsBackground = '#0F172A';
+
+const emptyText = 'Aucun résultat en local.\nLance une synchronisation pour récupérer tes compétitions.';
+
+function Centred({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'grid', placeItems: 'center', px: 2, py: 6 }}>{children}</Box>;
+}
+
+/** The main screen of the selected gymnast: one tab per stored season, synchronised on demand. */
+export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScreenProps) {
+  const services = useAppServices();
+  const navigator = useNavigator();
+  const screenRef = useRef<ResultsScreenState | null>(null);
+  const [state, setState] = useState<ResultsViewState>(initialViewState);
+
+  useEffect(() => {
+    const screen = new ResultsScreenState(
+      { acteurId, name: gymnastName, club: gymnastClub },
+      {
+        createSync: () => services.createResultsSync(),
+        createStore: () => services.createResultsStore(),
+        getPreferences: () => services.getPreferences(),
+        getAppInfo: () => services.getAppInfo(),
+        toSelection: () => navigator.replace({ name: 'licence' }),
+      },
+    );
+    screenRef.current = screen;
+    const unsubscribe = screen.subscribe(() => setState(screen.state));
+    screen.start();
+    return () => {
+      unsubscribe();
+      screen.dispose();
+      if (screenRef.current === screen) screenRef.current = null;
+    };
+  }, [acteurId, gymnastName, gymnastClub, services, navigator]);
+
+  if (bodyOf(state) === 'switching') {
+    return (
+      <Box component="main" sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', bgcolor: resultsBackground }}>
+        <GymLoader caption="Changement de gymnaste" />
+      </Box>
+    );
+  }
+
   return (
-    <Box component="main" sx={{ minHeight: '100dvh', p: 3 }}>
-      <Typography component="h1" variant="h5" sx={{ fontWeight: 700 }}>
-        {gymnastName}
-      </Typography>
+    <Box sx={{ minHeight: '100dvh', bgcolor: resultsBackground }}>
+      <Box sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: resultsBackground }}>
+        <ResultsAppBar
+          syncing={state.syncing}
+          onSync={() => screenRef.current?.requestSync()}
+          onMenu={(value) => screenRef.current?.menuSelected(value)}
+          background={resultsBackground}
+        />
+        {state.syncing && <SyncStatus progress={state.progress} />}
+      </Box>
+      <Box component="main" sx={{ pb: 3 }}>
+        <GymnastHeader name={gymnastName} club={gymnastClub} indCount={state.indCount} equCount={state.equCount} />
+        <ResultsBody state={state} screenRef={screenRef} />
+      </Box>
+      <ResultsDialogs
+        dialog={state.dialog}
+        gymnastName={gymnastName}
+        resultsHost={services.resultsHost}
+        onClose={(yes) => screenRef.current?.closeDialog(yes)}
+      />
     </Box>
+  );
+}
+
+interface ResultsBodyProps {
+  state: ResultsViewState;
+  screenRef: RefObject<ResultsScreenState | null>;
+}
+
+/** The first rule that holds: loader, error view, empty view, season tabs, or "Aucun résultat". */
+function ResultsBody({ state, screenRef }: ResultsBodyProps) {
+  const body = bodyOf(state);
+  if (body === 'loader') {
+    return (
+      <Centred>
+        <GymLoader caption="Récupération de tes résultats" />
+      </Centred>
+    );
+  }
+  if (body === 'error') {
+    return (
+      <ResultsMessage
+        icon={<SearchOffIcon />}
+        text={state.errorMessage ?? ''}
+        action="Changer de gymnaste"
+        onAction={() => void screenRef.current?.confirmLogout()}
+        alert
+      />
+    );
+  }
+  if (body === 'empty') {
+    return (
+      <ResultsMessage
+        icon={<CloudDownloadIcon />}
+        text={emptyText}
+        action="Synchroniser"
+        onAction={() => screenRef.current?.requestSync()}
+      />
+    );
+  }
+  if (body === 'tabs' && state.tabController) {
+    return (
+      <SeasonTabs
+        results={state.results}
+        seasons={state.seasons}
+        controller={state.tabController}
+        onSelect={(index) => screenRef.current?.selectTab(index)}
+        background={resultsBackground}
+      />
+    );
+  }
+  return (
+    <Centred>
+      <Typography>Aucun résultat</Typography>
+    </Centred>
   );
 }

@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import AutorenewIcon from '@mui/icons-material/Autorenew';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
+import SyncIcon from '@mui/icons-material/Sync';
+import icon1x from '../../../assets/icon/icon-48.png';
+import icon2x from '../../../assets/icon/icon-96.png';
+import { accentArgb, argb } from './result-colors';
+
+export type MenuValue = 'resync' | 'logout' | 'about';
+
+const menuEntries: ReadonlyArray<{ value: MenuValue; label: string; Icon: typeof SyncIcon }> = [
+  { value: 'resync', label: 'Tout resynchroniser', Icon: AutorenewIcon },
+  { value: 'logout', label: 'Changer de gymnaste', Icon: SwapHorizIcon },
+  { value: 'about', label: 'À propos', Icon: InfoOutlinedIcon },
+];
+
+export interface ResultsAppBarProps {
+  syncing: boolean;
+  onSync: () => void;
+  onMenu: (value: MenuValue) => void;
+  background: string;
+}
+
+/** Icon, title, the "Sync" button and the overflow menu. */
+export function ResultsAppBar({ syncing, onSync, onMenu, background }: ResultsAppBarProps) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const accent = argb(accentArgb);
+
+  function choose(value: MenuValue) {
+    setAnchor(null);
+    onMenu(value);
+  }
+
+  return (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: background, backgroundImage: 'none', color: 'text.primary' }}>
+      <Toolbar sx={{ gap: 1.5, px: { xs: 1.5, sm: 2 } }}>
+        <Box
+          component="img"
+          src={icon1x}
+          srcSet={`${icon1x} 1x, ${icon2x} 2x`}
+          alt=""
+          sx={{ width: 32, height: 32, borderRadius: '8px', flex: 'none' }}
+        />
+        <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontWeight: 700 }}>
+          Mes résultats
+        </Typography>
+        <Button
+          onClick={onSync}
+          disabled={syncing}
+          startIcon={<SyncIcon />}
+          sx={{ color: accent, '&.Mui-disabled': { color: argb(accentArgb, 0.45) } }}
+        >
+          Sync
+        </Button>
+        <IconButton
+          aria-label="Menu"
+          aria-haspopup="menu"
+          aria-expanded={anchor ? 'true' : undefined}
+          onClick={(event) => setAnchor(event.currentTarget)}
+          edge="end"
+          color="inherit"
+        >
+          <MoreVertIcon />
+        </IconButton>
+        <Menu
+          anchorEl={anchor}
+          open={anchor !== null}
+          onClose={() => setAnchor(null)}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+          transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        >
+          {menuEntries.map(({ value, label, Icon }) => (
+            <MenuItem key={value} onClick={() => choose(value)}>
+              <ListItemIcon>
+                <Icon fontSize="small" />
+              </ListItemIcon>
+              <ListItemText>{label}</ListItemText>
+            </MenuItem>
+          ))}
+        </Menu>
+      </Toolbar>
+    </AppBar>
+  );
+}

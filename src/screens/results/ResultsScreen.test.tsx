@@ -1,0 +1,353 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import '@testing-library/jest-dom/vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TalvoException } from '../../services/talvo-client';
+import { result } from '../../../test/fixtures/results';
+import {
+  FakeResultsStore,
+  MemoryPreferences,
+  renderScreen,
+  type HarnessOptions,
+} from '../../../test/fixtures/screen-harness';
+import { ResultsScreen } from './ResultsScreen';
+
+const unavailable = 'Le site Talvo est temporairement indisponible.\nRéessayez dans quelques minutes.';
+const nothingFound = 'Aucun résultat trouvé.\nCette application couvre uniquement la gym artistique (GAF / GAM).';
+const fetching = /^Récupération de tes résultats/;
+
+beforeEach(() => {
+  // jsdom has no 2D canvas; the loader only needs to be told so.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const saved = { privacy_accepted: true, acteur_id: 42, gymnast_name: 'Léa Martin', gymnast_club: 'AS Lyon', gymnast_club_id: 7 };
+
+function open(options: HarnessOptions & { stored?: ReturnType<typeof result>[] } = {}) {
+  const preferences = options.preferences ?? new MemoryPreferences(saved);
+  const store = options.store ?? new FakeResultsStore(preferences.journal);
+  store.results = options.stored ?? store.results;
+  const harness = renderScreen(<ResultsScreen acteurId={42} gymnastName="Léa Martin" gymnastClub="AS Lyon" />, {
+    ...options,
+    preferences,
+    store,
+  });
+  const sync = () => {
+    const last = harness.syncs.at(-1);
+    if (!last) throw new Error('no sync service');
+    return last;
+  };
+  return { ...harness, sync, user: userEvent.setup() };
+}
+
+/** Lets every pending promise step run. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+const tabs = () => screen.queryAllByRole('tab').map((tab) => tab.textContent);
+const selectedTab = () => screen.queryAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')?.textContent;
+const alertText = () => screen.queryByRole('alert')?.textContent ?? null;
+
+async function chooseFromMenu(user: ReturnType<typeof userEvent.setup>, label: string) {
+  await user.click(screen.getByRole('button', { name: 'Menu' }));
+  await user.click(await screen.findByRole('menuitem', { name: label }));
+}
+
+describe('ResultsScreen on opening', () => {
+  it('opens from the store without synchronising when results are stored', async () => {
+    const { syncs, store } = open({
+      stored: [result({ season: 2025 }), result({ season: 2024, entityType: 'EQU' }), result({ season: 2025 })],
+    });
+    expect(await screen.findAllByRole('tab')).toHaveLength(2);
+    expect(tabs()).toEqual(['2024\u20132025', '2023\u20132024']);
+    expect(selectedTab()).toBe('2024\u20132025');
+    expect(screen.getByText('2 compét. IND')).toBeInTheDocument();
+    expect(screen.getByText('1 compét. EQU')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Mes résultats' })).toBeInTheDocument();
+    expect(screen.getByText('AS Lyon')).toBeInTheDocument();
+    expect(screen.getByText('LM')).toBeInTheDocument();
+    expect(syncs[0]!.runs).toEqual([]);
+    expect(store.reads).toBe(1);
+  });
+
+  it('moves between seasons with a horizontal swipe on the page, and stops at either end', async () => {
+    open({ stored: [result({ season: 2025 }), result({ season: 2024 }), result({ season: 2023 })] });
+    const panel = await screen.findByRole('tabpanel');
+    const swipe = (fromX: number, toX: number) => {
+      fireEvent.touchStart(screen.getByRole('tabpanel'), { touches: [{ clientX: fromX, clientY: 300 }] });
+      fireEvent.touchEnd(screen.getByRole('tabpanel'), { changedTouches: [{ clientX: toX, clientY: 310 }] });
+    };
+    expect(panel).toBeInTheDocument();
+    swipe(300, 100);
+    expect(selectedTab()).toBe('2023\u20132024');
+    swipe(300, 100);
+    swipe(300, 100);
+    expect(selectedTab()).toBe('2022\u20132023');
+    swipe(100, 300);
+    expect(selectedTab()).toBe('2023\u20132024');
+    swipe(100, 130);
+    expect(selectedTab()).toBe('2023\u20132024');
+  });
+
+  it('shows one season without a tab bar, and only the counters that are above zero', async () => {
+    open({ stored: [result()] });
+    expect(await screen.findByText('1 compét. IND')).toBeInTheDocument();
+    expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
+    expect(screen.queryByText(/compét\. EQU/)).not.toBeInTheDocument();
+  });
+
+  it('synchronises by itself when nothing is stored, filling the tabs after each step that grew', async () => {
+    const { sync, store, user } = open();
+    await settle();
+    const run = sync().run;
+    expect(run).toMatchObject({ acteurId: 42, key: '42', force: false });
+    expect(screen.getByText(fetching)).toBeInTheDocument();
+    // Bar without a record: indeterminate.
+    expect(screen.getByRole('progressbar', { name: 'Synchronisation' })).not.toHaveAttribute('aria-valuenow');
+    expect(screen.getByRole('button', { name: 'Sync' })).toBeDisabled();
+
+    run.emit(5, 0, 0, 'Récupération des résultats…');
+    run.emit(5, 0, 0, 'Téléchargement saison 2025…');
+    await settle();
+    expect(store.reads).toBe(1);
+    expect(screen.getByRole('status')).toHaveTextContent('Téléchargement saison 2025…');
+    expect(screen.queryByText(/trouvé\(s\)/)).not.toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Synchronisation' })).toHaveAttribute('aria-valuenow', '0');
+
+    // The reload after step 1 holds the run at its next record.
+    const gate = store.hold();
+    store.results = [result({ season: 2025 })];
+    run.emit(5, 1, 12, 'Saison 2025 terminée…');
+    await settle();
+    expect(store.reads).toBe(2);
+    const pullsDuringReload = run.pulls;
+    run.emit(5, 1, 12, 'Téléchargement saison 2024…');
+    await settle();
+    expect(run.pulls).toBe(pullsDuringReload);
+    gate.resolve();
+    await settle();
+    expect(screen.getByText('12 trouvé(s)')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('Téléchargement saison 2024…');
+    expect(screen.queryByText(fetching)).not.toBeInTheDocument();
+    expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
+    // Same step again: no reload.
+    expect(store.reads).toBe(2);
+
+    store.results = [result({ season: 2025 }), result({ season: 2024, eventDate: '2024-01-01' })];
+    run.emit(5, 2, 32, 'Saison 2024 terminée…');
+    await settle();
+    expect(tabs()).toEqual(['2024\u20132025', '2023\u20132024']);
+    await user.click(screen.getByRole('tab', { name: '2023\u20132024' }));
+    expect(screen.getByRole('progressbar', { name: 'Synchronisation' })).toHaveAttribute('aria-valuenow', '40');
+
+    run.emit(3, 3, 32, 'Sync terminée — 32 résultat(s)');
+    run.end();
+    await settle();
+    // Once more at the end.
+    expect(store.reads).toBe(5);
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(selectedTab()).toBe('2023\u20132024');
+    expect(screen.getByRole('button', { name: 'Sync' })).toBeEnabled();
+    expect(alertText()).toBeNull();
+  });
+
+  it('shows the indeterminate bar for a record with total 0', async () => {
+    const { sync } = open();
+    await settle();
+    sync().run.emit(0, 0, 3, 'Récupération des résultats…');
+    await settle();
+    expect(screen.getByRole('progressbar', { name: 'Synchronisation' })).not.toHaveAttribute('aria-valuenow');
+    expect(screen.getByText('3 trouvé(s)')).toBeInTheDocument();
+  });
+
+  it('keeps the shown results when a reload fails during a synchronisation', async () => {
+    const { sync, store, user } = open({ stored: [result(), result({ season: 2024 })] });
+    await user.click(await screen.findByRole('button', { name: 'Sync' }));
+    store.failReads = true;
+    sync().run.emit(5, 1, 2, 'Saison 2025 terminée…');
+    sync().run.end();
+    await settle();
+    expect(tabs()).toEqual(['2024\u20132025', '2023\u20132024']);
+    expect(alertText()).toBeNull();
+  });
+});
+
+describe('ResultsScreen when a synchronisation stops', () => {
+  it('stops on an uncovered discipline with its message and no reload', async () => {
+    const { sync, store } = open();
+    await settle();
+    const run = sync().run;
+    run.emit(5, 0, 0, 'Téléchargement saison 2025…');
+    run.emit(1, 1, 0, 'Discipline non couverte', 'GR');
+    await settle();
+    expect(run.cancelled).toBe(true);
+    expect(store.reads).toBe(1);
+    expect(alertText()).toBe('Discipline non couverte : GR\nCette application est réservée à la gym artistique (GAF / GAM).');
+    expect(screen.getByRole('alert')).toHaveStyle({ whiteSpace: 'pre-line' });
+  });
+
+  it('keeps the stored results and shows no message when an uncovered discipline ends a later run', async () => {
+    const { sync, user } = open({ stored: [result()] });
+    await user.click(await screen.findByRole('button', { name: 'Sync' }));
+    sync().run.emit(1, 1, 0, 'Discipline non couverte', 'GAc');
+    await settle();
+    expect(alertText()).toBeNull();
+    expect(screen.getByText('1 compét. IND')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the service is unavailable', new TalvoException('HTTP 503', true), unavailable],
+    ['the service answers 500', new TalvoException('HTTP 500'), 'Erreur : TalvoException: HTTP 500'],
+    ['the store fails', new Error('disk full'), 'Erreur : Error: disk full'],
+  ])('with nothing stored, %s: its message and the way out', async (_case, error, message) => {
+    const { sync } = open();
+    await settle();
+    sync().run.emit(5, 0, 0, 'Récupération des résultats…');
+    sync().run.fail(error);
+    await settle();
+    expect(alertText()).toBe(message);
+    expect(screen.getByRole('button', { name: 'Changer de gymnaste' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['unavailable', new TalvoException('HTTP 503', true)],
+    ['another failure', new Error('boom')],
+  ])('with results stored, %s: the tabs stay and no message shows', async (_case, error) => {
+    const { sync, user } = open({ stored: [result(), result({ season: 2024 })] });
+    await user.click(await screen.findByRole('tab', { name: '2023\u20132024' }));
+    await user.click(screen.getByRole('button', { name: 'Sync' }));
+    sync().run.fail(error);
+    await settle();
+    expect(alertText()).toBeNull();
+    expect(tabs()).toEqual(['2024\u20132025', '2023\u20132024']);
+    expect(selectedTab()).toBe('2023\u20132024');
+    expect(screen.getByRole('button', { name: 'Sync' })).toBeEnabled();
+  });
+
+  it('ends with the no-result message when the run stored nothing', async () => {
+    const { sync, store } = open();
+    await settle();
+    sync().run.emit(5, 0, 0);
+    sync().run.emit(1, 1, 0, 'Sync terminée — 0 résultat(s)');
+    sync().run.end();
+    await settle();
+    expect(store.reads).toBe(3);
+    expect(alertText()).toBe(nothingFound);
+  });
+});
+
+describe('ResultsScreen menu', () => {
+  it('runs a forced synchronisation from "Tout resynchroniser", and ignores it and the change of gymnast while syncing', async () => {
+    const { sync, user } = open({ stored: [result()] });
+    await screen.findByText('1 compét. IND');
+    await chooseFromMenu(user, 'Tout resynchroniser');
+    expect(sync().runs).toHaveLength(1);
+    expect(sync().run.force).toBe(true);
+
+    await chooseFromMenu(user, 'Tout resynchroniser');
+    await chooseFromMenu(user, 'Changer de gymnaste');
+    expect(sync().runs).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+    // "À propos" opens even now.
+    await chooseFromMenu(user, 'À propos');
+    const about = await screen.findByRole('dialog', { name: 'À propos' });
+    expect(within(about).getByText('Talvo Gymnaste')).toBeInTheDocument();
+    expect(within(about).getByText('Version 1.4.0 (build 17)')).toBeInTheDocument();
+    expect(
+      within(about).getByText(
+        (_text, element) =>
+          element?.textContent ===
+          "Application personnelle d'affichage des résultats Talvo.\nDonnées récupérées depuis resultats.example.org.",
+      ),
+    ).toBeInTheDocument();
+    await user.click(within(about).getByRole('button', { name: 'Fermer' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('"Sync" runs a non-forced synchronisation, once while one runs, starting without the last run\'s status', async () => {
+    const { sync, user } = open({ stored: [result()] });
+    const button = await screen.findByRole('button', { name: 'Sync' });
+    await user.click(button);
+    expect(button).toBeDisabled();
+    expect(sync().runs.map((run) => run.force)).toEqual([false]);
+    sync().run.emit(1, 1, 1, 'Sync terminée — 1 résultat(s)');
+    sync().run.end();
+    await settle();
+    await user.click(button);
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Synchronisation' })).not.toHaveAttribute('aria-valuenow');
+  });
+
+  it.each([
+    ['Annuler', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Annuler' }))],
+    ['a tap outside', async (user: ReturnType<typeof userEvent.setup>) => user.click(document.querySelector('.MuiBackdrop-root')!)],
+  ])('"Changer de gymnaste" answered by %s changes nothing', async (_case, answer) => {
+    const { preferences, routes, user } = open({ stored: [result()] });
+    await screen.findByText('1 compét. IND');
+    await chooseFromMenu(user, 'Changer de gymnaste');
+    const dialog = await screen.findByRole('dialog', { name: 'Changer de gymnaste' });
+    expect(dialog).toHaveTextContent(
+      'Les données de Léa Martin seront supprimées et remplacées par celles du nouveau gymnaste.',
+    );
+    await answer(user);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await settle();
+    expect(routes).toEqual([]);
+    expect(preferences.values.get('acteur_id')).toBe(42);
+  });
+
+  it('on "Confirmer" removes the four keys in order, clears the store and returns to the selection screen', async () => {
+    const { preferences, store, routes, user } = open({ stored: [result()] });
+    await screen.findByText('1 compét. IND');
+    await chooseFromMenu(user, 'Changer de gymnaste');
+    await user.click(await screen.findByRole('button', { name: 'Confirmer' }));
+    await waitFor(() => expect(routes).toEqual([{ name: 'licence' }]));
+    expect(preferences.journal.filter((line) => !line.startsWith('read'))).toEqual([
+      'remove acteur_id',
+      'remove gymnast_name',
+      'remove gymnast_club',
+      'remove gymnast_club_id',
+      'clear 42',
+    ]);
+    expect(preferences.overlapped).toBe(false);
+    expect([...preferences.values.keys()]).toEqual(['privacy_accepted']);
+    expect(store.results).toEqual([]);
+  });
+
+  it('shows the full-screen loader while the gymnast changes', async () => {
+    const preferences = new MemoryPreferences(saved);
+    const store = new FakeResultsStore(preferences.journal);
+    const { routes, user } = open({ preferences, store, stored: [result()] });
+    await screen.findByText('1 compét. IND');
+    await chooseFromMenu(user, 'Changer de gymnaste');
+    store.failClear = true;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const gate = store.hold();
+    await user.click(await screen.findByRole('button', { name: 'Confirmer' }));
+    expect(screen.getByText(/^Changement de gymnaste/)).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Mes résultats' })).not.toBeInTheDocument();
+    gate.resolve();
+    // A store that cannot be cleared still leads on to the selection screen, the keys gone.
+    await waitFor(() => expect(routes).toEqual([{ name: 'licence' }]));
+    expect(preferences.values.has('acteur_id')).toBe(false);
+  });
+
+  it('disposes the synchronisation service when the screen goes', async () => {
+    const { syncs, unmount } = open({ stored: [result()] });
+    await screen.findByText('1 compét. IND');
+    unmount();
+    expect(syncs.every((sync) => sync.disposed)).toBe(true);
+  });
+});

@@ -1,0 +1,89 @@
+import { useMemo, useRef, type TouchEvent } from 'react';
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import type { GymnastResult } from '../../models/gymnast-result';
+import { accentArgb, argb } from './result-colors';
+import { buildSeasonFigures, seasonLabel } from './season-figures';
+import { startsInSideScroller, swipeStep } from './season-swipe';
+import { SeasonPage } from './SeasonPage';
+import type { TabController } from './tab-controller';
+
+export interface SeasonTabsProps {
+  /** All stored results of the gymnast. */
+  results: readonly GymnastResult[];
+  /** Newest first. */
+  seasons: readonly number[];
+  controller: TabController;
+  onSelect: (index: number) => void;
+  /** The tab bar's background. */
+  background: string;
+}
+
+const tabId = (season: number) => `season-tab-${season}`;
+const panelId = (season: number) => `season-panel-${season}`;
+
+/** A tab bar (from two seasons on) over the selected season's page. */
+export function SeasonTabs({ results, seasons, controller, onSelect, background }: SeasonTabsProps) {
+  const index = Math.min(controller.index, seasons.length - 1);
+  const season = seasons[index]!;
+  const figures = useMemo(() => buildSeasonFigures(results, season), [results, season]);
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const withTabs = seasons.length >= 2;
+
+  function onTouchStart(event: TouchEvent) {
+    const point = event.touches[0];
+    const page = pageRef.current;
+    touch.current =
+      point && event.touches.length === 1 && page && !startsInSideScroller(event.target, page)
+        ? { x: point.clientX, y: point.clientY }
+        : null;
+  }
+
+  function onTouchEnd(event: TouchEvent) {
+    const start = touch.current;
+    const point = event.changedTouches[0];
+    touch.current = null;
+    if (!start || !point || !withTabs) return;
+    const step = swipeStep(point.clientX - start.x, point.clientY - start.y);
+    if (step !== 0) onSelect(index + step);
+  }
+
+  return (
+    <Box>
+      {withTabs && (
+        <Box sx={{ bgcolor: background, borderBottom: 1, borderColor: 'divider' }}>
+          <Tabs
+            value={index}
+            onChange={(_event, next: number) => onSelect(next)}
+            variant="scrollable"
+            scrollButtons={false}
+            aria-label="Saisons"
+            textColor="inherit"
+            sx={{
+              '& .MuiTab-root': { color: 'text.secondary', fontWeight: 600 },
+              '& .MuiTab-root.Mui-selected': { color: argb(accentArgb) },
+              '& .MuiTabs-indicator': { bgcolor: argb(accentArgb) },
+            }}
+          >
+            {seasons.map((item) => (
+              <Tab key={item} label={seasonLabel(item)} id={tabId(item)} aria-controls={panelId(item)} />
+            ))}
+          </Tabs>
+        </Box>
+      )}
+      <Box
+        ref={pageRef}
+        role={withTabs ? 'tabpanel' : undefined}
+        id={panelId(season)}
+        aria-labelledby={withTabs ? tabId(season) : undefined}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={() => (touch.current = null)}
+      >
+        <SeasonPage key={season} figures={figures} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,122 @@
+import { describe, expect, it, vi } from 'vitest';
+import { result } from '../../../test/fixtures/results';
+import { FakeResultsStore, FakeResultsSync, MemoryPreferences } from '../../../test/fixtures/screen-harness';
+import {
+  bodyOf,
+  databaseErrorMessage,
+  initialViewState,
+  ResultsScreenState,
+  type ResultsViewState,
+} from './results-screen-state';
+
+async function settle() {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+function makeScreen(store = new FakeResultsStore()) {
+  const syncs: FakeResultsSync[] = [];
+  const preferences = new MemoryPreferences({ acteur_id: 42, privacy_accepted: true });
+  const toSelection = vi.fn();
+  const screen = new ResultsScreenState(
+    { acteurId: 42, name: 'Léa Martin', club: '' },
+    {
+      createSync: () => {
+        const sync = new FakeResultsSync();
+        syncs.push(sync);
+        return sync;
+      },
+      createStore: () => store,
+      getPreferences: async () => preferences,
+      getAppInfo: async () => ({ version: '1.0.0', build: '3' }),
+      toSelection,
+    },
+  );
+  return { screen, store, syncs, preferences, toSelection };
+}
+
+describe('ResultsScreenState', () => {
+  it('builds its synchronisation service once, and refuses a second start', () => {
+    const { screen, syncs } = makeScreen();
+    screen.start();
+    expect(syncs).toHaveLength(1);
+    expect(() => screen.start()).toThrow();
+  });
+
+  it('records the database message when the first read fails', async () => {
+    const store = new FakeResultsStore();
+    store.failReads = true;
+    const { screen } = makeScreen(store);
+    const seen: ResultsViewState[] = [];
+    screen.subscribe(() => seen.push(screen.state));
+    screen.start();
+    await settle();
+    expect(seen[0]).toMatchObject({ loading: false, errorMessage: databaseErrorMessage, results: [] });
+    // The failed read left nothing: the synchronisation starts and clears the message.
+    expect(screen.state).toMatchObject({ syncing: true, errorMessage: null });
+  });
+
+  it('stops a running synchronisation at its next record once the gymnast changes, without a reload', async () => {
+    const { screen, store, syncs, toSelection } = makeScreen();
+    screen.start();
+    await settle();
+    const run = syncs[0]!.run;
+    run.emit(5, 0, 0, 'Téléchargement saison 2025…');
+    await settle();
+    const logout = screen.logout();
+    const reads = store.reads;
+    run.emit(5, 1, 4, 'Saison 2025 terminée…');
+    await logout;
+    await settle();
+    expect(run.cancelled).toBe(true);
+    expect(store.reads).toBe(reads);
+    expect(screen.state.progress?.step).toBe(0);
+    expect(toSelection).toHaveBeenCalledOnce();
+  });
+
+  it('changes nothing after a wait once the screen is gone', async () => {
+    const { screen, store, syncs } = makeScreen();
+    store.results = [result()];
+    screen.start();
+    await settle();
+    void screen.runSync();
+    const run = syncs[0]!.run;
+    const gate = store.hold();
+    run.emit(5, 1, 1);
+    await settle();
+    const before = screen.state;
+    screen.dispose();
+    expect(syncs[0]!.disposed).toBe(true);
+    store.results = [result(), result({ season: 2024 })];
+    gate.resolve();
+    run.emit(5, 2, 2);
+    await settle();
+    expect(screen.state).toBe(before);
+    expect(run.cancelled).toBe(true);
+  });
+
+  it('answers a pending change-of-gymnast question with no when the screen goes', async () => {
+    const { screen, toSelection } = makeScreen();
+    screen.start();
+    const asked = screen.confirmLogout();
+    expect(screen.state.dialog).toEqual({ kind: 'logout' });
+    screen.dispose();
+    await asked;
+    expect(toSelection).not.toHaveBeenCalled();
+  });
+});
+
+describe('bodyOf', () => {
+  const stored = { results: [result()], seasons: [2025], tabController: { length: 1, index: 0 } };
+  it.each<[string, Partial<ResultsViewState>, ReturnType<typeof bodyOf>]>([
+    ['changing gymnast wins over everything', { ...stored, switchingGymnast: true, loading: true }, 'switching'],
+    ['first load', { loading: true }, 'loader'],
+    ['syncing with nothing stored', { loading: false, syncing: true, errorMessage: 'x' }, 'loader'],
+    ['syncing with results', { ...stored, loading: false, syncing: true }, 'tabs'],
+    ['a message and nothing stored', { loading: false, errorMessage: 'x' }, 'error'],
+    ['a message with results', { ...stored, loading: false, errorMessage: 'x' }, 'tabs'],
+    ['nothing stored', { loading: false }, 'empty'],
+    ['results without a controller', { ...stored, tabController: null, loading: false }, 'none'],
+  ])('%s', (_case, change, expected) => {
+    expect(bodyOf({ ...initialViewState, ...change })).toBe(expected);
+  });
+});

@@ -1,0 +1,276 @@
+// The results screen's state and operations, apart from React: one state
+// object, changed only through `update`, which tells the view to rebuild.
+import type { AppInfo, PreferenceStore, ResultsStore, ResultsSync, SyncProgress } from '../../app/app-services';
+import type { GymnastResult } from '../../models/gymnast-result';
+import { acteurIdKey, gymnastClubIdKey, gymnastClubKey, gymnastNameKey } from '../../platform/preferences';
+import { TalvoException } from '../../services/talvo-client';
+import { updateTabController, type TabController } from './tab-controller';
+
+export const databaseErrorMessage = 'Erreur base de données. Essayez de changer de gymnaste.';
+export const unavailableMessage = 'Le site Talvo est temporairement indisponible.\nRéessayez dans quelques minutes.';
+export const nothingFoundMessage =
+  'Aucun résultat trouvé.\nCette application couvre uniquement la gym artistique (GAF / GAM).';
+
+export function uncoveredDisciplineMessage(discipline: string): string {
+  return 'Discipline non couverte : ' + discipline + '\nCette application est réservée à la gym artistique (GAF / GAM).';
+}
+
+export function syncFailureMessage(error: unknown): string {
+  if (error instanceof TalvoException && error.unavailable) return unavailableMessage;
+  return 'Erreur : ' + String(error);
+}
+
+/** The dialog open over the screen, if any. */
+export type ScreenDialog = { kind: 'logout' } | { kind: 'about'; info: AppInfo };
+
+export interface ResultsViewState {
+  syncCancelled: boolean;
+  /** All stored results of the gymnast, newest first. */
+  results: readonly GymnastResult[];
+  /** Distinct seasons of `results`, newest first. */
+  seasons: readonly number[];
+  /** Present exactly when `seasons` is not empty. */
+  tabController: TabController | null;
+  loading: boolean;
+  syncing: boolean;
+  /** Never reset: the screen is replaced. */
+  switchingGymnast: boolean;
+  /** The last record of the running synchronisation; shown only while `syncing`. */
+  progress: SyncProgress | null;
+  /** Shown only while `results` is empty. */
+  errorMessage: string | null;
+  indCount: number;
+  equCount: number;
+  dialog: ScreenDialog | null;
+}
+
+export const initialViewState: ResultsViewState = Object.freeze({
+  syncCancelled: false,
+  results: [],
+  seasons: [],
+  tabController: null,
+  loading: true,
+  syncing: false,
+  switchingGymnast: false,
+  progress: null,
+  errorMessage: null,
+  indCount: 0,
+  equCount: 0,
+  dialog: null,
+});
+
+export interface ResultsGymnast {
+  acteurId: number;
+  name: string;
+  club: string;
+}
+
+export interface ResultsScreenDeps {
+  createSync(): ResultsSync;
+  createStore(): ResultsStore;
+  getPreferences(): Promise<PreferenceStore>;
+  getAppInfo(): Promise<AppInfo>;
+  /** Replaces the screen by the gymnast selection screen. */
+  toSelection(): void;
+}
+
+/** The four saved-gymnast keys, in the order they are removed; the consent key stays. */
+const gymnastKeys = [acteurIdKey, gymnastNameKey, gymnastClubKey, gymnastClubIdKey] as const;
+
+export type ResultsBodyKind = 'switching' | 'loader' | 'error' | 'empty' | 'tabs' | 'none';
+
+/** What the screen shows under the header: the first rule that holds. */
+export function bodyOf(state: ResultsViewState): ResultsBodyKind {
+  const empty = state.results.length === 0;
+  if (state.switchingGymnast) return 'switching';
+  if (state.loading || (state.syncing && empty)) return 'loader';
+  if (state.errorMessage !== null && empty) return 'error';
+  if (empty) return 'empty';
+  if (state.tabController && state.seasons.length > 0) return 'tabs';
+  return 'none';
+}
+
+/** Distinct seasons, newest first. */
+export function seasonsOf(results: readonly GymnastResult[]): number[] {
+  return [...new Set(results.map((result) => result.season))].sort((a, b) => b - a);
+}
+
+/**
+ * One shown results screen. `start` when shown, `dispose` when removed;
+ * every step after a wait checks `shown` first.
+ */
+export class ResultsScreenState {
+  readonly acteurKey: string;
+  private readonly db: ResultsStore;
+  private syncService: ResultsSync | null = null;
+  private view: ResultsViewState = initialViewState;
+  private shown = false;
+  private answerDialog: ((yes: boolean) => void) | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly gymnast: ResultsGymnast,
+    private readonly deps: ResultsScreenDeps,
+  ) {
+    this.acteurKey = String(gymnast.acteurId);
+    this.db = deps.createStore();
+  }
+
+  get state(): ResultsViewState {
+    return this.view;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The one place the state changes. */
+  private update(change: Partial<ResultsViewState>): void {
+    this.view = Object.freeze({ ...this.view, ...change });
+    for (const listener of this.listeners) listener();
+  }
+
+  start(): void {
+    if (this.syncService) throw new Error('the results screen was started twice');
+    this.syncService = this.deps.createSync();
+    this.shown = true;
+    void this.loadThenAutoSync();
+  }
+
+  dispose(): void {
+    this.shown = false;
+    this.syncService?.dispose();
+    this.answerDialog?.(false);
+    this.answerDialog = null;
+  }
+
+  private get sync(): ResultsSync {
+    if (!this.syncService) throw new Error('the results screen is not started');
+    return this.syncService;
+  }
+
+  async loadThenAutoSync(): Promise<void> {
+    await this.load();
+    if (this.shown && this.view.results.length === 0) void this.runSync();
+  }
+
+  async load(): Promise<void> {
+    let results: GymnastResult[];
+    try {
+      results = await this.db.getResults(this.acteurKey);
+    } catch {
+      if (this.shown) this.update({ loading: false, errorMessage: databaseErrorMessage });
+      return;
+    }
+    if (!this.shown) return;
+    const seasons = seasonsOf(results);
+    this.update({
+      results,
+      indCount: results.filter((result) => result.entityType === 'IND').length,
+      equCount: results.filter((result) => result.entityType === 'EQU').length,
+      ...updateTabController(this.view.tabController, this.view.seasons, seasons),
+      loading: false,
+    });
+  }
+
+  async runSync(force = false): Promise<void> {
+    if (!this.shown) return;
+    // The last run's final record would otherwise show until this run's first one.
+    this.update({ syncCancelled: false, syncing: true, errorMessage: null, progress: null });
+    let lastLoadedStep = 0;
+    let uncovered: string | null = null;
+    try {
+      // Leaving this loop (break or return) cancels the run: it stops at the record it is on.
+      for await (const record of this.sync.sync(this.gymnast.acteurId, this.acteurKey, force)) {
+        if (!this.shown || this.view.syncCancelled) return;
+        this.update({ progress: record });
+        if (record.nonGymDiscipline !== null) {
+          uncovered = record.nonGymDiscipline;
+          break;
+        }
+        // The run waits at its next record until this reload is done.
+        if (record.step > lastLoadedStep) {
+          await this.load();
+          lastLoadedStep = record.step;
+        }
+      }
+      if (!this.shown || this.view.syncCancelled) return;
+      if (uncovered !== null) {
+        this.update({ syncing: false, errorMessage: uncoveredDisciplineMessage(uncovered) });
+        return;
+      }
+      await this.load();
+      if (!this.shown) return;
+      this.update({
+        syncing: false,
+        ...(this.view.results.length === 0 ? { errorMessage: nothingFoundMessage } : {}),
+      });
+    } catch (error) {
+      if (this.shown) this.update({ syncing: false, errorMessage: syncFailureMessage(error) });
+    }
+  }
+
+  /** "Sync" and "Synchroniser": never a second run while one goes. */
+  requestSync(): void {
+    if (!this.view.syncing) void this.runSync();
+  }
+
+  resync(): void {
+    if (!this.view.syncing) void this.runSync(true);
+  }
+
+  selectTab(index: number): void {
+    const controller = this.view.tabController;
+    if (!controller || index < 0 || index >= controller.length || index === controller.index) return;
+    this.update({ tabController: { length: controller.length, index } });
+  }
+
+  /** The menu's entries: the first two are ignored while a synchronisation runs. */
+  menuSelected(value: 'resync' | 'logout' | 'about'): void {
+    if (value === 'about') void this.showAbout();
+    else if (this.view.syncing) return;
+    else if (value === 'resync') this.resync();
+    else void this.confirmLogout();
+  }
+
+  async confirmLogout(): Promise<void> {
+    if (!this.shown || this.view.dialog) return;
+    const yes = await new Promise<boolean>((resolve) => {
+      this.answerDialog = resolve;
+      this.update({ dialog: { kind: 'logout' } });
+    });
+    if (yes && this.shown) await this.logout();
+  }
+
+  /** Closes the open dialog; for the change of gymnast, with the user's answer. */
+  closeDialog(yes = false): void {
+    const answer = this.answerDialog;
+    this.answerDialog = null;
+    if (this.view.dialog) this.update({ dialog: null });
+    answer?.(yes);
+  }
+
+  async logout(): Promise<void> {
+    this.update({ syncCancelled: true, switchingGymnast: true });
+    try {
+      const preferences = await this.deps.getPreferences();
+      for (const key of gymnastKeys) await preferences.remove(key);
+      await this.db.clearLicenceData(this.acteurKey);
+    } catch (error) {
+      // The selection screen is still the way on: it reopens this gymnast if the keys remain.
+      console.error('Changement de gymnaste incomplet :', error);
+    }
+    if (this.shown) this.deps.toSelection();
+  }
+
+  async showAbout(): Promise<void> {
+    let info: AppInfo;
+    try {
+      info = await this.deps.getAppInfo();
+    } catch {
+      return;
+    }
+    if (this.shown && !this.view.dialog) this.update({ dialog: { kind: 'about', info } });
+  }
+}
