@@ -25,20 +25,22 @@ function seasonPrizeList(season: number): JsonValue[] {
 export async function routeStoredSeasons(context: BrowserContext, resultsOrigin: string, now = new Date()): Promise<void> {
   const newest = currentSeason(now);
   const oldest = newest - seasonsStored + 1;
-  const answer = (route: Route, season: number, withResults: boolean) =>
+  const prizeList = (season: number, withResults: boolean) =>
+    withResults && season >= oldest && season <= newest ? seasonPrizeList(season) : [];
+  const answer = (route: Route, body: JsonValue) =>
     route.fulfill({
       status: 200,
       contentType: 'application/json',
       headers: { 'access-control-allow-origin': '*' },
-      body: JSON.stringify(withResults && season >= oldest && season <= newest ? seasonPrizeList(season) : []),
+      body: JSON.stringify(body),
     });
   await context.route(`${resultsOrigin}/api/palmares/acteur/**`, (route) =>
-    answer(route, Number(new URL(route.request().url()).searchParams.get('season')), true),
+    answer(route, prizeList(Number(new URL(route.request().url()).searchParams.get('season')), true)),
   );
   await context.route(`${resultsOrigin}/api/search/criteria`, (route) => {
     const body = (route.request().postDataJSON() ?? {}) as { season?: number; discipline?: number };
     // the results under code 400; 401 answers nothing, as for a GAF gymnast
-    return answer(route, Number(body.season), body.discipline === 400);
+    return answer(route, { listPalmares: prizeList(Number(body.season), body.discipline === 400) });
   });
 }
 
