@@ -139,3 +139,48 @@ export async function seedPreferences(page: Page, values: Record<string, boolean
     for (const [key, value] of entries) localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
   }, Object.entries(values));
 }
+
+/** The analysis blocks at the top of the season page shown. */
+export class SeasonAnalysis {
+  readonly bestScoresTitle: Locator;
+  readonly potential: Locator;
+  readonly progressionTitle: Locator;
+  readonly chart: Locator;
+  /** The chart's tooltip lines, as read out beside the canvas. */
+  readonly tooltipLines: Locator;
+  readonly cards: Locator;
+  constructor(readonly page: Page) {
+    this.bestScoresTitle = page.getByRole('heading', { name: 'Meilleurs scores', exact: true });
+    this.potential = page.getByText('⚡ Potentiel', { exact: true });
+    this.progressionTitle = page.getByRole('heading', { name: '📈 Progression', exact: true });
+    this.chart = page.getByRole('img', { name: 'Progression par agrès' });
+    this.tooltipLines = page.getByTestId('chart-tooltip-lines');
+    this.cards = page.getByRole('article');
+  }
+
+  /** Pixels of the chart's canvas that are drawn, and those in the tooltip's background colour. */
+  async chartPixels(): Promise<{ drawn: number; tooltip: number }> {
+    return this.chart.evaluate((canvas: HTMLCanvasElement) => {
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      let drawn = 0;
+      let tooltip = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3]! > 0) drawn++;
+        if (data[i] === 0x0f && data[i + 1] === 0x17 && data[i + 2] === 0x2a && data[i + 3] === 255) tooltip++;
+      }
+      return { drawn, tooltip };
+    });
+  }
+
+  /** Moves the pointer across the middle of the chart until a tooltip opens; its lines. */
+  async hoverUntilTooltip(): Promise<string[]> {
+    const box = await this.chart.boundingBox();
+    if (!box) throw new Error('the chart is not laid out');
+    for (let x = box.x + 30; x < box.x + box.width; x += 3) {
+      await this.page.mouse.move(x, box.y + box.height / 2);
+      const lines = await this.tooltipLines.locator('div').allTextContents();
+      if (lines.length > 0) return lines;
+    }
+    return [];
+  }
+}

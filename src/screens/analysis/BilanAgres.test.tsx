@@ -1,0 +1,53 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen, within } from '@testing-library/react';
+import '@testing-library/jest-dom/vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { result, score, teamResult } from '../../../test/fixtures/gymnast-results';
+import { BilanAgres } from './BilanAgres';
+
+afterEach(cleanup);
+
+const headers = () => screen.queryAllByRole('heading', { level: 3 }).map((h) => h.textContent);
+
+describe('BilanAgres', () => {
+  it('renders nothing without D marks', () => {
+    const { container } = render(<BilanAgres results={[result('2025-01-10', [score('SA', 12)])]} seasonApparatus={['SA']} />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('shows category headers only when the season has two categories', () => {
+    const first = result('2025-01-10', [score('SA', 12, { d: 4 })], { idcat: 'a', categoryLabel: 'Avenir' });
+    const { rerender } = render(<BilanAgres results={[first]} seasonApparatus={['SA']} />);
+    expect(headers()).toEqual([]);
+    const second = result('2025-02-10', [score('SA', 12, { d: 4 })], { idcat: '', categoryLabel: '' });
+    rerender(<BilanAgres results={[first, second]} seasonApparatus={['SA']} />);
+    expect(headers()).toEqual(['Avenir', 'Catégorie inconnue']);
+  });
+
+  it('lays out a card: band, figures, one line per competition and the legend', () => {
+    render(
+      <BilanAgres
+        results={[
+          result('2025-01-10', [score('SA', 12.4, { d: 5.2, e: 7.4, pen: 0.1 })]),
+          teamResult('2025-02-10', [score('SA', 12.9, { d: 5.6, e: 7.5, bonus: 0.1 })]),
+        ]}
+        seasonApparatus={['SA']}
+      />,
+    );
+    const card = within(screen.getByRole('article', { name: 'Saut' }));
+    // The best reads in the band and on its own line.
+    expect(card.getAllByText('12.900')).toHaveLength(2);
+    for (const text of ['2 passages', 'Note D', '5.60', 'moy. 5.40', '▲ +0.40', 'Note E', '+0.10', '1/2 · 0.10', '\u22120.10', '1 compét. / 2']) {
+      expect(card.getByText(text)).toBeInTheDocument();
+    }
+    expect(card.getByText('ÉVOLUTION PAR COMPÉTITION')).toBeInTheDocument();
+    expect(card.getByText('10/01')).toBeInTheDocument();
+    expect(card.getByText('EQU')).toBeInTheDocument();
+    expect(card.getByText('12.400')).toBeInTheDocument();
+    for (const label of ['Difficulté (D)', 'Exécution (E)', 'Pénalité']) expect(card.getByText(label)).toBeInTheDocument();
+    // "Bonus" names both the figure and its legend entry.
+    expect(card.getAllByText('Bonus')).toHaveLength(2);
+    // E moved by 0.1: shown; the trend of the last row against the first.
+    expect(card.getByText('▲ +0.10')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,11 @@
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+
+/** The heading of a season-page block. */
+export function BlockTitle({ children }: { children: ReactNode }) {
+  return (
+    <Typography component="h2" sx={{ fontSize: '16px', fontWeight: 700, lineHeight: 1.4 }}>
+      {children}
+    </Typography>
+  );
+}

@@ -1,0 +1,64 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import '@testing-library/jest-dom/vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { result, score, teamResult } from '../../../test/fixtures/gymnast-results';
+import { ProgressionChart } from './ProgressionChart';
+import type { ProgressionCanvasProps } from './ProgressionCanvas';
+
+const canvas = vi.hoisted(() => ({ broken: false }));
+
+// jsdom has no canvas: the chart drawing is replaced by what it was handed.
+vi.mock('./ProgressionCanvas', () => ({
+  default: ({ figures, label }: ProgressionCanvasProps) => {
+    if (canvas.broken) throw new Error('chunk failed');
+    return <div role="img" aria-label={label} data-codes={figures.codes.join(',')} />;
+  },
+}));
+
+afterEach(() => {
+  cleanup();
+  canvas.broken = false;
+  vi.restoreAllMocks();
+});
+
+const twoResults = [result('2025-01-10', [score('PO', 12), score('SOL', 10)]), teamResult('2025-02-10', [score('SA', 12.05)])];
+
+describe('ProgressionChart', () => {
+  it('renders nothing for a single result', () => {
+    const { container } = render(<ProgressionChart results={[result('2025-01-10', [score('SA', 12)])]} discipline="GAF" />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('shows the title, the named chart and the legend with the team marker', async () => {
+    render(<ProgressionChart results={twoResults} discipline="GAF" />);
+    expect(screen.getByRole('heading', { name: '📈 Progression' })).toBeInTheDocument();
+    expect(await screen.findByRole('img', { name: 'Progression par agrès' })).toHaveAttribute('data-codes', 'SA,PO');
+    expect(['SA', 'PO', 'EQU'].map((text) => screen.getByText(text))).toHaveLength(3);
+    expect(screen.queryByText('SOL')).not.toBeInTheDocument();
+  });
+
+  it('keeps touches on the chart from reaching the page around it', async () => {
+    const pageTouch = vi.fn();
+    render(
+      <div onTouchStart={pageTouch} onTouchEnd={pageTouch}>
+        <ProgressionChart results={twoResults} discipline="GAF" />
+      </div>,
+    );
+    const chart = await screen.findByRole('img', { name: 'Progression par agrès' });
+    fireEvent.touchStart(chart, { touches: [{ clientX: 10, clientY: 10 }] });
+    fireEvent.touchEnd(chart, { changedTouches: [{ clientX: 200, clientY: 10 }] });
+    expect(pageTouch).not.toHaveBeenCalled();
+    fireEvent.touchStart(screen.getByText('EQU'), { touches: [{ clientX: 10, clientY: 10 }] });
+    expect(pageTouch).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the title and legend when the chart cannot be drawn', async () => {
+    canvas.broken = true;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<ProgressionChart results={twoResults} discipline="GAF" />);
+    expect(await screen.findByText('Graphique indisponible')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '📈 Progression' })).toBeInTheDocument();
+    expect(screen.getByText('EQU')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import type { Scale, TooltipItem } from 'chart.js';
+import { result, score, teamResult } from '../../../test/fixtures/gymnast-results';
+import { apparatusColors } from '../../models/gymnast-result';
+import { argb } from '../results/result-colors';
+import { progressionData, progressionOptions } from './progression-chart-config';
+import { progressionFigures } from './progression';
+
+const figures = progressionFigures(
+  [
+    result('2025-01-10', [score('SA', 12), score('PO', 11.5)]),
+    teamResult('2025-02-10', [score('PO', 12.05)]),
+    result('2025-03-10', [score('SA', 12.6), score('PO', 11.9)]),
+  ],
+  'GAF',
+)!;
+const options = progressionOptions(figures);
+const scales = options.scales as Record<'x' | 'y', Record<string, any>>; // eslint-disable-line @typescript-eslint/no-explicit-any
+const tooltip = options.plugins!.tooltip!;
+
+describe('progression chart settings', () => {
+  it('draws each apparatus as a curve of width 2 without fill, its dots one by one', () => {
+    const [sa, po] = progressionData(figures).datasets;
+    expect(sa).toMatchObject({ label: 'SA', borderColor: argb(apparatusColors.SA), borderWidth: 2, tension: 0.3, fill: false, spanGaps: true });
+    expect(po?.data).toEqual([
+      { x: 0, y: 11.5 },
+      { x: 1, y: 12.05 },
+      { x: 2, y: 11.9 },
+    ]);
+    const ring = argb(apparatusColors.PO);
+    expect(po).toMatchObject({
+      pointRadius: [4, 4, 4],
+      pointBackgroundColor: [ring, 'transparent', ring],
+      pointBorderColor: [ring, ring, ring],
+      pointBorderWidth: [0, 1.5, 0],
+    });
+  });
+
+  it('sets the value range, one-decimal left labels and white 5 % horizontal lines only, without borders', () => {
+    expect([scales.y.min, scales.y.max]).toEqual([10.5, 13.6]);
+    expect(scales.y.ticks.callback(11)).toBe('11.0');
+    expect(scales.y.grid).toMatchObject({ display: true, color: 'rgba(255, 255, 255, 0.05)', lineWidth: 1 });
+    expect(scales.x.grid.display).toBe(false);
+    expect([scales.x.border.display, scales.y.border.display]).toEqual([false, false]);
+    expect(scales.x.type).toBe('linear');
+    expect(scales.x.min).toBeUndefined();
+  });
+
+  it('keeps 34 pixels for the left labels and 26 for the dates', () => {
+    const left = { width: 80 } as Scale;
+    const bottom = { height: 80 } as Scale;
+    scales.y.afterFit(left);
+    scales.x.afterFit(bottom);
+    expect([left.width, bottom.height]).toEqual([34, 26]);
+  });
+
+  it('writes the dates under the positions of the interval, by truncation', () => {
+    const axis = { min: 0, max: 2, ticks: [] } as unknown as Scale;
+    scales.x.afterBuildTicks(axis);
+    expect(axis.ticks.map((t) => t.value)).toEqual([0, 1, 2]);
+    expect([0, 1.5, 3].map((v) => scales.x.ticks.callback(v))).toEqual(['10/01', '10/02', null]);
+  });
+
+  it('shows "PO  12.050" in the colour of PO on a 0xFF0F172A tooltip, without title or colour boxes', () => {
+    const item = { datasetIndex: 1, parsed: { x: 1, y: 12.05 } } as TooltipItem<'line'>;
+    const callbacks = tooltip.callbacks as unknown as Record<string, (item: TooltipItem<'line'>) => unknown>;
+    expect(callbacks.label!(item)).toBe('PO  12.050');
+    expect(callbacks.labelTextColor!(item)).toBe(argb(apparatusColors.PO));
+    expect(callbacks.title!(item)).toEqual([]);
+    expect(tooltip).toMatchObject({ backgroundColor: '#0f172a', displayColors: false, bodyAlign: 'center', bodyFont: { weight: 'bold' } });
+  });
+
+  it('tells the tooltip lines while points are touched, and none once it closes', () => {
+    const heard: string[][] = [];
+    const external = progressionOptions(figures, (lines) => heard.push(lines)).plugins!.tooltip!.external!;
+    const tooltip = (active: number, lines: string[]) => ({ getActiveElements: () => Array(active), body: [{ lines }] });
+    external.call(null as never, { tooltip: tooltip(2, ['SA  12.000', 'PO  11.500']) } as never);
+    external.call(null as never, { tooltip: tooltip(0, ['SA  12.000']) } as never);
+    expect(heard).toEqual([['SA  12.000', 'PO  11.500'], []]);
+    expect(options.interaction).toEqual({ mode: 'x', intersect: false });
+  });
+
+  it('leaves the built-in legend off', () => {
+    expect(options.plugins?.legend?.display).toBe(false);
+    expect(options.maintainAspectRatio).toBe(false);
+  });
+});
