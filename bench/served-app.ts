@@ -19,10 +19,11 @@ export interface ServedApp {
 
 export const bareText = 'Une ligne de texte.';
 
-export async function serveProductionApp(options: { now?: () => Date } = {}): Promise<ServedApp> {
+export async function serveProductionApp(options: { now?: () => Date; minify?: boolean } = {}): Promise<ServedApp> {
   const demo = await startDemoService({ resultsPort: 0, makerPort: 0, ...(options.now ? { now: options.now } : {}) });
   const dist = await buildApp({
     mode: 'production',
+    ...(options.minify === false ? { minify: false } : {}),
     env: {
       VITE_RESULTS_HOST: 'resultats.example.org',
       VITE_MAKER_HOST: 'quillo.example.org',

@@ -10,6 +10,8 @@ export interface ProductionBuildOptions {
   mode: string;
   /** Build settings that take the place of the mode's (VITE_… names). */
   env?: Readonly<Record<string, string>>;
+  /** Readable output, e.g. to profile it. */
+  minify?: boolean;
 }
 
 const root = new URL('..', import.meta.url).pathname;
@@ -30,7 +32,7 @@ export async function buildApp(options: ProductionBuildOptions): Promise<string>
       configFile: join(root, 'vite.config.ts'),
       mode: options.mode,
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
+      build: { outDir, emptyOutDir: true, ...(options.minify === false ? { minify: false } : {}) },
     });
   } finally {
     for (const [name, value] of saved) {

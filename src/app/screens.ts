@@ -8,7 +8,8 @@ export const PrivacyScreen = lazyScreen(async () => (await import('../screens/Pr
 export const LicenceScreen = lazyScreen(async () => (await import('../screens/LicenceScreen.tsx')).LicenceScreen);
 export const ResultsScreen = lazyScreen(async () => (await import('../screens/results/ResultsScreen.tsx')).ResultsScreen);
 
-/** Once the first screen is shown: the screens a tap may lead to. */
+/** Once the first screen is shown: the screens a tap may lead to, and the results screen's chart. */
 export function preloadLaterScreens(): void {
   for (const screen of [LicenceScreen, ResultsScreen]) screen.preload().catch(() => {});
+  import('../screens/analysis/ProgressionCanvas.tsx').catch(() => {});
 }

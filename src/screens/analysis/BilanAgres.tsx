@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import type { GymnastResult } from '../../models/gymnast-result';
 import { formatScore } from '../results/number-format';
 import { accentArgb, argb, boxArgb, cardArgb, recordArgb, teamArgb, whiteArgb } from '../results/result-colors';
@@ -81,7 +82,15 @@ export function ApparatusCard({ name, color, rows }: ApparatusCardProps) {
     <Box
       component="article"
       aria-label={name}
-      sx={{ borderRadius: '10px', border: `1px solid ${argb(color, 0.4)}`, overflow: 'hidden', bgcolor: argb(cardArgb) }}
+      sx={{
+        borderRadius: '10px',
+        border: `1px solid ${argb(color, 0.4)}`,
+        overflow: 'hidden',
+        bgcolor: argb(cardArgb),
+        // a card off screen is laid out and painted only when scrolled near
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 640px',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '12px', py: '10px', bgcolor: argb(color), color: argb(whiteArgb) }}>
         <Box sx={{ minWidth: 0 }}>
@@ -116,56 +125,46 @@ export function ApparatusCard({ name, color, rows }: ApparatusCardProps) {
   );
 }
 
+// A card has a line per competition, so a busy season draws hundreds of them:
+// their look is a few fixed classes, and only the values that vary per line
+// go in `style`, which adds no style rule (sx would add one per value).
+const Row = styled('div')({ display: 'flex', alignItems: 'center', padding: '3px 4px', borderRadius: '4px' });
+const RowText = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, flexShrink: 0 }));
+const Bar = styled('div')({ position: 'relative', flex: 1, minWidth: 0, height: '14px', borderRadius: '3px', overflow: 'hidden' });
+const BarSegment = styled('div')({ position: 'absolute', top: 0, bottom: 0 });
+const barTrack = argb(whiteArgb, 0.06);
+const bestLine = argb(recordArgb, 0.08);
+const teamMark = argb(teamArgb);
+const record = argb(recordArgb);
+const plainScore = argb(whiteArgb, 0.54);
+
 function CompetitionRow({ line }: { line: CompetitionLine }) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        px: '4px',
-        py: '3px',
-        borderRadius: '4px',
-        bgcolor: line.isBest ? argb(recordArgb, 0.08) : undefined,
-      }}
-    >
-      <Typography sx={{ width: '48px', flexShrink: 0, fontSize: '11px', color: line.isBest ? argb(recordArgb) : quiet }}>
-        {line.date}
-      </Typography>
-      <Typography sx={{ width: '24px', flexShrink: 0, fontSize: '9px', fontWeight: 700, color: argb(teamArgb) }}>
-        {line.isTeam ? 'EQU' : ''}
-      </Typography>
-      <Box
-        sx={{ position: 'relative', flex: 1, minWidth: 0, height: '14px', borderRadius: '3px', overflow: 'hidden', bgcolor: argb(whiteArgb, 0.06) }}
-      >
+    <Row style={line.isBest ? { backgroundColor: bestLine } : undefined}>
+      <RowText style={{ width: '48px', fontSize: '11px', color: line.isBest ? record : quiet }}>{line.date}</RowText>
+      <RowText style={{ width: '24px', fontSize: '9px', fontWeight: 700, color: teamMark }}>{line.isTeam ? 'EQU' : ''}</RowText>
+      <Bar style={{ backgroundColor: barTrack }}>
         {line.segments.map((segment) => (
-          <Box
+          <BarSegment
             key={segment.color}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              bottom: 0,
-              left: `${segment.start * 100}%`,
-              width: `${segment.width * 100}%`,
-              bgcolor: argb(segment.color),
-            }}
+            style={{ left: `${segment.start * 100}%`, width: `${segment.width * 100}%`, backgroundColor: argb(segment.color) }}
           />
         ))}
-      </Box>
-      <Typography
-        sx={{
+      </Bar>
+      <RowText
+        style={{
           width: '46px',
-          flexShrink: 0,
-          ml: '8px',
+          marginLeft: '8px',
           textAlign: 'right',
           fontSize: '12px',
           fontVariantNumeric: 'tabular-nums',
           fontWeight: line.isBest ? 800 : 400,
-          color: line.isBest ? argb(recordArgb) : argb(whiteArgb, 0.54),
+          color: line.isBest ? record : plainScore,
         }}
       >
         {line.score}
-      </Typography>
-    </Box>
+      </RowText>
+    </Row>
   );
 }
 
