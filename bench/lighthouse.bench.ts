@@ -1,6 +1,7 @@
 import { bench, describe } from 'vitest';
 import { formatScores, medianScores, openLighthouseBrowser, type Scores } from './lighthouse-run.ts';
 import { serveProductionApp } from './served-app.ts';
+import { busyGymnastPreferences, resultsPerSeason, routeStoredSeasons, seasonsStored } from './stored-seasons.ts';
 
 // Lighthouse's mobile preset on the production build, several runs each:
 // performance >= 98, accessibility and best practices 100.
@@ -29,6 +30,19 @@ const lines = [
   `Lighthouse mobile (targets: performance >= ${targets.performance}, accessibility ${targets.accessibility}, best practices ${targets.bestPractices})`,
   await audited('consent screen (first start)', served.app.url, false),
 ];
+
+// The results screen of a later start: five full seasons stored in the profile first.
+await routeStoredSeasons(browser.context, served.demo.resultsUrl);
+const page = await browser.context.newPage();
+await page.goto(served.app.url);
+await page.evaluate((entries) => {
+  for (const [key, value] of entries) localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
+}, Object.entries(busyGymnastPreferences));
+await page.goto(served.app.url);
+await page.getByText(`${(seasonsStored * resultsPerSeason) / 2} compét. IND`, { exact: true }).waitFor({ timeout: 120_000 });
+await page.getByRole('button', { name: 'Sync', exact: true }).and(page.locator(':enabled')).waitFor({ timeout: 120_000 });
+await page.close();
+lines.push(await audited('results screen (stored data, later start)', served.app.url, true));
 console.log(lines.join('\n'));
 
 await browser.close();
