@@ -5,7 +5,7 @@ import { busyGymnastPreferences, resultsPerSeason, routeStoredSeasons, seasonsSt
 
 // Lighthouse's mobile preset on the production build, several runs each:
 // performance >= 98, accessibility and best practices 100.
-const runs = 3;
+const runs = Number(process.env.LH_RUNS ?? 3);
 const targets = { performance: 98, accessibility: 100, bestPractices: 100 };
 
 const served = await serveProductionApp();
