@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { preconnectTo, preloadChunksOf } from './scripts/preload-chunks.ts';
 import { appIcons } from './src/app-icons.ts';
 import { productionBuildProblem, readBuildSettings } from './src/build-settings.ts';
+import { contentSecurityPolicyPlugin } from './src/content-security-policy.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -50,19 +51,21 @@ function installableApp() {
 }
 
 export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
   // Dev server, e2e and test modes run without the real host names.
   if (command === 'build' && (mode === 'production' || mode === androidMode)) {
-    const problem = productionBuildProblem(loadEnv(mode, process.cwd(), 'VITE_'));
+    const problem = productionBuildProblem(env);
     if (problem) throw new Error(problem);
   }
-  const { makerOrigin } = readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  const settings = readBuildSettings(env);
   return {
     plugins: [
       react(),
+      contentSecurityPolicyPlugin([settings.resultsOrigin, settings.makerOrigin]),
       // what the first screen of a first start waits for: the consent screen, the
       // preference store's web side (read before routing) and the status file
       preloadChunksOf(['/src/screens/PrivacyScreen.tsx', '/@capacitor/preferences/dist/esm/web.js']),
-      preconnectTo(makerOrigin),
+      preconnectTo(settings.makerOrigin),
       ...(mode === androidMode ? [] : [installableApp()]),
     ],
     define: { __APP_VERSION__: JSON.stringify(version) },

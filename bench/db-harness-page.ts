@@ -1,42 +1,16 @@
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
-import { findChromium } from '../e2e/chromium-path.ts';
+import { openBenchPage, type BenchPage } from './chromium-page.ts';
 import '../e2e/harness/db-harness-api.ts';
 
-export interface HarnessPage {
-  page: Page;
-  close(): Promise<void>;
-}
+export type HarnessPage = BenchPage;
 
 /** The database harness page in the system's Chromium, served by a Vite dev server of its own. */
 export async function openDbHarness(): Promise<HarnessPage> {
-  const server: ViteDevServer = await createServer({
-    configFile: new URL('../vite.config.ts', import.meta.url).pathname,
-    root: new URL('..', import.meta.url).pathname,
-    mode: 'e2e',
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  let browser: Browser | undefined;
+  const harness = await openBenchPage('e2e/harness/db.html');
   try {
-    await server.listen();
-    const base = server.resolvedUrls?.local[0];
-    if (!base) throw new Error('the Vite dev server has no address');
-    browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-    const page = await browser.newPage();
-    await page.goto(new URL('e2e/harness/db.html', base).href);
-    await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
-    const opened = browser;
-    return {
-      page,
-      close: async () => {
-        await opened.close();
-        await server.close();
-      },
-    };
+    await harness.page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
+    return harness;
   } catch (error) {
-    await browser?.close();
-    await server.close();
+    await harness.close();
     throw error;
   }
 }

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { storeChecks } from '../src/services/db-service.contract.ts';
 import './harness/db-harness-api.ts';
+import './harness/rpc-harness-api.ts';
 
 const harnessPath = '/e2e/harness/db.html';
 
@@ -54,4 +55,14 @@ test.describe('browser database', () => {
       });
     });
   }
+});
+
+test.describe('a long write', () => {
+  test('comes through a client whose time-out is far shorter, because the busy worker beats', async ({ page }) => {
+    await page.goto('/e2e/harness/rpc.html');
+    await expect(page.locator('#state')).toHaveText('ready');
+    // 100,000 rows take several times the 2.5 s the client waits for a word
+    const outcome = await page.evaluate(() => window.rpcHarness.longReplace(100_000, 2500));
+    expect(outcome).toMatchObject({ ok: true, stored: 100_000 });
+  });
 });

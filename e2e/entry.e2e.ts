@@ -1,6 +1,8 @@
 // The entry screens end to end: consent, gymnast search and selection.
+import type { Page } from '@playwright/test';
 import { demoGymnast, demoGymnastWithRole } from '../demo/index.ts';
-import { expect, resultsHost, test } from './fixtures.ts';
+import { expectNoSeriousA11yIssues } from './a11y.ts';
+import { expect, resultsHost, resultsOrigin, test } from './fixtures.ts';
 import { ConsentPage, ResultsPage, SelectionPage, SplashPage, seedPreferences, storedPreferences } from './pages.ts';
 
 const lea = demoGymnast(310001)!;
@@ -126,6 +128,7 @@ test.describe('the gymnast search', () => {
     await expect(selection.loader).toBeVisible();
     await expect(selection.searchButton).toHaveText('Recherche...');
     await expect(selection.searchButton).toBeDisabled();
+    await expectNoSeriousA11yIssues(page);
     await shot('selection-searching');
     await selection.nameField.press('Enter');
     await expect.poll(() => demo.control.requests('search').length).toBe(1);
@@ -183,4 +186,71 @@ test('a saved gymnast goes straight to the results, without the form', async ({ 
   expect(demo.control.requests('search')).toEqual([]);
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
+});
+
+test.describe('the consent sections', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('fade at the bottom edge while more lies below, and no longer at the end', async ({ page }) => {
+    await new SplashPage(page).open();
+    const consent = new ConsentPage(page);
+    await expect(consent.firstSection).toBeVisible();
+    const fade = page.getByTestId('scroll-fade');
+    await expect(fade).toBeVisible();
+    const sections = page.getByRole('region', { name: 'Conditions de fonctionnement' });
+    await sections.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(fade).toHaveCount(0);
+    await sections.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(fade).toBeVisible();
+  });
+});
+
+test.describe('the hits as the service sends them', () => {
+  test.use({ clockAt, viewport: { width: 915, height: 412 } });
+
+  /** Answers the next searches with this text, as the service would send it. */
+  async function answerSearch(page: Page, body: string): Promise<void> {
+    await page.route(`${resultsOrigin}/api/search/simple**`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await seedPreferences(page, { privacy_accepted: true });
+    await new SplashPage(page).open();
+    await new SelectionPage(page).expectShown();
+  });
+
+  test('5,000 hits: a few tiles drawn, the last one reached by scrolling and picked sideways', async ({ page }) => {
+    const members = Array.from({ length: 5000 }, (_, i) => ({ id: 900000 + i, label: `Gymnaste ${i + 1}` }));
+    await answerSearch(page, JSON.stringify([{ id: 77, label: 'Grand Club', licencies: members }]));
+    const selection = new SelectionPage(page);
+    await selection.search('gymnaste');
+    await expect(selection.tile('Gymnaste 1', 'Grand Club')).toBeVisible();
+    expect(await page.getByRole('listitem').count()).toBeLessThan(40);
+
+    const list = page.getByTestId('gymnast-hits');
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const last = selection.tile('Gymnaste 5000', 'Grand Club');
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport();
+    await last.click();
+    await expect(new ResultsPage(page).heading('Gymnaste 5000')).toBeVisible();
+    expect(await storedPreferences(page)).toMatchObject({ acteur_id: '904999', gymnast_club_id: '77' });
+  });
+
+  const oddIds = [
+    ['an actor id of 1e308', '[{"id": 77, "label": "Club", "licencies": [{"id": 1e308, "label": "Zoé Odd"}]}]'],
+    ['a club id of 2^53 + 2', '[{"id": 9007199254740994, "label": "Club", "licencies": [{"id": 5, "label": "Zoé Odd"}]}]'],
+  ] as const;
+  for (const [label, body] of oddIds) test(`a hit with ${label} is refused with a message and nothing stored`, async ({ page }) => {
+    await answerSearch(page, body);
+    const selection = new SelectionPage(page);
+    await selection.search('zoe');
+    await selection.tile('Zoé Odd', 'Club').click();
+    await expect(selection.message("Impossible d'enregistrer ce profil : identifiant invalide.")).toBeVisible();
+    await expectNoSeriousA11yIssues(page);
+    expect(await storedPreferences(page)).toEqual({ privacy_accepted: 'true' });
+    await expect(selection.tile('Zoé Odd', 'Club')).toBeVisible();
+  });
 });

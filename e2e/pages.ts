@@ -131,6 +131,17 @@ export async function storedPreferences(page: Page): Promise<Record<string, stri
   });
 }
 
+/** A gymnast picked on an earlier run, with consent given: the app opens on the results. */
+export async function seedSavedGymnast(page: Page, gymnast: { id: number; name: string; club: string; idClub: number }): Promise<void> {
+  await seedPreferences(page, {
+    privacy_accepted: true,
+    acteur_id: gymnast.id,
+    gymnast_name: gymnast.name,
+    gymnast_club: gymnast.club,
+    gymnast_club_id: gymnast.idClub,
+  });
+}
+
 /** Stores preferences before the app first starts, as an earlier run would have (not again on reload). */
 export async function seedPreferences(page: Page, values: Record<string, boolean | number | string>): Promise<void> {
   await page.addInitScript((entries) => {
@@ -138,6 +149,62 @@ export async function seedPreferences(page: Page, values: Record<string, boolean
     sessionStorage.setItem('e2e-seeded', '1');
     for (const [key, value] of entries) localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
   }, Object.entries(values));
+}
+
+/** The competition history block of the season page shown, and the detail sheet its rows open. */
+export class HistoryBlock {
+  readonly section: Locator;
+  readonly table: Locator;
+  readonly empty: Locator;
+  readonly sheet: DetailSheet;
+  constructor(readonly page: Page) {
+    this.section = page.getByRole('region', { name: '📋 Historique des compétitions' });
+    this.table = this.section.getByRole('table', { name: 'Historique des compétitions' });
+    this.empty = this.section.getByText('Aucune compétition', { exact: true });
+    this.sheet = new DetailSheet(page);
+  }
+  filter(label: 'Toutes' | '👤 IND' | '🏟️ EQU'): Locator {
+    return this.section.getByRole('button', { name: label, exact: true });
+  }
+  /** The body rows, newest first. */
+  get rows(): Locator {
+    return this.table.locator('tbody').getByRole('row');
+  }
+  async headers(): Promise<string[]> {
+    return this.table.getByRole('columnheader').allTextContents();
+  }
+  async cells(row: Locator): Promise<string[]> {
+    return row.getByRole('cell').allTextContents();
+  }
+}
+
+export class DetailSheet {
+  readonly dialog: Locator;
+  readonly totalBox: Locator;
+  readonly apparatusRows: Locator;
+  constructor(readonly page: Page) {
+    this.dialog = page.getByRole('dialog');
+    this.totalBox = this.dialog.getByTestId('total-box');
+    this.apparatusRows = this.dialog.getByRole('list', { name: 'Détail par agrès' }).getByRole('listitem');
+  }
+  /** A tap on the dimmed screen above the sheet. */
+  async tapOutside(): Promise<void> {
+    await this.page.mouse.click(10, 10);
+  }
+  /** A one-finger drag across the sheet, from a point near its top (needs a touch context). */
+  async drag(dx: number, dy: number): Promise<void> {
+    const box = await this.dialog.boundingBox();
+    if (!box) throw new Error('the sheet is not shown');
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const start = { x: box.x + box.width / 2 - dx / 2, y: box.y + 80 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+    for (let step = 1; step <= 10; step++) {
+      const point = { x: start.x + (dx * step) / 10, y: start.y + (dy * step) / 10 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
 }
 
 /** The analysis blocks at the top of the season page shown. */

@@ -1,5 +1,6 @@
 // Start-up: the maker's status file, the update offer and the first screen.
 import type { DemoService } from '../demo/index.ts';
+import { expectNoSeriousA11yIssues } from './a11y.ts';
 import { expect, installedVersion, makerOrigin, test } from './fixtures.ts';
 import { ConsentPage, DisabledPage, SelectionPage, SplashPage, UpdateDialog, seedPreferences } from './pages.ts';
 
@@ -113,6 +114,7 @@ test.describe('a status check that says nothing', () => {
     await page.clock.fastForward(4000);
     await expect(splash.progress).toBeVisible();
     await expect(new ConsentPage(page).firstSection).toHaveCount(0);
+    await expectNoSeriousA11yIssues(page);
     await shot('splash');
     await page.clock.fastForward(1100);
     await expect(new ConsentPage(page).firstSection).toBeVisible();

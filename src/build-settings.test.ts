@@ -50,6 +50,29 @@ describe('productionBuildProblem', () => {
   });
 });
 
+describe('productionBuildProblem on clear-text origins', () => {
+  const hosts = { VITE_RESULTS_HOST: 'a.example', VITE_MAKER_HOST: 'b.example' };
+
+  it.each(['http://127.0.0.1:8081', 'http://localhost:5000', 'http://app.localhost', 'http://[::1]:9000', 'https://other.example'])(
+    'accepts %s',
+    (origin) => {
+      expect(productionBuildProblem({ ...hosts, VITE_RESULTS_ORIGIN: origin, VITE_MAKER_ORIGIN: origin })).toBeNull();
+    },
+  );
+
+  it.each([
+    ['VITE_RESULTS_ORIGIN', 'http://results.e2e.test', 'clear text'],
+    ['VITE_MAKER_ORIGIN', 'http://192.168.1.10:8080', 'clear text'],
+    ['VITE_MAKER_ORIGIN', 'http://127.0.0.1.evil.example', 'clear text'],
+    ['VITE_RESULTS_ORIGIN', 'ftp://a.example', 'only https://'],
+    ['VITE_RESULTS_ORIGIN', 'not an origin', 'not an address'],
+  ])('refuses %s=%s', (name, origin, reason) => {
+    const problem = productionBuildProblem({ ...hosts, [name]: origin });
+    expect(problem).toContain(`A production build cannot use ${name}=${origin}: `);
+    expect(problem).toContain(reason);
+  });
+});
+
 describe('vite build', () => {
   it('refuses a production build without the host names, before building anything', () => {
     const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));

@@ -52,10 +52,41 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
 /** Why a production build cannot go ahead with `env`, or null when it can. */
 export function productionBuildProblem(env: BuildEnv): string | null {
   const missing = hostSettings.filter((name) => setting(env, name) === undefined);
-  if (missing.length === 0) return null;
-  return (
-    `A production build needs ${missing.join(' and ')}: the host names of the results service ` +
-    `and of the maker's server, for example ` +
-    `VITE_RESULTS_HOST=results.example.org VITE_MAKER_HOST=maker.example.org npm run build`
-  );
+  if (missing.length > 0) {
+    return (
+      `A production build needs ${missing.join(' and ')}: the host names of the results service ` +
+      `and of the maker's server, for example ` +
+      `VITE_RESULTS_HOST=results.example.org VITE_MAKER_HOST=maker.example.org npm run build`
+    );
+  }
+  const settings = readBuildSettings(env);
+  const origins = [
+    ['VITE_RESULTS_ORIGIN', settings.resultsOrigin],
+    ['VITE_MAKER_ORIGIN', settings.makerOrigin],
+  ] as const;
+  for (const [name, origin] of origins) {
+    const problem = originProblem(origin);
+    if (problem) return `A production build cannot use ${name}=${origin}: ${problem}`;
+  }
+  return null;
+}
+
+// Results and updates travel in clear text over http://, open to anyone on
+// the way; only the device itself is exempt.
+function originProblem(origin: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return 'it is not an address';
+  }
+  if (url.protocol === 'https:') return null;
+  if (url.protocol === 'http:' && isLoopback(url.hostname)) return null;
+  if (url.protocol === 'http:') return 'http:// sends everything in clear text; use https:// (http:// is allowed for a loopback address only)';
+  return 'only https:// addresses are allowed';
+}
+
+function isLoopback(hostname: string): boolean {
+  const host = hostname.toLowerCase();
+  return host === 'localhost' || host.endsWith('.localhost') || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 }

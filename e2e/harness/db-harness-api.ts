@@ -1,4 +1,5 @@
 // What the database harness page offers the browser tests and benchmarks.
+import type { StorageState } from '../../src/platform/sqlite/database-errors.ts';
 
 export interface Outcome {
   ok: boolean;
@@ -12,6 +13,10 @@ export interface DbHarness {
   runCheck(name: string): Promise<Outcome>;
   /** Stores results named `names` for the gymnast `key` in `season`. */
   insert(key: string, season: number, names: string[]): Promise<Outcome>;
+  /** Replaces the results of `key` in `season` by results named `names`, in one transaction. */
+  replace(key: string, season: number, names: string[]): Promise<Outcome>;
+  /** What the app would tell the user about the store now. */
+  storage(): StorageState;
   /** The stored event names of `key`, newest first, or the failure. */
   names(key: string): Promise<{ outcome: Outcome; names: string[] }>;
   /** Opens a database through a worker that cannot start: 'missing' (no such script) or 'throws' (fails at start). */

@@ -1,4 +1,5 @@
-import { openBrowserDatabase } from '../../src/platform/sqlite/browser-engine.ts';
+import { openBrowserDatabase, watchStorage } from '../../src/platform/sqlite/browser-engine.ts';
+import { normalStorage, type StorageState } from '../../src/platform/sqlite/database-errors.ts';
 import { RpcClient, rpcOpener } from '../../src/platform/sqlite/rpc-client.ts';
 import { DbService } from '../../src/services/db-service.ts';
 import { parsed, storeChecks } from '../../src/services/db-service.contract.ts';
@@ -34,6 +35,12 @@ function equal(actual: unknown, expected: unknown, what: string): void {
 }
 
 const store = new DbService(openBrowserDatabase);
+let storage: StorageState = normalStorage;
+watchStorage((state) => (storage = state));
+
+function named(season: number, names: string[]) {
+  return names.map((eventName, i) => parsed({ eventName, eventDate: `${season}-01-${String(10 + i)}` }));
+}
 
 const harness: DbHarness = {
   runCheck(name) {
@@ -43,8 +50,14 @@ const harness: DbHarness = {
   },
 
   insert(key, season, names) {
-    return attempt(() => store.insertResults(key, names.map((eventName, i) => parsed({ eventName, eventDate: `${season}-01-${String(10 + i)}` })), season));
+    return attempt(() => store.insertResults(key, named(season, names), season));
   },
+
+  replace(key, season, names) {
+    return attempt(() => store.replaceResultsForSeason(key, season, named(season, names)));
+  },
+
+  storage: () => storage,
 
   async names(key) {
     try {

@@ -6,8 +6,8 @@ import { entryBackground, seedColor } from './colors.ts';
 
 const pauseIcon = <PauseCircleOutlineIcon aria-hidden sx={{ fontSize: 56, color: 'text.secondary' }} />;
 
-/** Shown when the maker switched the app off; it offers no way on. */
-export function DisabledScreen({ message, icon = pauseIcon }: { message: string; icon?: ReactNode }) {
+/** Shown when the maker switched the app off; it offers no way on. `detail` adds a second, quieter line. */
+export function DisabledScreen({ message, icon = pauseIcon, detail }: { message: string; icon?: ReactNode; detail?: string }) {
   return (
     <Box
       component="main"
@@ -27,6 +27,7 @@ export function DisabledScreen({ message, icon = pauseIcon }: { message: string;
       </Typography>
       {icon}
       <Typography sx={{ whiteSpace: 'pre-wrap' }}>{message}</Typography>
+      {detail && <Typography sx={{ color: 'text.secondary' }}>{detail}</Typography>}
     </Box>
   );
 }

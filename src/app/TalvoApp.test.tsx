@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeResultsStore, FakeResultsSync, FakeSearch, MemoryPreferences, deferred } from '../../test/fixtures/screen-harness.tsx';
-import { DatabaseLockedError, DatabaseWorkerError } from '../platform/sqlite/database-errors.ts';
+import { normalStorage, type StorageState } from '../platform/sqlite/database-errors.ts';
 import type { HttpRequest, HttpResponse } from '../services/ports.ts';
 import type { AppServices } from './app-services.ts';
 import type { StartupServices } from './startup.ts';
@@ -16,33 +16,28 @@ function answer(status: number, body: string): HttpResponse {
   return { status, contentType: 'application/json', bytes: new TextEncoder().encode(body), text: () => body };
 }
 
-/** The database's failure as the app hears of it: once, at once for a late listener. */
-class FailureSource {
-  private readonly listeners = new Set<(error: Error) => void>();
-  private failure: Error | null = null;
-  readonly watch = (listener: (error: Error) => void) => {
-    if (this.failure) {
-      listener(this.failure);
-      return () => {};
-    }
+/** The store's state as the app hears of it: now, and at each change. */
+class StorageSource {
+  private readonly listeners = new Set<(state: StorageState) => void>();
+  private state: StorageState = normalStorage;
+  readonly watch = (listener: (state: StorageState) => void) => {
     this.listeners.add(listener);
+    listener(this.state);
     return () => void this.listeners.delete(listener);
   };
   get listening() {
     return this.listeners.size;
   }
-  fail(error: Error) {
-    this.failure = error;
-    const listeners = [...this.listeners];
-    this.listeners.clear();
-    for (const listener of listeners) listener(error);
+  set(change: Partial<StorageState>) {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener(this.state);
   }
 }
 
 interface AppOptions {
   status?: Promise<HttpResponse>;
   preferences?: MemoryPreferences;
-  database?: FailureSource;
+  database?: StorageSource;
 }
 
 function renderApp(options: AppOptions = {}) {
@@ -56,7 +51,7 @@ function renderApp(options: AppOptions = {}) {
     createResultsStore: () => new FakeResultsStore(),
     getAppInfo: async () => ({ version: '1.0.0', build: '1' }),
     resultsHost: 'resultats.example.org',
-    ...(options.database ? { watchDatabaseFailure: options.database.watch } : {}),
+    ...(options.database ? { watchStorage: options.database.watch } : {}),
   };
   const startup: StartupServices = {
     http: {
@@ -177,26 +172,26 @@ describe('TalvoApp in a tab refused the database', () => {
   ] as const)('shows the refusal in French in place of any screen, %s', async (_when, moment) => {
     const before = window.history.length;
     const push = vi.spyOn(window.history, 'pushState');
-    const database = new FailureSource();
-    if (moment === 'start') database.fail(new DatabaseLockedError());
+    const database = new StorageSource();
+    if (moment === 'start') database.set({ locked: true });
     const body = moment === 'offer' ? '{"latest_version":"9.0.0"}' : '{}';
     const status = moment === 'splash' ? deferred<HttpResponse>().promise : Promise.resolve(answer(200, body));
     renderApp({ database, status });
     if (moment === 'consent') await consentTitle();
     if (moment === 'offer') await screen.findByRole('dialog', { name: 'Mise à jour disponible' });
-    act(() => database.fail(new DatabaseLockedError()));
+    act(() => database.set({ locked: true }));
     await expectLocked(before);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(push).not.toHaveBeenCalled();
   });
 
   it('stays on the refusal when the interrupted start-up finishes later', async () => {
-    const database = new FailureSource();
+    const database = new StorageSource();
     const status = deferred<HttpResponse>();
     const preferences = new MemoryPreferences();
     const readConsent = vi.spyOn(preferences, 'getBool');
     renderApp({ database, status: status.promise, preferences });
-    act(() => database.fail(new DatabaseLockedError()));
+    act(() => database.set({ locked: true }));
     const historyLength = window.history.length;
     await expectLocked(historyLength);
 
@@ -206,22 +201,57 @@ describe('TalvoApp in a tab refused the database', () => {
     await expectLocked(historyLength);
   });
 
-  it('leaves other database failures to the screens that use the database', async () => {
-    const database = new FailureSource();
+  it('opens the app by itself once the other tab lets the database go', async () => {
+    const database = new StorageSource();
+    database.set({ locked: true });
     renderApp({ database });
+    const historyLength = window.history.length;
+    await expectLocked(historyLength);
+    expect(screen.getByText("Fermez l'autre onglet : Quillo s'ouvrira ici tout seul.")).toBeInTheDocument();
+    act(() => database.set({ locked: false }));
     await consentTitle();
-    act(() => database.fail(new DatabaseWorkerError("La base de données n'a pas pu démarrer.")));
-    expect(screen.getByText('GAF et GAM uniquement')).toBeInTheDocument();
     expect(screen.queryByText(lockedMessage)).not.toBeInTheDocument();
     expect(window.history.state).toEqual({ screen: 'privacy' });
+    expect(window.history.length).toBe(historyLength);
   });
 
   it('stops listening when it is closed', async () => {
-    const database = new FailureSource();
+    const database = new StorageSource();
     const { view } = renderApp({ database });
     await consentTitle();
     expect(database.listening).toBe(1); // StrictMode's second subscription replaced the first
     view.unmount();
     expect(database.listening).toBe(0);
+  });
+});
+
+describe('TalvoApp telling of the local store', () => {
+  const inMemory =
+    "Le stockage local n'est pas disponible dans ce navigateur. Quillo fonctionne quand même, mais rien ne sera conservé : les résultats seront perdus à la fermeture.";
+  const full =
+    "Espace de stockage insuffisant : les résultats n'ont pas pu être enregistrés. Libérez de la place sur l'appareil, puis réessayez. Les résultats déjà enregistrés sont conservés.";
+
+  it('says for the whole session that nothing is kept, above each screen', async () => {
+    const database = new StorageSource();
+    database.set({ inMemory: true });
+    renderApp({ database });
+    expect(await screen.findByText(inMemory)).toBeInTheDocument();
+    await consentTitle();
+    await userEvent.click(screen.getByRole('checkbox'));
+    await userEvent.click(screen.getByRole('button', { name: 'Continuer' }));
+    expect(await screen.findByPlaceholderText('ex: martin')).toBeInTheDocument();
+    expect(screen.getByText(inMemory)).toBeInTheDocument();
+  });
+
+  it('tells of a full store until a write succeeds again, and keeps the screen', async () => {
+    const database = new StorageSource();
+    renderApp({ database });
+    await consentTitle();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    act(() => database.set({ full: true }));
+    expect(screen.getByRole('alert')).toHaveTextContent(full);
+    expect(screen.getByText('GAF et GAM uniquement')).toBeInTheDocument();
+    act(() => database.set({ full: false }));
+    expect(screen.queryByText(full)).not.toBeInTheDocument();
   });
 });

@@ -1,12 +1,13 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { DatabaseLockedError } from '../platform/sqlite/database-errors.ts';
+import { normalStorage, type StorageState } from '../platform/sqlite/database-errors.ts';
 import { AppServicesContext, type AppServices } from './app-services.ts';
 import { NavigatorContext, type Navigator, type Route } from './navigation.ts';
 import { ScreenFallback, ScreenLoadBoundary, WhenShown } from './ScreenLoading.tsx';
 import { DisabledScreen, LicenceScreen, LockedScreen, PrivacyScreen, ResultsScreen, preloadLaterScreens } from './screens.ts';
 import { Splash } from './Splash.tsx';
+import { StorageNotice } from './StorageNotice.tsx';
 import type { StartupServices } from './startup.ts';
 import { createAppTheme } from './theme.ts';
 
@@ -42,8 +43,9 @@ function screenFor(route: Route, startup: StartupServices) {
 export function TalvoApp({ services, startup }: TalvoAppProps) {
   const theme = useMemo(() => createAppTheme(), []);
   const [shown, setShown] = useState<Shown>({ route: { name: 'splash' }, serial: 0 });
-  // Another tab holds the database: this one shows the refusal and nothing else, for good.
-  const [locked, setLocked] = useState(false);
+  // While another tab holds the database this one shows the refusal and
+  // nothing else; once it is free, the app starts here afresh.
+  const [storage, setStorage] = useState<StorageState>(normalStorage);
   const lockedRef = useRef(false);
 
   const navigator = useMemo<Navigator>(
@@ -70,12 +72,16 @@ export function TalvoApp({ services, startup }: TalvoAppProps) {
 
   useEffect(
     () =>
-      services.watchDatabaseFailure?.((error) => {
-        // Other failures surface where the database is used.
-        if (!(error instanceof DatabaseLockedError) || lockedRef.current) return;
-        lockedRef.current = true;
-        window.history.replaceState({ screen: 'locked' }, '');
-        setLocked(true);
+      services.watchStorage?.((state) => {
+        setStorage(state);
+        if (state.locked === lockedRef.current) return;
+        lockedRef.current = state.locked;
+        if (state.locked) {
+          window.history.replaceState({ screen: 'locked' }, '');
+        } else {
+          window.history.replaceState({ screen: 'splash' }, '');
+          setShown((current) => ({ route: { name: 'splash' }, serial: current.serial + 1 }));
+        }
       }),
     [services],
   );
@@ -87,13 +93,16 @@ export function TalvoApp({ services, startup }: TalvoAppProps) {
         <NavigatorContext.Provider value={navigator}>
           <ScreenLoadBoundary>
             <Suspense fallback={<ScreenFallback />}>
-              {locked ? (
+              {storage.locked ? (
                 <LockedScreen.Component />
               ) : (
-                <div key={shown.serial} style={{ display: 'contents' }}>
-                  {screenFor(shown.route, startup)}
-                  {shown.route.name !== 'splash' && <WhenShown task={prefetch} />}
-                </div>
+                <>
+                  <StorageNotice state={storage} />
+                  <div key={shown.serial} style={{ display: 'contents' }}>
+                    {screenFor(shown.route, startup)}
+                    {shown.route.name !== 'splash' && <WhenShown task={prefetch} />}
+                  </div>
+                </>
               )}
             </Suspense>
           </ScreenLoadBoundary>

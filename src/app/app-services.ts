@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { GymnastResult } from '../models/gymnast-result.ts';
 import type { AppInfo } from '../platform/app-info.ts';
+import type { StorageState } from '../platform/sqlite/database-errors.ts';
 import type { PreferenceStore } from '../services/ports.ts';
 import type { GymnastHit, SyncProgress } from '../services/sync-service.ts';
 
@@ -44,6 +45,11 @@ export interface AppServices {
    * e.g. because another tab has the app open. Returns the unsubscribe.
    */
   watchDatabaseFailure?(listener: (error: Error) => void): () => void;
+  /**
+   * Tells `listener` the local store's state now and at each change (held
+   * by another tab, in memory only, full). Returns the unsubscribe.
+   */
+  watchStorage?(listener: (state: StorageState) => void): () => void;
   /** Starts loading what later screens need (the database), once the first screen is up. */
   prefetch?(): void;
 }

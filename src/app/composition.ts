@@ -4,7 +4,7 @@ import { getAppInfo, getInstalledVersion } from '../platform/app-info.ts';
 import { createFetchHttpClient } from '../platform/http.ts';
 import { openUrl } from '../platform/open-url.ts';
 import { capacitorStorage, createPreferenceStore } from '../platform/preferences.ts';
-import { loadBrowserEngine, watchDatabaseFailure } from '../platform/sqlite/lazy-browser-engine.ts';
+import { loadBrowserEngine, watchDatabaseFailure, watchStorage } from '../platform/sqlite/lazy-browser-engine.ts';
 import type { AppServices } from './app-services.ts';
 import { deferredResultsStore, deferredResultsSync, deferredSearch } from './deferred-services.ts';
 import type { StartupServices } from './startup.ts';
@@ -30,6 +30,7 @@ export function createShell(): Shell {
       getAppInfo,
       resultsHost,
       watchDatabaseFailure,
+      watchStorage,
       prefetch: () => {
         loadServiceFactory().catch(() => {});
         loadBrowserEngine().catch(() => {});

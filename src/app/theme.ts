@@ -1,10 +1,34 @@
 // The Material UI theme: the Material 3 dark scheme generated from the seed.
 import { createTheme, type Theme } from '@mui/material/styles';
 import { enUS } from '@mui/material/locale';
+import { withOpacity } from './colors.ts';
 import { darkScheme as scheme } from './dark-scheme.ts';
 
 /** Theme changes (colours) animate over this time. */
 export const themeTransitionMs = 200;
+
+/** `top` laid over `base` (both `#RRGGBB`) at the given opacity, as an opaque colour (a Material 3 state layer). */
+function layer(base: string, top: string, opacity: number): string {
+  const b = Number.parseInt(base.slice(1, 7), 16);
+  const t = Number.parseInt(top.slice(1, 7), 16);
+  const channel = (shift: number) => Math.round(((t >> shift) & 255) * opacity + ((b >> shift) & 255) * (1 - opacity));
+  return '#' + [16, 8, 0].map((shift) => channel(shift).toString(16).padStart(2, '0')).join('').toUpperCase();
+}
+
+/** The scheme's tones that the screens use beyond the palette. */
+export const schemeColors = {
+  onSurface: scheme.onSurface,
+  onSurfaceVariant: scheme.onSurfaceVariant,
+  surfaceContainerHigh: scheme.surfaceContainerHigh,
+  /**
+   * A card laid on the entry pages: the scheme's surface tint at a low
+   * opacity (tonal elevation), so the card takes its tone from the page under it.
+   */
+  cardOnPage: withOpacity(scheme.surfaceTint, 0.08),
+  /** Disabled filled buttons: a muted container, and a label that still reads at 4.5:1. */
+  disabledContainer: withOpacity(scheme.onSurface, 0.12),
+  disabledLabel: withOpacity(scheme.onSurface, 0.78),
+} as const;
 
 export function createAppTheme(): Theme {
   const colours = `background-color ${themeTransitionMs}ms, color ${themeTransitionMs}ms, border-color ${themeTransitionMs}ms`;
@@ -12,18 +36,45 @@ export function createAppTheme(): Theme {
     {
       palette: {
         mode: 'dark',
-        primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+        // `dark` is the hovered filled button: the label's colour as an 8 % state layer, so the label still reads.
+        primary: {
+          main: scheme.primary,
+          dark: layer(scheme.primary, scheme.onPrimary, 0.08),
+          contrastText: scheme.onPrimary,
+        },
         secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
         error: { main: scheme.error, contrastText: scheme.onError },
-        background: { default: scheme.surface, paper: scheme.surfaceContainerHigh },
-        text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
+        background: { default: scheme.surface, paper: schemeColors.surfaceContainerHigh },
+        text: { primary: schemeColors.onSurface, secondary: schemeColors.onSurfaceVariant },
         divider: scheme.outlineVariant,
+        action: { disabledBackground: schemeColors.disabledContainer },
       },
       shape: { borderRadius: 12 },
       typography: { button: { textTransform: 'none', fontWeight: 600 } },
       components: {
         MuiCssBaseline: { styleOverrides: { body: { transition: colours } } },
-        MuiPaper: { styleOverrides: { root: { transition: colours } } },
+        // Material 3 shows elevation by surface tones, not by a white overlay.
+        MuiPaper: { styleOverrides: { root: { transition: colours, backgroundImage: 'none' } } },
+        // Filled buttons have no resting shadow.
+        MuiButton: {
+          defaultProps: { disableElevation: true },
+          styleOverrides: { root: { '&.Mui-disabled': { color: schemeColors.disabledLabel } } },
+        },
+        // The placeholder is a hint the user must be able to read.
+        MuiInputBase: {
+          styleOverrides: { input: { '&::placeholder': { color: schemeColors.onSurfaceVariant, opacity: 1 } } },
+        },
+        // The Material 3 dialog: 28 px corners on the high surface container, 24 px insets.
+        MuiDialog: {
+          styleOverrides: {
+            paper: { borderRadius: '28px', backgroundColor: schemeColors.surfaceContainerHigh, minWidth: '280px' },
+          },
+        },
+        MuiDialogTitle: {
+          styleOverrides: { root: { padding: '24px 24px 16px', fontSize: '1.5rem', lineHeight: '2rem', fontWeight: 400 } },
+        },
+        MuiDialogContent: { styleOverrides: { root: { padding: '0 24px' } } },
+        MuiDialogActions: { styleOverrides: { root: { padding: '24px' } } },
       },
     },
     // The toolkit's own texts (labels, tooltips) stay in US English.

@@ -61,6 +61,28 @@ describe('createFetchHttpClient over loopback', () => {
     expect(answer.text()).toBe('["€"]');
   });
 
+  it.each(['get', 'post'] as const)('adds no header of its own to a %s', async (method) => {
+    handle = (_request, response) => response.end('[]');
+    await createFetchHttpClient()[method]({ url: origin, headers: { 'Content-Type': 'application/json' } });
+    const headers = seen[0]?.headers ?? {};
+    expect(headers['content-type']).toBe('application/json');
+    expect(headers).not.toHaveProperty('pragma');
+    expect(headers).not.toHaveProperty('cache-control');
+    expect(headers).not.toHaveProperty('cookie');
+  });
+
+  it.each([301, 302, 307, 308])('fails on a redirect (%i) without following it', async (status) => {
+    handle = (request, response) => {
+      if (request.url === '/elsewhere') return void response.end('[]');
+      response.writeHead(status, { Location: `${origin}/elsewhere` });
+      response.end();
+    };
+    const error = await failure(createFetchHttpClient().post({ url: `${origin}/start`, body: '' }));
+    expect(error).toBeInstanceOf(HttpFailure);
+    expect(error).toMatchObject({ kind: 'transport' });
+    expect(seen.map((request) => request.url)).toEqual(['/start']);
+  });
+
   it('sends a GET without body and keeps error statuses as answers', async () => {
     handle = (_request, response) => {
       response.writeHead(404, { 'Content-Type': 'text/plain' });

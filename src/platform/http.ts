@@ -34,9 +34,12 @@ export function createFetchHttpClient(fetchImpl: Fetch = (input, init) => fetch(
         headers: request.headers,
         body: method === 'POST' ? request.body : undefined,
         signal: controller.signal,
-        // No cache and no cookies: every request goes to the service as sent.
-        cache: 'no-store',
+        // No cookies, and no redirect: an answer comes from the host asked,
+        // or the attempt fails. No `cache` mode either: "no-store" would
+        // add Pragma and Cache-Control to every request; the service's own
+        // headers keep its answers out of the browser's cache.
         credentials: 'omit',
+        redirect: 'error',
       });
       const response = await Promise.race([sending, aborted]);
       // The time-out covers the body too.

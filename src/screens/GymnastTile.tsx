@@ -2,6 +2,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import type { GymnastHit } from '../app/app-services';
+import { schemeColors } from '../app/theme';
 
 export interface GymnastTileProps {
   hit: GymnastHit;
@@ -12,7 +13,7 @@ export interface GymnastTileProps {
 /** One gymnast offered for selection: the name above the club, on a card as wide as the list. */
 export function GymnastTile({ hit, onTap }: GymnastTileProps) {
   return (
-    <Card sx={{ borderRadius: 3, flex: 'none' }}>
+    <Card elevation={0} sx={{ borderRadius: '12px', bgcolor: schemeColors.cardOnPage }}>
       <CardActionArea onClick={onTap} sx={{ px: 2, py: 1.5 }}>
         <Typography sx={{ fontWeight: 'bold' }}>{hit.name}</Typography>
         <Typography variant="body2" sx={{ color: 'text.secondary' }}>

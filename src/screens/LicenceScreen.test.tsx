@@ -15,6 +15,8 @@ const tom: GymnastHit = { id: 202, name: 'Tom Martin', club: 'Gym Club Nantes', 
 beforeEach(() => {
   // jsdom has no 2D canvas; the loader only needs to be told so.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  // jsdom lays nothing out; the hit list draws the tiles that fit in its height.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
 });
 
 afterEach(() => {
@@ -277,6 +279,9 @@ describe('LicenceScreen selection', () => {
     await act(async () => {});
     expect(routes).toEqual([]);
     expect(tileNames()).toEqual(['Léa MartinAS Lyon']);
+    expect(message()).toBe("Impossible d'enregistrer ce profil. Réessayez.");
+    // The keys written before the failure were taken back.
+    expect([...preferences.values.keys()]).toEqual([]);
 
     reachable = true;
     preferences.failingKeys.clear();
@@ -308,5 +313,62 @@ describe('LicenceScreen selection', () => {
     await act(async () => gate.resolve());
     expect(preferences.values.get('gymnast_club_id')).toBe(7);
     expect(routes).toEqual([]);
+  });
+
+  it.each([
+    ['an actor id of 1e308', { ...tom, id: 1e308 }],
+    ['an actor id of 2^53 + 2', { ...tom, id: 2 ** 53 + 2 }],
+    ['a club id of 2^53 + 2', { ...tom, idClub: 2 ** 53 + 2 }],
+    ['a club id of 1e308', { ...tom, idClub: 1e308 }],
+  ])('refuses a hit with %s: says so, stores nothing, and another hit can still be picked', async (_case, odd) => {
+    const { user, preferences, routes, getPreferences } = await listHits([odd, lea]);
+    const calls = getPreferences.mock.calls.length;
+    await user.click(screen.getByRole('button', { name: /Tom Martin/ }));
+    expect(message()).toBe("Impossible d'enregistrer ce profil : identifiant invalide.");
+    expect(getPreferences).toHaveBeenCalledTimes(calls);
+    expect(preferences.values.size).toBe(0);
+    expect(routes).toEqual([]);
+
+    await user.click(screen.getByRole('button', { name: /Léa Martin/ }));
+    await waitFor(() => expect(routes).toHaveLength(1));
+    expect(preferences.writes).toHaveLength(4);
+  });
+});
+
+describe('LicenceScreen with thousands of hits', () => {
+  const many: GymnastHit[] = Array.from({ length: 5000 }, (_, i) => ({
+    id: 1000 + i,
+    name: `Gymnaste ${i + 1} Martin`,
+    club: `Club ${i + 1}`,
+    idClub: i,
+  }));
+
+  it('draws only the tiles in view, in order, and the last one can be scrolled to and picked', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(72);
+    const harness = await openForm();
+    await searchFor(harness.user, 'martin');
+    await act(async () => harness.searches[0]?.succeed(many));
+
+    const drawn = tileNames();
+    expect(drawn.length).toBeGreaterThan(3);
+    expect(drawn.length).toBeLessThan(40);
+    expect(drawn.slice(0, 2)).toEqual(['Gymnaste 1 MartinClub 1', 'Gymnaste 2 MartinClub 2']);
+
+    const list = screen.getByTestId('gymnast-hits');
+    await act(async () => {
+      list.scrollTop = 5000 * 80;
+      list.dispatchEvent(new Event('scroll'));
+    });
+    expect(tileNames().at(-1)).toBe('Gymnaste 5000 MartinClub 5000');
+    expect(tileNames().length).toBeLessThan(40);
+
+    await harness.user.click(screen.getByRole('button', { name: /Gymnaste 5000 Martin/ }));
+    await waitFor(() => expect(harness.routes).toHaveLength(1));
+    expect(harness.preferences.writes).toEqual([
+      'acteur_id=5999',
+      'gymnast_name=Gymnaste 5000 Martin',
+      'gymnast_club=Club 5000',
+      'gymnast_club_id=4999',
+    ]);
   });
 });

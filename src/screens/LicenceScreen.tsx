@@ -8,12 +8,12 @@ import iconUrl from '../../assets/icon/icon.svg?no-inline';
 import { useAppServices, type AppServices, type GymnastHit, type GymnastSearch } from '../app/app-services';
 import { useNavigator } from '../app/navigation';
 import { entryBackground, seedColor } from '../app/colors';
-import { textForm } from '../models/json-text';
-import { acteurIdKey, gymnastClubIdKey, gymnastClubKey, gymnastNameKey } from '../platform/preferences';
+import { acteurIdKey, gymnastClubKey, gymnastNameKey } from '../platform/preferences';
 import { TalvoException } from '../services/talvo-client';
 import { GymLoader } from '../widgets/GymLoader';
 import { EntryPage } from './EntryPage';
-import { GymnastTile } from './GymnastTile';
+import { GymnastHitList } from './GymnastHitList';
+import { invalidIdMessage, notStoredMessage, selectionOf, storeSelection } from './gymnast-selection';
 
 interface LicenceState {
   /** The saved gymnast is being looked up; only a progress indicator shows. */
@@ -21,11 +21,20 @@ interface LicenceState {
   searching: boolean;
   error: string | null;
   hits: readonly GymnastHit[];
+  /** Why the tapped hit could not be kept; the hits stay offered. */
+  selectionError: string | null;
   /** What the user typed in the name field. */
   name: string;
 }
 
-const initialState: LicenceState = { checking: true, searching: false, error: null, hits: [], name: '' };
+const initialState: LicenceState = {
+  checking: true,
+  searching: false,
+  error: null,
+  hits: [],
+  selectionError: null,
+  name: '',
+};
 
 interface SavedGymnast {
   acteurId: number;
@@ -34,6 +43,8 @@ interface SavedGymnast {
 }
 
 const nameFieldId = 'licence-name';
+/** The least height of the label and the hits: about three tiles, never more than the screen. */
+const hitsMinHeight = 'min(300px, calc(100dvh - 32px))';
 const tooShortMessage = 'Saisissez au moins 3 caractères.';
 const unavailableMessage = 'Le site Talvo est temporairement indisponible.\nRéessayez dans quelques minutes.';
 
@@ -51,11 +62,6 @@ async function loadSaved(services: AppServices): Promise<SavedGymnast | null> {
   }
 }
 
-/** A hit's id as stored: the fraction dropped, anything but a number read as 0. */
-function wholeNumber(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
-}
-
 function searchFailureMessage(error: unknown): string {
   if (error instanceof TalvoException && error.unavailable) return unavailableMessage;
   return 'Erreur réseau : ' + String(error);
@@ -70,6 +76,7 @@ export function LicenceScreen() {
   // Refs, not state: a second tap or key press can come before React has re-rendered.
   const searchRunning = useRef(false);
   const selecting = useRef(false);
+  const outcome = useRef<HTMLDivElement>(null);
 
   const update = (change: Partial<LicenceState>) => setState((current) => ({ ...current, ...change }));
 
@@ -87,15 +94,21 @@ export function LicenceScreen() {
     };
   }, [services, navigator]);
 
+  const hitsShown = state.hits.length > 0;
+  useEffect(() => {
+    // The hits may start below the fold of a short screen: bring them into view.
+    if (hitsShown) outcome.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [hitsShown]);
+
   async function search() {
     if (searchRunning.current) return;
     const text = state.name.trim();
     if (text.length < 3) {
-      update({ error: tooShortMessage, hits: [] });
+      update({ error: tooShortMessage, hits: [], selectionError: null });
       return;
     }
     searchRunning.current = true;
-    update({ searching: true, error: null, hits: [] });
+    update({ searching: true, error: null, hits: [], selectionError: null });
     let service: GymnastSearch | null = null;
     try {
       service = services.createSearch();
@@ -114,22 +127,23 @@ export function LicenceScreen() {
   async function select(hit: GymnastHit) {
     // One selection at a time, so the stored gymnast is the one whose results open.
     if (selecting.current) return;
+    const selected = selectionOf(hit);
+    if (selected === null) {
+      update({ selectionError: invalidIdMessage });
+      return;
+    }
     selecting.current = true;
-    const acteurId = wholeNumber(hit.id);
-    const gymnastName = textForm(hit.name);
-    const gymnastClub = textForm(hit.club);
+    update({ selectionError: null });
     try {
-      const preferences = await services.getPreferences();
-      await preferences.setInt(acteurIdKey, acteurId);
-      await preferences.setText(gymnastNameKey, gymnastName);
-      await preferences.setText(gymnastClubKey, gymnastClub);
-      await preferences.setInt(gymnastClubIdKey, wholeNumber(hit.idClub));
+      await storeSelection(await services.getPreferences(), selected);
     } catch {
-      // Not stored: stay here, the user can tap again.
+      // Nothing kept: stay here, the user can tap again.
+      if (shown.current) update({ selectionError: notStoredMessage });
       return;
     } finally {
       selecting.current = false;
     }
+    const { acteurId, gymnastName, gymnastClub } = selected;
     if (shown.current) navigator.replace({ name: 'results', acteurId, gymnastName, gymnastClub });
   }
 
@@ -189,8 +203,17 @@ export function LicenceScreen() {
         {state.searching ? 'Recherche...' : 'Rechercher'}
       </Button>
 
-      {/* Room for a few hits even on a short screen, where the page scrolls instead. */}
-      <Box sx={{ flex: 1, minHeight: '180px', display: 'flex', flexDirection: 'column', mt: 3 }}>
+      <Box
+        ref={outcome}
+        sx={{
+          flex: '1 1 0',
+          // On a short screen (sideways, keyboard up) the hits keep room to scroll and the page scrolls to them.
+          minHeight: state.hits.length > 0 ? hitsMinHeight : 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          mt: 3,
+        }}
+      >
         <SearchOutcome state={state} onSelect={(hit) => void select(hit)} />
       </Box>
     </EntryPage>
@@ -222,11 +245,12 @@ function SearchOutcome({ state, onSelect }: SearchOutcomeProps) {
     return (
       <>
         <Typography sx={{ mb: 1.5, flex: 'none' }}>Sélectionnez votre profil :</Typography>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>
-          {state.hits.map((hit, index) => (
-            <GymnastTile key={index} hit={hit} onTap={() => onSelect(hit)} />
-          ))}
-        </Box>
+        {state.selectionError !== null && (
+          <Typography role="alert" color="error" sx={{ mb: 1.5, flex: 'none' }}>
+            {state.selectionError}
+          </Typography>
+        )}
+        <GymnastHitList hits={state.hits} onSelect={onSelect} />
       </>
     );
   }

@@ -11,8 +11,9 @@ import NoAccountsIcon from '@mui/icons-material/NoAccounts';
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import { useAppServices } from '../app/app-services';
 import { useNavigator } from '../app/navigation';
-import { seedColor, withOpacity } from '../app/colors';
+import { entryBackground, seedColor, withOpacity } from '../app/colors';
 import { privacyAcceptedKey } from '../platform/preferences';
+import { FadingScroll } from '../widgets/FadingScroll';
 import { EntryPage } from './EntryPage';
 
 const acceptanceText = "J'ai lu et j'accepte ces conditions de fonctionnement";
@@ -134,11 +135,15 @@ export function PrivacyScreen() {
       <Typography sx={{ color: 'text.secondary', mb: 3 }}>Gym Artistique Féminine &amp; Masculine</Typography>
 
       {/* Only the sections scroll; the acceptance row and the button stay in view. */}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2.5 }}>
+      <FadingScroll
+        label="Conditions de fonctionnement"
+        fadeInto={entryBackground}
+        contentSx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}
+      >
         {sections(services.resultsHost).map((section) => (
           <Section key={section.title} {...section} />
         ))}
-      </Box>
+      </FadingScroll>
 
       <Box
         data-testid="acceptance-row"

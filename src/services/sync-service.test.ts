@@ -211,6 +211,19 @@ describe('SyncService.sync against the demo service', () => {
     expect(await storedCounts(db, key, regularCounts.map((season) => season.season))).toEqual(regularCounts.map((season) => season.count));
   });
 
+  it('keeps the stored rows of seasons whose answers have the wrong shape', async () => {
+    const { db, lines, make } = setUp();
+    const key = String(regular.id);
+    await run(make(), regular.id);
+    demo.control.setFault('acteur', { body: 'wrong-shape' });
+    demo.control.setFault('criteria', { body: 'wrong-shape' });
+    const records = await run(make(), regular.id, true);
+    expect(records.at(-1)).toMatchObject({ step: 5, found: regularTotal });
+    expect(lines[0]).toBe(`[Sync] Erreur saison 2025: TalvoException: acteur answer is not a list but an object`);
+    expect(lines).toHaveLength(5);
+    expect(await storedCounts(db, key, regularCounts.map((season) => season.season))).toEqual(regularCounts.map((season) => season.count));
+  });
+
   it('counts a failed store write as a failed season and goes on', async () => {
     const { lines, make } = setUp((db) => ({
       isSeasonCached: (key, season) => db.isSeasonCached(key, season),

@@ -180,11 +180,19 @@ describe('answers in other charsets and shapes', () => {
     expect(waits).toEqual([]);
   });
 
-  it.each(calls)('gives an empty list for %s answered in the wrong shape', async (route, call) => {
+  it('gives an empty list for a search answered in the wrong shape', async () => {
+    demo.control.setFault('search', { body: 'wrong-shape' });
+    const { client, waits } = clientOf();
+    await expect(client.searchSimple(season, 'lea')).resolves.toEqual([]);
+    expect(waits).toEqual([]);
+  });
+
+  it.each(calls.filter(([route]) => route !== 'search'))('fails %s answered in the wrong shape, without retrying', async (route, call) => {
     demo.control.setFault(route, { body: 'wrong-shape' });
     const { client, waits } = clientOf();
-    await expect(call(client)).resolves.toEqual([]);
+    expect((await rejection(call(client))).message).toMatch(/ answer is not /);
     expect(waits).toEqual([]);
+    expect(demo.control.requests(route)).toHaveLength(1);
   });
 });
 

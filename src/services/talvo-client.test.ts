@@ -65,6 +65,7 @@ const operations = {
   searchSimple: (client: TalvoClient) => client.searchSimple(2025, 'Dupont'),
   criteriaForGymnast: (client: TalvoClient) => client.criteriaForGymnast(12345, 2024, 400),
 } as const;
+const prizeListOperations = { ...operations, acteur: (client: TalvoClient) => client.acteur(12345, 2025) } as const;
 
 describe('TalvoException', () => {
   it('has its text form, message and unavailable mark', () => {
@@ -150,22 +151,34 @@ describe('answer shapes', () => {
     ['searchSimple', 'an object', '{"items":[1]}', []],
     ['searchSimple', 'a number', '3', []],
     ['criteriaForGymnast', 'listPalmares of an object', '{"total":1,"listPalmares":[{"a":"b"}]}', [{ a: 'b' }]],
-    ['criteriaForGymnast', 'a list', '[{"a":"b"}]', []],
     ['criteriaForGymnast', 'an object without listPalmares', '{"other":[1]}', []],
     ['criteriaForGymnast', 'a listPalmares that is not a list', '{"listPalmares":{"0":1}}', []],
-    ['criteriaForGymnast', 'null', 'null', []],
   ] as const)('%s answered with %s', async (operation, _shape, body, expected) => {
     const { client, waits } = setup([ok(body)]);
     await expect(operations[operation](client)).resolves.toEqual(expected);
     expect(waits).toEqual([]);
   });
 
+  it('acteur answered with a list', async () => {
+    const { client } = setup([ok('[{"id":"1"}]')]);
+    await expect(client.acteur(1, 2025)).resolves.toEqual([{ id: '1' }]);
+  });
+
+  // A prize list of the wrong shape must not pass for an empty season, or
+  // the season's stored rows would be replaced by nothing.
   it.each([
-    ['a list', '[{"id":"1"}]', [{ id: '1' }]],
-    ['an object', '{"id":1}', []],
-  ])('acteur answered with %s', async (_shape, body, expected) => {
-    const { client } = setup([ok(body)]);
-    await expect(client.acteur(1, 2025)).resolves.toEqual(expected);
+    ['acteur', 'an object', '{"id":1}', 'acteur answer is not a list but an object'],
+    ['acteur', 'null', 'null', 'acteur answer is not a list but null'],
+    ['acteur', 'a number', '3', 'acteur answer is not a list but number'],
+    ['criteriaForGymnast', 'a list', '[{"a":"b"}]', 'criteria answer is not an object but a list'],
+    ['criteriaForGymnast', 'null', 'null', 'criteria answer is not an object but null'],
+  ] as const)('%s answered with %s fails at once', async (operation, _shape, body, message) => {
+    const { client, waits, sent } = setup([ok(body)]);
+    const error = await prizeListOperations[operation](client).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TalvoException);
+    expect(error).toMatchObject({ message, unavailable: false });
+    expect(waits).toEqual([]);
+    expect(sent).toHaveLength(1);
   });
 
   it.each([201, 204, 302, 399])('treats status %i as an answer', async (status) => {

@@ -98,6 +98,15 @@ function asList(value: JsonValue): JsonValue[] {
   return Array.isArray(value) ? value : [];
 }
 
+/**
+ * A prize-list answer of the wrong shape is a failure, not an empty season:
+ * an empty list would replace the season's stored rows by nothing.
+ */
+function shapeFailure(operation: string, expected: string, value: JsonValue): TalvoException {
+  const found = value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value === 'object' ? 'an object' : typeof value;
+  return new TalvoException(`${operation} answer is not ${expected} but ${found}`);
+}
+
 /** The only component that talks to the federation's results service. */
 export class TalvoClient {
   private readonly baseUrl: string;
@@ -123,14 +132,18 @@ export class TalvoClient {
   /** One gymnast's prize list of one season for one discipline identifier (400, 401). */
   async criteriaForGymnast(acteurId: number, season: number, discipline: number): Promise<JsonValue[]> {
     const answer = await this.postWithRetry({ season, discipline, idEntity: acteurId, type: 'GYM' });
-    return isJsonObject(answer) ? asList(answer['listPalmares'] ?? null) : [];
+    if (!isJsonObject(answer)) throw shapeFailure('criteria', 'an object', answer);
+    // an object without a prize list holds nothing
+    return asList(answer['listPalmares'] ?? null);
   }
 
   /** One gymnast's prize list of one season. */
   async acteur(acteurId: number, season: number): Promise<JsonValue[]> {
     const url = `${this.baseUrl}/api/palmares/acteur/${acteurId}?season=${season}`;
     const send = () => this.httpClient.post({ url, headers: jsonHeaders, timeoutMs: this.timeoutMs });
-    return asList(await this.withRetry(send, prizeListRetry));
+    const answer = await this.withRetry(send, prizeListRetry);
+    if (!Array.isArray(answer)) throw shapeFailure('acteur', 'a list', answer);
+    return answer;
   }
 
   /** Closes the HTTP client, requests in flight included; the client is not used afterwards. */

@@ -1,4 +1,5 @@
 import type { SqlOpener } from '../../services/ports.ts';
+import type { StorageState } from './database-errors.ts';
 import { RpcClient, rpcOpener } from './rpc-client.ts';
 
 // One database worker per page, started when this module is first imported,
@@ -9,16 +10,22 @@ const client = new RpcClient(worker);
 
 /**
  * Opens a database file of the browser's private storage. Fails with
- * `DatabaseLockedError` when another tab already has the app open.
+ * `DatabaseLockedError` while another tab has the app open, and with
+ * `StorageFullError` when a write finds no room (the write is undone).
  */
 export const openBrowserDatabase: SqlOpener = rpcOpener(client);
 
 /**
- * Tells `listener`, once, that the database cannot serve this tab (another
- * tab holds it, or the worker broke), so the app can say so at start.
+ * Tells `listener`, once, that the database cannot serve this tab (the
+ * worker broke), so the app can say so.
  */
 export function watchDatabaseFailure(listener: (error: Error) => void): () => void {
   return client.onFailure(listener);
+}
+
+/** Tells `listener` the store's state now and at each change: locked by another tab, in memory, full. */
+export function watchStorage(listener: (state: StorageState) => void): () => void {
+  return client.onStorage(listener);
 }
 
 export { DatabaseLockedError, DatabaseWorkerError, databaseLockedMessage } from './database-errors.ts';

@@ -1,4 +1,5 @@
 import type { SqlOpener } from '../../services/ports.ts';
+import type { StorageState } from './database-errors.ts';
 
 // The database worker and its wasm load on first need, or when the app
 // prefetches them once its first screen is up, never with the first screen.
@@ -36,6 +37,19 @@ export function watchDatabaseFailure(listener: (error: Error) => void): () => vo
   let stop = () => {};
   void loaded.then((engine) => {
     if (!stopped) stop = engine.watchDatabaseFailure(listener);
+  });
+  return () => {
+    stopped = true;
+    stop();
+  };
+}
+
+/** `watchStorage` of the engine, without loading it, as `watchDatabaseFailure`. */
+export function watchStorage(listener: (state: StorageState) => void): () => void {
+  let stopped = false;
+  let stop = () => {};
+  void loaded.then((engine) => {
+    if (!stopped) stop = engine.watchStorage(listener);
   });
   return () => {
     stopped = true;

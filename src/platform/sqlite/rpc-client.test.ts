@@ -70,6 +70,28 @@ describe('RpcClient', () => {
     await expect(next).resolves.toBe(3);
   });
 
+  it('waits as long as a busy worker beats, and only a silence makes a call fail', async () => {
+    vi.useFakeTimers();
+    const { worker, client } = setUp(30_000);
+    const replace = client.call('batch', 0, []);
+    let settled = false;
+    void replace.then(() => (settled = true), () => (settled = true));
+    // a long write: the worker beats from inside it, well past the time-out in all
+    for (let second = 0; second < 120; second++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      worker.answer({ kind: 'alive' });
+    }
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBe(false);
+    worker.answer({ kind: 'result', id: worker.sent[0]!.id, value: undefined });
+    await expect(replace).resolves.toBeUndefined();
+
+    const stuck = client.call('batch', 0, []);
+    const failed = expect(stuck).rejects.toThrow('La base de données ne répond pas.');
+    await vi.advanceTimersByTimeAsync(30_000);
+    await failed;
+  });
+
   it('rejects a call whose message cannot be sent', async () => {
     const worker = new FakeWorker();
     worker.postMessage = () => {

@@ -1,6 +1,6 @@
 import type { SqlDatabase, SqlOpener } from '../../services/ports.ts';
-import { DatabaseWorkerError } from './database-errors.ts';
-import { isWorkerMessage, receivedError, type RpcMethod, type RpcMethods, type RpcRequest } from './rpc-protocol.ts';
+import { DatabaseWorkerError, StorageFullError, normalStorage, type StorageState } from './database-errors.ts';
+import { isWorkerMessage, receivedError, type RpcMethod, type RpcMethods, type RpcRequest, type WorkerMessage } from './rpc-protocol.ts';
 
 /** The part of a Worker the client uses. */
 export interface WorkerPort {
@@ -9,30 +9,42 @@ export interface WorkerPort {
 }
 
 export interface RpcClientOptions {
-  /** Longest wait for one answer; a stuck worker must not hang the app. */
+  /**
+   * Longest silence of the worker while calls are pending. A busy worker
+   * beats every second, so only a stuck one stays silent that long.
+   */
   timeoutMs?: number;
 }
 
 interface Pending {
+  method: RpcMethod;
+  /** When the call was sent: its wait for a word counts from then or from the last word heard. */
+  sent: number;
   resolve(value: unknown): void;
   reject(error: Error): void;
   timer: ReturnType<typeof setTimeout>;
 }
 
 const defaultTimeoutMs = 30_000;
+const now = () => performance.now();
+/** Calls that write: one that succeeds shows there is room again. */
+const writes: ReadonlySet<RpcMethod> = new Set(['execute', 'batch', 'setUserVersion']);
 
 /**
  * Calls into the database worker. Every call settles: with the answer, with
- * the worker's error, after the time-out, or, once the worker is known to be
- * broken (load failure, uncaught error, unreadable message, failed start),
- * with that failure, for pending and later calls alike.
+ * the worker's error, after the worker fell silent for the time-out, or, once
+ * the worker is known to be broken (load failure, uncaught error, unreadable
+ * message, failed start), with that failure, for pending and later calls alike.
  */
 export class RpcClient {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private failure: Error | null = null;
   private readonly failureListeners = new Set<(error: Error) => void>();
+  private storage: StorageState = normalStorage;
+  private readonly storageListeners = new Set<(state: StorageState) => void>();
   private readonly timeoutMs: number;
+  private lastHeard = -Infinity;
 
   constructor(
     private readonly worker: WorkerPort,
@@ -54,11 +66,7 @@ export class RpcClient {
     if (this.failure) return Promise.reject(this.failure);
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
-      const timer = setTimeout(() => {
-        this.pending.delete(id);
-        reject(new DatabaseWorkerError('La base de données ne répond pas.'));
-      }, this.timeoutMs);
-      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject, timer });
+      this.pending.set(id, { method, sent: now(), resolve: resolve as (value: unknown) => void, reject, timer: this.silenceTimer(id, this.timeoutMs) });
       try {
         this.worker.postMessage({ id, method, args } as RpcRequest);
       } catch (error) {
@@ -85,16 +93,70 @@ export class RpcClient {
     };
   }
 
+  /** Calls `listener` with the store's state now and at each change. Returns the unsubscribe. */
+  onStorage(listener: (state: StorageState) => void): () => void {
+    const entry = (state: StorageState) => listener(state);
+    this.storageListeners.add(entry);
+    entry(this.storage);
+    return () => {
+      this.storageListeners.delete(entry);
+    };
+  }
+
+  // A timer that fires checks the silence itself: a word that came in
+  // meanwhile puts the end off, so a busy worker is never taken for a stuck one.
+  private silenceTimer(id: number, delayMs: number): ReturnType<typeof setTimeout> {
+    return setTimeout(() => {
+      const call = this.pending.get(id);
+      if (!call) return;
+      const silentMs = now() - Math.max(call.sent, this.lastHeard);
+      if (silentMs < this.timeoutMs) {
+        call.timer = this.silenceTimer(id, this.timeoutMs - silentMs);
+        return;
+      }
+      this.take(id)?.reject(new DatabaseWorkerError('La base de données ne répond pas.'));
+    }, delayMs);
+  }
+
   private receive(data: unknown): void {
     if (!isWorkerMessage(data)) return;
-    if (data.kind === 'failed') {
-      this.fail(receivedError(data.error));
-      return;
+    this.lastHeard = now();
+    this.receiveMessage(data);
+  }
+
+  private receiveMessage(data: WorkerMessage): void {
+    switch (data.kind) {
+      case 'alive':
+        return;
+      case 'locked':
+        return this.setStorage({ locked: true });
+      case 'unlocked':
+        return this.setStorage({ locked: false });
+      case 'in-memory':
+        return this.setStorage({ inMemory: true });
+      case 'failed':
+        return this.fail(receivedError(data.error));
+      case 'result': {
+        const call = this.take(data.id);
+        if (!call) return; // already timed out
+        if (writes.has(call.method)) this.setStorage({ full: false });
+        return call.resolve(data.value);
+      }
+      case 'error': {
+        const call = this.take(data.id);
+        if (!call) return;
+        const error = receivedError(data.error);
+        if (error instanceof StorageFullError) this.setStorage({ full: true });
+        return call.reject(error);
+      }
     }
-    const call = this.take(data.id);
-    if (!call) return; // already timed out
-    if (data.kind === 'result') call.resolve(data.value);
-    else call.reject(receivedError(data.error));
+  }
+
+  private setStorage(change: Partial<StorageState>): void {
+    const next = { ...this.storage, ...change };
+    if (next.locked === this.storage.locked && next.inMemory === this.storage.inMemory && next.full === this.storage.full) return;
+    this.storage = Object.freeze(next);
+    for (const listener of [...this.storageListeners]) listener(this.storage);
   }
 
   private take(id: number): Pending | undefined {

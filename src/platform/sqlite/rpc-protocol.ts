@@ -1,5 +1,5 @@
 import type { SqlRow, SqlStatement, SqlValue } from '../../services/ports.ts';
-import { DatabaseLockedError } from './database-errors.ts';
+import { DatabaseLockedError, StorageFullError } from './database-errors.ts';
 
 // The messages between the main thread and the database worker.
 
@@ -28,15 +28,31 @@ export type WorkerMessage =
   | { kind: 'result'; id: number; value: unknown }
   | { kind: 'error'; id: number; error: SentError }
   /** The worker cannot serve any call, now or later. */
-  | { kind: 'failed'; error: SentError };
+  | { kind: 'failed'; error: SentError }
+  /** The worker lives and works: sent every second, also from inside long writes. */
+  | { kind: 'alive' }
+  /** Another tab holds the database: calls are refused until `unlocked`. */
+  | { kind: 'locked' }
+  /** The other tab let the database go: this worker holds it now. */
+  | { kind: 'unlocked' }
+  /** No lasting storage in this browser: the database lives in memory for the session. */
+  | { kind: 'in-memory' };
+
+const messageKinds: ReadonlySet<string> = new Set(['result', 'error', 'failed', 'alive', 'locked', 'unlocked', 'in-memory']);
 
 export function sendableError(error: unknown): SentError {
   if (error instanceof Error) return { name: error.name, message: error.message };
   return { name: 'Error', message: String(error) };
 }
 
+const typedErrors: Readonly<Record<string, () => Error>> = {
+  DatabaseLockedError: () => new DatabaseLockedError(),
+  StorageFullError: () => new StorageFullError(),
+};
+
 export function receivedError(sent: SentError): Error {
-  if (sent.name === 'DatabaseLockedError') return new DatabaseLockedError();
+  const typed = Object.hasOwn(typedErrors, sent.name) ? typedErrors[sent.name] : undefined;
+  if (typed) return typed();
   const error = new Error(sent.message);
   error.name = sent.name;
   return error;
@@ -45,5 +61,11 @@ export function receivedError(sent: SentError): Error {
 export function isWorkerMessage(data: unknown): data is WorkerMessage {
   if (typeof data !== 'object' || data === null) return false;
   const kind = (data as { kind?: unknown }).kind;
-  return kind === 'result' || kind === 'error' || kind === 'failed';
+  return typeof kind === 'string' && messageKinds.has(kind);
+}
+
+export function isRpcRequest(data: unknown): data is RpcRequest {
+  if (typeof data !== 'object' || data === null) return false;
+  const { id, method, args } = data as Partial<Record<'id' | 'method' | 'args', unknown>>;
+  return typeof id === 'number' && typeof method === 'string' && Array.isArray(args);
 }

@@ -5,7 +5,14 @@ import type { SqlRow, SqlStatement, SqlValue } from '../../services/ports.ts';
 // the browser worker calls it for each message. Values are always bound,
 // never written into the SQL text.
 export class SqliteConnection {
-  constructor(private readonly db: Database) {}
+  /**
+   * `beat` is called now and then during a long batch, so the browser
+   * worker can show it is busy rather than stuck.
+   */
+  constructor(
+    private readonly db: Database,
+    private readonly beat: () => void = () => {},
+  ) {}
 
   execute(sql: string, params: readonly SqlValue[] = []): void {
     if (params.length === 0) this.db.exec(sql);
@@ -22,7 +29,9 @@ export class SqliteConnection {
     const prepared = new Map<string, PreparedStatement>();
     this.db.exec('BEGIN');
     try {
+      let done = 0;
       for (const { sql, params = [] } of statements) {
+        if (++done % beatEvery === 0) this.beat();
         if (params.length === 0) {
           this.db.exec(sql);
           continue;
@@ -36,6 +45,7 @@ export class SqliteConnection {
       }
       for (const statement of prepared.values()) statement.finalize();
       prepared.clear();
+      this.beat();
       this.db.exec('COMMIT');
     } catch (error) {
       for (const statement of prepared.values()) statement.finalize();
@@ -60,6 +70,8 @@ export class SqliteConnection {
     this.db.exec(`PRAGMA user_version = ${version}`);
   }
 }
+
+const beatEvery = 256;
 
 type EngineValue = Database extends { selectValue(sql: string): infer V } ? V : never;
 

@@ -1,6 +1,6 @@
-import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import { DatabaseLockedError } from './database-errors.ts';
-import { sendableError, type RpcRequest, type WorkerMessage } from './rpc-protocol.ts';
+import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import { DatabaseLockedError, StorageFullError } from './database-errors.ts';
+import { isRpcRequest, sendableError, type RpcRequest, type SentError, type WorkerMessage } from './rpc-protocol.ts';
 import { SqliteConnection } from './sqlite-connection.ts';
 
 // The database worker. It holds the origin's Web Lock for as long as it lives
@@ -9,56 +9,137 @@ import { SqliteConnection } from './sqlite-connection.ts';
 
 interface WorkerScope {
   postMessage(message: WorkerMessage): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<RpcRequest>) => void): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<unknown>) => void): void;
 }
 
 const scope = self as unknown as WorkerScope;
 const lockName = 'quillo-database';
+/** A reloaded page meets the lock still held by the page it replaces, for a moment. */
+const lockWaitMs = 5000;
+const beatMs = 1000;
 
-const pool: Promise<SAHPoolUtil> = start();
-pool.catch((error: unknown) => scope.postMessage({ kind: 'failed', error: sendableError(error) }));
+type OpenFile = (path: string) => Database;
 
+type State =
+  | { kind: 'starting' }
+  | { kind: 'locked' }
+  | { kind: 'ready'; openFile: OpenFile }
+  | { kind: 'failed'; error: SentError };
+
+let state: State = { kind: 'starting' };
+/** Calls that came before the start ended, served in their order once it has. */
+const waiting: RpcRequest[] = [];
 const handleByName = new Map<string, number>();
 const connections: SqliteConnection[] = [];
 
-scope.addEventListener('message', (event) => {
-  const request = event.data;
-  // every request waits for the start; afterwards the work is synchronous,
-  // so requests are served in the order they came
-  pool
-    .then((ready) => serve(ready, request))
-    .then(
-      (value) => scope.postMessage({ kind: 'result', id: request.id, value }),
-      (error: unknown) => scope.postMessage({ kind: 'error', id: request.id, error: sendableError(error) }),
-    );
-});
-
-async function start(): Promise<SAHPoolUtil> {
-  await holdLock();
-  const sqlite3 = await sqlite3InitModule();
-  return sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+// Beats while idle or waiting; `beatDuringWork` beats from inside long
+// synchronous work, when timers cannot run.
+let lastBeat = 0;
+setInterval(() => {
+  lastBeat = performance.now();
+  scope.postMessage({ kind: 'alive' });
+}, beatMs);
+function beatDuringWork(): void {
+  const now = performance.now();
+  if (now - lastBeat < beatMs) return;
+  lastBeat = now;
+  scope.postMessage({ kind: 'alive' });
 }
 
+// A full disk reaches SQLite as a plain I/O error; the file handle's own
+// QuotaExceededError, seen on the way, tells it apart. The same watch beats
+// during the file work of a long commit.
+let quotaExceeded = false;
+watchFileWork();
+
+scope.addEventListener('message', (event) => {
+  const request = event.data;
+  if (!isRpcRequest(request)) return;
+  switch (state.kind) {
+    case 'starting':
+      waiting.push(request);
+      return;
+    case 'locked':
+      return scope.postMessage({ kind: 'error', id: request.id, error: sendableError(new DatabaseLockedError()) });
+    case 'failed':
+      return scope.postMessage({ kind: 'error', id: request.id, error: state.error });
+    case 'ready':
+      return answer(state.openFile, request);
+  }
+});
+
+start().then(
+  (openFile) => {
+    state = { kind: 'ready', openFile };
+    for (const request of waiting.splice(0)) answer(openFile, request);
+  },
+  (error: unknown) => {
+    const sent = sendableError(error);
+    state = { kind: 'failed', error: sent };
+    scope.postMessage({ kind: 'failed', error: sent });
+    for (const request of waiting.splice(0)) scope.postMessage({ kind: 'error', id: request.id, error: sent });
+  },
+);
+
+async function start(): Promise<OpenFile> {
+  await holdLock();
+  const sqlite3 = await sqlite3InitModule();
+  try {
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+    return (path) => new pool.OpfsSAHPoolDb(path);
+  } catch (error) {
+    if (!(error instanceof Error && error.message.includes('Missing required OPFS APIs'))) throw error;
+    // The app still works for this session; it tells the user nothing is kept.
+    scope.postMessage({ kind: 'in-memory' });
+    return () => new sqlite3.oo1.DB(':memory:', 'c');
+  }
+}
+
+/**
+ * Resolves once this worker holds the lock. When another tab keeps it past
+ * the wait, calls are refused (`locked`) until it lets go (`unlocked`).
+ */
 function holdLock(): Promise<void> {
   if (!navigator.locks) return Promise.reject(new Error('Web Locks are not available'));
   return new Promise((resolve, reject) => {
+    const refuse = setTimeout(() => {
+      state = { kind: 'locked' };
+      scope.postMessage({ kind: 'locked' });
+      for (const request of waiting.splice(0)) {
+        scope.postMessage({ kind: 'error', id: request.id, error: sendableError(new DatabaseLockedError()) });
+      }
+    }, lockWaitMs);
     navigator.locks
-      .request(lockName, { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          reject(new DatabaseLockedError());
-          return undefined;
+      .request(lockName, () => {
+        clearTimeout(refuse);
+        if (state.kind === 'locked') {
+          state = { kind: 'starting' };
+          scope.postMessage({ kind: 'unlocked' });
         }
         resolve();
         return new Promise<never>(() => {}); // never released while the worker lives
       })
-      .catch(reject);
+      .catch((error: unknown) => {
+        clearTimeout(refuse);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      });
   });
 }
 
-function serve(ready: SAHPoolUtil, request: RpcRequest): unknown {
+function answer(openFile: OpenFile, request: RpcRequest): void {
+  quotaExceeded = false;
+  try {
+    scope.postMessage({ kind: 'result', id: request.id, value: serve(openFile, request) });
+  } catch (error) {
+    const full = quotaExceeded || (error instanceof Error && error.message.includes('SQLITE_FULL'));
+    scope.postMessage({ kind: 'error', id: request.id, error: sendableError(full ? new StorageFullError() : error) });
+  }
+}
+
+function serve(openFile: OpenFile, request: RpcRequest): unknown {
   switch (request.method) {
     case 'open':
-      return open(ready, request.args[0]);
+      return open(openFile, request.args[0]);
     case 'execute':
       return connection(request.args[0]).execute(request.args[1], request.args[2]);
     case 'query':
@@ -75,11 +156,11 @@ function serve(ready: SAHPoolUtil, request: RpcRequest): unknown {
 }
 
 /** One handle per file, as long as the worker lives. */
-function open(ready: SAHPoolUtil, fileName: string): number {
+function open(openFile: OpenFile, fileName: string): number {
   const path = fileName.startsWith('/') ? fileName : `/${fileName}`;
   let handle = handleByName.get(path);
   if (handle === undefined) {
-    handle = connections.push(new SqliteConnection(new ready.OpfsSAHPoolDb(path))) - 1;
+    handle = connections.push(new SqliteConnection(openFile(path), beatDuringWork)) - 1;
     handleByName.set(path, handle);
   }
   return handle;
@@ -89,4 +170,24 @@ function connection(handle: number): SqliteConnection {
   const found = connections[handle];
   if (!found) throw new Error(`Unknown database handle: ${handle}`);
   return found;
+}
+
+function watchFileWork(): void {
+  const handleClass = (globalThis as { FileSystemSyncAccessHandle?: { prototype: Record<string, unknown> } }).FileSystemSyncAccessHandle;
+  if (!handleClass) return;
+  const prototype = handleClass.prototype;
+  for (const name of ['write', 'truncate', 'flush']) {
+    const original = prototype[name];
+    if (typeof original !== 'function') continue;
+    prototype[name] = function (this: unknown, ...args: unknown[]): unknown {
+      try {
+        return (original as (...a: unknown[]) => unknown).apply(this, args);
+      } catch (error) {
+        if ((error as { name?: unknown } | null)?.name === 'QuotaExceededError') quotaExceeded = true;
+        throw error;
+      } finally {
+        beatDuringWork();
+      }
+    };
+  }
 }

@@ -98,6 +98,18 @@ describe('ResultsScreen on opening', () => {
     expect(selectedTab()).toBe('2023\u20132024');
   });
 
+  it('keeps the season when a sideways swipe is made in the detail sheet opened from the page', async () => {
+    open({ stored: [result({ season: 2025 }), result({ season: 2024 })] });
+    const [, row] = within(await screen.findByRole('table')).getAllByRole('row');
+    fireEvent.click(row!);
+    const sheet = await screen.findByRole('dialog');
+    fireEvent.touchStart(sheet, { touches: [{ clientX: 300, clientY: 300 }] });
+    fireEvent.touchEnd(sheet, { changedTouches: [{ clientX: 100, clientY: 300 }] });
+    // The open sheet hides the tab bar from the accessibility tree.
+    expect(screen.getByRole('tab', { hidden: true, selected: true })).toHaveTextContent('2024\u20132025');
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
   it('shows one season without a tab bar, and only the counters that are above zero', async () => {
     open({ stored: [result()] });
     expect(await screen.findByText('1 compét. IND')).toBeInTheDocument();

@@ -35,8 +35,10 @@ export function SeasonTabs({ results, seasons, controller, onSelect, background 
   function onTouchStart(event: TouchEvent) {
     const point = event.touches[0];
     const page = pageRef.current;
+    // A sheet opened from the page is portaled elsewhere, yet its touches bubble here through React.
+    const onPage = page !== null && event.target instanceof Node && page.contains(event.target);
     touch.current =
-      point && event.touches.length === 1 && page && !startsInSideScroller(event.target, page)
+      point && event.touches.length === 1 && page && onPage && !startsInSideScroller(event.target, page)
         ? { x: point.clientX, y: point.clientY }
         : null;
   }

@@ -1,0 +1,114 @@
+// A browser without lasting storage, and a disk that fills up: the app says
+// what happened in French and loses nothing it had stored.
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import './harness/db-harness-api.ts';
+import { ConsentPage, SplashPage } from './pages.ts';
+
+const inMemoryMessage =
+  "Le stockage local n'est pas disponible dans ce navigateur. Quillo fonctionne quand même, mais rien ne sera conservé : les résultats seront perdus à la fermeture.";
+const fullMessage =
+  "Espace de stockage insuffisant : les résultats n'ont pas pu être enregistrés. Libérez de la place sur l'appareil, puis réessayez. Les résultats déjà enregistrés sont conservés.";
+
+// Test code put in front of the database worker's own script.
+const withoutOpfs = 'delete FileSystemFileHandle.prototype.createSyncAccessHandle;\n';
+const diskChannel = 'quillo-test-disk';
+/** Makes every file write throw QuotaExceededError while the disk is "full"; answers each switch. */
+const fillableDisk = `{
+  const prototype = FileSystemSyncAccessHandle.prototype;
+  const write = prototype.write;
+  let full = false;
+  const channel = new BroadcastChannel('${diskChannel}');
+  channel.onmessage = (event) => {
+    full = event.data === 'full';
+    channel.postMessage('switched ' + event.data);
+  };
+  prototype.write = function (...args) {
+    if (full) throw new DOMException('The disk is full.', 'QuotaExceededError');
+    return write.apply(this, args);
+  };
+}
+`;
+
+async function patchWorker(context: BrowserContext, prefix: string): Promise<void> {
+  await context.route('**/src/platform/sqlite/worker.ts?*', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: prefix + (await response.text()) });
+  });
+}
+
+async function openHarness(page: Page): Promise<void> {
+  await page.goto('/e2e/harness/db.html');
+  await expect(page.locator('#state')).toHaveText('ready');
+}
+
+/** Fills the disk or frees it, and waits until the worker has switched. */
+function setDisk(page: Page, state: 'full' | 'space'): Promise<void> {
+  return page.evaluate(
+    ([name, wanted]) =>
+      new Promise<void>((resolve) => {
+        const channel = new BroadcastChannel(name);
+        channel.onmessage = (event) => {
+          if (event.data !== `switched ${wanted}`) return;
+          channel.close();
+          resolve();
+        };
+        channel.postMessage(wanted);
+      }),
+    [diskChannel, state] as const,
+  );
+}
+
+test.describe('without OPFS', () => {
+  test.beforeEach(({ context }) => patchWorker(context, withoutOpfs));
+
+  test('the app says above each screen that nothing will be kept', async ({ page, shot }) => {
+    await new SplashPage(page).open();
+    const consent = new ConsentPage(page);
+    await expect(consent.firstSection).toBeVisible();
+    await expect(page.getByText(inMemoryMessage, { exact: true })).toBeVisible();
+    for (const [width, height] of [[360, 640], [412, 915], [915, 412], [412, 430]] as const) {
+      await page.setViewportSize({ width, height });
+      await shot(`storage-in-memory-${width}x${height}`);
+    }
+    await consent.accept();
+    await expect(page.getByPlaceholder('ex: martin')).toBeVisible();
+    await expect(page.getByText(inMemoryMessage, { exact: true })).toBeVisible();
+  });
+
+  test('the store works in memory for the session and keeps nothing', async ({ page }) => {
+    await openHarness(page);
+    expect(await page.evaluate(() => window.dbHarness.insert('42', 2025, ['Régional']))).toEqual({ ok: true });
+    expect(await page.evaluate(() => window.dbHarness.names('42'))).toEqual({ outcome: { ok: true }, names: ['Régional'] });
+    expect(await page.evaluate(() => window.dbHarness.storage())).toEqual({ locked: false, inMemory: true, full: false });
+    await page.reload();
+    await expect(page.locator('#state')).toHaveText('ready');
+    expect(await page.evaluate(() => window.dbHarness.names('42'))).toEqual({ outcome: { ok: true }, names: [] });
+  });
+});
+
+test.describe('a full disk', () => {
+  test.beforeEach(({ context }) => patchWorker(context, fillableDisk));
+
+  test('fails a replace in French, keeps the old rows whole, and recovers when space returns', async ({ page }) => {
+    await openHarness(page);
+    expect(await page.evaluate(() => window.dbHarness.insert('42', 2025, ['Ancien 1', 'Ancien 2', 'Ancien 3']))).toEqual({ ok: true });
+
+    await setDisk(page, 'full');
+    const many = Array.from({ length: 2000 }, (_, i) => `Nouveau ${i}`);
+    expect(await page.evaluate((names) => window.dbHarness.replace('42', 2025, names), many)).toEqual({
+      ok: false,
+      name: 'StorageFullError',
+      message: fullMessage,
+    });
+    expect(await page.evaluate(() => window.dbHarness.storage().full)).toBe(true);
+    expect(await page.evaluate(() => window.dbHarness.names('42'))).toEqual({ outcome: { ok: true }, names: ['Ancien 3', 'Ancien 2', 'Ancien 1'] });
+
+    await setDisk(page, 'space');
+    expect(await page.evaluate(() => window.dbHarness.replace('42', 2025, ['Nouveau']))).toEqual({ ok: true });
+    expect(await page.evaluate(() => window.dbHarness.storage().full)).toBe(false);
+    await page.reload();
+    await expect(page.locator('#state')).toHaveText('ready');
+    expect(await page.evaluate(() => window.dbHarness.names('42'))).toEqual({ outcome: { ok: true }, names: ['Nouveau'] });
+  });
+});

@@ -1,0 +1,22 @@
+import Alert from '@mui/material/Alert';
+import Stack from '@mui/material/Stack';
+import { storageFullMessage, storageUnavailableMessage, type StorageState } from '../platform/sqlite/database-errors.ts';
+
+/**
+ * What the user must know about the store, above whichever screen is shown:
+ * nothing is kept (no lasting storage), or the last write found no room. It
+ * stays as long as the state lasts.
+ */
+export function StorageNotice({ state }: { state: StorageState }) {
+  if (!state.inMemory && !state.full) return null;
+  return (
+    <Stack spacing={1} sx={{ p: 1 }}>
+      {state.inMemory && (
+        <Alert severity="warning" role="status">
+          {storageUnavailableMessage}
+        </Alert>
+      )}
+      {state.full && <Alert severity="error">{storageFullMessage}</Alert>}
+    </Stack>
+  );
+}

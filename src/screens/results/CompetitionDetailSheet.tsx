@@ -1,0 +1,248 @@
+import { useId } from 'react';
+import Box from '@mui/material/Box';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Typography from '@mui/material/Typography';
+import GroupsIcon from '@mui/icons-material/Groups';
+import type { ApparatusScore, GymnastResult } from '../../models/gymnast-result';
+import { formatDate } from '../../constants/app-constants';
+import { SmallBadge } from './Badge';
+import { blend, legibleOn } from './contrast';
+import { apparatusRowArgb, categoryLine, markCells, markLabelOpacity } from './detail-sheet-rules';
+import { competitionTitle, isApparatusRecord, isRecordResult } from './history-rules';
+import { levelColor, levelLabel } from './levels';
+import { formatScore } from './number-format';
+import { argb, boxArgb, cardArgb, entityTypeArgb, recordArgb, teamArgb, whiteArgb } from './result-colors';
+
+export interface DECellProps {
+  label: string;
+  value: number;
+  /** ARGB. */
+  color: number;
+}
+
+/** One labelled mark of an apparatus row. */
+export function DECell({ label, value, color }: DECellProps) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: '40px' }}>
+      <Box component="span" sx={{ fontSize: '9px', lineHeight: 1.3, color: argb(color, markLabelOpacity) }}>
+        {label}
+      </Box>
+      <Box component="span" sx={{ fontSize: '13px', fontWeight: 700, lineHeight: 1.3, color: argb(color) }}>
+        {formatScore(value)}
+      </Box>
+    </Box>
+  );
+}
+
+export interface ApparatusRowDetailProps {
+  score: ApparatusScore;
+  isRecord: boolean;
+}
+
+/** One apparatus of the result: its code, its marks and its total. */
+export function ApparatusRowDetail({ score, isRecord }: ApparatusRowDetailProps) {
+  const color = apparatusRowArgb(score.code);
+  const chipFill = blend(color, boxArgb, 0.15);
+  return (
+    <Box
+      component="li"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '10px 12px',
+        bgcolor: argb(boxArgb),
+        border: `1px solid ${isRecord ? argb(recordArgb, 0.4) : argb(color, 0.25)}`,
+        borderRadius: '10px',
+      }}
+    >
+      <Box
+        sx={{
+          flex: 'none',
+          width: '42px',
+          height: '30px',
+          display: 'grid',
+          placeItems: 'center',
+          borderRadius: '8px',
+          bgcolor: argb(chipFill),
+          // The darker apparatus colours are lifted just enough to read on their own fill.
+          color: argb(legibleOn(color, chipFill)),
+          fontWeight: 700,
+          fontSize: '12px',
+        }}
+      >
+        {score.code}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '4px' }}>
+        {markCells(score).map((cell) => (
+          <DECell key={cell.label} {...cell} />
+        ))}
+      </Box>
+      <Box sx={{ flex: 'none', textAlign: 'right' }}>
+        <Box
+          component="span"
+          sx={{ display: 'block', fontSize: '15px', fontWeight: 700, color: argb(isRecord ? recordArgb : whiteArgb) }}
+        >
+          {formatScore(score.total)}
+        </Box>
+        {isRecord && (
+          <Box component="span" sx={{ display: 'block', fontSize: '10px', fontWeight: 600, color: argb(recordArgb) }}>
+            record ★
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function TotalBox({ total, isRecord }: { total: number; isRecord: boolean }) {
+  return (
+    <Box
+      data-testid="total-box"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        p: '12px 16px',
+        borderRadius: '12px',
+        bgcolor: isRecord ? argb(recordArgb, 0.1) : argb(boxArgb),
+        border: `1px solid ${isRecord ? argb(recordArgb, 0.35) : argb(whiteArgb, 0.12)}`,
+      }}
+    >
+      {isRecord && (
+        <Box component="span" sx={{ color: argb(recordArgb), fontSize: '16px' }}>
+          ★
+        </Box>
+      )}
+      <Typography component="span" sx={{ fontWeight: 600 }}>
+        Total
+      </Typography>
+      <Box
+        component="span"
+        sx={{ ml: 'auto', fontSize: '26px', fontWeight: 900, lineHeight: 1.2, color: argb(isRecord ? recordArgb : whiteArgb) }}
+      >
+        {formatScore(total)}
+      </Box>
+    </Box>
+  );
+}
+
+export interface CompetitionDetailSheetProps {
+  result: GymnastResult;
+  bestIndividualTotal: number;
+  bestByApparatus: ReadonlyMap<string, number>;
+  /** The id of the title, so the sheet's dialog is named by it. */
+  titleId?: string;
+}
+
+/** One result in full: what the history table's row opens. */
+export function CompetitionDetailSheet({ result, bestIndividualTotal, bestByApparatus, titleId }: CompetitionDetailSheetProps) {
+  const category = categoryLine(result);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <Box
+        aria-hidden
+        sx={{ flex: 'none', width: '40px', height: '4px', borderRadius: '2px', bgcolor: argb(whiteArgb, 0.24), mx: 'auto', mt: '12px', mb: '8px' }}
+      />
+      <Box
+        sx={{
+          overflowY: 'auto',
+          minHeight: 0,
+          px: '20px',
+          pt: '4px',
+          pb: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '12px',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+          <SmallBadge text={result.entityType} color={entityTypeArgb(result.entityType)} />
+          <SmallBadge text={levelLabel(result.competitionLevel)} color={levelColor(result.competitionLevel)} />
+          <Typography component="span" sx={{ ml: 'auto', fontSize: '12px', color: 'text.secondary' }}>
+            {formatDate(result.eventDate)}
+          </Typography>
+        </Box>
+        <Box>
+          <Typography id={titleId} component="h2" sx={{ fontSize: '20px', fontWeight: 700, lineHeight: 1.25, overflowWrap: 'anywhere' }}>
+            {competitionTitle(result)}
+          </Typography>
+          {category !== null && (
+            <Typography sx={{ mt: '4px', fontSize: '13px', color: 'text.secondary' }}>{category}</Typography>
+          )}
+        </Box>
+        {result.teamName !== '' && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: argb(teamArgb) }}>
+            <GroupsIcon aria-hidden sx={{ fontSize: '18px' }} />
+            <Typography component="span" sx={{ fontSize: '14px', fontWeight: 600 }}>
+              {result.teamName}
+            </Typography>
+          </Box>
+        )}
+        <TotalBox total={result.total} isRecord={isRecordResult(result, bestIndividualTotal)} />
+        {result.apparatus.length > 0 && (
+          <>
+            <Typography component="h3" sx={{ fontSize: '14px', fontWeight: 700, mt: '4px' }}>
+              Détail par agrès
+            </Typography>
+            <Box component="ul" aria-label="Détail par agrès" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+              {result.apparatus.map((score, index) => (
+                <ApparatusRowDetail key={index} score={score} isRecord={isApparatusRecord(score, bestByApparatus)} />
+              ))}
+            </Box>
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+export interface CompetitionDetailDrawerProps extends Omit<CompetitionDetailSheetProps, 'result' | 'titleId'> {
+  /** The result shown; kept while the sheet slides away. */
+  result: GymnastResult | null;
+  open: boolean;
+  onClose: () => void;
+}
+
+const noop = () => {};
+
+/**
+ * The sheet from the bottom: as tall as its content up to 9/16 of the window,
+ * closed by a downward drag, a tap outside or Escape.
+ */
+export function CompetitionDetailDrawer({ result, open, onClose, ...figures }: CompetitionDetailDrawerProps) {
+  const titleId = useId();
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open && result !== null}
+      onClose={onClose}
+      onOpen={noop}
+      disableSwipeToOpen
+      disableDiscovery
+      // Kept mounted only for swiping it open, which this sheet does not do: nothing stays in the page while closed.
+      ModalProps={{ keepMounted: false }}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-labelledby': titleId,
+          sx: {
+            bgcolor: argb(cardArgb),
+            // Dark paper is otherwise lightened by an elevation overlay.
+            backgroundImage: 'none',
+            borderTopLeftRadius: '20px',
+            borderTopRightRadius: '20px',
+            maxHeight: 'calc(100dvh * 9 / 16)',
+            maxWidth: '640px',
+            mx: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+          },
+        },
+      }}
+    >
+      {result && <CompetitionDetailSheet result={result} titleId={titleId} {...figures} />}
+    </SwipeableDrawer>
+  );
+}

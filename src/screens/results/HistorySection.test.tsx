@@ -1,0 +1,135 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import '@testing-library/jest-dom/vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { result } from '../../../test/fixtures/results';
+import type { GymnastResult } from '../../models/gymnast-result';
+import { HistorySection } from './HistorySection';
+
+afterEach(cleanup);
+
+const best = new Map([
+  ['SA', 13.5],
+  ['BA', 12],
+  ['SOL', 14],
+]);
+
+const record = result({
+  eventDate: '2025-03-16',
+  eventName: 'Championnat régional',
+  competitionLevel: 'REGIONAL',
+  total: 52.3,
+  apparatus: [{ code: 'BA', total: 12 }, { code: 'SA', total: 13.2 }, { code: 'SOL', total: 14 }],
+});
+const team = result({
+  eventDate: '2025-02-08',
+  eventName: 'Coupe par équipes',
+  competitionLevel: 'ZONE',
+  entityType: 'EQU',
+  teamName: 'Alouette Gym - Équipe 1',
+  total: 52.3,
+  apparatus: [{ code: 'SA', total: 13.5 }, { code: 'BA', total: 12 }],
+});
+const unnamed = result({
+  eventDate: '2024-11-30',
+  eventName: '',
+  categoryLabel: 'Benjamines Fédérale A',
+  competitionLevel: 'INCONNU',
+  total: 48.75,
+  apparatus: [{ code: 'SA', total: 13.5 }, { code: 'BA', total: null }],
+});
+
+function renderHistory(results: readonly GymnastResult[] = [record, team, unnamed], seasonApparatus = ['SA', 'BA']) {
+  return render(
+    <HistorySection results={results} seasonApparatus={seasonApparatus} bestIndividualTotal={52.3} bestByApparatus={best} />,
+  );
+}
+
+const table = () => screen.getByRole('table', { name: 'Historique des compétitions' });
+const headers = () => within(table()).getAllByRole('columnheader').map((h) => h.textContent);
+const bodyRows = () => within(table()).getAllByRole('row').slice(1);
+const cellTexts = (row: HTMLElement) => within(row).getAllByRole('cell').map((c) => c.textContent);
+const tab = (name: string) => screen.getByRole('button', { name });
+
+describe('HistorySection table', () => {
+  it('shows the section named by its title, the three filters with "Toutes" in force, and one row per result in its order', () => {
+    renderHistory();
+    expect(screen.getByRole('region', { name: '📋 Historique des compétitions' })).toBeInTheDocument();
+    expect(['Toutes', '👤 IND', '🏟️ EQU'].map((name) => tab(name).getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false']);
+    expect(headers()).toEqual(['Date', 'Type', 'Niveau', 'Compétition', 'Total', 'SA', 'BA']);
+    expect(bodyRows().map(cellTexts)).toEqual([
+      ['16/03/25', 'IND', 'Régional', 'Championnat régional', '★ 52.300', '13.200', '12.000'],
+      ['08/02/25', 'EQU', 'Zone', 'Coupe par équipes', '52.300', '13.500', '12.000'],
+      ['30/11/24', 'IND', 'INCONNU', 'Benjamines Fédérale A', '48.750', '13.500', '—'],
+    ]);
+  });
+
+  it('has only the five fixed columns without season apparatus', () => {
+    renderHistory([record], []);
+    expect(headers()).toEqual(['Date', 'Type', 'Niveau', 'Compétition', 'Total']);
+    expect(cellTexts(bodyRows()[0]!)).toHaveLength(5);
+  });
+
+  it('fills the record row in amber at 6 % and marks only individual apparatus records', () => {
+    renderHistory();
+    const [recordRow, teamRow, unnamedRow] = bodyRows() as [HTMLElement, HTMLElement, HTMLElement];
+    expect(recordRow).toHaveClass('Mui-selected');
+    expect(recordRow).toHaveStyle({ backgroundColor: 'rgba(251, 191, 36, 0.06)' });
+    expect(teamRow).not.toHaveClass('Mui-selected');
+    expect(unnamedRow).not.toHaveClass('Mui-selected');
+
+    const cells = (row: HTMLElement) => within(row).getAllByRole('cell');
+    expect(cells(recordRow)[4]).toHaveStyle({ color: '#fbbf24', fontWeight: 700 });
+    expect(cells(teamRow)[4]).toHaveStyle({ color: '#f472b6' });
+    expect(cells(unnamedRow)[4]).toHaveStyle({ color: '#60a5fa' });
+    // BA 12.000 is the season best on the record row; SA 13.500 on the team row is not highlighted.
+    expect(cells(recordRow)[6]).toHaveStyle({ color: '#fbbf24', fontWeight: 700 });
+    expect(cells(recordRow)[5]).not.toHaveStyle({ color: '#fbbf24' });
+    expect(cells(teamRow)[5]).not.toHaveStyle({ color: '#fbbf24' });
+    expect(cells(unnamedRow)[5]).toHaveStyle({ color: '#fbbf24' });
+  });
+
+  it('filters by entity type and says "Aucune compétition" when nothing is left, the filters staying', () => {
+    renderHistory([record, unnamed]);
+    fireEvent.click(tab('👤 IND'));
+    expect(tab('👤 IND')).toHaveAttribute('aria-pressed', 'true');
+    expect(tab('Toutes')).toHaveAttribute('aria-pressed', 'false');
+    expect(bodyRows()).toHaveLength(2);
+
+    fireEvent.click(tab('🏟️ EQU'));
+    expect(screen.queryByRole('table')).not.toBeInTheDocument();
+    expect(screen.getByText('Aucune compétition')).toBeInTheDocument();
+    fireEvent.click(tab('🏟️ EQU'));
+    expect(tab('🏟️ EQU')).toHaveAttribute('aria-pressed', 'true');
+
+    fireEvent.click(tab('Toutes'));
+    expect(bodyRows()).toHaveLength(2);
+  });
+
+  it('keeps only team rows under "🏟️ EQU"', () => {
+    renderHistory();
+    fireEvent.click(tab('🏟️ EQU'));
+    expect(bodyRows().map((row) => cellTexts(row)[3])).toEqual(['Coupe par équipes']);
+  });
+
+  it('opens the sheet of a row by a tap or by Enter, and Escape closes it', async () => {
+    renderHistory();
+    // The sheet lists every apparatus in the result's order, SOL too, which has no column.
+    fireEvent.click(bodyRows()[0]!);
+    const recordSheet = await screen.findByRole('dialog', { name: 'Championnat régional' });
+    expect(within(recordSheet).getAllByRole('listitem').map((row) => row.firstChild?.textContent)).toEqual(['BA', 'SA', 'SOL']);
+    fireEvent.keyDown(recordSheet, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    fireEvent.click(bodyRows()[1]!);
+    const sheet = await screen.findByRole('dialog', { name: 'Coupe par équipes' });
+    expect(within(sheet).getByText('Alouette Gym - Équipe 1')).toBeInTheDocument();
+    fireEvent.keyDown(sheet, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    const row = bodyRows()[2]!;
+    expect(row).toHaveAttribute('tabindex', '0');
+    fireEvent.keyDown(row, { key: 'Enter' });
+    expect(await screen.findByRole('dialog', { name: 'Benjamines Fédérale A' })).toBeInTheDocument();
+  });
+});
