@@ -78,7 +78,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
       </Box>
       <Box component="main" sx={{ pb: 3 }}>
         <GymnastHeader name={gymnastName} club={gymnastClub} indCount={state.indCount} equCount={state.equCount} />
-        <ResultsBody state={state} screenRef={screenRef} />
+        <ResultsBody state={state} screenRef={screenRef} gymnastName={gymnastName} gymnastClub={gymnastClub} />
       </Box>
       <ResultsDialogs
         dialog={state.dialog}
@@ -93,10 +93,12 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
 interface ResultsBodyProps {
   state: ResultsViewState;
   screenRef: RefObject<ResultsScreenState | null>;
+  gymnastName: string;
+  gymnastClub: string;
 }
 
 /** The first rule that holds: loader, error view, empty view, season tabs, or "Aucun résultat". */
-function ResultsBody({ state, screenRef }: ResultsBodyProps) {
+function ResultsBody({ state, screenRef, gymnastName, gymnastClub }: ResultsBodyProps) {
   const body = bodyOf(state);
   if (body === 'loader') {
     return (
@@ -134,6 +136,8 @@ function ResultsBody({ state, screenRef }: ResultsBodyProps) {
         controller={state.tabController}
         onSelect={(index) => screenRef.current?.selectTab(index)}
         background={resultsBackground}
+        gymnastName={gymnastName}
+        gymnastClub={gymnastClub}
       />
     );
   }

@@ -3,15 +3,19 @@ import Typography from '@mui/material/Typography';
 import { BestScoresGrid } from '../analysis/BestScoresGrid';
 import { BilanAgres } from '../analysis/BilanAgres';
 import { ProgressionChart } from '../analysis/ProgressionChart';
+import { ShareButton } from '../share/ShareButton';
 import { HistorySection } from './HistorySection';
 import type { SeasonFigures } from './season-figures';
 
 export interface SeasonPageProps {
   figures: SeasonFigures;
+  /** With the gymnast's name the page offers "Partager", the season as a picture. */
+  gymnastName?: string;
+  gymnastClub?: string;
 }
 
 /** One season tab: the four blocks in one scrolling column, each given its figures. */
-export function SeasonPage({ figures }: SeasonPageProps) {
+export function SeasonPage({ figures, gymnastName, gymnastClub = '' }: SeasonPageProps) {
   if (figures.results.length === 0) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', p: 4 }}>
@@ -21,6 +25,11 @@ export function SeasonPage({ figures }: SeasonPageProps) {
   }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+      {gymnastName !== undefined && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: -1, mb: -1 }}>
+          <ShareButton figures={figures} gymnastName={gymnastName} gymnastClub={gymnastClub} />
+        </Box>
+      )}
       <BestScoresGrid
         bestByApparatus={figures.bestByApparatus}
         seasonApparatus={figures.seasonApparatus}

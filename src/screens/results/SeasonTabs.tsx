@@ -18,13 +18,16 @@ export interface SeasonTabsProps {
   onSelect: (index: number) => void;
   /** The tab bar's background. */
   background: string;
+  /** Named on the season's shared picture. */
+  gymnastName?: string;
+  gymnastClub?: string;
 }
 
 const tabId = (season: number) => `season-tab-${season}`;
 const panelId = (season: number) => `season-panel-${season}`;
 
 /** A tab bar (from two seasons on) over the selected season's page. */
-export function SeasonTabs({ results, seasons, controller, onSelect, background }: SeasonTabsProps) {
+export function SeasonTabs({ results, seasons, controller, onSelect, background, gymnastName, gymnastClub }: SeasonTabsProps) {
   const index = Math.min(controller.index, seasons.length - 1);
   const season = seasons[index]!;
   const figures = useMemo(() => buildSeasonFigures(results, season), [results, season]);
@@ -84,7 +87,7 @@ export function SeasonTabs({ results, seasons, controller, onSelect, background 
         onTouchEnd={onTouchEnd}
         onTouchCancel={() => (touch.current = null)}
       >
-        <SeasonPage key={season} figures={figures} />
+        <SeasonPage key={season} figures={figures} gymnastName={gymnastName} gymnastClub={gymnastClub} />
       </Box>
     </Box>
   );

@@ -1,0 +1,64 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import '@testing-library/jest-dom/vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deferred, type Deferred } from '../../../test/fixtures/screen-harness';
+import { result } from '../../../test/fixtures/results';
+import { buildSeasonFigures } from '../results/season-figures';
+import { ShareButton } from './ShareButton';
+import type { SeasonPictureProps } from './SeasonPicture';
+
+afterEach(cleanup);
+
+const figures = buildSeasonFigures([result({ total: 50, apparatus: [{ code: 'SA', total: 13 }] })], 2025);
+
+function setUp() {
+  const runs: Deferred<void>[] = [];
+  const share = vi.fn((_content: SeasonPictureProps) => {
+    runs.push(deferred<void>());
+    return runs[runs.length - 1]!.promise;
+  });
+  const view = render(<ShareButton figures={figures} gymnastName="Léa Martin" gymnastClub="AS Lyon" share={share} />);
+  const run = { resolve: () => runs[0]!.resolve(), reject: (error: Error) => runs[0]!.reject(error) };
+  return { run, share, view, button: () => screen.getByRole('button', { name: 'Partager' }) };
+}
+
+describe('ShareButton', () => {
+  it('shows progress and takes no second press while the picture is made', async () => {
+    const { run, share, button } = setUp();
+    await userEvent.click(button());
+    expect(button()).toBeDisabled();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    fireEvent.click(button());
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(share).toHaveBeenCalledWith({ figures, gymnastName: 'Léa Martin', gymnastClub: 'AS Lyon' });
+
+    await act(() => run.resolve());
+    expect(button()).toBeEnabled();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('says the picture could not be made, and can be pressed again', async () => {
+    const { run, share, button } = setUp();
+    await userEvent.click(button());
+    await act(() => run.reject(new Error('canvas lost')));
+    expect(screen.getByRole('alert')).toHaveTextContent("Impossible de créer l'image.");
+    expect(button()).toBeEnabled();
+
+    // Pressing again while the message shows keeps the new attempt's progress.
+    await userEvent.click(button());
+    expect(share).toHaveBeenCalledTimes(2);
+    expect(button()).toBeDisabled();
+  });
+
+  it('does nothing after the page has gone', async () => {
+    const { run, button, view } = setUp();
+    const errors = vi.spyOn(console, 'error');
+    await userEvent.click(button());
+    view.unmount();
+    await act(() => run.reject(new Error('late')));
+    expect(errors).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { result } from '../../../test/fixtures/results';
+import { buildSeasonFigures } from '../results/season-figures';
+import { competitionRows } from './picture-figures';
+
+const season = [
+  result({ eventDate: '2024-11-16', eventName: 'Départemental', total: 50.3, apparatus: [{ code: 'SA', total: 13.4 }, { code: 'BA', total: 12.1 }, { code: 'PO', total: 11.85 }, { code: 'SO', total: 12.95 }] }),
+  result({ eventDate: '2025-01-18', eventName: '', categoryLabel: 'Fédérale A 12 ans', total: 49.9, apparatus: [{ code: 'SA', total: 13.4 }, { code: 'SO', total: null }, { code: 'SOL', total: 14.2 }] }),
+  result({ eventDate: '2025-03-08', eventName: 'Coupe', entityType: 'EQU', teamName: 'AS Lyon - Equipe 1', total: 50.3, apparatus: [{ code: 'BA', total: 12.1 }, { code: 'PO', total: 12.6 }] }),
+];
+
+describe('competitionRows', () => {
+  it('lists the season newest first with its title, record marks and the season columns', () => {
+    const rows = competitionRows(buildSeasonFigures(season, 2025));
+    expect(rows.map((row) => [row.title, row.isRecord])).toEqual([
+      // A team total equal to the best individual total is no record.
+      ['Coupe', false],
+      ['Fédérale A 12 ans', false],
+      ['Départemental', true],
+    ]);
+    expect(rows[0]?.scores).toEqual([
+      { code: 'SA', total: null, isRecord: false },
+      { code: 'BA', total: 12.1, isRecord: false },
+      { code: 'PO', total: 12.6, isRecord: false },
+      { code: 'SO', total: null, isRecord: false },
+    ]);
+    expect(rows[1]?.scores.map((s) => [s.code, s.total, s.isRecord])).toEqual([
+      ['SA', 13.4, true],
+      ['BA', null, false],
+      ['PO', null, false],
+      ['SO', null, false],
+    ]);
+  });
+
+  it('gives a season of team results only their own apparatus in their order', () => {
+    const teams = [result({ entityType: 'EQU', discipline: 'GAM', total: 80, apparatus: [{ code: 'BF', total: 12 }, { code: 'SOL', total: 13 }] })];
+    const rows = competitionRows(buildSeasonFigures(teams, 2025));
+    expect(rows.map((row) => [row.isRecord, row.scores.map((s) => s.code)])).toEqual([[false, ['SOL', 'BF']]]);
+  });
+});

@@ -1,0 +1,36 @@
+// The season picture's list of competitions, derived from the season page's
+// figures with the history table's record rules.
+import { apparatusOrderFor, type GymnastResult } from '../../models/gymnast-result';
+import { competitionTitle, isApparatusRecordCell, isRecordResult, scoreForCode } from '../results/history-rules';
+import type { SeasonFigures } from '../results/season-figures';
+
+export interface CompetitionRow {
+  result: GymnastResult;
+  /** `eventName`, or the category when the competition has no name. */
+  title: string;
+  /** An individual result with the season's best total. */
+  isRecord: boolean;
+  scores: ReadonlyArray<{ code: string; total: number | null; isRecord: boolean }>;
+}
+
+/**
+ * The season's competitions, newest first, each with its scores in the season's
+ * apparatus columns. A season without individual scores has no columns, so
+ * its (team) rows list their own apparatus in their discipline's order.
+ */
+export function competitionRows(figures: SeasonFigures): CompetitionRow[] {
+  return figures.results.map((result) => {
+    const own = new Set(result.apparatus.map((score) => score.code));
+    const codes = figures.seasonApparatus.length ? figures.seasonApparatus : apparatusOrderFor(result.discipline).filter((code) => own.has(code));
+    return {
+      result,
+      title: competitionTitle(result),
+      isRecord: isRecordResult(result, figures.bestIndividualTotal),
+      scores: codes.map((code) => ({
+        code,
+        total: scoreForCode(result, code)?.total ?? null,
+        isRecord: isApparatusRecordCell(result, code, figures.bestByApparatus),
+      })),
+    };
+  });
+}

@@ -1,0 +1,17 @@
+// Makes a season's picture and sends it the platform's way.
+import { sharePlatform } from '../../platform/share';
+import { seasonLabel } from '../results/season-figures';
+import type { SeasonPictureProps } from './SeasonPicture';
+import { pictureFileName } from './picture-file-name';
+import { sharePicture } from './share-path';
+
+export async function shareSeasonPicture(content: SeasonPictureProps): Promise<void> {
+  // The picture and its drawing library load on the first share only.
+  const { renderSeasonPicture } = await import('./render-picture');
+  const png = await renderSeasonPicture(content);
+  const { gymnastName, figures } = content;
+  await sharePicture(
+    { png, fileName: pictureFileName(gymnastName, figures.season), title: `${gymnastName} — saison ${seasonLabel(figures.season)}` },
+    sharePlatform,
+  );
+}
