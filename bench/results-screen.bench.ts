@@ -34,6 +34,11 @@ function seasonPageDrawn([season, whole]: [number, boolean]): number | false {
   const bottom = blocks.at(-1)!.getBoundingClientRect().bottom;
   if (!whole && bottom < window.innerHeight && blocks.length < 3) return false;
   for (const block of blocks) if (block.getBoundingClientRect().height === 0) return false;
+  // Parts still held by a stand-in: drawn only when none is left in view, or none at all for `whole`.
+  for (const pending of Array.from(panel.querySelectorAll('[data-pending]'))) {
+    const { top, bottom: end } = pending.getBoundingClientRect();
+    if (whole || (end > 0 && top < window.innerHeight)) return false;
+  }
   for (const canvas of Array.from(panel.querySelectorAll('canvas'))) if (canvas.width === 0 || canvas.height === 0) return false;
   return performance.now();
 }

@@ -1,8 +1,10 @@
+import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
 import type { GymnastResult } from '../../models/gymnast-result';
 import { formatScore } from '../results/number-format';
+import { RenderWhenNear } from '../../widgets/RenderWhenNear';
 import { accentArgb, argb, boxArgb, cardArgb, recordArgb, teamArgb, whiteArgb } from '../results/result-colors';
 import {
   cardFigures,
@@ -13,6 +15,8 @@ import {
   statCells,
   summaryLayout,
   trendLine,
+  type BarSegment,
+  type CardSource,
   type CompetitionLine,
   type PerRow,
 } from './apparatus-summary';
@@ -28,20 +32,38 @@ export interface BilanAgresProps {
 
 /** Per category and apparatus: passages, marks, trends and per-competition bars. */
 export function BilanAgres({ results, seasonApparatus }: BilanAgresProps) {
-  const layout = summaryLayout(results, seasonApparatus);
+  const layout = useMemo(() => summaryLayout(results, seasonApparatus), [results, seasonApparatus]);
   if (!layout) return null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      {layout.groups.map((group) => (
+      {layout.groups.map((group, groupIndex) => (
         <Box key={group.key} sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
           {layout.showHeaders && <CategoryHeader label={group.label} />}
-          {group.cards.map((card) => (
-            <ApparatusCard key={card.code} name={card.name} color={card.color} rows={card.rows} />
+          {group.cards.map((card, cardIndex) => (
+            // A busy season has thousands of lines: only the first card is drawn with the page.
+            <RenderWhenNear key={card.code} estimate={estimatedCardHeight(card)} eager={groupIndex === 0 && cardIndex === 0}>
+              <ApparatusCard name={card.name} color={card.color} rows={card.rows} />
+            </RenderWhenNear>
           ))}
         </Box>
       ))}
     </Box>
   );
+}
+
+// The card's heights, from the sizes its parts are given below.
+const cardFrame = 2 + 55 + 22 + 21 + 22;
+const statsHeight = 69;
+const trendHeight = 14;
+const lineHeight = 24;
+const lineGap = 2;
+
+/** The height a card takes once drawn, give or take a wrapped legend. */
+export function estimatedCardHeight(card: CardSource): number {
+  const figures = cardFigures(card.rows);
+  const moved = statCells(figures).some((cell) => trendLine(cell.trend) !== null);
+  const lines = card.rows.length;
+  return cardFrame + statsHeight + (moved ? trendHeight : 0) + lines * lineHeight + (lines - 1) * lineGap;
 }
 
 /** The category a run of cards belongs to. */
@@ -87,9 +109,6 @@ export function ApparatusCard({ name, color, rows }: ApparatusCardProps) {
         border: `1px solid ${argb(color, 0.4)}`,
         overflow: 'hidden',
         bgcolor: argb(cardArgb),
-        // a card off screen is laid out and painted only when scrolled near
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 640px',
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '12px', py: '10px', bgcolor: argb(color), color: argb(whiteArgb) }}>
@@ -130,8 +149,7 @@ export function ApparatusCard({ name, color, rows }: ApparatusCardProps) {
 // go in `style`, which adds no style rule (sx would add one per value).
 const Row = styled('div')({ display: 'flex', alignItems: 'center', padding: '3px 4px', borderRadius: '4px' });
 const RowText = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, flexShrink: 0 }));
-const Bar = styled('div')({ position: 'relative', flex: 1, minWidth: 0, height: '14px', borderRadius: '3px', overflow: 'hidden' });
-const BarSegment = styled('div')({ position: 'absolute', top: 0, bottom: 0 });
+const Bar = styled('div')({ flex: 1, minWidth: 0, height: '14px', borderRadius: '3px' });
 const barTrack = argb(whiteArgb, 0.06);
 const bestLine = argb(recordArgb, 0.08);
 const teamMark = argb(teamArgb);
@@ -143,14 +161,7 @@ function CompetitionRow({ line }: { line: CompetitionLine }) {
     <Row style={line.isBest ? { backgroundColor: bestLine } : undefined}>
       <RowText style={{ width: '48px', fontSize: '11px', color: line.isBest ? record : quiet }}>{line.date}</RowText>
       <RowText style={{ width: '24px', fontSize: '9px', fontWeight: 700, color: teamMark }}>{line.isTeam ? 'EQU' : ''}</RowText>
-      <Bar style={{ backgroundColor: barTrack }}>
-        {line.segments.map((segment) => (
-          <BarSegment
-            key={segment.color}
-            style={{ left: `${segment.start * 100}%`, width: `${segment.width * 100}%`, backgroundColor: argb(segment.color) }}
-          />
-        ))}
-      </Bar>
+      <Bar style={{ backgroundColor: barTrack, backgroundImage: barGradient(line.segments) }} />
       <RowText
         style={{
           width: '46px',
@@ -167,6 +178,25 @@ function CompetitionRow({ line }: { line: CompetitionLine }) {
     </Row>
   );
 }
+
+/**
+ * The segments as hard colour stops of one gradient over the track: one
+ * element per bar instead of one per segment.
+ */
+export function barGradient(segments: readonly BarSegment[]): string | undefined {
+  if (segments.length === 0) return undefined;
+  const stops: string[] = [];
+  let at = 0;
+  for (const { color, start, width } of segments) {
+    if (start > at) stops.push(`transparent ${percent(at)} ${percent(start)}`);
+    stops.push(`${argb(color)} ${percent(start)} ${percent(start + width)}`);
+    at = start + width;
+  }
+  if (at < 1) stops.push(`transparent ${percent(at)} 100%`);
+  return `linear-gradient(to right, ${stops.join(', ')})`;
+}
+
+const percent = (fraction: number) => `${fraction * 100}%`;
 
 export interface StatCellProps {
   label: string;
