@@ -1,6 +1,4 @@
 import { useMemo } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
 import type { GymnastResult } from '../../models/gymnast-result';
 import { formatScore } from '../results/number-format';
@@ -35,9 +33,9 @@ export function BilanAgres({ results, seasonApparatus }: BilanAgresProps) {
   const layout = useMemo(() => summaryLayout(results, seasonApparatus), [results, seasonApparatus]);
   if (!layout) return null;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+    <Summary>
       {layout.groups.map((group, groupIndex) => (
-        <Box key={group.key} sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <div key={group.key} className="group">
           {layout.showHeaders && <CategoryHeader label={group.label} />}
           {group.cards.map((card, cardIndex) => (
             // A busy season has thousands of lines: only the first card is drawn with the page.
@@ -45,11 +43,18 @@ export function BilanAgres({ results, seasonApparatus }: BilanAgresProps) {
               <ApparatusCard name={card.name} color={card.color} rows={card.rows} />
             </RenderWhenNear>
           ))}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </Summary>
   );
 }
+
+const Summary = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '12px',
+  '& .group': { display: 'flex', flexDirection: 'column', gap: '12px' },
+});
 
 // The card's heights, from the sizes its parts are given below.
 const cardFrame = 2 + 55 + 22 + 21 + 22;
@@ -66,28 +71,55 @@ export function estimatedCardHeight(card: CardSource): number {
   return cardFrame + statsHeight + (moved ? trendHeight : 0) + lines * lineHeight + (lines - 1) * lineGap;
 }
 
+const Heading = styled('h3')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  alignSelf: 'flex-start',
+  padding: '4px 10px',
+  borderRadius: '6px',
+  fontSize: '13px',
+  fontWeight: 700,
+  lineHeight: 1.4,
+  color: argb(accentArgb),
+  backgroundColor: argb(accentArgb, 0.12),
+  border: `1px solid ${argb(accentArgb, 0.35)}`,
+}));
+
 /** The category a run of cards belongs to. */
 export function CategoryHeader({ label }: { label: string }) {
-  return (
-    <Typography
-      component="h3"
-      sx={{
-        alignSelf: 'flex-start',
-        px: '10px',
-        py: '4px',
-        borderRadius: '6px',
-        fontSize: '13px',
-        fontWeight: 700,
-        lineHeight: 1.4,
-        color: argb(accentArgb),
-        bgcolor: argb(accentArgb, 0.12),
-        border: `1px solid ${argb(accentArgb, 0.35)}`,
-      }}
-    >
-      {categoryHeaderText(label)}
-    </Typography>
-  );
+  return <Heading>{categoryHeaderText(label)}</Heading>;
 }
+
+// A busy season has hundreds of cards: their parts are plain elements under
+// one styled card, with fixed classes, and only what varies per card (its
+// colour, a figure's colour) goes in `style`.
+const Card = styled('article')(({ theme }) => ({
+  borderRadius: '10px',
+  overflow: 'hidden',
+  backgroundColor: argb(cardArgb),
+  '& p': { ...theme.typography.body1, margin: 0 },
+  '& .band': { display: 'flex', alignItems: 'center', gap: '8px', padding: '10px 12px', color: argb(whiteArgb) },
+  '& .band-text': { minWidth: 0 },
+  '& .band-name': { fontSize: '15px', fontWeight: 700, lineHeight: 1.3 },
+  '& .band-passages': { fontSize: '12px', lineHeight: 1.3 },
+  '& .band-best': { marginLeft: 'auto', fontSize: '24px', fontWeight: 900, lineHeight: 1.1, fontVariantNumeric: 'tabular-nums' },
+  '& .stats': { display: 'grid', gridAutoFlow: 'column', gridAutoColumns: 'minmax(0, 1fr)' },
+  '& .stat': { textAlign: 'center', padding: '8px 4px', backgroundColor: argb(boxArgb), borderTop: thinLine, borderRight: thinLine },
+  '& .stat-label': { fontSize: '10px', fontWeight: 700, lineHeight: 1.4, color: quiet },
+  '& .stat-value': { fontSize: '18px', fontWeight: 800, lineHeight: 1.3, fontVariantNumeric: 'tabular-nums' },
+  '& .stat-note': { fontSize: '10px', lineHeight: 1.4, color: quiet },
+  '& .stat-trend': { fontSize: '10px', lineHeight: 1.4 },
+  '& .lines': { padding: '10px 12px 12px' },
+  '& .lines-title': { fontSize: '10px', fontWeight: 700, letterSpacing: '0.06em', color: quiet, marginBottom: '6px' },
+  '& .lines-list': { display: 'flex', flexDirection: 'column', gap: '2px' },
+  '& .line': { display: 'flex', alignItems: 'center', padding: '3px 4px', borderRadius: '4px' },
+  '& .line p': { flexShrink: 0 },
+  '& .bar': { flex: 1, minWidth: 0, height: '14px', borderRadius: '3px' },
+  '& .legend': { display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '4px', marginTop: '8px' },
+  '& .legend-entry': { display: 'flex', alignItems: 'center', gap: '4px' },
+  '& .legend-dot': { width: '8px', height: '8px', borderRadius: '2px', flexShrink: 0 },
+  '& .legend-label': { ...theme.typography.body1, fontSize: '10px', lineHeight: 1.4, color: quiet },
+}));
 
 export interface ApparatusCardProps {
   name: string;
@@ -101,55 +133,38 @@ export interface ApparatusCardProps {
 export function ApparatusCard({ name, color, rows }: ApparatusCardProps) {
   const figures = cardFigures(rows);
   return (
-    <Box
-      component="article"
-      aria-label={name}
-      sx={{
-        borderRadius: '10px',
-        border: `1px solid ${argb(color, 0.4)}`,
-        overflow: 'hidden',
-        bgcolor: argb(cardArgb),
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '12px', py: '10px', bgcolor: argb(color), color: argb(whiteArgb) }}>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: '15px', fontWeight: 700, lineHeight: 1.3 }}>{name}</Typography>
-          <Typography sx={{ fontSize: '12px', lineHeight: 1.3 }}>{passageText(figures.passages)}</Typography>
-        </Box>
-        <Typography sx={{ ml: 'auto', fontSize: '24px', fontWeight: 900, lineHeight: 1.1, fontVariantNumeric: 'tabular-nums' }}>
-          {formatScore(figures.best)}
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'grid', gridAutoFlow: 'column', gridAutoColumns: 'minmax(0, 1fr)' }}>
+    <Card aria-label={name} style={{ border: `1px solid ${argb(color, 0.4)}` }}>
+      <div className="band" style={{ backgroundColor: argb(color) }}>
+        <div className="band-text">
+          <p className="band-name">{name}</p>
+          <p className="band-passages">{passageText(figures.passages)}</p>
+        </div>
+        <p className="band-best">{formatScore(figures.best)}</p>
+      </div>
+      <div className="stats">
         {statCells(figures).map((cell) => (
           <StatCell key={cell.label} {...cell} />
         ))}
-      </Box>
-      <Box sx={{ px: '12px', pt: '10px', pb: '12px' }}>
-        <Typography sx={{ fontSize: '10px', fontWeight: 700, letterSpacing: '0.06em', color: quiet, mb: '6px' }}>
-          ÉVOLUTION PAR COMPÉTITION
-        </Typography>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }}>
+      </div>
+      <div className="lines">
+        <p className="lines-title">ÉVOLUTION PAR COMPÉTITION</p>
+        <div className="lines-list">
           {competitionLines(rows, figures.best).map((line, i) => (
             <CompetitionRow key={i} line={line} />
           ))}
-        </Box>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '4px', mt: '8px' }}>
+        </div>
+        <div className="legend">
           {legendEntries(figures).map((entry) => (
             <LegendDot key={entry.label} color={entry.color} label={entry.label} />
           ))}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </Card>
   );
 }
 
-// A card has a line per competition, so a busy season draws hundreds of them:
-// their look is a few fixed classes, and only the values that vary per line
-// go in `style`, which adds no style rule (sx would add one per value).
-const Row = styled('div')({ display: 'flex', alignItems: 'center', padding: '3px 4px', borderRadius: '4px' });
-const RowText = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, flexShrink: 0 }));
-const Bar = styled('div')({ flex: 1, minWidth: 0, height: '14px', borderRadius: '3px' });
+// The competition lines share the card's classes too; only the values that
+// vary per line go in `style`.
 const barTrack = argb(whiteArgb, 0.06);
 const bestLine = argb(recordArgb, 0.08);
 const teamMark = argb(teamArgb);
@@ -158,11 +173,11 @@ const plainScore = argb(whiteArgb, 0.54);
 
 function CompetitionRow({ line }: { line: CompetitionLine }) {
   return (
-    <Row style={line.isBest ? { backgroundColor: bestLine } : undefined}>
-      <RowText style={{ width: '48px', fontSize: '11px', color: line.isBest ? record : quiet }}>{line.date}</RowText>
-      <RowText style={{ width: '24px', fontSize: '9px', fontWeight: 700, color: teamMark }}>{line.isTeam ? 'EQU' : ''}</RowText>
-      <Bar style={{ backgroundColor: barTrack, backgroundImage: barGradient(line.segments) }} />
-      <RowText
+    <div className="line" style={line.isBest ? { backgroundColor: bestLine } : undefined}>
+      <p style={{ width: '48px', fontSize: '11px', color: line.isBest ? record : quiet }}>{line.date}</p>
+      <p style={{ width: '24px', fontSize: '9px', fontWeight: 700, color: teamMark }}>{line.isTeam ? 'EQU' : ''}</p>
+      <div className="bar" style={{ backgroundColor: barTrack, backgroundImage: barGradient(line.segments) }} />
+      <p
         style={{
           width: '46px',
           marginLeft: '8px',
@@ -174,8 +189,8 @@ function CompetitionRow({ line }: { line: CompetitionLine }) {
         }}
       >
         {line.score}
-      </RowText>
-    </Row>
+      </p>
+    </div>
   );
 }
 
@@ -209,28 +224,30 @@ export interface StatCellProps {
 }
 
 /** One figure of a card, with its trend over the season when it moved. */
-export function StatCell({ label, value, color, sub, trend }: StatCellProps) {
+function StatCell({ label, value, color, sub, trend }: StatCellProps) {
   const line = trendLine(trend);
   return (
-    <Box sx={{ textAlign: 'center', px: '4px', py: '8px', bgcolor: argb(boxArgb), borderTop: thinLine, borderRight: thinLine }}>
-      <Typography sx={{ fontSize: '10px', fontWeight: 700, lineHeight: 1.4, color: quiet }}>{label}</Typography>
-      <Typography sx={{ fontSize: '18px', fontWeight: 800, lineHeight: 1.3, color: argb(color), fontVariantNumeric: 'tabular-nums' }}>
+    <div className="stat">
+      <p className="stat-label">{label}</p>
+      <p className="stat-value" style={{ color: argb(color) }}>
         {value}
-      </Typography>
-      <Typography sx={{ fontSize: '10px', lineHeight: 1.4, color: quiet }}>{sub}</Typography>
-      {line && <Typography sx={{ fontSize: '10px', lineHeight: 1.4, color: argb(line.color) }}>{line.text}</Typography>}
-    </Box>
+      </p>
+      <p className="stat-note">{sub}</p>
+      {line && (
+        <p className="stat-trend" style={{ color: argb(line.color) }}>
+          {line.text}
+        </p>
+      )}
+    </div>
   );
 }
 
 /** A legend entry: an 8 × 8 square and its label. */
-export function LegendDot({ color, label }: { color: number; label: string }) {
+function LegendDot({ color, label }: { color: number; label: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-      <Box sx={{ width: '8px', height: '8px', borderRadius: '2px', bgcolor: argb(color), flexShrink: 0 }} />
-      <Typography component="span" sx={{ fontSize: '10px', lineHeight: 1.4, color: quiet }}>
-        {label}
-      </Typography>
-    </Box>
+    <div className="legend-entry">
+      <div className="legend-dot" style={{ backgroundColor: argb(color) }} />
+      <span className="legend-label">{label}</span>
+    </div>
   );
 }
