@@ -4,6 +4,25 @@ import { createRenderQueue } from './render-queue';
 // One queue for the whole app: only the shown page has parts waiting.
 const pageQueue = createRenderQueue();
 
+// One observer for every stand-in: a long page has hundreds.
+const nearViewport = new Map<Element, () => void>();
+let observer: IntersectionObserver | null = null;
+
+function whenNear(element: Element, show: () => void): () => void {
+  observer ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) if (entry.isIntersecting) nearViewport.get(entry.target)?.();
+    },
+    { rootMargin: '50% 0px' },
+  );
+  nearViewport.set(element, show);
+  observer.observe(element);
+  return () => {
+    nearViewport.delete(element);
+    observer?.unobserve(element);
+  };
+}
+
 export interface RenderWhenNearProps {
   /** The part's height in pixels, held by its stand-in so the page does not jump when it is drawn. */
   estimate: number;
@@ -14,8 +33,8 @@ export interface RenderWhenNearProps {
 
 /**
  * A part of a long page drawn after the page's first paint: at once when it
- * comes within a screen of the viewport, else in its turn in the background,
- * so every part is there after a short wait.
+ * comes within half a screen of the viewport, else in its turn in the
+ * background, so every part is there after a short wait.
  */
 export function RenderWhenNear({ estimate, eager = false, children }: RenderWhenNearProps) {
   // Without an observer (a test's document), everything is drawn at once.
@@ -30,13 +49,10 @@ export function RenderWhenNear({ estimate, eager = false, children }: RenderWhen
       running = true;
       startTransition(() => setShown(true));
     });
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) setShown(true);
-    }, { rootMargin: '100% 0px' });
-    observer.observe(element);
+    const stopWatching = whenNear(element, () => setShown(true));
     return () => {
       takeBack();
-      observer.disconnect();
+      stopWatching();
       // Drawn or dropped: either way the queue moves on.
       if (running) pageQueue.done();
     };
@@ -44,4 +60,9 @@ export function RenderWhenNear({ estimate, eager = false, children }: RenderWhen
 
   if (shown) return children;
   return <div ref={holder} data-pending="" style={{ height: `${estimate}px` }} />;
+}
+
+/** The height of a first screenful, to draw parts with the page while they fit in it. */
+export function screenHeight(): number {
+  return typeof window === 'undefined' ? 0 : window.innerHeight;
 }

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { styled } from '@mui/material/styles';
 import type { GymnastResult } from '../../models/gymnast-result';
 import { formatScore } from '../results/number-format';
-import { RenderWhenNear } from '../../widgets/RenderWhenNear';
+import { RenderWhenNear, screenHeight } from '../../widgets/RenderWhenNear';
 import { accentArgb, argb, boxArgb, cardArgb, recordArgb, teamArgb, whiteArgb } from '../results/result-colors';
 import {
   cardFigures,
@@ -17,6 +17,7 @@ import {
   type CardSource,
   type CompetitionLine,
   type PerRow,
+  type SummaryLayout,
 } from './apparatus-summary';
 
 const quiet = argb(whiteArgb, 0.38);
@@ -32,15 +33,16 @@ export interface BilanAgresProps {
 export function BilanAgres({ results, seasonApparatus }: BilanAgresProps) {
   const layout = useMemo(() => summaryLayout(results, seasonApparatus), [results, seasonApparatus]);
   if (!layout) return null;
+  // A busy season has hundreds of cards: those that fit in a first screenful are drawn with the page.
+  const eager = cardsInFirstScreen(layout, screenHeight());
   return (
     <Summary>
-      {layout.groups.map((group, groupIndex) => (
+      {layout.groups.map((group) => (
         <div key={group.key} className="group">
           {layout.showHeaders && <CategoryHeader label={group.label} />}
-          {group.cards.map((card, cardIndex) => (
-            // A busy season has thousands of lines: only the first card is drawn with the page.
-            <RenderWhenNear key={card.code} estimate={estimatedCardHeight(card)} eager={groupIndex === 0 && cardIndex === 0}>
-              <ApparatusCard name={card.name} color={card.color} rows={card.rows} />
+          {group.cards.map((card) => (
+            <RenderWhenNear key={card.code} estimate={estimatedCardHeight(card)} eager={eager.has(card)}>
+              <ApparatusCard name={card.name} color={card.color} rows={card.rows} height={estimatedCardHeight(card)} />
             </RenderWhenNear>
           ))}
         </div>
@@ -55,6 +57,18 @@ const Summary = styled('div')({
   gap: '12px',
   '& .group': { display: 'flex', flexDirection: 'column', gap: '12px' },
 });
+
+/** The first cards, in page order, until their heights fill `height`. */
+function cardsInFirstScreen(layout: SummaryLayout, height: number): Set<CardSource> {
+  const cards = new Set<CardSource>();
+  let left = height;
+  for (const card of layout.groups.flatMap((group) => group.cards)) {
+    if (left <= 0) break;
+    cards.add(card);
+    left -= estimatedCardHeight(card);
+  }
+  return cards;
+}
 
 // The card's heights, from the sizes its parts are given below.
 const cardFrame = 2 + 55 + 22 + 21 + 22;
@@ -127,13 +141,16 @@ export interface ApparatusCardProps {
   color: number;
   /** Oldest first; never empty. */
   rows: readonly PerRow[];
+  /** Its expected height: off screen, the card is not laid out and holds that height. */
+  height?: number;
 }
 
 /** One apparatus of one category over the season. */
-export function ApparatusCard({ name, color, rows }: ApparatusCardProps) {
+export function ApparatusCard({ name, color, rows, height }: ApparatusCardProps) {
   const figures = cardFigures(rows);
+  const offScreen = height === undefined ? undefined : { contentVisibility: 'auto' as const, containIntrinsicSize: `auto ${height}px` };
   return (
-    <Card aria-label={name} style={{ border: `1px solid ${argb(color, 0.4)}` }}>
+    <Card aria-label={name} style={{ border: `1px solid ${argb(color, 0.4)}`, ...offScreen }}>
       <div className="band" style={{ backgroundColor: argb(color) }}>
         <div className="band-text">
           <p className="band-name">{name}</p>
