@@ -35,16 +35,20 @@ function seasonFiguresOf(results: readonly GymnastResult[], season: number): Sea
   return figures;
 }
 
+// Before the first page is drawn.
+const noPageYet = -1;
 const tabId = (season: number) => `season-tab-${season}`;
 const panelId = (season: number) => `season-panel-${season}`;
 
 /** A tab bar (from two seasons on) over the selected season's page. */
 export function SeasonTabs({ results, seasons, controller, onSelect, background, gymnastName, gymnastClub }: SeasonTabsProps) {
   const index = Math.min(controller.index, seasons.length - 1);
-  // The tab bar follows a tap at once; the season's page is drawn after it, and a further tap interrupts that.
-  const shownIndex = Math.min(useDeferredValue(index), seasons.length - 1);
-  const season = seasons[shownIndex]!;
-  const figures = useMemo(() => seasonFiguresOf(results, season), [results, season]);
+  // The tab bar is drawn first and follows a tap at once; the season's page
+  // is drawn after it, in the background, and a further tap interrupts that.
+  const shownIndex = useDeferredValue(index, noPageYet);
+  const shownSeason = shownIndex === noPageYet ? undefined : seasons[Math.min(shownIndex, seasons.length - 1)];
+  const season = shownSeason ?? seasons[index]!;
+  const figures = useMemo(() => (shownSeason === undefined ? null : seasonFiguresOf(results, shownSeason)), [results, shownSeason]);
   const touch = useRef<{ x: number; y: number } | null>(null);
   const pageRef = useRef<HTMLDivElement>(null);
   const withTabs = seasons.length >= 2;
@@ -101,7 +105,7 @@ export function SeasonTabs({ results, seasons, controller, onSelect, background,
         onTouchEnd={onTouchEnd}
         onTouchCancel={() => (touch.current = null)}
       >
-        <SeasonPage key={season} figures={figures} gymnastName={gymnastName} gymnastClub={gymnastClub} />
+        {figures && <SeasonPage key={season} figures={figures} gymnastName={gymnastName} gymnastClub={gymnastClub} />}
       </Box>
     </Box>
   );
