@@ -1,21 +1,73 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { preconnectTo, preloadChunksOf } from './scripts/preload-chunks.ts';
+import { appIcons } from './src/app-icons.ts';
 import { productionBuildProblem, readBuildSettings } from './src/build-settings.ts';
 import { contentSecurityPolicyPlugin } from './src/content-security-policy.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+/** The Capacitor build (`npm run build:android`): its files are on the phone, so no service worker. */
+export const androidMode = 'android';
+
+/** The app's colours, as the installed app's splash and title bar show them. */
+const entryBackground = '#1A1A2E';
+
+/** The installable web app: manifest and a service worker that keeps the app shell for offline starts. */
+function installableApp() {
+  return VitePWA({
+    // registerSW.js, loaded with defer: no inline script under the page's script policy
+    injectRegister: 'script-defer',
+    // A new version waits until no page of the old one is open: it takes over
+    // at the next start, never in the middle of a session.
+    registerType: 'prompt',
+    includeAssets: ['favicon.svg'],
+    includeManifestIcons: false,
+    manifest: {
+      name: 'Quillo',
+      short_name: 'Quillo',
+      description: 'Les résultats de votre gymnaste, saison par saison, même sans réseau.',
+      lang: 'fr',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      background_color: entryBackground,
+      theme_color: entryBackground,
+      icons: appIcons
+        .filter((icon) => icon.purpose !== 'apple-touch')
+        .map((icon) => ({ src: `/${icon.file}`, sizes: `${icon.size}x${icon.size}`, type: 'image/png', purpose: icon.purpose })),
+    },
+    workbox: {
+      // the app shell, the database worker and its wasm
+      globPatterns: ['**/*.{js,css,html,wasm,svg}'],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: '/index.html',
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // Dev server, e2e and test modes run without the real host names.
-  if (command === 'build' && mode === 'production') {
+  if (command === 'build' && (mode === 'production' || mode === androidMode)) {
     const problem = productionBuildProblem(env);
     if (problem) throw new Error(problem);
   }
   const settings = readBuildSettings(env);
   return {
-    plugins: [react(), contentSecurityPolicyPlugin([settings.resultsOrigin, settings.makerOrigin])],
+    plugins: [
+      react(),
+      contentSecurityPolicyPlugin([settings.resultsOrigin, settings.makerOrigin]),
+      // what the first screen of a first start waits for: the consent screen, the
+      // preference store's web side (read before routing) and the status file
+      preloadChunksOf(['/src/screens/PrivacyScreen.tsx', '/@capacitor/preferences/dist/esm/web.js']),
+      preconnectTo(settings.makerOrigin),
+      ...(mode === androidMode ? [] : [installableApp()]),
+    ],
     define: { __APP_VERSION__: JSON.stringify(version) },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,5 +1,5 @@
 // Checks that the Android platform can be added and synced as the README
-// says, in a scratch copy of the project: a production build with stand-in
+// says, in a scratch copy of the project: an Android build with stand-in
 // host names, then `npx cap add android` and `npx cap sync android`. Needs no
 // Android SDK. Run by the unit tests; alone: npx tsx scripts/check-android.ts
 import { spawnSync } from 'node:child_process';
@@ -30,7 +30,7 @@ export function checkAndroid(): AndroidCheck {
     for (const file of ['package.json', 'capacitor.config.ts']) copyFileSync(join(root, file), join(scratch, file));
     symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
     const env = { ...process.env, VITE_RESULTS_HOST: 'resultats.example.org', VITE_MAKER_HOST: 'maker.example.org' };
-    run(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', join(scratch, 'dist')], root, env);
+    run(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'android', '--logLevel', 'warn', '--outDir', join(scratch, 'dist-android')], root, env);
     const cap = join(root, 'node_modules/@capacitor/cli/bin/capacitor');
     run(process.execPath, [cap, 'add', 'android'], scratch);
     run(process.execPath, [cap, 'sync', 'android'], scratch);

@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { entryBackground } from './colors.ts';
 import { useNavigator } from './navigation.ts';
 import type { StartupServices, UpdateChoice } from './startup.ts';
 import { route } from './startup.ts';
-import { UpdateDialog } from './UpdateDialog.tsx';
+
+// Seldom shown: its dialog machinery stays out of the first download.
+const UpdateDialog = lazy(async () => ({ default: (await import('./UpdateDialog.tsx')).UpdateDialog }));
 
 interface Offer {
   latest: string;
@@ -49,7 +51,11 @@ export function Splash({ startup }: { startup: StartupServices }) {
       sx={{ minHeight: '100dvh', bgcolor: entryBackground, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <CircularProgress aria-label="Chargement" />
-      {offer && <UpdateDialog latest={offer.latest} onClose={offer.close} />}
+      {offer && (
+        <Suspense fallback={null}>
+          <UpdateDialog latest={offer.latest} onClose={offer.close} />
+        </Suspense>
+      )}
     </Box>
   );
 }

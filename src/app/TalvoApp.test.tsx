@@ -3,12 +3,13 @@ import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import '@testing-library/jest-dom/vitest';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeResultsStore, FakeResultsSync, FakeSearch, MemoryPreferences, deferred } from '../../test/fixtures/screen-harness.tsx';
 import { normalStorage, type StorageState } from '../platform/sqlite/database-errors.ts';
 import type { HttpRequest, HttpResponse } from '../services/ports.ts';
 import type { AppServices } from './app-services.ts';
 import type { StartupServices } from './startup.ts';
+import { DisabledScreen, LicenceScreen, LockedScreen, PrivacyScreen, ResultsScreen } from './screens.ts';
 import { TalvoApp } from './TalvoApp.tsx';
 
 function answer(status: number, body: string): HttpResponse {
@@ -75,6 +76,13 @@ function renderApp(options: AppOptions = {}) {
 const consentTitle = () => screen.findByText('GAF et GAM uniquement');
 
 afterEach(cleanup);
+
+// The screens' chunks are at hand, as the app's prefetch makes them: a first
+// import of a screen's modules must not count against a test's wait.
+beforeAll(async () => {
+  await Promise.all([DisabledScreen, LicenceScreen, LockedScreen, PrivacyScreen, ResultsScreen].map((screen) => screen.preload()));
+  await import('./UpdateDialog.tsx');
+}, 30_000);
 
 describe('TalvoApp start-up', () => {
   it('shows the splash, checks the status once despite StrictMode, then the consent screen', async () => {

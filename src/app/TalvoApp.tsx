@@ -1,14 +1,11 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { LicenceScreen } from '../screens/LicenceScreen.tsx';
-import { PrivacyScreen } from '../screens/PrivacyScreen.tsx';
-import { ResultsScreen } from '../screens/results/ResultsScreen.tsx';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { normalStorage, type StorageState } from '../platform/sqlite/database-errors.ts';
 import { AppServicesContext, type AppServices } from './app-services.ts';
-import { DisabledScreen } from './DisabledScreen.tsx';
-import { LockedScreen } from './LockedScreen.tsx';
 import { NavigatorContext, type Navigator, type Route } from './navigation.ts';
+import { ScreenFallback, ScreenLoadBoundary, WhenShown } from './ScreenLoading.tsx';
+import { DisabledScreen, LicenceScreen, LockedScreen, PrivacyScreen, ResultsScreen, preloadLaterScreens } from './screens.ts';
 import { Splash } from './Splash.tsx';
 import { StorageNotice } from './StorageNotice.tsx';
 import type { StartupServices } from './startup.ts';
@@ -32,13 +29,13 @@ function screenFor(route: Route, startup: StartupServices) {
     case 'splash':
       return <Splash startup={startup} />;
     case 'disabled':
-      return <DisabledScreen message={route.message} />;
+      return <DisabledScreen.Component message={route.message} />;
     case 'privacy':
-      return <PrivacyScreen />;
+      return <PrivacyScreen.Component />;
     case 'licence':
-      return <LicenceScreen />;
+      return <LicenceScreen.Component />;
     case 'results':
-      return <ResultsScreen acteurId={route.acteurId} gymnastName={route.gymnastName} gymnastClub={route.gymnastClub} />;
+      return <ResultsScreen.Component acteurId={route.acteurId} gymnastName={route.gymnastName} gymnastClub={route.gymnastClub} />;
   }
 }
 
@@ -67,6 +64,12 @@ export function TalvoApp({ services, startup }: TalvoAppProps) {
     document.title = appTitle;
   }, []);
 
+  // Once a first screen is up, what the next taps need loads in the background.
+  const prefetch = useCallback(() => {
+    preloadLaterScreens();
+    services.prefetch?.();
+  }, [services]);
+
   useEffect(
     () =>
       services.watchStorage?.((state) => {
@@ -88,16 +91,21 @@ export function TalvoApp({ services, startup }: TalvoAppProps) {
       <CssBaseline />
       <AppServicesContext.Provider value={services}>
         <NavigatorContext.Provider value={navigator}>
-          {storage.locked ? (
-            <LockedScreen />
-          ) : (
-            <>
-              <StorageNotice state={storage} />
-              <div key={shown.serial} style={{ display: 'contents' }}>
-                {screenFor(shown.route, startup)}
-              </div>
-            </>
-          )}
+          <ScreenLoadBoundary>
+            <Suspense fallback={<ScreenFallback />}>
+              {storage.locked ? (
+                <LockedScreen.Component />
+              ) : (
+                <>
+                  <StorageNotice state={storage} />
+                  <div key={shown.serial} style={{ display: 'contents' }}>
+                    {screenFor(shown.route, startup)}
+                    {shown.route.name !== 'splash' && <WhenShown task={prefetch} />}
+                  </div>
+                </>
+              )}
+            </Suspense>
+          </ScreenLoadBoundary>
         </NavigatorContext.Provider>
       </AppServicesContext.Provider>
     </ThemeProvider>

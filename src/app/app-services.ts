@@ -48,6 +48,8 @@ export interface AppServices {
    * by another tab, in memory only, full). Returns the unsubscribe.
    */
   watchStorage?(listener: (state: StorageState) => void): () => void;
+  /** Starts loading what later screens need (the database), once the first screen is up. */
+  prefetch?(): void;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

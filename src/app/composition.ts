@@ -1,17 +1,12 @@
 // The composition root: the real platform and services, wired once.
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { makerOrigin, resultsHost, resultsOrigin } from '../config.ts';
+import { makerOrigin, resultsHost } from '../config.ts';
 import { getAppInfo, getInstalledVersion } from '../platform/app-info.ts';
-import { createFetchHttpClient } from '../platform/http.ts';
-import { createNativeHttpClient } from '../platform/native-http.ts';
 import { openUrl } from '../platform/open-url.ts';
 import { capacitorStorage, createPreferenceStore } from '../platform/preferences.ts';
-import { openBrowserDatabase, watchStorage } from '../platform/sqlite/browser-engine.ts';
-import { DbService } from '../services/db-service.ts';
-import type { HttpClient } from '../services/ports.ts';
-import { SyncService } from '../services/sync-service.ts';
-import { TalvoClient } from '../services/talvo-client.ts';
+import { loadBrowserEngine, watchStorage } from '../platform/sqlite/lazy-browser-engine.ts';
 import type { AppServices } from './app-services.ts';
+import { deferredResultsStore, deferredResultsSync, deferredSearch } from './deferred-services.ts';
+import { newHttpClient } from './http-client.ts';
 import type { StartupServices } from './startup.ts';
 
 export interface Shell {
@@ -19,29 +14,26 @@ export interface Shell {
   startup: StartupServices;
 }
 
-// In the app, requests leave from the native HTTP stack, which the results
-// service's cross-origin rules do not bind; in a browser, fetch.
-function newHttpClient(): HttpClient {
-  return Capacitor.isNativePlatform() ? createNativeHttpClient(CapacitorHttp) : createFetchHttpClient();
-}
+/** The client, parsers and store load with the first screen that needs them. */
+const loadServiceFactory = () => import('./service-factory.ts');
 
 export function createShell(): Shell {
   const preferences = createPreferenceStore(capacitorStorage);
   const getPreferences = async () => preferences;
-  // Each search and each results screen gets its own client over its own HTTP client.
-  const newSyncService = () => {
-    const db = new DbService(openBrowserDatabase);
-    return new SyncService({ client: new TalvoClient({ baseUrl: resultsOrigin, http: newHttpClient() }), db, recorder: db });
-  };
+  const newSyncService = async () => (await loadServiceFactory()).createSyncService();
   return {
     services: {
       getPreferences,
-      createSearch: newSyncService,
-      createResultsSync: newSyncService,
-      createResultsStore: () => new DbService(openBrowserDatabase),
+      createSearch: () => deferredSearch(newSyncService),
+      createResultsSync: () => deferredResultsSync(newSyncService),
+      createResultsStore: () => deferredResultsStore(async () => (await loadServiceFactory()).createResultsStore()),
       getAppInfo,
       resultsHost,
       watchStorage,
+      prefetch: () => {
+        loadServiceFactory().catch(() => {});
+        loadBrowserEngine().catch(() => {});
+      },
     },
     startup: {
       http: newHttpClient(),

@@ -1,35 +1,33 @@
 // The Material UI theme: the Material 3 dark scheme generated from the seed.
-import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { enUS } from '@mui/material/locale';
-import { seedColor, withOpacity } from './colors.ts';
+import { withOpacity } from './colors.ts';
+import { darkScheme as scheme } from './dark-scheme.ts';
 
 /** Theme changes (colours) animate over this time. */
 export const themeTransitionMs = 200;
 
-const scheme = new SchemeTonalSpot(Hct.fromInt(Number.parseInt('FF' + seedColor.slice(1), 16)), true, 0);
-const hex = (argb: number) => hexFromArgb(argb);
-
-/** `top` laid over `base` at the given opacity, as an opaque colour (a Material 3 state layer). */
-function layer(base: number, top: number, opacity: number): string {
-  const channel = (shift: number) =>
-    Math.round(((top >> shift) & 255) * opacity + ((base >> shift) & 255) * (1 - opacity));
-  return hex((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0));
+/** `top` laid over `base` (both `#RRGGBB`) at the given opacity, as an opaque colour (a Material 3 state layer). */
+function layer(base: string, top: string, opacity: number): string {
+  const b = Number.parseInt(base.slice(1, 7), 16);
+  const t = Number.parseInt(top.slice(1, 7), 16);
+  const channel = (shift: number) => Math.round(((t >> shift) & 255) * opacity + ((b >> shift) & 255) * (1 - opacity));
+  return '#' + [16, 8, 0].map((shift) => channel(shift).toString(16).padStart(2, '0')).join('').toUpperCase();
 }
 
 /** The scheme's tones that the screens use beyond the palette. */
 export const schemeColors = {
-  onSurface: hex(scheme.onSurface),
-  onSurfaceVariant: hex(scheme.onSurfaceVariant),
-  surfaceContainerHigh: hex(scheme.surfaceContainerHigh),
+  onSurface: scheme.onSurface,
+  onSurfaceVariant: scheme.onSurfaceVariant,
+  surfaceContainerHigh: scheme.surfaceContainerHigh,
   /**
    * A card laid on the entry pages: the scheme's surface tint at a low
    * opacity (tonal elevation), so the card takes its tone from the page under it.
    */
-  cardOnPage: withOpacity(hex(scheme.surfaceTint), 0.08),
+  cardOnPage: withOpacity(scheme.surfaceTint, 0.08),
   /** Disabled filled buttons: a muted container, and a label that still reads at 4.5:1. */
-  disabledContainer: withOpacity(hex(scheme.onSurface), 0.12),
-  disabledLabel: withOpacity(hex(scheme.onSurface), 0.78),
+  disabledContainer: withOpacity(scheme.onSurface, 0.12),
+  disabledLabel: withOpacity(scheme.onSurface, 0.78),
 } as const;
 
 export function createAppTheme(): Theme {
@@ -40,15 +38,15 @@ export function createAppTheme(): Theme {
         mode: 'dark',
         // `dark` is the hovered filled button: the label's colour as an 8 % state layer, so the label still reads.
         primary: {
-          main: hex(scheme.primary),
+          main: scheme.primary,
           dark: layer(scheme.primary, scheme.onPrimary, 0.08),
-          contrastText: hex(scheme.onPrimary),
+          contrastText: scheme.onPrimary,
         },
-        secondary: { main: hex(scheme.secondary), contrastText: hex(scheme.onSecondary) },
-        error: { main: hex(scheme.error), contrastText: hex(scheme.onError) },
-        background: { default: hex(scheme.surface), paper: schemeColors.surfaceContainerHigh },
+        secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
+        error: { main: scheme.error, contrastText: scheme.onError },
+        background: { default: scheme.surface, paper: schemeColors.surfaceContainerHigh },
         text: { primary: schemeColors.onSurface, secondary: schemeColors.onSurfaceVariant },
-        divider: hex(scheme.outlineVariant),
+        divider: scheme.outlineVariant,
         action: { disabledBackground: schemeColors.disabledContainer },
       },
       shape: { borderRadius: 12 },

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import iconUrl from '../../assets/icon/icon.png';
+import iconUrl from '../../assets/icon/icon.svg?no-inline';
 import { useAppServices, type AppServices, type GymnastHit, type GymnastSearch } from '../app/app-services';
 import { useNavigator } from '../app/navigation';
 import { entryBackground, seedColor } from '../app/colors';

@@ -3,7 +3,9 @@ import { cleanup, render, screen, within } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it } from 'vitest';
 import { result, score, teamResult } from '../../../test/fixtures/gymnast-results';
-import { BilanAgres } from './BilanAgres';
+import { argb, bonusArgb, dMarkArgb, eMarkArgb, penaltyArgb } from '../results/result-colors';
+import { barSegments } from './apparatus-summary';
+import { barGradient, BilanAgres } from './BilanAgres';
 
 afterEach(cleanup);
 
@@ -49,5 +51,21 @@ describe('BilanAgres', () => {
     expect(card.getAllByText('Bonus')).toHaveLength(2);
     // E moved by 0.1: shown; the trend of the last row against the first.
     expect(card.getByText('▲ +0.10')).toBeInTheDocument();
+  });
+});
+
+describe('barGradient', () => {
+  const [d, e, bonus, pen] = [argb(dMarkArgb), argb(eMarkArgb), argb(bonusArgb), argb(penaltyArgb)];
+  it.each([
+    ['no marks: the bare track', { d: null, e: null, bonus: null, pen: null }, undefined],
+    [
+      'D, E and a penalty side by side, the rest of the track bare',
+      { d: 4, e: 8, bonus: null, pen: 0.8 },
+      `linear-gradient(to right, ${d} 0% 25%, ${e} 25% 75%, ${pen} 75% 80%, transparent 80% 100%)`,
+    ],
+    ['cut at the end of the bar', { d: 8, e: 10, bonus: 1, pen: null }, `linear-gradient(to right, ${d} 0% 50%, ${e} 50% 100%)`],
+    ['a bonus after E', { d: 4, e: 4, bonus: 4, pen: null }, `linear-gradient(to right, ${d} 0% 25%, ${e} 25% 50%, ${bonus} 50% 75%, transparent 75% 100%)`],
+  ])('%s', (_case, row, expected) => {
+    expect(barGradient(barSegments(row))).toBe(expected);
   });
 });

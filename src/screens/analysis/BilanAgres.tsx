@@ -1,7 +1,8 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { useMemo } from 'react';
+import { styled } from '@mui/material/styles';
 import type { GymnastResult } from '../../models/gymnast-result';
 import { formatScore } from '../results/number-format';
+import { RenderWhenNear, screenHeight } from '../../widgets/RenderWhenNear';
 import { accentArgb, argb, boxArgb, cardArgb, recordArgb, teamArgb, whiteArgb } from '../results/result-colors';
 import {
   bandTextArgb,
@@ -14,8 +15,11 @@ import {
   statCells,
   summaryLayout,
   trendLine,
+  type BarSegment,
+  type CardSource,
   type CompetitionLine,
   type PerRow,
+  type SummaryLayout,
 } from './apparatus-summary';
 
 const quiet = argb(whiteArgb, captionOpacity);
@@ -29,44 +33,109 @@ export interface BilanAgresProps {
 
 /** Per category and apparatus: passages, marks, trends and per-competition bars. */
 export function BilanAgres({ results, seasonApparatus }: BilanAgresProps) {
-  const layout = summaryLayout(results, seasonApparatus);
+  const layout = useMemo(() => summaryLayout(results, seasonApparatus), [results, seasonApparatus]);
   if (!layout) return null;
+  // A busy season has hundreds of cards: those that fit in a first screenful are drawn with the page.
+  const eager = cardsInFirstScreen(layout, screenHeight());
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+    <Summary>
       {layout.groups.map((group) => (
-        <Box key={group.key} sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <div key={group.key} className="group">
           {layout.showHeaders && <CategoryHeader label={group.label} />}
           {group.cards.map((card) => (
-            <ApparatusCard key={card.code} name={card.name} color={card.color} rows={card.rows} />
+            <RenderWhenNear key={card.code} estimate={estimatedCardHeight(card)} eager={eager.has(card)}>
+              <ApparatusCard name={card.name} color={card.color} rows={card.rows} height={estimatedCardHeight(card)} />
+            </RenderWhenNear>
           ))}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </Summary>
   );
 }
 
+const Summary = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '12px',
+  '& .group': { display: 'flex', flexDirection: 'column', gap: '12px' },
+});
+
+/** The first cards, in page order, until their heights fill `height`. */
+function cardsInFirstScreen(layout: SummaryLayout, height: number): Set<CardSource> {
+  const cards = new Set<CardSource>();
+  let left = height;
+  for (const card of layout.groups.flatMap((group) => group.cards)) {
+    if (left <= 0) break;
+    cards.add(card);
+    left -= estimatedCardHeight(card);
+  }
+  return cards;
+}
+
+// The card's heights, from the sizes its parts are given below.
+const cardFrame = 2 + 55 + 22 + 21 + 22;
+const statsHeight = 69;
+const trendHeight = 14;
+const lineHeight = 24;
+const lineGap = 2;
+
+/** The height a card takes once drawn, give or take a wrapped legend. */
+export function estimatedCardHeight(card: CardSource): number {
+  const figures = cardFigures(card.rows);
+  const moved = statCells(figures).some((cell) => trendLine(cell.trend) !== null);
+  const lines = card.rows.length;
+  return cardFrame + statsHeight + (moved ? trendHeight : 0) + lines * lineHeight + (lines - 1) * lineGap;
+}
+
+const Heading = styled('h3')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  alignSelf: 'flex-start',
+  padding: '4px 10px',
+  borderRadius: '6px',
+  fontSize: '13px',
+  fontWeight: 700,
+  lineHeight: 1.4,
+  color: argb(accentArgb),
+  backgroundColor: argb(accentArgb, 0.12),
+  border: `1px solid ${argb(accentArgb, 0.35)}`,
+}));
+
 /** The category a run of cards belongs to. */
 export function CategoryHeader({ label }: { label: string }) {
-  return (
-    <Typography
-      component="h3"
-      sx={{
-        alignSelf: 'flex-start',
-        px: '10px',
-        py: '4px',
-        borderRadius: '6px',
-        fontSize: '13px',
-        fontWeight: 700,
-        lineHeight: 1.4,
-        color: argb(accentArgb),
-        bgcolor: argb(accentArgb, 0.12),
-        border: `1px solid ${argb(accentArgb, 0.35)}`,
-      }}
-    >
-      {categoryHeaderText(label)}
-    </Typography>
-  );
+  return <Heading>{categoryHeaderText(label)}</Heading>;
 }
+
+// A busy season has hundreds of cards: their parts are plain elements under
+// one styled card, with fixed classes, and only what varies per card (its
+// colour, a figure's colour) goes in `style`.
+const Card = styled('article')(({ theme }) => ({
+  borderRadius: '10px',
+  overflow: 'hidden',
+  backgroundColor: argb(cardArgb),
+  '& p': { ...theme.typography.body1, margin: 0 },
+  '& .band': { display: 'flex', alignItems: 'center', gap: '8px', padding: '10px 12px', color: argb(whiteArgb) },
+  '& .band-text': { minWidth: 0 },
+  '& .band-name': { fontSize: '15px', fontWeight: 700, lineHeight: 1.3 },
+  '& .band-passages': { fontSize: '12px', lineHeight: 1.3 },
+  '& .band-best': { marginLeft: 'auto', fontSize: '24px', fontWeight: 900, lineHeight: 1.1, fontVariantNumeric: 'tabular-nums' },
+  '& .stats': { display: 'grid', gridAutoFlow: 'column', gridAutoColumns: 'minmax(0, 1fr)' },
+  '& .stat': { textAlign: 'center', padding: '8px 4px', backgroundColor: argb(boxArgb), borderTop: thinLine, borderRight: thinLine },
+  '& .stat-label': { fontSize: '10px', fontWeight: 700, lineHeight: 1.4, color: quiet },
+  '& .stat-value': { fontSize: '18px', fontWeight: 800, lineHeight: 1.3, fontVariantNumeric: 'tabular-nums' },
+  '& .stat-note': { fontSize: '10px', lineHeight: 1.4, color: quiet },
+  '& .stat-trend': { fontSize: '10px', lineHeight: 1.4 },
+  '& .lines': { padding: '10px 12px 12px' },
+  '& .lines-title': { fontSize: '10px', fontWeight: 700, letterSpacing: '0.06em', color: quiet, marginBottom: '6px' },
+  '& .lines-list': { display: 'flex', flexDirection: 'column', gap: '2px' },
+  '& .line': { display: 'flex', alignItems: 'center', padding: '3px 4px', borderRadius: '4px' },
+  '& .line p': { flexShrink: 0 },
+  '& .bar': { flex: 1, minWidth: 0, height: '14px', borderRadius: '3px' },
+  '& .legend': { display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '4px', marginTop: '8px' },
+  '& .legend-entry': { display: 'flex', alignItems: 'center', gap: '4px' },
+  '& .legend-dot': { width: '8px', height: '8px', borderRadius: '2px', flexShrink: 0 },
+  '& .legend-label': { ...theme.typography.body1, fontSize: '10px', lineHeight: 1.4, color: quiet },
+}));
 
 export interface ApparatusCardProps {
   name: string;
@@ -74,102 +143,94 @@ export interface ApparatusCardProps {
   color: number;
   /** Oldest first; never empty. */
   rows: readonly PerRow[];
+  /** Its expected height: off screen, the card is not laid out and holds that height. */
+  height?: number;
 }
 
 /** One apparatus of one category over the season. */
-export function ApparatusCard({ name, color, rows }: ApparatusCardProps) {
+export function ApparatusCard({ name, color, rows, height }: ApparatusCardProps) {
   const figures = cardFigures(rows);
+  const offScreen = height === undefined ? undefined : { contentVisibility: 'auto' as const, containIntrinsicSize: `auto ${height}px` };
   return (
-    <Box
-      component="article"
-      aria-label={name}
-      sx={{ borderRadius: '10px', border: `1px solid ${argb(color, 0.4)}`, overflow: 'hidden', bgcolor: argb(cardArgb) }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '12px', py: '10px', bgcolor: argb(color), color: argb(bandTextArgb(color)) }}>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: '15px', fontWeight: 700, lineHeight: 1.3 }}>{name}</Typography>
-          <Typography sx={{ fontSize: '12px', lineHeight: 1.3 }}>{passageText(figures.passages)}</Typography>
-        </Box>
-        <Typography sx={{ ml: 'auto', fontSize: '24px', fontWeight: 900, lineHeight: 1.1, fontVariantNumeric: 'tabular-nums' }}>
-          {formatScore(figures.best)}
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'grid', gridAutoFlow: 'column', gridAutoColumns: 'minmax(0, 1fr)' }}>
+    <Card aria-label={name} style={{ border: `1px solid ${argb(color, 0.4)}`, ...offScreen }}>
+      <div className="band" style={{ backgroundColor: argb(color), color: argb(bandTextArgb(color)) }}>
+        <div className="band-text">
+          <p className="band-name">{name}</p>
+          <p className="band-passages">{passageText(figures.passages)}</p>
+        </div>
+        <p className="band-best">{formatScore(figures.best)}</p>
+      </div>
+      <div className="stats">
         {statCells(figures).map((cell) => (
           <StatCell key={cell.label} {...cell} />
         ))}
-      </Box>
-      <Box sx={{ px: '12px', pt: '10px', pb: '12px' }}>
-        <Typography sx={{ fontSize: '10px', fontWeight: 700, letterSpacing: '0.06em', color: quiet, mb: '6px' }}>
-          ÉVOLUTION PAR COMPÉTITION
-        </Typography>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }}>
+      </div>
+      <div className="lines">
+        <p className="lines-title">ÉVOLUTION PAR COMPÉTITION</p>
+        <div className="lines-list">
           {competitionLines(rows, figures.best).map((line, i) => (
             <CompetitionRow key={i} line={line} />
           ))}
-        </Box>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '4px', mt: '8px' }}>
+        </div>
+        <div className="legend">
           {legendEntries(figures).map((entry) => (
             <LegendDot key={entry.label} color={entry.color} label={entry.label} />
           ))}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </Card>
   );
 }
 
+// The competition lines share the card's classes too; only the values that
+// vary per line go in `style`.
+const barTrack = argb(whiteArgb, 0.06);
+const bestLine = argb(recordArgb, 0.08);
+const teamMark = argb(teamArgb);
+const record = argb(recordArgb);
+const plainScore = argb(whiteArgb, 0.54);
+
 function CompetitionRow({ line }: { line: CompetitionLine }) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        px: '4px',
-        py: '3px',
-        borderRadius: '4px',
-        bgcolor: line.isBest ? argb(recordArgb, 0.08) : undefined,
-      }}
-    >
-      <Typography sx={{ width: '48px', flexShrink: 0, fontSize: '11px', color: line.isBest ? argb(recordArgb) : quiet }}>
-        {line.date}
-      </Typography>
-      <Typography sx={{ width: '24px', flexShrink: 0, fontSize: '9px', fontWeight: 700, color: argb(teamArgb) }}>
-        {line.isTeam ? 'EQU' : ''}
-      </Typography>
-      <Box
-        sx={{ position: 'relative', flex: 1, minWidth: 0, height: '14px', borderRadius: '3px', overflow: 'hidden', bgcolor: argb(whiteArgb, 0.06) }}
-      >
-        {line.segments.map((segment) => (
-          <Box
-            key={segment.color}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              bottom: 0,
-              left: `${segment.start * 100}%`,
-              width: `${segment.width * 100}%`,
-              bgcolor: argb(segment.color),
-            }}
-          />
-        ))}
-      </Box>
-      <Typography
-        sx={{
+    <div className="line" style={line.isBest ? { backgroundColor: bestLine } : undefined}>
+      <p style={{ width: '48px', fontSize: '11px', color: line.isBest ? record : quiet }}>{line.date}</p>
+      <p style={{ width: '24px', fontSize: '9px', fontWeight: 700, color: teamMark }}>{line.isTeam ? 'EQU' : ''}</p>
+      <div className="bar" style={{ backgroundColor: barTrack, backgroundImage: barGradient(line.segments) }} />
+      <p
+        style={{
           width: '46px',
-          flexShrink: 0,
-          ml: '8px',
+          marginLeft: '8px',
           textAlign: 'right',
           fontSize: '12px',
           fontVariantNumeric: 'tabular-nums',
           fontWeight: line.isBest ? 800 : 400,
-          color: line.isBest ? argb(recordArgb) : argb(whiteArgb, 0.54),
+          color: line.isBest ? record : plainScore,
         }}
       >
         {line.score}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
+
+/**
+ * The segments as hard colour stops of one gradient over the track: one
+ * element per bar instead of one per segment.
+ */
+export function barGradient(segments: readonly BarSegment[]): string | undefined {
+  if (segments.length === 0) return undefined;
+  const stops: string[] = [];
+  let at = 0;
+  for (const { color, start, width } of segments) {
+    if (start > at) stops.push(`transparent ${percent(at)} ${percent(start)}`);
+    stops.push(`${argb(color)} ${percent(start)} ${percent(start + width)}`);
+    at = start + width;
+  }
+  if (at < 1) stops.push(`transparent ${percent(at)} 100%`);
+  return `linear-gradient(to right, ${stops.join(', ')})`;
+}
+
+const percent = (fraction: number) => `${fraction * 100}%`;
 
 export interface StatCellProps {
   label: string;
@@ -182,28 +243,30 @@ export interface StatCellProps {
 }
 
 /** One figure of a card, with its trend over the season when it moved. */
-export function StatCell({ label, value, color, sub, trend }: StatCellProps) {
+function StatCell({ label, value, color, sub, trend }: StatCellProps) {
   const line = trendLine(trend);
   return (
-    <Box sx={{ textAlign: 'center', px: '4px', py: '8px', bgcolor: argb(boxArgb), borderTop: thinLine, borderRight: thinLine }}>
-      <Typography sx={{ fontSize: '10px', fontWeight: 700, lineHeight: 1.4, color: quiet }}>{label}</Typography>
-      <Typography sx={{ fontSize: '18px', fontWeight: 800, lineHeight: 1.3, color: argb(color), fontVariantNumeric: 'tabular-nums' }}>
+    <div className="stat">
+      <p className="stat-label">{label}</p>
+      <p className="stat-value" style={{ color: argb(color) }}>
         {value}
-      </Typography>
-      <Typography sx={{ fontSize: '10px', lineHeight: 1.4, color: quiet }}>{sub}</Typography>
-      {line && <Typography sx={{ fontSize: '10px', lineHeight: 1.4, color: argb(line.color) }}>{line.text}</Typography>}
-    </Box>
+      </p>
+      <p className="stat-note">{sub}</p>
+      {line && (
+        <p className="stat-trend" style={{ color: argb(line.color) }}>
+          {line.text}
+        </p>
+      )}
+    </div>
   );
 }
 
 /** A legend entry: an 8 × 8 square and its label. */
-export function LegendDot({ color, label }: { color: number; label: string }) {
+function LegendDot({ color, label }: { color: number; label: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-      <Box sx={{ width: '8px', height: '8px', borderRadius: '2px', bgcolor: argb(color), flexShrink: 0 }} />
-      <Typography component="span" sx={{ fontSize: '10px', lineHeight: 1.4, color: quiet }}>
-        {label}
-      </Typography>
-    </Box>
+    <div className="legend-entry">
+      <div className="legend-dot" style={{ backgroundColor: argb(color) }} />
+      <span className="legend-label">{label}</span>
+    </div>
   );
 }

@@ -53,6 +53,10 @@ export function progressionOptions(figures: ProgressionFigures, onTooltipLines?:
     maintainAspectRatio: false,
     parsing: false,
     normalized: true,
+    // Drawn once, in its final state: an animation would redraw the canvas at
+    // every frame for a second after each season page is opened, while the
+    // rest of the page is still being drawn.
+    animation: false,
     // A touch picks every line's point near the touched date, one tooltip line
     // each; a 4-pixel dot alone would be too small a target for a finger.
     interaction: { mode: 'x', intersect: false },

@@ -186,6 +186,15 @@ function HistoryTable({ rows, onOpen, ...figures }: Omit<HistorySectionProps, 'r
   );
 }
 
+// Heights of the section's parts, for its stand-in before it is drawn.
+const sectionFrame = 32 + 36 + 38 + 37;
+const rowHeight = 35.7;
+
+/** The section's height with `count` rows, taking one line per competition name. */
+export function estimatedHistoryHeight(count: number): number {
+  return sectionFrame + count * rowHeight;
+}
+
 /** The season's competitions in a filterable table; a row opens its detail sheet. */
 export function HistorySection({ results, ...figures }: HistorySectionProps) {
   const [filter, setFilter] = useState<HistoryFilter>('ALL');

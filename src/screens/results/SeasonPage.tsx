@@ -1,10 +1,12 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { BestScoresGrid } from '../analysis/BestScoresGrid';
 import { BilanAgres } from '../analysis/BilanAgres';
 import { ProgressionChart } from '../analysis/ProgressionChart';
 import { ShareButton } from '../share/ShareButton';
-import { HistorySection } from './HistorySection';
+import { RenderWhenNear } from '../../widgets/RenderWhenNear';
+import { estimatedHistoryHeight, HistorySection } from './HistorySection';
 import type { SeasonFigures } from './season-figures';
 
 export interface SeasonPageProps {
@@ -14,8 +16,11 @@ export interface SeasonPageProps {
   gymnastClub?: string;
 }
 
-/** One season tab: the four blocks in one scrolling column, each given its figures. */
-export function SeasonPage({ figures, gymnastName, gymnastClub = '' }: SeasonPageProps) {
+/**
+ * One season tab: the four blocks in one scrolling column, each given its figures.
+ * Drawn again only when its figures change, not on every change of the screen around it.
+ */
+export const SeasonPage = memo(function SeasonPage({ figures, gymnastName, gymnastClub = '' }: SeasonPageProps) {
   if (figures.results.length === 0) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', p: 4 }}>
@@ -37,12 +42,14 @@ export function SeasonPage({ figures, gymnastName, gymnastClub = '' }: SeasonPag
       />
       <ProgressionChart results={figures.chronological} discipline={figures.discipline} />
       <BilanAgres results={figures.chronological} seasonApparatus={figures.seasonApparatus} />
-      <HistorySection
-        results={figures.results}
-        seasonApparatus={figures.seasonApparatus}
-        bestIndividualTotal={figures.bestIndividualTotal}
-        bestByApparatus={figures.bestByApparatus}
-      />
+      <RenderWhenNear estimate={estimatedHistoryHeight(figures.results.length)}>
+        <HistorySection
+          results={figures.results}
+          seasonApparatus={figures.seasonApparatus}
+          bestIndividualTotal={figures.bestIndividualTotal}
+          bestByApparatus={figures.bestByApparatus}
+        />
+      </RenderWhenNear>
     </Box>
   );
-}
+});

@@ -1,10 +1,10 @@
-import { useMemo, useRef, type TouchEvent } from 'react';
+import { useDeferredValue, useMemo, useRef, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import type { GymnastResult } from '../../models/gymnast-result';
 import { accentArgb, argb } from './result-colors';
-import { buildSeasonFigures, seasonLabel } from './season-figures';
+import { buildSeasonFigures, seasonLabel, type SeasonFigures } from './season-figures';
 import { startsInSideScroller, swipeStep } from './season-swipe';
 import { SeasonPage } from './SeasonPage';
 import type { TabController } from './tab-controller';
@@ -23,14 +23,32 @@ export interface SeasonTabsProps {
   gymnastClub?: string;
 }
 
+// Each season's figures are worked out once per stored list, so coming back
+// to a season reuses them and its page's blocks see the same figures again.
+const figuresByList = new WeakMap<readonly GymnastResult[], Map<number, SeasonFigures>>();
+
+function seasonFiguresOf(results: readonly GymnastResult[], season: number): SeasonFigures {
+  let bySeason = figuresByList.get(results);
+  if (!bySeason) figuresByList.set(results, (bySeason = new Map()));
+  let figures = bySeason.get(season);
+  if (!figures) bySeason.set(season, (figures = buildSeasonFigures(results, season)));
+  return figures;
+}
+
+// Before the first page is drawn.
+const noPageYet = -1;
 const tabId = (season: number) => `season-tab-${season}`;
 const panelId = (season: number) => `season-panel-${season}`;
 
 /** A tab bar (from two seasons on) over the selected season's page. */
 export function SeasonTabs({ results, seasons, controller, onSelect, background, gymnastName, gymnastClub }: SeasonTabsProps) {
   const index = Math.min(controller.index, seasons.length - 1);
-  const season = seasons[index]!;
-  const figures = useMemo(() => buildSeasonFigures(results, season), [results, season]);
+  // The tab bar is drawn first and follows a tap at once; the season's page
+  // is drawn after it, in the background, and a further tap interrupts that.
+  const shownIndex = useDeferredValue(index, noPageYet);
+  const shownSeason = shownIndex === noPageYet ? undefined : seasons[Math.min(shownIndex, seasons.length - 1)];
+  const season = shownSeason ?? seasons[index]!;
+  const figures = useMemo(() => (shownSeason === undefined ? null : seasonFiguresOf(results, shownSeason)), [results, shownSeason]);
   const touch = useRef<{ x: number; y: number } | null>(null);
   const pageRef = useRef<HTMLDivElement>(null);
   const withTabs = seasons.length >= 2;
@@ -87,7 +105,7 @@ export function SeasonTabs({ results, seasons, controller, onSelect, background,
         onTouchEnd={onTouchEnd}
         onTouchCancel={() => (touch.current = null)}
       >
-        <SeasonPage key={season} figures={figures} gymnastName={gymnastName} gymnastClub={gymnastClub} />
+        {figures && <SeasonPage key={season} figures={figures} gymnastName={gymnastName} gymnastClub={gymnastClub} />}
       </Box>
     </Box>
   );

@@ -1,0 +1,130 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { bench, describe } from 'vitest';
+import { currentSeason } from '../src/constants/app-constants.ts';
+import { cpuSlowdown, formatSpread, launchChromium, medianOf, phoneContext, throttledPage, type Spread } from './browser-timing.ts';
+import { serveProductionApp } from './served-app.ts';
+import { busyGymnast, busyGymnastPreferences, resultsPerSeason, routeStoredSeasons, seasonsStored } from './stored-seasons.ts';
+
+// The results screen from the store on a later start: a gymnast with five
+// stored seasons of 60 results each, production build, 412 x 915, CPU slowed
+// down 4x. Measured: navigation until the first season page's blocks are
+// drawn (median of 5, target 1.5 s), and a tap on another season's tab until
+// its page is drawn (median of every switch, target 100 ms).
+const runs = 5;
+const openTargetMs = 1500;
+const switchTargetMs = 100;
+const newest = currentSeason(new Date());
+const seasons = Array.from({ length: seasonsStored }, (_, i) => newest - i);
+
+const served = await serveProductionApp();
+const browser = await launchChromium();
+const context = await phoneContext(browser);
+
+/**
+ * In the page: whether the page of `season` is drawn, its blocks laid out
+ * and its chart given its size; `whole`: every block, else those in view
+ * (the blocks below the fold render just after). Returns the time.
+ */
+function seasonPageDrawn([season, whole]: [number, boolean]): number | false {
+  const panel = document.getElementById(`season-panel-${season}`);
+  if (!panel || panel.getClientRects().length === 0) return false;
+  const blocks = Array.from(panel.firstElementChild?.children ?? []);
+  // best scores, chart, apparatus summary and history (when it has rows)
+  if (blocks.length < (whole ? 3 : 1)) return false;
+  const bottom = blocks.at(-1)!.getBoundingClientRect().bottom;
+  if (!whole && bottom < window.innerHeight && blocks.length < 3) return false;
+  for (const block of blocks) if (block.getBoundingClientRect().height === 0) return false;
+  // Parts still held by a stand-in: drawn only when none is left in view, or none at all for `whole`.
+  for (const pending of Array.from(panel.querySelectorAll('[data-pending]'))) {
+    const { top, bottom: end } = pending.getBoundingClientRect();
+    if (whole || (end > 0 && top < window.innerHeight)) return false;
+  }
+  for (const canvas of Array.from(panel.querySelectorAll('canvas'))) if (canvas.width === 0 || canvas.height === 0) return false;
+  return performance.now();
+}
+
+/** Fills the store through a real synchronisation, then lets the service worker install. */
+async function storeSeasons(ctx: BrowserContext): Promise<void> {
+  await routeStoredSeasons(ctx, served.demo.resultsUrl);
+  const page = await ctx.newPage();
+  await page.goto(served.app.url);
+  await page.evaluate((entries) => {
+    for (const [key, value] of entries) localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
+  }, Object.entries(busyGymnastPreferences));
+  await page.goto(served.app.url);
+  await page.getByRole('heading', { name: busyGymnast.name, exact: true }).waitFor({ timeout: 60_000 });
+  const expected = `${(seasonsStored * resultsPerSeason) / 2} compét. IND`;
+  await page.getByText(expected, { exact: true }).waitFor({ timeout: 120_000 });
+  await page.getByRole('button', { name: 'Sync', exact: true }).and(page.locator(':enabled')).waitFor({ timeout: 120_000 });
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await page.close();
+}
+
+async function untilDrawn(page: Page, season: number, whole: boolean): Promise<number> {
+  const handle = await page.waitForFunction(seasonPageDrawn, [season, whole] as [number, boolean], { polling: 'raf', timeout: 30_000 });
+  return (await handle.jsonValue()) as number;
+}
+
+/** A tap on the tab of `season`, until its page is drawn in view and whole: milliseconds. */
+async function switchTo(page: Page, season: number): Promise<{ view: number; whole: number }> {
+  const label = `${season - 1}\u2013${season}`;
+  const tapped = await page.evaluate((text) => {
+    const tab = Array.from(document.querySelectorAll<HTMLElement>('[role="tab"]')).find((el) => el.textContent === text);
+    if (!tab) throw new Error(`no tab ${text}`);
+    const at = performance.now();
+    tab.click();
+    return at;
+  }, label);
+  const view = (await untilDrawn(page, season, false)) - tapped;
+  return { view, whole: (await untilDrawn(page, season, true)) - tapped };
+}
+
+await storeSeasons(context);
+
+const switches: { view: number; whole: number }[] = [];
+const wholeOpens: number[] = [];
+async function laterStart(): Promise<number> {
+  const page = await throttledPage(context);
+  try {
+    await page.goto(served.app.url, { waitUntil: 'commit' });
+    const openMs = await untilDrawn(page, seasons[0]!, false);
+    wholeOpens.push(await untilDrawn(page, seasons[0]!, true));
+    for (const season of seasons.slice(1)) switches.push(await switchTo(page, season));
+    switches.push(await switchTo(page, seasons[0]!));
+    return openMs;
+  } finally {
+    await page.close();
+  }
+}
+
+function spread(values: number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { median: sorted[Math.floor(sorted.length / 2)]!, values };
+}
+
+await laterStart(); // unmeasured: the machine's own first-time costs
+switches.length = 0;
+wholeOpens.length = 0;
+const open = await medianOf(runs, laterStart);
+const openWhole = spread(wholeOpens);
+const switchView = spread(switches.map((s) => s.view));
+const switchWhole = spread(switches.map((s) => s.whole));
+const slowest = (s: Spread) => Math.max(...s.values).toFixed(0);
+
+console.log(
+  [
+    `results screen from the store, ${seasonsStored} seasons x ${resultsPerSeason} results, ${cpuSlowdown}x CPU, 412x915, later start:`,
+    `  open until the first season page is drawn in view, median of ${runs}: ${formatSpread(open)}  target <= ${openTargetMs} ms  ${open.median <= openTargetMs ? 'MET' : 'MISSED'}`,
+    `  open until every block of that page is drawn (below the fold too): ${formatSpread(openWhole)}`,
+    `  season tab switch, tap to page drawn in view, median of ${switches.length}: ${switchView.median.toFixed(0)} ms, slowest ${slowest(switchView)} ms  target <= ${switchTargetMs} ms  ${switchView.median <= switchTargetMs ? 'MET' : 'MISSED'}`,
+    `  season tab switch, tap to every block drawn: median ${switchWhole.median.toFixed(0)} ms, slowest ${slowest(switchWhole)} ms`,
+  ].join('\n'),
+);
+
+await context.close();
+await browser.close();
+await served.close();
+
+describe('results screen', () => {
+  bench('figures printed above', () => {}, { iterations: 1, time: 0 });
+});

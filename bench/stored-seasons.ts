@@ -1,0 +1,54 @@
+// A gymnast with five full seasons (60 results each: 30 competitions, an
+// individual and a team result in each), answered to the app in place of
+// the results service, so a real synchronisation fills its store.
+import type { BrowserContext, Route } from '@playwright/test';
+import { currentSeason } from '../src/constants/app-constants.ts';
+import { isJsonObject, type JsonValue } from '../src/models/json-text.ts';
+import { BUSY_GYMNAST, busyPrizeList } from './busy-prize-list.ts';
+
+export const busyGymnast = { id: BUSY_GYMNAST, name: 'NOM Prénom', club: 'Club gymnique 13', idClub: 4013 };
+export const seasonsStored = 5;
+export const resultsPerSeason = 60;
+
+/** The busy prize list, dated inside `season` (September to August) and with event ids of its own. */
+function seasonPrizeList(season: number): JsonValue[] {
+  const list = busyPrizeList({ competitions: resultsPerSeason / 2, gymnastsPerCategory: 12, teamsPerCategory: 4 });
+  const text = JSON.stringify(list).replace(/"2024-(\d\d)-/g, (_match, month: string) => `"${Number(month) >= 9 ? season - 1 : season}-${month}-`);
+  const dated = JSON.parse(text) as JsonValue[];
+  for (const entry of dated) {
+    if (isJsonObject(entry) && isJsonObject(entry.event) && typeof entry.event.id === 'number') entry.event.id += season * 1000;
+  }
+  return dated;
+}
+
+/** Answers the prize-list and criteria requests of `resultsOrigin` with the five seasons. */
+export async function routeStoredSeasons(context: BrowserContext, resultsOrigin: string, now = new Date()): Promise<void> {
+  const newest = currentSeason(now);
+  const oldest = newest - seasonsStored + 1;
+  const prizeList = (season: number, withResults: boolean) =>
+    withResults && season >= oldest && season <= newest ? seasonPrizeList(season) : [];
+  const answer = (route: Route, body: JsonValue) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify(body),
+    });
+  await context.route(`${resultsOrigin}/api/palmares/acteur/**`, (route) =>
+    answer(route, prizeList(Number(new URL(route.request().url()).searchParams.get('season')), true)),
+  );
+  await context.route(`${resultsOrigin}/api/search/criteria`, (route) => {
+    const body = (route.request().postDataJSON() ?? {}) as { season?: number; discipline?: number };
+    // the results under code 400; 401 answers nothing, as for a GAF gymnast
+    return answer(route, { listPalmares: prizeList(Number(body.season), body.discipline === 400) });
+  });
+}
+
+/** The preferences of a start after consent and choice of the busy gymnast. */
+export const busyGymnastPreferences: Readonly<Record<string, boolean | number | string>> = {
+  privacy_accepted: true,
+  acteur_id: busyGymnast.id,
+  gymnast_name: busyGymnast.name,
+  gymnast_club: busyGymnast.club,
+  gymnast_club_id: busyGymnast.idClub,
+};

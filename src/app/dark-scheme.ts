@@ -1,0 +1,45 @@
+// The Material 3 dark scheme of the seed colour (tonal spot, standard
+// contrast), written out so the first screen need not ship the colour
+// library that computes it. dark-scheme.test.ts checks it against that
+// library; when the seed changes, the test prints the new table.
+export const darkScheme = {
+  background: '#0F1417',
+  onBackground: '#DFE3E7',
+  surface: '#0F1417',
+  surfaceDim: '#0F1417',
+  surfaceBright: '#353A3D',
+  surfaceContainerLowest: '#0A0F12',
+  surfaceContainerLow: '#171C1F',
+  surfaceContainer: '#1B2023',
+  surfaceContainerHigh: '#262B2E',
+  surfaceContainerHighest: '#313539',
+  onSurface: '#DFE3E7',
+  surfaceVariant: '#40484D',
+  onSurfaceVariant: '#C0C7CD',
+  inverseSurface: '#DFE3E7',
+  inverseOnSurface: '#2C3134',
+  outline: '#8A9297',
+  outlineVariant: '#40484D',
+  shadow: '#000000',
+  scrim: '#000000',
+  surfaceTint: '#8ECFF2',
+  primary: '#8ECFF2',
+  onPrimary: '#003548',
+  primaryContainer: '#004D67',
+  onPrimaryContainer: '#C2E8FF',
+  inversePrimary: '#196584',
+  secondary: '#B5C9D7',
+  onSecondary: '#20333D',
+  secondaryContainer: '#364954',
+  onSecondaryContainer: '#D1E5F3',
+  tertiary: '#C9C2EA',
+  onTertiary: '#312C4C',
+  tertiaryContainer: '#474364',
+  onTertiaryContainer: '#E5DEFF',
+  error: '#FFB4AB',
+  onError: '#690005',
+  errorContainer: '#93000A',
+  onErrorContainer: '#FFDAD6',
+} as const;
+
+export type SchemeRole = keyof typeof darkScheme;

@@ -1,0 +1,68 @@
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createRenderQueue } from './render-queue';
+
+// One queue for the whole app: only the shown page has parts waiting.
+const pageQueue = createRenderQueue();
+
+// One observer for every stand-in: a long page has hundreds.
+const nearViewport = new Map<Element, () => void>();
+let observer: IntersectionObserver | null = null;
+
+function whenNear(element: Element, show: () => void): () => void {
+  observer ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) if (entry.isIntersecting) nearViewport.get(entry.target)?.();
+    },
+    { rootMargin: '50% 0px' },
+  );
+  nearViewport.set(element, show);
+  observer.observe(element);
+  return () => {
+    nearViewport.delete(element);
+    observer?.unobserve(element);
+  };
+}
+
+export interface RenderWhenNearProps {
+  /** The part's height in pixels, held by its stand-in so the page does not jump when it is drawn. */
+  estimate: number;
+  /** Drawn with the page, as a part in the first screenful. */
+  eager?: boolean;
+  children: ReactNode;
+}
+
+/**
+ * A part of a long page drawn after the page's first paint: at once when it
+ * comes within half a screen of the viewport, else in its turn in the
+ * background, so every part is there after a short wait.
+ */
+export function RenderWhenNear({ estimate, eager = false, children }: RenderWhenNearProps) {
+  // Without an observer (a test's document), everything is drawn at once.
+  const [shown, setShown] = useState(eager || typeof IntersectionObserver === 'undefined');
+  const holder = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = holder.current;
+    if (shown || !element) return;
+    let running = false;
+    const takeBack = pageQueue.add(() => {
+      running = true;
+      startTransition(() => setShown(true));
+    });
+    const stopWatching = whenNear(element, () => setShown(true));
+    return () => {
+      takeBack();
+      stopWatching();
+      // Drawn or dropped: either way the queue moves on.
+      if (running) pageQueue.done();
+    };
+  }, [shown]);
+
+  if (shown) return children;
+  return <div ref={holder} data-pending="" style={{ height: `${estimate}px` }} />;
+}
+
+/** The height of a first screenful, to draw parts with the page while they fit in it. */
+export function screenHeight(): number {
+  return typeof window === 'undefined' ? 0 : window.innerHeight;
+}

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { createRenderQueue } from './render-queue';
+
+/** A queue whose later tasks run when the test says so. */
+function manualQueue() {
+  const later: (() => void)[] = [];
+  const queue = createRenderQueue((run) => later.push(run));
+  const tick = () => later.shift()?.();
+  return { queue, tick, waiting: () => later.length };
+}
+
+describe('createRenderQueue', () => {
+  it('runs one task at a time, in order, each after the previous one is done', () => {
+    const { queue, tick } = manualQueue();
+    const ran: string[] = [];
+    for (const name of ['a', 'b', 'c']) queue.add(() => ran.push(name));
+    tick();
+    expect(ran).toEqual(['a']);
+    tick(); // nothing scheduled while "a" is being drawn
+    expect(ran).toEqual(['a']);
+    queue.done();
+    tick();
+    queue.done();
+    tick();
+    expect(ran).toEqual(['a', 'b', 'c']);
+  });
+
+  it('skips a task taken back, and moves on when the queue empties and fills again', () => {
+    const { queue, tick, waiting } = manualQueue();
+    const ran: string[] = [];
+    const takeBack = queue.add(() => ran.push('dropped'));
+    queue.add(() => ran.push('kept'));
+    takeBack();
+    tick();
+    queue.done();
+    expect(waiting()).toBe(0);
+    queue.add(() => ran.push('later'));
+    tick();
+    expect(ran).toEqual(['kept', 'later']);
+  });
+});
