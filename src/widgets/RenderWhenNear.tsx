@@ -62,6 +62,13 @@ export function RenderWhenNear({ estimate, eager = false, children }: RenderWhen
   return <div ref={holder} data-pending="" style={{ height: `${estimate}px` }} />;
 }
 
+/**
+ * Seasons of up to this many results, the usual sizes, are drawn whole with
+ * the page: only the busiest ones are worth drawing in parts, and a page
+ * drawn whole can be read at once.
+ */
+export const wholePageResults = 24;
+
 /** The height of a first screenful, to draw parts with the page while they fit in it. */
 export function screenHeight(): number {
   return typeof window === 'undefined' ? 0 : window.innerHeight;

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { styled } from '@mui/material/styles';
 import type { GymnastResult } from '../../models/gymnast-result';
 import { formatScore } from '../results/number-format';
-import { RenderWhenNear, screenHeight } from '../../widgets/RenderWhenNear';
+import { RenderWhenNear, screenHeight, wholePageResults } from '../../widgets/RenderWhenNear';
 import { accentArgb, argb, boxArgb, cardArgb, recordArgb, teamArgb, whiteArgb } from '../results/result-colors';
 import {
   bandTextArgb,
@@ -36,7 +36,7 @@ export function BilanAgres({ results, seasonApparatus }: BilanAgresProps) {
   const layout = useMemo(() => summaryLayout(results, seasonApparatus), [results, seasonApparatus]);
   if (!layout) return null;
   // A busy season has hundreds of cards: those that fit in a first screenful are drawn with the page.
-  const eager = cardsInFirstScreen(layout, screenHeight());
+  const eager = cardsInFirstScreen(layout, results.length <= wholePageResults ? Infinity : screenHeight());
   return (
     <Summary>
       {layout.groups.map((group) => (

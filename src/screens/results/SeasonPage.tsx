@@ -5,7 +5,7 @@ import { BestScoresGrid } from '../analysis/BestScoresGrid';
 import { BilanAgres } from '../analysis/BilanAgres';
 import { ProgressionChart } from '../analysis/ProgressionChart';
 import { ShareButton } from '../share/ShareButton';
-import { RenderWhenNear } from '../../widgets/RenderWhenNear';
+import { RenderWhenNear, wholePageResults } from '../../widgets/RenderWhenNear';
 import { estimatedHistoryHeight, HistorySection } from './HistorySection';
 import type { SeasonFigures } from './season-figures';
 
@@ -42,7 +42,7 @@ export const SeasonPage = memo(function SeasonPage({ figures, gymnastName, gymna
       />
       <ProgressionChart results={figures.chronological} discipline={figures.discipline} />
       <BilanAgres results={figures.chronological} seasonApparatus={figures.seasonApparatus} />
-      <RenderWhenNear estimate={estimatedHistoryHeight(figures.results.length)}>
+      <RenderWhenNear estimate={estimatedHistoryHeight(figures.results.length)} eager={figures.results.length <= wholePageResults}>
         <HistorySection
           results={figures.results}
           seasonApparatus={figures.seasonApparatus}
