@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo, useRef, type TouchEvent } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -35,20 +35,19 @@ function seasonFiguresOf(results: readonly GymnastResult[], season: number): Sea
   return figures;
 }
 
-// Before the first page is drawn.
-const noPageYet = -1;
 const tabId = (season: number) => `season-tab-${season}`;
 const panelId = (season: number) => `season-panel-${season}`;
 
 /** A tab bar (from two seasons on) over the selected season's page. */
 export function SeasonTabs({ results, seasons, controller, onSelect, background, gymnastName, gymnastClub }: SeasonTabsProps) {
   const index = Math.min(controller.index, seasons.length - 1);
-  // The tab bar is drawn first and follows a tap at once; the season's page
-  // is drawn after it, in the background, and a further tap interrupts that.
-  const shownIndex = useDeferredValue(index, noPageYet);
-  const shownSeason = shownIndex === noPageYet ? undefined : seasons[Math.min(shownIndex, seasons.length - 1)];
-  const season = shownSeason ?? seasons[index]!;
-  const figures = useMemo(() => (shownSeason === undefined ? null : seasonFiguresOf(results, shownSeason)), [results, shownSeason]);
+  const season = seasons[index]!;
+  // On opening, the tab bar is drawn first and the page just after it, so the
+  // first paint comes sooner. A tap draws the tapped season's page with it:
+  // what shows under a selected tab is always that season.
+  const [opened, setOpened] = useState(false);
+  useEffect(() => startTransition(() => setOpened(true)), []);
+  const figures = useMemo(() => (opened ? seasonFiguresOf(results, season) : null), [opened, results, season]);
   const touch = useRef<{ x: number; y: number } | null>(null);
   const pageRef = useRef<HTMLDivElement>(null);
   const withTabs = seasons.length >= 2;
