@@ -79,8 +79,17 @@ const trendHeight = 14;
 const lineHeight = 24;
 const lineGap = 2;
 
+// Asked for each card on every drawing of a page: worked out once per card.
+const cardHeights = new WeakMap<CardSource, number>();
+
 /** The height a card takes once drawn, give or take a wrapped legend. */
 export function estimatedCardHeight(card: CardSource): number {
+  let height = cardHeights.get(card);
+  if (height === undefined) cardHeights.set(card, (height = cardHeightOf(card)));
+  return height;
+}
+
+function cardHeightOf(card: CardSource): number {
   const figures = cardFigures(card.rows);
   const moved = statCells(figures).some((cell) => trendLine(cell.trend) !== null);
   const lines = card.rows.length;

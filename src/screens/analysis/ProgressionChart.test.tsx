@@ -61,4 +61,12 @@ describe('ProgressionChart', () => {
     expect(screen.getByRole('heading', { name: '📈 Progression' })).toBeInTheDocument();
     expect(screen.getByText('EQU')).toBeInTheDocument();
   });
+
+  it('draws a chart in the lower half of the screen just after the page, in the same place', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: window.innerHeight * 0.6 } as DOMRect);
+    render(<ProgressionChart results={twoResults} discipline="GAF" />);
+    expect(screen.queryByRole('img')).not.toBeInTheDocument();
+    expect(screen.getByText('EQU')).toBeInTheDocument();
+    expect(await screen.findByRole('img', { name: 'Progression par agrès' })).toHaveAttribute('data-codes', 'SA,PO');
+  });
 });

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useMemo, type ReactNode, type TouchEvent } from 'react';
+import { Component, lazy, Suspense, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { GymnastResult } from '../../models/gymnast-result';
@@ -23,21 +23,52 @@ export interface ProgressionChartProps {
 /** One curve per apparatus over the season's competitions. */
 export function ProgressionChart({ results, discipline }: ProgressionChartProps) {
   const figures = useMemo(() => progressionFigures(results, discipline), [results, discipline]);
+  const { holder, drawn } = useDrawnAfterPaintWhenLow(figures !== null);
   if (!figures) return null;
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <BlockTitle>📈 Progression</BlockTitle>
       {/* A finger sliding over the chart reads its points; it does not turn the page to another season. */}
-      <Box sx={{ position: 'relative', height: chartHeight, minWidth: 0 }} onTouchStart={keepTouch} onTouchEnd={keepTouch}>
-        <ChartFailure>
-          <Suspense fallback={null}>
-            <ProgressionCanvas figures={figures} label={chartLabel} />
-          </Suspense>
-        </ChartFailure>
+      <Box ref={holder} sx={{ position: 'relative', height: chartHeight, minWidth: 0 }} onTouchStart={keepTouch} onTouchEnd={keepTouch}>
+        {drawn && (
+          <ChartFailure>
+            <Suspense fallback={null}>
+              <ProgressionCanvas figures={figures} label={chartLabel} />
+            </Suspense>
+          </ChartFailure>
+        )}
       </Box>
       <ChartLegend figures={figures} />
     </Box>
   );
+}
+
+/**
+ * Building the chart is the dearest part of a page. In the top half of the
+ * screen it is drawn with the page; lower down, just after the page's first
+ * paint, so the page shows sooner. Its box keeps its fixed height either way,
+ * so nothing moves when it comes.
+ */
+function useDrawnAfterPaintWhenLow(shown: boolean) {
+  const holder = useRef<HTMLDivElement>(null);
+  const [drawn, setDrawn] = useState(false);
+  useLayoutEffect(() => {
+    const element = holder.current;
+    if (drawn || !shown || !element) return;
+    const low = typeof requestAnimationFrame !== 'undefined' && element.getBoundingClientRect().top > window.innerHeight / 2;
+    if (!low) {
+      setDrawn(true);
+      return;
+    }
+    // A timer set from the frame's callback runs once that frame is painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDrawn(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn, shown]);
+  return { holder, drawn };
 }
 
 function keepTouch(event: TouchEvent) {
