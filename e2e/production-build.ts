@@ -12,6 +12,8 @@ export interface ProductionBuildOptions {
   env?: Readonly<Record<string, string>>;
   /** Readable output, e.g. to profile it. */
   minify?: boolean;
+  /** Pages built beside index.html, as paths from the project root (test harness pages). */
+  extraPages?: readonly string[];
 }
 
 const root = new URL('..', import.meta.url).pathname;
@@ -32,7 +34,14 @@ export async function buildApp(options: ProductionBuildOptions): Promise<string>
       configFile: join(root, 'vite.config.ts'),
       mode: options.mode,
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, ...(options.minify === false ? { minify: false } : {}) },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        ...(options.minify === false ? { minify: false } : {}),
+        ...(options.extraPages?.length
+          ? { rolldownOptions: { input: ['index.html', ...options.extraPages].map((page) => join(root, page)) } }
+          : {}),
+      },
     });
   } finally {
     for (const [name, value] of saved) {
