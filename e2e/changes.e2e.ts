@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { demoGymnast, type DemoService } from '../demo/index.ts';
 import { expectNoSeriousA11yIssues } from './a11y.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, test, phoneViewports } from './fixtures.ts';
 import { HistoryBlock, ResultsPage, SplashPage, seedSavedGymnast } from './pages.ts';
 
 const lea = demoGymnast(310001)!;
@@ -119,14 +119,8 @@ test('offline, the stored results stay with the time of the last synchronisation
   await expect(page.getByText(/^(Nouveau|Corrigé)$/)).toHaveCount(0);
 });
 
-const viewports = [
-  { width: 360, height: 640 },
-  { width: 412, height: 915 },
-  { width: 915, height: 412 },
-  { width: 412, height: 430 },
-];
 
-for (const viewport of viewports) {
+for (const viewport of phoneViewports) {
   test(`at ${viewport.width}×${viewport.height} the time line, the snackbar and its "Voir" fit the screen`, async ({ page, demo, shot }) => {
     await page.setViewportSize(viewport);
     const results = await openResults(page);

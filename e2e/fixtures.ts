@@ -61,3 +61,11 @@ export const test = base.extend<Fixtures>({
 // A first page load makes the dev server compile the app, which on a busy
 // machine takes more than the default 5 s.
 export const expect = baseExpect.configure({ timeout: 15_000 });
+
+/** The phone sizes every screen must work at: upright, upright tall, sideways, and with the keyboard open. */
+export const phoneViewports = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+  { width: 915, height: 412 },
+  { width: 412, height: 430 },
+] as const;

@@ -3,7 +3,7 @@
 // change of gymnast, at the phone sizes the app supports.
 import type { Page } from '@playwright/test';
 import { demoGymnast, expectedResultsPerSeason, type DemoService } from '../demo/index.ts';
-import { expect, installedVersion, resultsHost, test } from './fixtures.ts';
+import { expect, installedVersion, resultsHost, test, phoneViewports } from './fixtures.ts';
 import { ConsentPage, ResultsPage, SelectionPage, SplashPage, seedPreferences, seedSavedGymnast, storedPreferences } from './pages.ts';
 
 const lea = demoGymnast(310001)!;
@@ -46,14 +46,8 @@ async function expectReachable(page: Page): Promise<void> {
 
 test.use({ clockAt });
 
-const viewports = [
-  { width: 360, height: 640 },
-  { width: 412, height: 915 },
-  { width: 915, height: 412 },
-  { width: 412, height: 430 },
-];
 
-for (const viewport of viewports) {
+for (const viewport of phoneViewports) {
   test.describe(`at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport });
 

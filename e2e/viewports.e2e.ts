@@ -2,19 +2,13 @@
 // keyboard up, each checked for accessibility: the first use is walked through at each size.
 import { demoGymnast } from '../demo/index.ts';
 import { expectNoSeriousA11yIssues } from './a11y.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, test, phoneViewports } from './fixtures.ts';
 import { ConsentPage, DisabledPage, ResultsPage, SelectionPage, SplashPage, UpdateDialog } from './pages.ts';
 
-const viewports = [
-  { width: 360, height: 640 },
-  { width: 412, height: 915 },
-  { width: 915, height: 412 },
-  { width: 412, height: 430 },
-] as const;
 const clockAt = new Date('2026-03-14T10:00:00');
 const lea = demoGymnast(310001)!;
 
-for (const viewport of viewports) {
+for (const viewport of phoneViewports) {
   const size = `${viewport.width}×${viewport.height}`;
 
   test.describe(`at ${size}`, () => {
