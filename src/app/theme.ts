@@ -1,6 +1,8 @@
 // The Material UI theme: the Material 3 dark scheme generated from the seed.
 import { createTheme, type Theme } from '@mui/material/styles';
 import { enUS } from '@mui/material/locale';
+import { blend } from '../screens/contrast.ts';
+import { argb } from '../screens/results/result-colors.ts';
 import { withOpacity } from './colors.ts';
 import { darkScheme as scheme } from './dark-scheme.ts';
 
@@ -9,10 +11,8 @@ export const themeTransitionMs = 200;
 
 /** `top` laid over `base` (both `#RRGGBB`) at the given opacity, as an opaque colour (a Material 3 state layer). */
 function layer(base: string, top: string, opacity: number): string {
-  const b = Number.parseInt(base.slice(1, 7), 16);
-  const t = Number.parseInt(top.slice(1, 7), 16);
-  const channel = (shift: number) => Math.round(((t >> shift) & 255) * opacity + ((b >> shift) & 255) * (1 - opacity));
-  return '#' + [16, 8, 0].map((shift) => channel(shift).toString(16).padStart(2, '0')).join('').toUpperCase();
+  const opaque = (hex: string) => (0xff000000 | Number.parseInt(hex.slice(1, 7), 16)) >>> 0;
+  return argb(blend(opaque(top), opaque(base), opacity)).toUpperCase();
 }
 
 /** The scheme's tones that the screens use beyond the palette. */
