@@ -28,7 +28,8 @@ const context = await phoneContext(browser);
 function seasonPageDrawn([season, whole]: [number, boolean]): number | false {
   const panel = document.getElementById(`season-panel-${season}`);
   if (!panel || panel.getClientRects().length === 0) return false;
-  const blocks = Array.from(panel.firstElementChild?.children ?? []);
+  // the panel holds the shown page's container, which holds the page
+  const blocks = Array.from(panel.firstElementChild?.firstElementChild?.children ?? []);
   // best scores, chart, apparatus summary and history (when it has rows)
   if (blocks.length < (whole ? 3 : 1)) return false;
   const bottom = blocks.at(-1)!.getBoundingClientRect().bottom;

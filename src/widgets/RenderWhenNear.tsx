@@ -1,5 +1,12 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRenderQueue } from './render-queue';
+
+/**
+ * Whether the page around is the one shown. A page built ahead, out of the
+ * document, draws only its first screenful: its other parts wait until it is
+ * shown, so putting it in place costs no more than drawing it.
+ */
+export const PageShown = createContext(true);
 
 // One queue for the whole app: only the shown page has parts waiting.
 const pageQueue = createRenderQueue();
@@ -37,13 +44,13 @@ export interface RenderWhenNearProps {
  * background, so every part is there after a short wait.
  */
 export function RenderWhenNear({ estimate, eager = false, children }: RenderWhenNearProps) {
-  // Without an observer (a test's document), everything is drawn at once.
-  const [shown, setShown] = useState(eager || typeof IntersectionObserver === 'undefined');
+  const [shown, setShown] = useState(eager || !drawsLater());
   const holder = useRef<HTMLDivElement>(null);
+  const pageShown = useContext(PageShown);
 
   useEffect(() => {
     const element = holder.current;
-    if (shown || !element) return;
+    if (shown || !element || !pageShown) return;
     let running = false;
     const takeBack = pageQueue.add(() => {
       running = true;
@@ -56,10 +63,29 @@ export function RenderWhenNear({ estimate, eager = false, children }: RenderWhen
       // Drawn or dropped: either way the queue moves on.
       if (running) pageQueue.done();
     };
-  }, [shown]);
+  }, [shown, pageShown]);
 
   if (shown) return children;
   return <div ref={holder} data-pending="" style={{ height: `${estimate}px` }} />;
+}
+
+/** Without an observer (a test's document), everything is drawn at once, nothing later. */
+export function drawsLater(): boolean {
+  return typeof IntersectionObserver !== 'undefined';
+}
+
+/**
+ * Runs `task` in the page's background turn, before the parts waiting to be
+ * drawn; the returned function takes it back if it has not run.
+ */
+export function nextInBackground(task: () => void): () => void {
+  return pageQueue.add(() => {
+    try {
+      task();
+    } finally {
+      pageQueue.done();
+    }
+  }, true);
 }
 
 /**

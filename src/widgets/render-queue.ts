@@ -3,8 +3,11 @@
 type Task = () => void;
 
 export interface RenderQueue {
-  /** Queues `task`; the returned function takes it back if it has not run. */
-  add(task: Task): () => void;
+  /**
+   * Queues `task` (ahead of the tasks waiting when `first`); the returned
+   * function takes it back if it has not run.
+   */
+  add(task: Task, first?: boolean): () => void;
   /** The running task's part is drawn: the next may start. */
   done(): void;
 }
@@ -28,8 +31,9 @@ export function createRenderQueue(later: (run: () => void) => void = (run) => vo
   }
 
   return {
-    add(task) {
-      waiting.push(task);
+    add(task, first = false) {
+      if (first) waiting.unshift(task);
+      else waiting.push(task);
       next();
       return () => {
         const at = waiting.indexOf(task);

@@ -4,10 +4,13 @@ import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import { Chart as ChartJS, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
 import { Chart } from 'react-chartjs-2';
+import { keptPagePlatformPlugin } from './kept-chart-platform';
 import { progressionData, progressionOptions } from './progression-chart-config';
 import type { ProgressionFigures } from './progression';
 
 ChartJS.register(LineController, LineElement, PointElement, LinearScale, Tooltip);
+
+const chartPlugins = [keptPagePlatformPlugin];
 
 export interface ProgressionCanvasProps {
   figures: ProgressionFigures;
@@ -36,7 +39,7 @@ export default function ProgressionCanvas({ figures, label }: ProgressionCanvasP
   );
   return (
     <>
-      <Chart type="line" role="img" aria-label={label} data={data} options={options} />
+      <Chart type="line" role="img" aria-label={label} data={data} options={options} plugins={chartPlugins} />
       {/* A live region without the status role, which the screen keeps for the synchronisation. */}
       <Box aria-live="polite" data-testid="chart-tooltip-lines" sx={offScreen}>
         {tooltipLines.map((line, i) => (

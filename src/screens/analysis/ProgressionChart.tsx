@@ -3,7 +3,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { GymnastResult } from '../../models/gymnast-result';
 import { argb, whiteArgb } from '../results/result-colors';
+import { afterNextPaint } from '../../widgets/after-paint';
 import { BlockTitle } from './BlockTitle';
+import { rememberChartBox } from './chart-box';
 import { legendCaptionOpacity, legendTextColor, progressionFigures, seriesColor, type ProgressionFigures } from './progression';
 
 // Chart.js stays out of the start-up bundle: its chunk loads with the first chart.
@@ -47,7 +49,8 @@ export function ProgressionChart({ results, discipline }: ProgressionChartProps)
  * Building the chart is the dearest part of a page. In the top half of the
  * screen it is drawn with the page; lower down, just after the page's first
  * paint, so the page shows sooner. Its box keeps its fixed height either way,
- * so nothing moves when it comes.
+ * so nothing moves when it comes. A page built ahead, out of the document,
+ * has no place on screen yet: it draws at once, in the background.
  */
 function useDrawnAfterPaintWhenLow(shown: boolean) {
   const holder = useRef<HTMLDivElement>(null);
@@ -55,18 +58,15 @@ function useDrawnAfterPaintWhenLow(shown: boolean) {
   useLayoutEffect(() => {
     const element = holder.current;
     if (drawn || !shown || !element) return;
-    const low = typeof requestAnimationFrame !== 'undefined' && element.getBoundingClientRect().top > window.innerHeight / 2;
+    const box = element.getBoundingClientRect();
+    // Known before any chart is drawn, for the pages built ahead.
+    if (element.isConnected) rememberChartBox(box.width, box.height);
+    const low = typeof requestAnimationFrame !== 'undefined' && box.top > window.innerHeight / 2;
     if (!low) {
       setDrawn(true);
       return;
     }
-    // A timer set from the frame's callback runs once that frame is painted.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDrawn(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setDrawn(true));
   }, [drawn, shown]);
   return { holder, drawn };
 }

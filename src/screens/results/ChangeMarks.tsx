@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Typography from '@mui/material/Typography';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -33,14 +34,14 @@ export function FormerValue({ former, fontSize }: { former: number | null | unde
 }
 
 /** How fresh the stored results are; nothing until the store has told. */
-export function LastSyncLine({ syncedAt }: { syncedAt: Date | null | undefined }) {
+export const LastSyncLine = memo(function LastSyncLine({ syncedAt }: { syncedAt: Date | null | undefined }) {
   if (syncedAt === undefined) return null;
   return (
     <Typography variant="body2" sx={{ px: 2, mt: '-4px', mb: 1, fontSize: '12px', color: 'text.secondary' }}>
       {lastSyncText(syncedAt)}
     </Typography>
   );
-}
+});
 
 export interface ChangeSnackbarProps {
   notice: ChangeNotice | null;
@@ -55,7 +56,7 @@ const onInverseSurface = '#0F172A';
 const inversePrimary = '#1D4ED8';
 
 /** What the synchronisation that just ended brought, with a way to it. */
-export function ChangeSnackbar({ notice, onSee, onClose }: ChangeSnackbarProps) {
+export const ChangeSnackbar = memo(function ChangeSnackbar({ notice, onSee, onClose }: ChangeSnackbarProps) {
   return (
     <Snackbar
       open={notice !== null}
@@ -83,4 +84,4 @@ export function ChangeSnackbar({ notice, onSee, onClose }: ChangeSnackbarProps) 
       }
     />
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Badge } from './Badge';
@@ -14,7 +15,7 @@ export interface GymnastHeaderProps {
 const avatarGradient = `linear-gradient(135deg, ${argb(0xff1e40af)}, ${argb(0xff60a5fa)})`;
 
 /** The avatar with the initials, the name, the club and the competition counters. */
-export function GymnastHeader({ name, club, indCount, equCount }: GymnastHeaderProps) {
+export const GymnastHeader = memo(function GymnastHeader({ name, club, indCount, equCount }: GymnastHeaderProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}>
       <Box
@@ -52,4 +53,4 @@ export function GymnastHeader({ name, club, indCount, equCount }: GymnastHeaderP
       </Box>
     </Box>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import {memo, useId, useState} from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -34,7 +34,7 @@ export interface ResultsAppBarProps {
 }
 
 /** Icon, title, the "Sync" button and the overflow menu. */
-export function ResultsAppBar({ syncing, onSync, onMenu, background }: ResultsAppBarProps) {
+export const ResultsAppBar = memo(function ResultsAppBar({ syncing, onSync, onMenu, background }: ResultsAppBarProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const accent = argb(accentArgb);
   const buttonId = useId();
@@ -100,4 +100,4 @@ export function ResultsAppBar({ syncing, onSync, onMenu, background }: ResultsAp
       </Toolbar>
     </AppBar>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -20,7 +21,7 @@ export interface ResultsDialogsProps {
 const paperProps = { sx: { borderRadius: '28px', backgroundImage: 'none' } };
 
 /** The change-of-gymnast confirmation and the about dialog. */
-export function ResultsDialogs({ dialog, gymnastName, resultsHost, onClose }: ResultsDialogsProps) {
+export const ResultsDialogs = memo(function ResultsDialogs({ dialog, gymnastName, resultsHost, onClose }: ResultsDialogsProps) {
   const accent = argb(accentArgb);
   return (
     <>
@@ -72,4 +73,4 @@ export function ResultsDialogs({ dialog, gymnastName, resultsHost, onClose }: Re
       </Dialog>
     </>
   );
-}
+});

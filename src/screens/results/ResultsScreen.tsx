@@ -7,7 +7,7 @@ import { useAppServices } from '../../app/app-services';
 import { useNavigator } from '../../app/navigation';
 import { GymLoader } from '../../widgets/GymLoader';
 import { GymnastHeader } from './GymnastHeader';
-import { ResultsAppBar } from './ResultsAppBar';
+import { ResultsAppBar, type MenuValue } from './ResultsAppBar';
 import { ResultsDialogs } from './ResultsDialogs';
 import { ResultsMessage } from './ResultsMessage';
 import { ChangeSnackbar, LastSyncLine } from './ChangeMarks';
@@ -37,6 +37,15 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
   const navigator = useNavigator();
   const screenRef = useRef<ResultsScreenState | null>(null);
   const [state, setState] = useState<ResultsViewState>(initialViewState);
+  // The same handlers at every drawing, so the parts around the season tabs
+  // are drawn again only when their own figures change, not at each tap on a tab.
+  const [actions] = useState(() => ({
+    sync: () => screenRef.current?.requestSync(),
+    menu: (value: MenuValue) => screenRef.current?.menuSelected(value),
+    seeChanges: (season: number) => screenRef.current?.showChangedSeason(season),
+    closeChanges: () => screenRef.current?.closeChangeNotice(),
+    closeDialog: (yes: boolean) => screenRef.current?.closeDialog(yes),
+  }));
 
   useEffect(() => {
     const screen = new ResultsScreenState(
@@ -72,8 +81,8 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
       <Box sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: resultsBackground }}>
         <ResultsAppBar
           syncing={state.syncing}
-          onSync={() => screenRef.current?.requestSync()}
-          onMenu={(value) => screenRef.current?.menuSelected(value)}
+          onSync={actions.sync}
+          onMenu={actions.menu}
           background={resultsBackground}
         />
         {state.syncing && <SyncStatus progress={state.progress} />}
@@ -87,14 +96,14 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
       </Box>
       <ChangeSnackbar
         notice={state.changeNotice}
-        onSee={(season) => screenRef.current?.showChangedSeason(season)}
-        onClose={() => screenRef.current?.closeChangeNotice()}
+        onSee={actions.seeChanges}
+        onClose={actions.closeChanges}
       />
       <ResultsDialogs
         dialog={state.dialog}
         gymnastName={gymnastName}
         resultsHost={services.resultsHost}
-        onClose={(yes) => screenRef.current?.closeDialog(yes)}
+        onClose={actions.closeDialog}
       />
     </Box>
   );

@@ -1,8 +1,12 @@
-import { startTransition, useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
+import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import type { GymnastResult } from '../../models/gymnast-result';
+import { afterNextPaint } from '../../widgets/after-paint';
+import { drawsLater, nextInBackground, PageShown } from '../../widgets/RenderWhenNear';
+import { builtSeasons, keptAround, withNeighbours } from './kept-seasons';
 import { accentArgb, argb } from './result-colors';
 import { buildSeasonFigures, seasonLabel, type SeasonFigures } from './season-figures';
 import { startsInSideScroller, swipeStep } from './season-swipe';
@@ -38,7 +42,15 @@ function seasonFiguresOf(results: readonly GymnastResult[], season: number): Sea
 const tabId = (season: number) => `season-tab-${season}`;
 const panelId = (season: number) => `season-panel-${season}`;
 
-/** A tab bar (from two seasons on) over the selected season's page. */
+/**
+ * A tab bar (from two seasons on) over the selected season's page.
+ *
+ * Each season's page is drawn into a container of its own and only the shown
+ * one is in the document. The pages next to the shown one are kept, and built
+ * ahead in the background, so a tap on a neighbouring tab puts a page back in
+ * place instead of drawing it; a page left behind is taken down just after the
+ * next one is painted.
+ */
 export function SeasonTabs({ results, seasons, controller, onSelect, background, gymnastName, gymnastClub }: SeasonTabsProps) {
   const index = Math.min(controller.index, seasons.length - 1);
   const season = seasons[index]!;
@@ -46,10 +58,57 @@ export function SeasonTabs({ results, seasons, controller, onSelect, background,
   // first paint comes sooner. A tap draws the tapped season's page with it:
   // what shows under a selected tab is always that season.
   const [opened, setOpened] = useState(false);
-  useEffect(() => startTransition(() => setOpened(true)), []);
-  const figures = useMemo(() => (opened ? seasonFiguresOf(results, season) : null), [opened, results, season]);
-  const touch = useRef<{ x: number; y: number } | null>(null);
+  const [kept, setKept] = useState<readonly number[]>([]);
+  // Kept seasons whose page has been painted on screen: the parts below their
+  // first screenful draw, and go on drawing out of the document. A page joins
+  // once painted, so a tap touches nothing of the pages but the container it
+  // puts in place; a page left behind stays as it is.
+  const [painted, setPainted] = useState<readonly number[]>([]);
+  // One container per season, made once when first asked for.
+  const [containers] = useState(() => new Map<number, HTMLDivElement>());
   const pageRef = useRef<HTMLDivElement>(null);
+  const built = opened ? builtSeasons(kept, season, seasons) : [];
+
+  function containerOf(item: number): HTMLDivElement {
+    let container = containers.get(item);
+    if (!container) containers.set(item, (container = document.createElement('div')));
+    return container;
+  }
+
+  useEffect(() => {
+    // In place before the page is drawn into it, so the page's parts find their place on screen.
+    pageRef.current?.replaceChildren(containerOf(season));
+    startTransition(() => setOpened(true));
+    // Opening only: later the shown container is put in place below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    const panel = pageRef.current;
+    if (!opened || !panel) return;
+    const container = containerOf(season);
+    if (panel.firstChild !== container || panel.childNodes.length !== 1) panel.replaceChildren(container);
+    for (const item of containers.keys()) if (!built.includes(item)) containers.delete(item);
+  });
+
+  const seasonsKey = seasons.join(',');
+  useEffect(() => {
+    if (!opened || !drawsLater()) return;
+    let takeBack: (() => void) | undefined;
+    const cancel = afterNextPaint(() => {
+      setKept((previous) => keptAround([...previous, season], seasons, index));
+      setPainted((previous) => keptAround([...previous, season], seasons, index));
+      takeBack = nextInBackground(() => startTransition(() => setKept((previous) => withNeighbours(previous, seasons, index))));
+    });
+    return () => {
+      cancel();
+      takeBack?.();
+    };
+    // `seasons` is read through its key: a new list of the same seasons changes nothing here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [opened, season, index, seasonsKey]);
+
+  const touch = useRef<{ x: number; y: number } | null>(null);
   const withTabs = seasons.length >= 2;
 
   function onTouchStart(event: TouchEvent) {
@@ -95,6 +154,7 @@ export function SeasonTabs({ results, seasons, controller, onSelect, background,
           </Tabs>
         </Box>
       )}
+      {/* Its one child, the shown page's container, is put in place by the effects above. */}
       <Box
         ref={pageRef}
         role={withTabs ? 'tabpanel' : undefined}
@@ -103,9 +163,16 @@ export function SeasonTabs({ results, seasons, controller, onSelect, background,
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
         onTouchCancel={() => (touch.current = null)}
-      >
-        {figures && <SeasonPage key={season} figures={figures} gymnastName={gymnastName} gymnastClub={gymnastClub} />}
-      </Box>
+      />
+      {built.map((item) =>
+        createPortal(
+          <PageShown value={painted.includes(item)}>
+            <SeasonPage figures={seasonFiguresOf(results, item)} gymnastName={gymnastName} gymnastClub={gymnastClub} />
+          </PageShown>,
+          containerOf(item),
+          String(item),
+        ),
+      )}
     </Box>
   );
 }
