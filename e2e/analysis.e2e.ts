@@ -62,3 +62,42 @@ for (const viewport of [
     await shot(`analysis-${viewport.width}x${viewport.height}`);
   });
 }
+
+test('moving between seasons shows one page at a time, each with its chart drawn to its width, also after a turn sideways', async ({ page }) => {
+  await new SplashPage(page).open();
+  const results = new ResultsPage(page);
+  await results.expectIdle();
+  const analysis = new SeasonAnalysis(page);
+  await expect(results.tabs.nth(2)).toBeVisible();
+  const labels = await results.tabs.allTextContents();
+
+  /** The shown page's chart: drawn, as wide as its box, its tooltip working; nothing of another page in the document. */
+  async function expectOnePageDrawn() {
+    await expect(analysis.progressionTitle).toHaveCount(1);
+    await expect(page.getByRole('tabpanel')).toHaveCount(1);
+    await expect.poll(async () => (await analysis.chartPixels()).drawn).toBeGreaterThan(1000);
+    const fit = await analysis.chart.evaluate((canvas: HTMLCanvasElement) => ({
+      box: Math.round(canvas.parentElement!.getBoundingClientRect().width),
+      drawnWidth: Math.round(canvas.width / window.devicePixelRatio),
+    }));
+    expect(fit.drawnWidth).toBe(fit.box);
+    await analysis.chart.scrollIntoViewIfNeeded();
+    expect((await analysis.hoverUntilTooltip()).length).toBeGreaterThan(0);
+    await page.mouse.move(0, 0);
+  }
+
+  // Time for the neighbouring page to be built ahead, out of the document.
+  await page.waitForTimeout(1500);
+  await results.tab(labels[1]!).click();
+  await expect(results.tab(labels[1]!)).toHaveAttribute('aria-selected', 'true');
+  await expectOnePageDrawn();
+
+  // Pages kept or built ahead at the old width are drawn again at the new one.
+  await page.setViewportSize({ width: 915, height: 412 });
+  await page.waitForTimeout(500);
+  for (const label of [labels[2]!, labels[1]!, labels[0]!]) {
+    await results.tab(label).click();
+    await expect(results.tab(label)).toHaveAttribute('aria-selected', 'true');
+    await expectOnePageDrawn();
+  }
+});

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { styled } from '@mui/material/styles';
 import type { GymnastResult } from '../../models/gymnast-result';
 import { formatScore } from '../results/number-format';
@@ -73,9 +73,10 @@ function cardsInFirstScreen(layout: SummaryLayout, height: number): Set<CardSour
 }
 
 // The card's heights, from the sizes its parts are given below.
-const cardFrame = 2 + 55 + 22 + 21 + 22;
-const statsHeight = 69;
-const trendHeight = 14;
+// border, band, the lines' padding, caption, legend (each with its gap)
+const cardFrame = 2 + 55 + 22 + 24 + 25;
+const statsHeight = 74;
+const trendHeight = 17;
 const lineHeight = 24;
 const lineGap = 2;
 
@@ -123,27 +124,50 @@ const Card = styled('article')(({ theme }) => ({
   overflow: 'hidden',
   backgroundColor: argb(cardArgb),
   '& p': { ...theme.typography.body1, margin: 0 },
-  '& .band': { display: 'flex', alignItems: 'center', gap: '8px', padding: '10px 12px', color: argb(whiteArgb) },
-  '& .band-text': { minWidth: 0 },
+  // The name over the passages on the left, the best on the right across both rows.
+  '& .band': {
+    display: 'grid',
+    gridTemplateColumns: 'minmax(0, 1fr) auto',
+    alignItems: 'center',
+    columnGap: '8px',
+    padding: '10px 12px',
+    color: argb(whiteArgb),
+  },
   '& .band-name': { fontSize: '15px', fontWeight: 700, lineHeight: 1.3 },
-  '& .band-passages': { fontSize: '12px', lineHeight: 1.3 },
-  '& .band-best': { marginLeft: 'auto', fontSize: '24px', fontWeight: 900, lineHeight: 1.1, fontVariantNumeric: 'tabular-nums' },
+  '& .band-passages': { gridColumn: 1, fontSize: '12px', lineHeight: 1.3 },
+  '& .band-best': { gridColumn: 2, gridRow: '1 / span 2', fontSize: '24px', fontWeight: 900, lineHeight: 1.1, fontVariantNumeric: 'tabular-nums' },
   '& .stats': { display: 'grid', gridAutoFlow: 'column', gridAutoColumns: 'minmax(0, 1fr)' },
   '& .stat': { textAlign: 'center', padding: '8px 4px', backgroundColor: argb(boxArgb), borderTop: thinLine, borderRight: thinLine },
-  '& .stat-label': { fontSize: '10px', fontWeight: 700, lineHeight: 1.4, color: quiet },
+  '& .stat-label': { fontSize: '12px', fontWeight: 700, lineHeight: 1.4, color: quiet },
   '& .stat-value': { fontSize: '18px', fontWeight: 800, lineHeight: 1.3, fontVariantNumeric: 'tabular-nums' },
-  '& .stat-note': { fontSize: '10px', lineHeight: 1.4, color: quiet },
-  '& .stat-trend': { fontSize: '10px', lineHeight: 1.4 },
-  '& .lines': { padding: '10px 12px 12px' },
-  '& .lines-title': { fontSize: '10px', fontWeight: 700, letterSpacing: '0.06em', color: quiet, marginBottom: '6px' },
-  '& .lines-list': { display: 'flex', flexDirection: 'column', gap: '2px' },
-  '& .line': { display: 'flex', alignItems: 'center', padding: '3px 4px', borderRadius: '4px' },
-  '& .line p': { flexShrink: 0 },
-  '& .bar': { flex: 1, minWidth: 0, height: '14px', borderRadius: '3px' },
-  '& .legend': { display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '4px', marginTop: '8px' },
-  '& .legend-entry': { display: 'flex', alignItems: 'center', gap: '4px' },
-  '& .legend-dot': { width: '8px', height: '8px', borderRadius: '2px', flexShrink: 0 },
-  '& .legend-label': { ...theme.typography.body1, fontSize: '10px', lineHeight: 1.4, color: quiet },
+  '& .stat-note': { fontSize: '12px', lineHeight: 1.4, color: quiet },
+  '& .stat-trend': { fontSize: '12px', lineHeight: 1.4 },
+  '& .lines': { display: 'flex', flexDirection: 'column', gap: '2px', padding: '10px 12px 12px' },
+  '& .lines-title': { fontSize: '12px', fontWeight: 700, letterSpacing: '0.06em', color: quiet, marginBottom: '4px' },
+  // Date, team mark, bar, score; a line of an individual result has no team mark element.
+  '& .line': {
+    display: 'grid',
+    gridTemplateColumns: '48px 24px minmax(0, 1fr) 54px',
+    alignItems: 'center',
+    padding: '3px 4px',
+    borderRadius: '4px',
+  },
+  '& .line-date': { gridColumn: 1, fontSize: '12px' },
+  '& .line-team': { gridColumn: 2, fontSize: '9px', fontWeight: 700, color: argb(teamArgb) },
+  '& .line-score': { gridColumn: 4, paddingLeft: '8px', fontSize: '12px', textAlign: 'right', fontVariantNumeric: 'tabular-nums' },
+  '& .bar': { gridColumn: 3, height: '14px', borderRadius: '3px', backgroundColor: argb(whiteArgb, 0.06) },
+  '& .legend': { display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '4px', marginTop: '6px' },
+  // The entry's 8 x 8 square is drawn before its label, in the entry's own colour.
+  '& .legend-entry': {
+    ...theme.typography.body1,
+    display: 'flex',
+    alignItems: 'center',
+    gap: '4px',
+    fontSize: '12px',
+    lineHeight: 1.4,
+    color: quiet,
+    '&::before': { content: '""', width: '8px', height: '8px', borderRadius: '2px', flexShrink: 0, backgroundColor: 'var(--dot)' },
+  },
 }));
 
 export interface ApparatusCardProps {
@@ -163,10 +187,8 @@ export function ApparatusCard({ name, color, rows, height }: ApparatusCardProps)
   return (
     <Card aria-label={name} style={{ border: `1px solid ${argb(color, 0.4)}`, ...offScreen }}>
       <div className="band" style={{ backgroundColor: argb(color), color: argb(bandTextArgb(color)) }}>
-        <div className="band-text">
-          <p className="band-name">{name}</p>
-          <p className="band-passages">{passageText(figures.passages)}</p>
-        </div>
+        <p className="band-name">{name}</p>
+        <p className="band-passages">{passageText(figures.passages)}</p>
         <p className="band-best">{formatScore(figures.best)}</p>
       </div>
       <div className="stats">
@@ -176,11 +198,9 @@ export function ApparatusCard({ name, color, rows, height }: ApparatusCardProps)
       </div>
       <div className="lines">
         <p className="lines-title">ÉVOLUTION PAR COMPÉTITION</p>
-        <div className="lines-list">
-          {competitionLines(rows, figures.best).map((line, i) => (
-            <CompetitionRow key={i} line={line} />
-          ))}
-        </div>
+        {competitionLines(rows, figures.best).map((line, i) => (
+          <CompetitionRow key={i} line={line} />
+        ))}
         <div className="legend">
           {legendEntries(figures).map((entry) => (
             <LegendDot key={entry.label} color={entry.color} label={entry.label} />
@@ -193,29 +213,19 @@ export function ApparatusCard({ name, color, rows, height }: ApparatusCardProps)
 
 // The competition lines share the card's classes too; only the values that
 // vary per line go in `style`.
-const barTrack = argb(whiteArgb, 0.06);
 const bestLine = argb(recordArgb, 0.08);
-const teamMark = argb(teamArgb);
 const record = argb(recordArgb);
 const plainScore = argb(whiteArgb, 0.54);
 
 function CompetitionRow({ line }: { line: CompetitionLine }) {
   return (
     <div className="line" style={line.isBest ? { backgroundColor: bestLine } : undefined}>
-      <p style={{ width: '48px', fontSize: '11px', color: line.isBest ? record : quiet }}>{line.date}</p>
-      <p style={{ width: '24px', fontSize: '9px', fontWeight: 700, color: teamMark }}>{line.isTeam ? 'EQU' : ''}</p>
-      <div className="bar" style={{ backgroundColor: barTrack, backgroundImage: barGradient(line.segments) }} />
-      <p
-        style={{
-          width: '46px',
-          marginLeft: '8px',
-          textAlign: 'right',
-          fontSize: '12px',
-          fontVariantNumeric: 'tabular-nums',
-          fontWeight: line.isBest ? 800 : 400,
-          color: line.isBest ? record : plainScore,
-        }}
-      >
+      <p className="line-date" style={{ color: line.isBest ? record : quiet }}>
+        {line.date}
+      </p>
+      {line.isTeam && <p className="line-team">EQU</p>}
+      <div className="bar" style={{ backgroundImage: barGradient(line.segments) }} />
+      <p className="line-score" style={line.isBest ? { fontWeight: 800, color: record } : { color: plainScore }}>
         {line.score}
       </p>
     </div>
@@ -273,9 +283,8 @@ function StatCell({ label, value, color, sub, trend }: StatCellProps) {
 /** A legend entry: an 8 × 8 square and its label. */
 function LegendDot({ color, label }: { color: number; label: string }) {
   return (
-    <div className="legend-entry">
-      <div className="legend-dot" style={{ backgroundColor: argb(color) }} />
-      <span className="legend-label">{label}</span>
-    </div>
+    <span className="legend-entry" style={{ '--dot': argb(color) } as CSSProperties}>
+      {label}
+    </span>
   );
 }
