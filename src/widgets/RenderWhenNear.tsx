@@ -75,17 +75,17 @@ export function drawsLater(): boolean {
 }
 
 /**
- * Runs `task` in the page's background turn, before the parts waiting to be
- * drawn; the returned function takes it back if it has not run.
+ * Runs `task` once the parts waiting to be drawn are drawn; the returned
+ * function takes it back if it has not run.
  */
-export function nextInBackground(task: () => void): () => void {
+export function afterPartsDrawn(task: () => void): () => void {
   return pageQueue.add(() => {
     try {
       task();
     } finally {
       pageQueue.done();
     }
-  }, true);
+  });
 }
 
 /**

@@ -25,20 +25,6 @@ describe('createRenderQueue', () => {
     expect(ran).toEqual(['a', 'b', 'c']);
   });
 
-  it('puts a task asked for first ahead of those waiting, not ahead of the one running', () => {
-    const { queue, tick } = manualQueue();
-    const ran: string[] = [];
-    queue.add(() => ran.push('a'));
-    queue.add(() => ran.push('b'));
-    tick();
-    queue.add(() => ran.push('first'), true);
-    queue.done();
-    tick();
-    queue.done();
-    tick();
-    expect(ran).toEqual(['a', 'first', 'b']);
-  });
-
   it('skips a task taken back, and moves on when the queue empties and fills again', () => {
     const { queue, tick, waiting } = manualQueue();
     const ran: string[] = [];

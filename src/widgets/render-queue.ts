@@ -3,11 +3,8 @@
 type Task = () => void;
 
 export interface RenderQueue {
-  /**
-   * Queues `task` (ahead of the tasks waiting when `first`); the returned
-   * function takes it back if it has not run.
-   */
-  add(task: Task, first?: boolean): () => void;
+  /** Queues `task`; the returned function takes it back if it has not run. */
+  add(task: Task): () => void;
   /** The running task's part is drawn: the next may start. */
   done(): void;
 }
@@ -31,9 +28,8 @@ export function createRenderQueue(later: (run: () => void) => void = (run) => vo
   }
 
   return {
-    add(task, first = false) {
-      if (first) waiting.unshift(task);
-      else waiting.push(task);
+    add(task) {
+      waiting.push(task);
       next();
       return () => {
         const at = waiting.indexOf(task);

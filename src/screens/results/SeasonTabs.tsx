@@ -5,7 +5,8 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import type { GymnastResult } from '../../models/gymnast-result';
 import { afterNextPaint } from '../../widgets/after-paint';
-import { drawsLater, nextInBackground, PageShown } from '../../widgets/RenderWhenNear';
+import { whenIdle } from '../../widgets/idle';
+import { afterPartsDrawn, drawsLater, PageShown } from '../../widgets/RenderWhenNear';
 import { builtSeasons, keptAround, withNeighbours } from './kept-seasons';
 import { accentArgb, argb } from './result-colors';
 import { buildSeasonFigures, seasonLabel, type SeasonFigures } from './season-figures';
@@ -38,6 +39,9 @@ function seasonFiguresOf(results: readonly GymnastResult[], season: number): Sea
   if (!figures) bySeason.set(season, (figures = buildSeasonFigures(results, season)));
   return figures;
 }
+
+/** How long the shown page is left alone before its neighbours are built. */
+const buildAheadDelayMs = 1000;
 
 const tabId = (season: number) => `season-tab-${season}`;
 const panelId = (season: number) => `season-panel-${season}`;
@@ -95,14 +99,19 @@ export function SeasonTabs({ results, seasons, controller, onSelect, background,
   useEffect(() => {
     if (!opened || !drawsLater()) return;
     let takeBack: (() => void) | undefined;
+    let cancelIdle: (() => void) | undefined;
     const cancel = afterNextPaint(() => {
       setKept((previous) => keptAround([...previous, season], seasons, index));
       setPainted((previous) => keptAround([...previous, season], seasons, index));
-      takeBack = nextInBackground(() => startTransition(() => setKept((previous) => withNeighbours(previous, seasons, index))));
+      // The neighbours are built once the shown page is whole and the device is idle a moment.
+      takeBack = afterPartsDrawn(() => {
+        cancelIdle = whenIdle(() => startTransition(() => setKept((previous) => withNeighbours(previous, seasons, index))), buildAheadDelayMs);
+      });
     });
     return () => {
       cancel();
       takeBack?.();
+      cancelIdle?.();
     };
     // `seasons` is read through its key: a new list of the same seasons changes nothing here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
