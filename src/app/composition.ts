@@ -7,6 +7,7 @@ import { loadBrowserEngine, watchStorage } from '../platform/sqlite/lazy-browser
 import type { AppServices } from './app-services.ts';
 import { deferredResultsStore, deferredResultsSync, deferredSearch } from './deferred-services.ts';
 import { newHttpClient } from './http-client.ts';
+import { ResultsScreen } from './screens.ts';
 import type { StartupServices } from './startup.ts';
 
 export interface Shell {
@@ -41,6 +42,11 @@ export function createShell(): Shell {
       installedVersion: getInstalledVersion,
       getPreferences,
       openUrl,
+      warmUpResults: () => {
+        ResultsScreen.preload().catch(() => {});
+        loadServiceFactory().catch(() => {});
+        loadBrowserEngine().catch(() => {});
+      },
     },
   };
 }

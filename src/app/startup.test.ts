@@ -10,11 +10,11 @@ function answer(status: number, body: string): HttpResponse {
   return { status, contentType: 'application/json', bytes, text: () => body };
 }
 
-function prefs(values: Record<string, boolean>): PreferenceStore {
+function prefs(values: Record<string, boolean>, ints: Record<string, number> = {}): PreferenceStore {
   const fail = () => Promise.reject(new Error('not used at start-up'));
   return {
     getBool: async (key) => values[key] ?? null,
-    getInt: fail,
+    getInt: async (key) => ints[key] ?? null,
     getText: fail,
     setBool: fail,
     setInt: fail,
@@ -207,5 +207,44 @@ describe('route: the first screen', () => {
       shown: () => shown,
     });
     expect(routes).toEqual([]);
+  });
+});
+
+describe('route: a head start for a saved gymnast', () => {
+  it.each([
+    ['a saved gymnast', { privacy_accepted: true }, { acteur_id: 42 }, 1],
+    ['no saved gymnast', { privacy_accepted: true }, {}, 0],
+    ['consent not given', { privacy_accepted: false }, { acteur_id: 42 }, 0],
+  ])('with %s, the results start loading %i time(s) while the status check runs', async (_case, bools, ints, expected) => {
+    let warmed = 0;
+    let statusAnswered = false;
+    let release: () => void = () => {};
+    const statusHeld = new Promise<void>((resolve) => (release = resolve));
+    const routes: Route[] = [];
+    const done = route({
+      http: {
+        get: async () => {
+          await statusHeld;
+          statusAnswered = true;
+          return answer(200, '{"enabled":true}');
+        },
+      },
+      makerOrigin: 'https://maker.test',
+      installedVersion: async () => '1.3.0',
+      getPreferences: async () => prefs(bools, ints),
+      warmUpResults: () => {
+        expect(statusAnswered).toBe(false);
+        warmed++;
+      },
+      showUpdateDialog: async () => 'later',
+      openUrl: async () => {},
+      isShown: () => routes.length === 0,
+      replace: (r) => void routes.push(r),
+    });
+    await vi.waitFor(() => expect(warmed).toBe(expected));
+    release();
+    await done;
+    expect(routes).toEqual([{ name: bools.privacy_accepted ? 'licence' : 'privacy' }]);
+    expect(warmed).toBe(expected);
   });
 });

@@ -2,7 +2,7 @@
 // routing decision. Takes its platform as arguments; the splash renders.
 import type { HttpClient, PreferenceStore } from '../services/ports.ts';
 import { isJsonObject, textForm } from '../models/json-text.ts';
-import { privacyAcceptedKey } from '../platform/preferences.ts';
+import { acteurIdKey, privacyAcceptedKey } from '../platform/preferences.ts';
 import { isNewer } from './is-newer.ts';
 import type { Route } from './navigation.ts';
 
@@ -17,6 +17,8 @@ export interface StartupPlatform {
   makerOrigin: string;
   installedVersion(): Promise<string>;
   getPreferences(): Promise<PreferenceStore>;
+  /** Starts loading what the results screen needs (its code, the store), not waited for. */
+  warmUpResults?(): void;
   /** Shows the update dialog; settles when the user closed it. */
   showUpdateDialog(latest: string): Promise<UpdateChoice>;
   openUrl(url: string): Promise<void>;
@@ -78,8 +80,24 @@ async function chooseFirstScreen(p: StartupPlatform): Promise<void> {
   }
 }
 
+/**
+ * With a gymnast saved, the first screen will most likely be their results:
+ * their code and store start loading while the status check runs, instead of
+ * after it and the selection screen's own check.
+ */
+async function headStart(p: StartupPlatform): Promise<void> {
+  if (!p.warmUpResults) return;
+  try {
+    const prefs = await p.getPreferences();
+    if ((await prefs.getBool(privacyAcceptedKey)) === true && (await prefs.getInt(acteurIdKey)) !== null) p.warmUpResults();
+  } catch {
+    // Nothing is loaded ahead; the screens load their code as usual.
+  }
+}
+
 /** Runs once when the splash is first shown. Never rejects. */
 export async function route(p: StartupPlatform): Promise<void> {
+  void headStart(p);
   if (await checkStatus(p)) return;
   await chooseFirstScreen(p);
 }
