@@ -29,6 +29,8 @@ async function openSeason(page: Page, gymnast: typeof lea): Promise<ResultsPage>
   const analysis = new SeasonAnalysis(page);
   await expect(analysis.chart).toBeVisible();
   await expect.poll(async () => (await analysis.chartPixels()).drawn).toBeGreaterThan(1000);
+  // The Sync button fades to its enabled colour as the first synchronisation ends.
+  await expectSettled(page);
   return results;
 }
 
