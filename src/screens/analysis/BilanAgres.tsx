@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties } from 'react';
+import { Fragment, useMemo, type CSSProperties } from 'react';
 import { styled } from '@mui/material/styles';
 import type { GymnastResult } from '../../models/gymnast-result';
 import { formatScore } from '../results/number-format';
@@ -39,18 +39,39 @@ export function BilanAgres({ results, seasonApparatus }: BilanAgresProps) {
   const eager = cardsInFirstScreen(layout, results.length <= wholePageResults ? Infinity : screenHeight());
   return (
     <Summary>
-      {layout.groups.map((group) => (
-        <div key={group.key} className="group">
-          {layout.showHeaders && <CategoryHeader label={group.label} />}
-          {group.cards.map((card) => (
-            <RenderWhenNear key={card.code} estimate={estimatedCardHeight(card)} eager={eager.has(card)}>
-              <ApparatusCard name={card.name} color={card.color} rows={card.rows} height={estimatedCardHeight(card)} />
-            </RenderWhenNear>
-          ))}
-        </div>
-      ))}
+      {layout.groups.map((group) => {
+        // A category below the first screenful waits whole behind one stand-in, its cards drawn with it.
+        const waitsWhole = !group.cards.some((card) => eager.has(card));
+        const drawn = (
+          <div className="group">
+            {layout.showHeaders && <CategoryHeader label={group.label} />}
+            {group.cards.map((card) => (
+              <RenderWhenNear key={card.code} estimate={estimatedCardHeight(card)} eager={waitsWhole || eager.has(card)}>
+                <ApparatusCard name={card.name} color={card.color} rows={card.rows} height={estimatedCardHeight(card)} />
+              </RenderWhenNear>
+            ))}
+          </div>
+        );
+        return waitsWhole ? (
+          <RenderWhenNear key={group.key} estimate={estimatedGroupHeight(group.cards, layout.showHeaders)}>
+            {drawn}
+          </RenderWhenNear>
+        ) : (
+          <Fragment key={group.key}>{drawn}</Fragment>
+        );
+      })}
     </Summary>
   );
+}
+
+// The category header's height, and the gap between the parts of a category.
+const headerHeight = 28.2;
+const partGap = 12;
+
+/** The height a category takes once drawn: its header and its cards. */
+export function estimatedGroupHeight(cards: readonly CardSource[], withHeader: boolean): number {
+  const parts = cards.reduce((sum, card) => sum + estimatedCardHeight(card), withHeader ? headerHeight : 0);
+  return parts + partGap * (cards.length - (withHeader ? 0 : 1));
 }
 
 const Summary = styled('div')({
@@ -183,7 +204,9 @@ export interface ApparatusCardProps {
 /** One apparatus of one category over the season. */
 export function ApparatusCard({ name, color, rows, height }: ApparatusCardProps) {
   const figures = cardFigures(rows);
-  const offScreen = height === undefined ? undefined : { contentVisibility: 'auto' as const, containIntrinsicSize: `auto ${height}px` };
+  // The held size is the content's, inside the card's 1px border.
+  const offScreen =
+    height === undefined ? undefined : { contentVisibility: 'auto' as const, containIntrinsicSize: `auto ${height - 2}px` };
   return (
     <Card aria-label={name} style={{ border: `1px solid ${argb(color, 0.4)}`, ...offScreen }}>
       <div className="band" style={{ backgroundColor: argb(color), color: argb(bandTextArgb(color)) }}>
