@@ -124,6 +124,7 @@ console.log(
     `  open until the first season page is drawn in view, median of ${runs}: ${formatSpread(open)}  target <= ${openTargetMs} ms  ${open.median <= openTargetMs ? 'MET' : 'MISSED'}`,
     `  open until every block of that page is drawn (below the fold too): ${formatSpread(openWhole)}`,
     `  season tab switch (tap ${readingMs / 1000} s after the page before is whole), tap to page drawn in view, median of ${switches.length}: ${switchView.median.toFixed(0)} ms, slowest ${slowest(switchView)} ms  target <= ${switchTargetMs} ms  ${switchView.median <= switchTargetMs ? 'MET' : 'MISSED'}`,
+    `    each switch, in the order taken (${seasons.length} per start): ${switchView.values.map((v) => v.toFixed(0)).join(', ')}`,
     `  season tab switch, tap to every block drawn: median ${switchWhole.median.toFixed(0)} ms, slowest ${slowest(switchWhole)} ms`,
   ].join('\n'),
 );
