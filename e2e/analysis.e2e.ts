@@ -2,7 +2,7 @@
 // the progression chart drawn on its canvas with its tooltip, the apparatus cards.
 import { demoGymnast } from '../demo/index.ts';
 import { expect, test } from './fixtures.ts';
-import { ResultsPage, SeasonAnalysis, SplashPage, seedSavedGymnast } from './pages.ts';
+import { HistoryBlock, ResultsPage, SeasonAnalysis, SplashPage, seedSavedGymnast } from './pages.ts';
 
 const lea = demoGymnast(310001)!;
 // App and demo must agree on the season under way.
@@ -86,11 +86,21 @@ test('moving between seasons shows one page at a time, each with its chart drawn
     await page.mouse.move(0, 0);
   }
 
+  // A filter chosen on a page does not outlast leaving it, as for a page built anew.
+  const history = new HistoryBlock(page);
+  await history.filter('🏟️ EQU').click();
+  await expect(history.filter('🏟️ EQU')).toHaveAttribute('aria-pressed', 'true');
+
   // Time for the neighbouring page to be built ahead, out of the document.
   await page.waitForTimeout(1500);
   await results.tab(labels[1]!).click();
   await expect(results.tab(labels[1]!)).toHaveAttribute('aria-selected', 'true');
   await expectOnePageDrawn();
+  await results.tab(labels[0]!).click();
+  await expect(history.filter('Toutes')).toHaveAttribute('aria-pressed', 'true');
+  await expectOnePageDrawn();
+  await results.tab(labels[1]!).click();
+  await expect(results.tab(labels[1]!)).toHaveAttribute('aria-selected', 'true');
 
   // Pages kept or built ahead at the old width are drawn again at the new one.
   await page.setViewportSize({ width: 915, height: 412 });

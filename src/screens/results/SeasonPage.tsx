@@ -7,6 +7,7 @@ import { ProgressionChart } from '../analysis/ProgressionChart';
 import { ShareButton } from '../share/ShareButton';
 import { RenderWhenNear, wholePageResults } from '../../widgets/RenderWhenNear';
 import { estimatedHistoryHeight, HistorySection } from './HistorySection';
+import { FreshEachVisit } from './page-visit';
 import type { SeasonFigures } from './season-figures';
 
 export interface SeasonPageProps {
@@ -43,12 +44,14 @@ export const SeasonPage = memo(function SeasonPage({ figures, gymnastName, gymna
       <ProgressionChart results={figures.chronological} discipline={figures.discipline} />
       <BilanAgres results={figures.chronological} seasonApparatus={figures.seasonApparatus} />
       <RenderWhenNear estimate={estimatedHistoryHeight(figures.results.length)} eager={figures.results.length <= wholePageResults}>
-        <HistorySection
-          results={figures.results}
-          seasonApparatus={figures.seasonApparatus}
-          bestIndividualTotal={figures.bestIndividualTotal}
-          bestByApparatus={figures.bestByApparatus}
-        />
+        <FreshEachVisit>
+          <HistorySection
+            results={figures.results}
+            seasonApparatus={figures.seasonApparatus}
+            bestIndividualTotal={figures.bestIndividualTotal}
+            bestByApparatus={figures.bestByApparatus}
+          />
+        </FreshEachVisit>
       </RenderWhenNear>
     </Box>
   );

@@ -8,6 +8,7 @@ import { afterNextPaint } from '../../widgets/after-paint';
 import { whenIdle } from '../../widgets/idle';
 import { afterPartsDrawn, drawsLater, PageShown } from '../../widgets/RenderWhenNear';
 import { builtSeasons, keptAround, withNeighbours } from './kept-seasons';
+import { PageVisit } from './page-visit';
 import { accentArgb, argb } from './result-colors';
 import { buildSeasonFigures, seasonLabel, type SeasonFigures } from './season-figures';
 import { startsInSideScroller, swipeStep } from './season-swipe';
@@ -68,6 +69,9 @@ export function SeasonTabs({ results, seasons, controller, onSelect, background,
   // once painted, so a tap touches nothing of the pages but the container it
   // puts in place; a page left behind stays as it is.
   const [painted, setPainted] = useState<readonly number[]>([]);
+  // How many times each kept page has been left, and the season shown before.
+  const [leaves, setLeaves] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const lastShown = useRef(season);
   // One container per season, made once when first asked for.
   const [containers] = useState(() => new Map<number, HTMLDivElement>());
   const pageRef = useRef<HTMLDivElement>(null);
@@ -98,9 +102,12 @@ export function SeasonTabs({ results, seasons, controller, onSelect, background,
   const seasonsKey = seasons.join(',');
   useEffect(() => {
     if (!opened || !drawsLater()) return;
+    const left = lastShown.current;
+    lastShown.current = season;
     let takeBack: (() => void) | undefined;
     let cancelIdle: (() => void) | undefined;
     const cancel = afterNextPaint(() => {
+      if (left !== season) setLeaves((counts) => new Map(counts).set(left, (counts.get(left) ?? 0) + 1));
       setKept((previous) => keptAround([...previous, season], seasons, index));
       setPainted((previous) => keptAround([...previous, season], seasons, index));
       // The neighbours are built once the shown page is whole and the device is idle a moment.
@@ -176,7 +183,9 @@ export function SeasonTabs({ results, seasons, controller, onSelect, background,
       {built.map((item) =>
         createPortal(
           <PageShown value={painted.includes(item)}>
-            <SeasonPage figures={seasonFiguresOf(results, item)} gymnastName={gymnastName} gymnastClub={gymnastClub} />
+            <PageVisit value={leaves.get(item) ?? 0}>
+              <SeasonPage figures={seasonFiguresOf(results, item)} gymnastName={gymnastName} gymnastClub={gymnastClub} />
+            </PageVisit>
           </PageShown>,
           containerOf(item),
           String(item),
