@@ -41,6 +41,12 @@ function seasonFiguresOf(results: readonly GymnastResult[], season: number): Sea
   return figures;
 }
 
+function countLeaves(counts: ReadonlyMap<number, number>, left: readonly number[]): ReadonlyMap<number, number> {
+  const next = new Map(counts);
+  for (const season of left) next.set(season, (next.get(season) ?? 0) + 1);
+  return next;
+}
+
 /** How long the shown page is left alone before its neighbours are built. */
 const buildAheadDelayMs = 1000;
 
@@ -69,9 +75,11 @@ export function SeasonTabs({ results, seasons, controller, onSelect, background,
   // once painted, so a tap touches nothing of the pages but the container it
   // puts in place; a page left behind stays as it is.
   const [painted, setPainted] = useState<readonly number[]>([]);
-  // How many times each kept page has been left, and the season shown before.
+  // How many times each kept page has been left; the season shown before, and
+  // the pages left but not yet counted (counted after the next paint).
   const [leaves, setLeaves] = useState<ReadonlyMap<number, number>>(() => new Map());
   const lastShown = useRef(season);
+  const uncounted = useRef<number[]>([]);
   // One container per season, made once when first asked for.
   const [containers] = useState(() => new Map<number, HTMLDivElement>());
   const pageRef = useRef<HTMLDivElement>(null);
@@ -102,12 +110,13 @@ export function SeasonTabs({ results, seasons, controller, onSelect, background,
   const seasonsKey = seasons.join(',');
   useEffect(() => {
     if (!opened || !drawsLater()) return;
-    const left = lastShown.current;
+    if (lastShown.current !== season) uncounted.current.push(lastShown.current);
     lastShown.current = season;
     let takeBack: (() => void) | undefined;
     let cancelIdle: (() => void) | undefined;
     const cancel = afterNextPaint(() => {
-      if (left !== season) setLeaves((counts) => new Map(counts).set(left, (counts.get(left) ?? 0) + 1));
+      const left = uncounted.current.splice(0);
+      if (left.length > 0) setLeaves((counts) => countLeaves(counts, left));
       setKept((previous) => keptAround([...previous, season], seasons, index));
       setPainted((previous) => keptAround([...previous, season], seasons, index));
       // The neighbours are built once the shown page is whole and the device is idle a moment.
