@@ -18,6 +18,12 @@ export interface Shell {
 /** The client, parsers and store load with the first screen that needs them. */
 const loadServiceFactory = () => import('./service-factory.ts');
 
+/** The services and the database worker, loaded ahead of need; a failure waits for the need. */
+function preloadServices(): void {
+  loadServiceFactory().catch(() => {});
+  loadBrowserEngine().catch(() => {});
+}
+
 export function createShell(): Shell {
   const preferences = createPreferenceStore(capacitorStorage);
   const getPreferences = async () => preferences;
@@ -31,10 +37,7 @@ export function createShell(): Shell {
       getAppInfo,
       resultsHost,
       watchStorage,
-      prefetch: () => {
-        loadServiceFactory().catch(() => {});
-        loadBrowserEngine().catch(() => {});
-      },
+      prefetch: preloadServices,
     },
     startup: {
       http: newHttpClient(),
@@ -44,8 +47,7 @@ export function createShell(): Shell {
       openUrl,
       warmUpResults: () => {
         ResultsScreen.preload().catch(() => {});
-        loadServiceFactory().catch(() => {});
-        loadBrowserEngine().catch(() => {});
+        preloadServices();
       },
     },
   };

@@ -1,4 +1,4 @@
-import { Fragment, useMemo, type CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { styled } from '@mui/material/styles';
 import type { GymnastResult } from '../../models/gymnast-result';
 import { formatScore } from '../results/number-format';
@@ -52,12 +52,10 @@ export function BilanAgres({ results, seasonApparatus }: BilanAgresProps) {
             ))}
           </div>
         );
-        return waitsWhole ? (
-          <RenderWhenNear key={group.key} estimate={estimatedGroupHeight(group.cards, layout.showHeaders)}>
+        return (
+          <RenderWhenNear key={group.key} estimate={estimatedGroupHeight(group.cards, layout.showHeaders)} eager={!waitsWhole}>
             {drawn}
           </RenderWhenNear>
-        ) : (
-          <Fragment key={group.key}>{drawn}</Fragment>
         );
       })}
     </Summary>

@@ -112,26 +112,31 @@ export function SeasonTabs({ results, seasons, controller, onSelect, background,
     if (!opened || !drawsLater()) return;
     if (lastShown.current !== season) uncounted.current.push(lastShown.current);
     lastShown.current = season;
-    let takeBack: (() => void) | undefined;
-    let cancelIdle: (() => void) | undefined;
-    const cancel = afterNextPaint(() => {
+    return afterNextPaint(() => {
       const left = uncounted.current.splice(0);
       if (left.length > 0) setLeaves((counts) => countLeaves(counts, left));
       setKept((previous) => keptAround([...previous, season], seasons, index));
       setPainted((previous) => keptAround([...previous, season], seasons, index));
-      // The neighbours are built once the shown page is whole and the device is idle a moment.
-      takeBack = afterPartsDrawn(() => {
-        cancelIdle = whenIdle(() => startTransition(() => setKept((previous) => withNeighbours(previous, seasons, index))), buildAheadDelayMs);
-      });
     });
-    return () => {
-      cancel();
-      takeBack?.();
-      cancelIdle?.();
-    };
     // `seasons` is read through its key: a new list of the same seasons changes nothing here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [opened, season, index, seasonsKey]);
+
+  // The neighbours are built once the shown page is whole and the device is
+  // idle a moment. Its parts queue when it is painted, just before this runs.
+  const shownPainted = painted.includes(season);
+  useEffect(() => {
+    if (!opened || !shownPainted) return;
+    let cancelIdle: (() => void) | undefined;
+    const takeBack = afterPartsDrawn(() => {
+      cancelIdle = whenIdle(() => startTransition(() => setKept((previous) => withNeighbours(previous, seasons, index))), buildAheadDelayMs);
+    });
+    return () => {
+      takeBack();
+      cancelIdle?.();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [opened, shownPainted, season, index, seasonsKey]);
 
   const touch = useRef<{ x: number; y: number } | null>(null);
   const withTabs = seasons.length >= 2;
