@@ -7,8 +7,8 @@ import { loadBrowserEngine, watchStorage } from '../platform/sqlite/lazy-browser
 import type { AppServices } from './app-services.ts';
 import { deferredResultsStore, deferredResultsSync, deferredSearch } from './deferred-services.ts';
 import { newHttpClient } from './http-client.ts';
-import { ResultsScreen } from './screens.ts';
-import type { StartupServices } from './startup.ts';
+import { LicenceScreen, PrivacyScreen, ResultsScreen } from './screens.ts';
+import type { StartupServices, WarmScreen } from './startup.ts';
 
 export interface Shell {
   services: AppServices;
@@ -22,6 +22,14 @@ const loadServiceFactory = () => import('./service-factory.ts');
 function preloadServices(): void {
   loadServiceFactory().catch(() => {});
   loadBrowserEngine().catch(() => {});
+}
+
+const firstScreens = { privacy: PrivacyScreen, licence: LicenceScreen, results: ResultsScreen };
+
+/** A screen whose code is there when it is routed to draws at once, without the loading screen. */
+function warmUp(screen: WarmScreen): void {
+  firstScreens[screen].preload().catch(() => {});
+  if (screen === 'results') preloadServices();
 }
 
 export function createShell(): Shell {
@@ -45,10 +53,7 @@ export function createShell(): Shell {
       installedVersion: getInstalledVersion,
       getPreferences,
       openUrl,
-      warmUpResults: () => {
-        ResultsScreen.preload().catch(() => {});
-        preloadServices();
-      },
+      warmUp,
     },
   };
 }

@@ -210,13 +210,13 @@ describe('route: the first screen', () => {
   });
 });
 
-describe('route: a head start for a saved gymnast', () => {
+describe('route: a head start for the screens after the splash', () => {
   it.each([
-    ['a saved gymnast', { privacy_accepted: true }, { acteur_id: 42 }, 1],
-    ['no saved gymnast', { privacy_accepted: true }, {}, 0],
-    ['consent not given', { privacy_accepted: false }, { acteur_id: 42 }, 0],
-  ])('with %s, the results start loading %i time(s) while the status check runs', async (_case, bools, ints, expected) => {
-    let warmed = 0;
+    ['a saved gymnast', { privacy_accepted: true }, { acteur_id: 42 }, ['licence', 'results']],
+    ['no saved gymnast', { privacy_accepted: true }, {}, ['licence']],
+    ['consent not given', { privacy_accepted: false }, { acteur_id: 42 }, ['privacy']],
+  ])('with %s, %j start loading while the status check runs', async (_case, bools, ints, expected) => {
+    const warmed: string[] = [];
     let statusAnswered = false;
     let release: () => void = () => {};
     const statusHeld = new Promise<void>((resolve) => (release = resolve));
@@ -232,19 +232,19 @@ describe('route: a head start for a saved gymnast', () => {
       makerOrigin: 'https://maker.test',
       installedVersion: async () => '1.3.0',
       getPreferences: async () => prefs(bools, ints),
-      warmUpResults: () => {
+      warmUp: (screen) => {
         expect(statusAnswered).toBe(false);
-        warmed++;
+        warmed.push(screen);
       },
       showUpdateDialog: async () => 'later',
       openUrl: async () => {},
       isShown: () => routes.length === 0,
       replace: (r) => void routes.push(r),
     });
-    await vi.waitFor(() => expect(warmed).toBe(expected));
+    await vi.waitFor(() => expect(warmed).toEqual(expected));
     release();
     await done;
     expect(routes).toEqual([{ name: bools.privacy_accepted ? 'licence' : 'privacy' }]);
-    expect(warmed).toBe(expected);
+    expect(warmed).toEqual(expected);
   });
 });

@@ -11,14 +11,17 @@ export const defaultDisabledMessage = "L'application est temporairement indispon
 
 export type UpdateChoice = 'later' | 'update';
 
+/** The screens a start can lead to without a tap. */
+export type WarmScreen = 'privacy' | 'licence' | 'results';
+
 export interface StartupPlatform {
   http: Pick<HttpClient, 'get'>;
   /** Scheme, host and port of the maker's server. */
   makerOrigin: string;
   installedVersion(): Promise<string>;
   getPreferences(): Promise<PreferenceStore>;
-  /** Starts loading what the results screen needs (its code, the store), not waited for. */
-  warmUpResults?(): void;
+  /** Starts loading what `screen` needs (its code; for the results, the store too), not waited for. */
+  warmUp?(screen: WarmScreen): void;
   /** Shows the update dialog; settles when the user closed it. */
   showUpdateDialog(latest: string): Promise<UpdateChoice>;
   openUrl(url: string): Promise<void>;
@@ -81,15 +84,21 @@ async function chooseFirstScreen(p: StartupPlatform): Promise<void> {
 }
 
 /**
- * With a gymnast saved, the first screen will most likely be their results:
- * their code and store start loading while the status check runs, instead of
- * after it and the selection screen's own check.
+ * The screens that will most likely follow the splash start loading while
+ * the status check runs: the consent screen, or the selection screen and,
+ * with a gymnast saved, their results (code and store), instead of after the
+ * status check and the selection screen's own check.
  */
 async function headStart(p: StartupPlatform): Promise<void> {
-  if (!p.warmUpResults) return;
+  if (!p.warmUp) return;
   try {
     const prefs = await p.getPreferences();
-    if ((await prefs.getBool(privacyAcceptedKey)) === true && (await prefs.getInt(acteurIdKey)) !== null) p.warmUpResults();
+    if ((await prefs.getBool(privacyAcceptedKey)) !== true) {
+      p.warmUp('privacy');
+      return;
+    }
+    p.warmUp('licence');
+    if ((await prefs.getInt(acteurIdKey)) !== null) p.warmUp('results');
   } catch {
     // Nothing is loaded ahead; the screens load their code as usual.
   }

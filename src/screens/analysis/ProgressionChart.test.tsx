@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { result, score, teamResult } from '../../../test/fixtures/gymnast-results';
@@ -31,7 +31,8 @@ describe('ProgressionChart', () => {
   });
 
   it('shows the title, the named chart and the legend with the team marker', async () => {
-    render(<ProgressionChart results={twoResults} discipline="GAF" />);
+    // the chart's chunk loads with this first chart: React retries the render once it is there
+    await act(async () => void render(<ProgressionChart results={twoResults} discipline="GAF" />));
     expect(screen.getByRole('heading', { name: '📈 Progression' })).toBeInTheDocument();
     expect(await screen.findByRole('img', { name: 'Progression par agrès' })).toHaveAttribute('data-codes', 'SA,PO');
     expect(['SA', 'PO', 'EQU'].map((text) => screen.getByText(text))).toHaveLength(3);

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { Component, Suspense, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { GymnastResult } from '../../models/gymnast-result';
@@ -7,9 +7,9 @@ import { afterNextPaint } from '../../widgets/after-paint';
 import { BlockTitle } from './BlockTitle';
 import { rememberChartBox } from './chart-box';
 import { legendCaptionOpacity, legendTextColor, progressionFigures, seriesColor, type ProgressionFigures } from './progression';
+import { ProgressionCanvasPart } from './progression-canvas-part';
 
-// Chart.js stays out of the start-up bundle: its chunk loads with the first chart.
-const ProgressionCanvas = lazy(() => import('./ProgressionCanvas'));
+const ProgressionCanvas = ProgressionCanvasPart.Component;
 
 const chartLabel = 'Progression par agrès';
 const chartHeight = '180px';
