@@ -63,8 +63,7 @@ describe('ProgressionChart', () => {
     expect(screen.getByText('EQU')).toBeInTheDocument();
   });
 
-  it('draws a chart in the lower half of the screen just after the page, in the same place', async () => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: window.innerHeight * 0.6 } as DOMRect);
+  it('draws the chart just after the page, in the same place', async () => {
     render(<ProgressionChart results={twoResults} discipline="GAF" />);
     expect(screen.queryByRole('img')).not.toBeInTheDocument();
     expect(screen.getByText('EQU')).toBeInTheDocument();

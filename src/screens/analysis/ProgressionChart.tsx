@@ -1,4 +1,4 @@
-import { Component, Suspense, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { Component, Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { GymnastResult } from '../../models/gymnast-result';
@@ -25,7 +25,7 @@ export interface ProgressionChartProps {
 /** One curve per apparatus over the season's competitions. */
 export function ProgressionChart({ results, discipline }: ProgressionChartProps) {
   const figures = useMemo(() => progressionFigures(results, discipline), [results, discipline]);
-  const { holder, drawn } = useDrawnAfterPaintWhenLow(figures !== null);
+  const { holder, drawn } = useDrawnAfterPaint(figures !== null);
   if (!figures) return null;
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
@@ -46,27 +46,26 @@ export function ProgressionChart({ results, discipline }: ProgressionChartProps)
 }
 
 /**
- * Building the chart is the dearest part of a page. In the top half of the
- * screen it is drawn with the page; lower down, just after the page's first
- * paint, so the page shows sooner. Its box keeps its fixed height either way,
- * so nothing moves when it comes. A page built ahead, out of the document,
- * has no place on screen yet: it draws at once, in the background.
+ * Building the chart is the dearest part of a page: it is built just after
+ * the page's first paint, in a task of its own, so the page shows sooner and
+ * a phone is never held by the page and its chart at once. Its box keeps its
+ * fixed height, so nothing moves when it comes. Measuring the box then costs
+ * nothing, where measuring it with the page would force a layout of all of it.
  */
-function useDrawnAfterPaintWhenLow(shown: boolean) {
+function useDrawnAfterPaint(shown: boolean) {
   const holder = useRef<HTMLDivElement>(null);
   const [drawn, setDrawn] = useState(false);
-  useLayoutEffect(() => {
-    const element = holder.current;
-    if (drawn || !shown || !element) return;
-    const box = element.getBoundingClientRect();
-    // Known before any chart is drawn, for the pages built ahead.
-    if (element.isConnected) rememberChartBox(box.width, box.height);
-    const low = typeof requestAnimationFrame !== 'undefined' && box.top > window.innerHeight / 2;
-    if (!low) {
+  useEffect(() => {
+    if (drawn || !shown) return;
+    return afterNextPaint(() => {
+      const element = holder.current;
+      // Known before any chart is drawn, for the pages built ahead, out of the document.
+      if (element?.isConnected) {
+        const box = element.getBoundingClientRect();
+        rememberChartBox(box.width, box.height);
+      }
       setDrawn(true);
-      return;
-    }
-    return afterNextPaint(() => setDrawn(true));
+    });
   }, [drawn, shown]);
   return { holder, drawn };
 }

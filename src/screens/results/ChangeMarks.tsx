@@ -7,6 +7,7 @@ import { SmallBadge } from './Badge';
 import { formatScore } from './number-format';
 import { bonusArgb } from './result-colors';
 import { lastSyncText, markLabels, type ChangeNotice, type ResultMark } from './sync-changes';
+import { useOpenedOnce } from '../../widgets/once-opened';
 
 /** Orange: a figure that moved, told apart from the amber of records. */
 export const correctedArgb = 0xfffb923c;
@@ -57,6 +58,7 @@ const inversePrimary = '#1D4ED8';
 
 /** What the synchronisation that just ended brought, with a way to it. */
 export const ChangeSnackbar = memo(function ChangeSnackbar({ notice, onSee, onClose }: ChangeSnackbarProps) {
+  if (!useOpenedOnce(notice !== null)) return null;
   return (
     <Snackbar
       open={notice !== null}

@@ -17,6 +17,7 @@ import SyncIcon from '@mui/icons-material/Sync';
 import icon1x from '../../../assets/icon/icon-48.png';
 import icon2x from '../../../assets/icon/icon-96.png';
 import { accentArgb, argb } from './result-colors';
+import { useOpenedOnce } from '../../widgets/once-opened';
 
 export type MenuValue = 'resync' | 'logout' | 'about';
 
@@ -39,6 +40,7 @@ export const ResultsAppBar = memo(function ResultsAppBar({ syncing, onSync, onMe
   const accent = argb(accentArgb);
   const buttonId = useId();
   const menuId = useId();
+  const menuMounted = useOpenedOnce(anchor !== null);
 
   function choose(value: MenuValue) {
     setAnchor(null);
@@ -78,25 +80,27 @@ export const ResultsAppBar = memo(function ResultsAppBar({ syncing, onSync, onMe
         >
           <MoreVertIcon />
         </IconButton>
-        <Menu
-          id={menuId}
-          anchorEl={anchor}
-          // The list is named by its button: "Menu".
-          slotProps={{ list: { 'aria-labelledby': buttonId } }}
-          open={anchor !== null}
-          onClose={() => setAnchor(null)}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-          transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        >
-          {menuEntries.map(({ value, label, Icon }) => (
-            <MenuItem key={value} onClick={() => choose(value)}>
-              <ListItemIcon>
-                <Icon fontSize="small" />
-              </ListItemIcon>
-              <ListItemText>{label}</ListItemText>
-            </MenuItem>
-          ))}
-        </Menu>
+        {menuMounted && (
+          <Menu
+            id={menuId}
+            anchorEl={anchor}
+            // The list is named by its button: "Menu".
+            slotProps={{ list: { 'aria-labelledby': buttonId } }}
+            open={anchor !== null}
+            onClose={() => setAnchor(null)}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+          >
+            {menuEntries.map(({ value, label, Icon }) => (
+              <MenuItem key={value} onClick={() => choose(value)}>
+                <ListItemIcon>
+                  <Icon fontSize="small" />
+                </ListItemIcon>
+                <ListItemText>{label}</ListItemText>
+              </MenuItem>
+            ))}
+          </Menu>
+        )}
       </Toolbar>
     </AppBar>
   );

@@ -45,6 +45,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
     seeChanges: (season: number) => screenRef.current?.showChangedSeason(season),
     closeChanges: () => screenRef.current?.closeChangeNotice(),
     closeDialog: (yes: boolean) => screenRef.current?.closeDialog(yes),
+    selectTab: (index: number) => screenRef.current?.selectTab(index),
   }));
 
   useEffect(() => {
@@ -91,7 +92,13 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
         <GymnastHeader name={gymnastName} club={gymnastClub} indCount={state.indCount} equCount={state.equCount} />
         <LastSyncLine syncedAt={state.syncedAt} />
         <ResultMarksContext value={state.marks}>
-          <ResultsBody state={state} screenRef={screenRef} gymnastName={gymnastName} gymnastClub={gymnastClub} />
+          <ResultsBody
+            state={state}
+            screenRef={screenRef}
+            onSelectTab={actions.selectTab}
+            gymnastName={gymnastName}
+            gymnastClub={gymnastClub}
+          />
         </ResultMarksContext>
       </Box>
       <ChangeSnackbar
@@ -112,12 +119,13 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
 interface ResultsBodyProps {
   state: ResultsViewState;
   screenRef: RefObject<ResultsScreenState | null>;
+  onSelectTab: (index: number) => void;
   gymnastName: string;
   gymnastClub: string;
 }
 
 /** The first rule that holds: loader, error view, empty view, season tabs, or "Aucun résultat". */
-function ResultsBody({ state, screenRef, gymnastName, gymnastClub }: ResultsBodyProps) {
+function ResultsBody({ state, screenRef, onSelectTab, gymnastName, gymnastClub }: ResultsBodyProps) {
   const body = bodyOf(state);
   if (body === 'loader') {
     return (
@@ -153,7 +161,7 @@ function ResultsBody({ state, screenRef, gymnastName, gymnastClub }: ResultsBody
         results={state.results}
         seasons={state.seasons}
         controller={state.tabController}
-        onSelect={(index) => screenRef.current?.selectTab(index)}
+        onSelect={onSelectTab}
         background={resultsBackground}
         gymnastName={gymnastName}
         gymnastClub={gymnastClub}

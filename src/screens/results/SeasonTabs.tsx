@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
 import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
@@ -52,6 +52,42 @@ const buildAheadDelayMs = 1000;
 
 const tabId = (season: number) => `season-tab-${season}`;
 const panelId = (season: number) => `season-panel-${season}`;
+
+interface SeasonTabBarProps {
+  seasons: readonly number[];
+  index: number;
+  onSelect: (index: number) => void;
+  background: string;
+}
+
+/**
+ * Drawn again only when the seasons or the selection change, not when the
+ * pages below are kept, built or painted: at each drawing the toolkit's tabs
+ * measure themselves, which lays out the whole page.
+ */
+const SeasonTabBar = memo(function SeasonTabBar({ seasons, index, onSelect, background }: SeasonTabBarProps) {
+  return (
+    <Box sx={{ bgcolor: background, borderBottom: 1, borderColor: 'divider' }}>
+      <Tabs
+        value={index}
+        onChange={(_event, next: number) => onSelect(next)}
+        variant="scrollable"
+        scrollButtons={false}
+        aria-label="Saisons"
+        textColor="inherit"
+        sx={{
+          '& .MuiTab-root': { color: 'text.secondary', fontWeight: 600 },
+          '& .MuiTab-root.Mui-selected': { color: argb(accentArgb) },
+          '& .MuiTabs-indicator': { bgcolor: argb(accentArgb) },
+        }}
+      >
+        {seasons.map((item) => (
+          <Tab key={item} label={seasonLabel(item)} id={tabId(item)} aria-controls={panelId(item)} />
+        ))}
+      </Tabs>
+    </Box>
+  );
+});
 
 /**
  * A tab bar (from two seasons on) over the selected season's page.
@@ -163,27 +199,7 @@ export function SeasonTabs({ results, seasons, controller, onSelect, background,
 
   return (
     <Box>
-      {withTabs && (
-        <Box sx={{ bgcolor: background, borderBottom: 1, borderColor: 'divider' }}>
-          <Tabs
-            value={index}
-            onChange={(_event, next: number) => onSelect(next)}
-            variant="scrollable"
-            scrollButtons={false}
-            aria-label="Saisons"
-            textColor="inherit"
-            sx={{
-              '& .MuiTab-root': { color: 'text.secondary', fontWeight: 600 },
-              '& .MuiTab-root.Mui-selected': { color: argb(accentArgb) },
-              '& .MuiTabs-indicator': { bgcolor: argb(accentArgb) },
-            }}
-          >
-            {seasons.map((item) => (
-              <Tab key={item} label={seasonLabel(item)} id={tabId(item)} aria-controls={panelId(item)} />
-            ))}
-          </Tabs>
-        </Box>
-      )}
+      {withTabs && <SeasonTabBar seasons={seasons} index={index} onSelect={onSelect} background={background} />}
       {/* Its one child, the shown page's container, is put in place by the effects above. */}
       <Box
         ref={pageRef}
