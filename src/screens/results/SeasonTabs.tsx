@@ -1,18 +1,16 @@
-import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
 import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import type { GymnastResult } from '../../models/gymnast-result';
 import { afterNextPaint } from '../../widgets/after-paint';
 import { whenIdle } from '../../widgets/idle';
 import { afterPartsDrawn, drawsLater, PageShown } from '../../widgets/RenderWhenNear';
 import { builtSeasons, keptAround, withNeighbours } from './kept-seasons';
 import { PageVisit } from './page-visit';
-import { accentArgb, argb } from './result-colors';
-import { buildSeasonFigures, seasonLabel, type SeasonFigures } from './season-figures';
+import { buildSeasonFigures, type SeasonFigures } from './season-figures';
 import { startsInSideScroller, swipeStep } from './season-swipe';
 import { SeasonPage } from './SeasonPage';
+import { SeasonTabBar } from './SeasonTabBar';
 import type { TabController } from './tab-controller';
 
 export interface SeasonTabsProps {
@@ -52,42 +50,6 @@ const buildAheadDelayMs = 1000;
 
 const tabId = (season: number) => `season-tab-${season}`;
 const panelId = (season: number) => `season-panel-${season}`;
-
-interface SeasonTabBarProps {
-  seasons: readonly number[];
-  index: number;
-  onSelect: (index: number) => void;
-  background: string;
-}
-
-/**
- * Drawn again only when the seasons or the selection change, not when the
- * pages below are kept, built or painted: at each drawing the toolkit's tabs
- * measure themselves, which lays out the whole page.
- */
-const SeasonTabBar = memo(function SeasonTabBar({ seasons, index, onSelect, background }: SeasonTabBarProps) {
-  return (
-    <Box sx={{ bgcolor: background, borderBottom: 1, borderColor: 'divider' }}>
-      <Tabs
-        value={index}
-        onChange={(_event, next: number) => onSelect(next)}
-        variant="scrollable"
-        scrollButtons={false}
-        aria-label="Saisons"
-        textColor="inherit"
-        sx={{
-          '& .MuiTab-root': { color: 'text.secondary', fontWeight: 600 },
-          '& .MuiTab-root.Mui-selected': { color: argb(accentArgb) },
-          '& .MuiTabs-indicator': { bgcolor: argb(accentArgb) },
-        }}
-      >
-        {seasons.map((item) => (
-          <Tab key={item} label={seasonLabel(item)} id={tabId(item)} aria-controls={panelId(item)} />
-        ))}
-      </Tabs>
-    </Box>
-  );
-});
 
 /**
  * A tab bar (from two seasons on) over the selected season's page.
@@ -199,7 +161,7 @@ export function SeasonTabs({ results, seasons, controller, onSelect, background,
 
   return (
     <Box>
-      {withTabs && <SeasonTabBar seasons={seasons} index={index} onSelect={onSelect} background={background} />}
+      {withTabs && <SeasonTabBar seasons={seasons} index={index} onSelect={onSelect} background={background} tabId={tabId} panelId={panelId} />}
       {/* Its one child, the shown page's container, is put in place by the effects above. */}
       <Box
         ref={pageRef}
