@@ -27,9 +27,10 @@ function preloadServices(): void {
 const firstScreens = { privacy: PrivacyScreen, licence: LicenceScreen, results: ResultsScreen };
 
 /** A screen whose code is there when it is routed to draws at once, without the loading screen. */
-function warmUp(screen: WarmScreen): void {
-  firstScreens[screen].preload().catch(() => {});
+async function warmUp(screen: WarmScreen): Promise<void> {
   if (screen === 'results') preloadServices();
+  // A failure shows when the screen is drawn: its boundary offers to try again.
+  await firstScreens[screen].preload().catch(() => {});
 }
 
 export function createShell(): Shell {

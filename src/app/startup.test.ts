@@ -232,8 +232,8 @@ describe('route: a head start for the screens after the splash', () => {
       makerOrigin: 'https://maker.test',
       installedVersion: async () => '1.3.0',
       getPreferences: async () => prefs(bools, ints),
-      warmUp: (screen) => {
-        expect(statusAnswered).toBe(false);
+      warmUp: async (screen) => {
+        if (!warmed.includes(screen)) expect(statusAnswered).toBe(false);
         warmed.push(screen);
       },
       showUpdateDialog: async () => 'later',
@@ -245,6 +245,28 @@ describe('route: a head start for the screens after the splash', () => {
     release();
     await done;
     expect(routes).toEqual([{ name: bools.privacy_accepted ? 'licence' : 'privacy' }]);
-    expect(warmed).toEqual(expected);
+    // and once more, the first screen's, waited for before routing to it
+    expect(warmed).toEqual([...expected, bools.privacy_accepted ? 'licence' : 'privacy']);
+  });
+
+  it('routes to the first screen only once its code is there', async () => {
+    let codeThere: () => void = () => {};
+    const routes: Route[] = [];
+    const done = route({
+      http: { get: async () => answer(200, '{"enabled":true}') },
+      makerOrigin: 'https://maker.test',
+      installedVersion: async () => '1.3.0',
+      getPreferences: async () => prefs({ privacy_accepted: true }),
+      warmUp: () => new Promise<void>((resolve) => (codeThere = resolve)),
+      showUpdateDialog: async () => 'later',
+      openUrl: async () => {},
+      isShown: () => routes.length === 0,
+      replace: (r) => void routes.push(r),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(routes).toEqual([]);
+    codeThere();
+    await done;
+    expect(routes).toEqual([{ name: 'licence' }]);
   });
 });

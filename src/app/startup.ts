@@ -20,8 +20,11 @@ export interface StartupPlatform {
   makerOrigin: string;
   installedVersion(): Promise<string>;
   getPreferences(): Promise<PreferenceStore>;
-  /** Starts loading what `screen` needs (its code; for the results, the store too), not waited for. */
-  warmUp?(screen: WarmScreen): void;
+  /**
+   * Starts loading what `screen` needs (its code; for the results, the store
+   * too). Settles, never rejecting, once the screen's code is there or failed.
+   */
+  warmUp?(screen: WarmScreen): Promise<void>;
   /** Shows the update dialog; settles when the user closed it. */
   showUpdateDialog(latest: string): Promise<UpdateChoice>;
   openUrl(url: string): Promise<void>;
@@ -72,15 +75,21 @@ async function checkStatus(p: StartupPlatform): Promise<boolean> {
   return false;
 }
 
+/**
+ * The splash stays until the first screen's code is there: a screen routed to
+ * before would show the loading screen, and React then holds the screen back
+ * for up to 300 ms after that loading screen appeared.
+ */
 async function chooseFirstScreen(p: StartupPlatform): Promise<void> {
+  let name: 'licence' | 'privacy' = 'privacy';
   try {
     const prefs = await p.getPreferences();
-    const accepted = (await prefs.getBool(privacyAcceptedKey)) ?? false;
-    if (!p.isShown()) return;
-    p.replace({ name: accepted ? 'licence' : 'privacy' });
+    if ((await prefs.getBool(privacyAcceptedKey)) === true) name = 'licence';
   } catch {
-    if (p.isShown()) p.replace({ name: 'privacy' });
+    // Unreadable preferences: the consent screen.
   }
+  await p.warmUp?.(name);
+  if (p.isShown()) p.replace({ name });
 }
 
 /**
@@ -94,11 +103,11 @@ async function headStart(p: StartupPlatform): Promise<void> {
   try {
     const prefs = await p.getPreferences();
     if ((await prefs.getBool(privacyAcceptedKey)) !== true) {
-      p.warmUp('privacy');
+      void p.warmUp('privacy');
       return;
     }
-    p.warmUp('licence');
-    if ((await prefs.getInt(acteurIdKey)) !== null) p.warmUp('results');
+    void p.warmUp('licence');
+    if ((await prefs.getInt(acteurIdKey)) !== null) void p.warmUp('results');
   } catch {
     // Nothing is loaded ahead; the screens load their code as usual.
   }
