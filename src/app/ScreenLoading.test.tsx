@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { lazy, Suspense } from 'react';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Suspense, type ReactElement } from 'react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyPart } from '../widgets/lazy-part.ts';
 import { ScreenFallback, ScreenLoadBoundary, screenLoadFailedMessage } from './ScreenLoading.tsx';
 
 afterEach(() => {
@@ -15,13 +16,16 @@ describe('a screen whose code cannot be loaded', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const reload = vi.fn();
     vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload });
-    const Unreachable = lazy(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
-    render(
-      <ScreenLoadBoundary>
-        <Suspense fallback={<ScreenFallback />}>
-          <Unreachable />
-        </Suspense>
-      </ScreenLoadBoundary>,
+    const Unreachable = lazyPart(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    // React retries a suspended part only inside an awaited act in tests
+    await act(async () =>
+      void render(
+        <ScreenLoadBoundary>
+          <Suspense fallback={<ScreenFallback />}>
+            <Unreachable.Component />
+          </Suspense>
+        </ScreenLoadBoundary>,
+      ),
     );
     expect(await screen.findByRole('alert')).toHaveTextContent(screenLoadFailedMessage);
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
@@ -29,15 +33,19 @@ describe('a screen whose code cannot be loaded', () => {
   });
 
   it('shows the screen itself once it has loaded', async () => {
-    const Loaded = lazy(async () => ({ default: () => <p>Écran chargé</p> }));
-    render(
-      <ScreenLoadBoundary>
-        <Suspense fallback={<ScreenFallback />}>
-          <Loaded />
-        </Suspense>
-      </ScreenLoadBoundary>,
+    let finish: () => void = () => {};
+    const Loaded = lazyPart(() => new Promise<() => ReactElement>((resolve) => (finish = () => resolve(() => <p>Écran chargé</p>))));
+    await act(async () =>
+      void render(
+        <ScreenLoadBoundary>
+          <Suspense fallback={<ScreenFallback />}>
+            <Loaded.Component />
+          </Suspense>
+        </ScreenLoadBoundary>,
+      ),
     );
     expect(screen.getByLabelText('Chargement')).toBeInTheDocument();
+    await act(async () => finish());
     expect(await screen.findByText('Écran chargé')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
