@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { Component, useEffect, type ReactNode } from 'react';
+import { whenIdle } from '../widgets/idle.ts';
 import { entryBackground } from './colors.ts';
 
 /** Shown while a screen's chunk loads; normally it is there already. */
@@ -15,17 +16,13 @@ export function ScreenFallback() {
 
 /**
  * Runs `task` once the screen beside it is on screen (its chunk loaded and
- * drawn), when the page is next idle, so the work never delays that screen.
+ * drawn), a second later at the page's next idle moment, so the work never
+ * delays that screen: its last parts are painted a frame or two after it
+ * appears, and a slow connection would otherwise carry the prefetched code
+ * and database engine (half a megabyte) before them. No tap comes that soon.
  */
 export function WhenShown({ task }: { task: () => void }) {
-  useEffect(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(task, { timeout: 2000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(task, 200);
-    return () => clearTimeout(id);
-  }, [task]);
+  useEffect(() => whenIdle(task, 1000), [task]);
   return null;
 }
 
