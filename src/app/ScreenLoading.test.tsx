@@ -3,7 +3,7 @@ import { Suspense, type ReactElement } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyPart } from '../widgets/lazy-part.ts';
+import { lazyPart, type LazyPart } from '../widgets/lazy-part.ts';
 import { ScreenFallback, ScreenLoadBoundary, screenLoadFailedMessage } from './ScreenLoading.tsx';
 
 afterEach(() => {
@@ -11,22 +11,26 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The screen as the app draws it; React retries a suspended part only inside an awaited act in tests. */
+async function renderScreen(part: LazyPart<object>): Promise<void> {
+  await act(async () =>
+    void render(
+      <ScreenLoadBoundary>
+        <Suspense fallback={<ScreenFallback />}>
+          <part.Component />
+        </Suspense>
+      </ScreenLoadBoundary>,
+    ),
+  );
+}
+
 describe('a screen whose code cannot be loaded', () => {
   it('says so in French and offers to try again, which reloads the page', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const reload = vi.fn();
     vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload });
     const Unreachable = lazyPart(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
-    // React retries a suspended part only inside an awaited act in tests
-    await act(async () =>
-      void render(
-        <ScreenLoadBoundary>
-          <Suspense fallback={<ScreenFallback />}>
-            <Unreachable.Component />
-          </Suspense>
-        </ScreenLoadBoundary>,
-      ),
-    );
+    await renderScreen(Unreachable);
     expect(await screen.findByRole('alert')).toHaveTextContent(screenLoadFailedMessage);
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     expect(reload).toHaveBeenCalledOnce();
@@ -35,15 +39,7 @@ describe('a screen whose code cannot be loaded', () => {
   it('shows the screen itself once it has loaded', async () => {
     let finish: () => void = () => {};
     const Loaded = lazyPart(() => new Promise<() => ReactElement>((resolve) => (finish = () => resolve(() => <p>Écran chargé</p>))));
-    await act(async () =>
-      void render(
-        <ScreenLoadBoundary>
-          <Suspense fallback={<ScreenFallback />}>
-            <Loaded.Component />
-          </Suspense>
-        </ScreenLoadBoundary>,
-      ),
-    );
+    await renderScreen(Loaded);
     expect(screen.getByLabelText('Chargement')).toBeInTheDocument();
     await act(async () => finish());
     expect(await screen.findByText('Écran chargé')).toBeInTheDocument();

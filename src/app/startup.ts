@@ -81,15 +81,18 @@ async function checkStatus(p: StartupPlatform): Promise<boolean> {
  * for up to 300 ms after that loading screen appeared.
  */
 async function chooseFirstScreen(p: StartupPlatform): Promise<void> {
-  let name: 'licence' | 'privacy' = 'privacy';
-  try {
-    const prefs = await p.getPreferences();
-    if ((await prefs.getBool(privacyAcceptedKey)) === true) name = 'licence';
-  } catch {
-    // Unreadable preferences: the consent screen.
-  }
+  const name = (await consentGiven(p)) ? 'licence' : 'privacy';
   await p.warmUp?.(name);
   if (p.isShown()) p.replace({ name });
+}
+
+/** Whether the consent was given; unreadable preferences count as not. */
+async function consentGiven(p: StartupPlatform): Promise<boolean> {
+  try {
+    return (await (await p.getPreferences()).getBool(privacyAcceptedKey)) === true;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -100,16 +103,15 @@ async function chooseFirstScreen(p: StartupPlatform): Promise<void> {
  */
 async function headStart(p: StartupPlatform): Promise<void> {
   if (!p.warmUp) return;
+  if (!(await consentGiven(p))) {
+    void p.warmUp('privacy');
+    return;
+  }
+  void p.warmUp('licence');
   try {
-    const prefs = await p.getPreferences();
-    if ((await prefs.getBool(privacyAcceptedKey)) !== true) {
-      void p.warmUp('privacy');
-      return;
-    }
-    void p.warmUp('licence');
-    if ((await prefs.getInt(acteurIdKey)) !== null) void p.warmUp('results');
+    if ((await (await p.getPreferences()).getInt(acteurIdKey)) !== null) void p.warmUp('results');
   } catch {
-    // Nothing is loaded ahead; the screens load their code as usual.
+    // The results load their code when they are first shown.
   }
 }
 

@@ -1,11 +1,10 @@
-import { Component, Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { Component, Suspense, useEffect, useMemo, useState, type ReactNode, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { GymnastResult } from '../../models/gymnast-result';
 import { argb, whiteArgb } from '../results/result-colors';
 import { afterNextPaint } from '../../widgets/after-paint';
 import { BlockTitle } from './BlockTitle';
-import { rememberChartBox } from './chart-box';
 import { legendCaptionOpacity, legendTextColor, progressionFigures, seriesColor, type ProgressionFigures } from './progression';
 import { ProgressionCanvasPart } from './progression-canvas-part';
 
@@ -25,13 +24,13 @@ export interface ProgressionChartProps {
 /** One curve per apparatus over the season's competitions. */
 export function ProgressionChart({ results, discipline }: ProgressionChartProps) {
   const figures = useMemo(() => progressionFigures(results, discipline), [results, discipline]);
-  const { holder, drawn } = useDrawnAfterPaint(figures !== null);
+  const drawn = useDrawnAfterPaint(figures !== null);
   if (!figures) return null;
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <BlockTitle>📈 Progression</BlockTitle>
       {/* A finger sliding over the chart reads its points; it does not turn the page to another season. */}
-      <Box ref={holder} sx={{ position: 'relative', height: chartHeight, minWidth: 0 }} onTouchStart={keepTouch} onTouchEnd={keepTouch}>
+      <Box sx={{ position: 'relative', height: chartHeight, minWidth: 0 }} onTouchStart={keepTouch} onTouchEnd={keepTouch}>
         {drawn && (
           <ChartFailure>
             <Suspense fallback={null}>
@@ -49,25 +48,15 @@ export function ProgressionChart({ results, discipline }: ProgressionChartProps)
  * Building the chart is the dearest part of a page: it is built just after
  * the page's first paint, in a task of its own, so the page shows sooner and
  * a phone is never held by the page and its chart at once. Its box keeps its
- * fixed height, so nothing moves when it comes. Measuring the box then costs
- * nothing, where measuring it with the page would force a layout of all of it.
+ * fixed height, so nothing moves when it comes.
  */
-function useDrawnAfterPaint(shown: boolean) {
-  const holder = useRef<HTMLDivElement>(null);
+function useDrawnAfterPaint(shown: boolean): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     if (drawn || !shown) return;
-    return afterNextPaint(() => {
-      const element = holder.current;
-      // Known before any chart is drawn, for the pages built ahead, out of the document.
-      if (element?.isConnected) {
-        const box = element.getBoundingClientRect();
-        rememberChartBox(box.width, box.height);
-      }
-      setDrawn(true);
-    });
+    return afterNextPaint(() => setDrawn(true));
   }, [drawn, shown]);
-  return { holder, drawn };
+  return drawn;
 }
 
 function keepTouch(event: TouchEvent) {

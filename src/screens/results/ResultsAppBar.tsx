@@ -1,4 +1,4 @@
-import {memo, useId, useState} from 'react';
+import { memo, useId, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -16,8 +16,8 @@ import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import SyncIcon from '@mui/icons-material/Sync';
 import icon1x from '../../../assets/icon/icon-48.png';
 import icon2x from '../../../assets/icon/icon-96.png';
-import { accentArgb, argb } from './result-colors';
 import { useOpenedOnce } from '../../widgets/once-opened';
+import { accentArgb, argb } from './result-colors';
 
 export type MenuValue = 'resync' | 'logout' | 'about';
 
