@@ -64,7 +64,7 @@ export default defineConfig(({ command, mode }) => {
       contentSecurityPolicyPlugin([settings.resultsOrigin, settings.makerOrigin]),
       // what the first screen of a first start waits for: the consent screen, the
       // preference store's web side (read before routing) and the status file
-      preloadChunksOf(['/src/screens/PrivacyScreen.tsx', '/@capacitor/preferences/dist/esm/web.js']),
+      preloadChunksOf(['/src/screens/entry/PrivacyScreen.tsx', '/@capacitor/preferences/dist/esm/web.js']),
       preconnectTo(settings.makerOrigin),
       ...(mode === androidMode ? [] : [installableApp()]),
     ],

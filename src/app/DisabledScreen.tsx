@@ -2,7 +2,7 @@ import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutlineOutlin
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { entryBackground, seedColor } from './colors.ts';
+import { entryBackground, seedColor } from '../constants/colors.ts';
 
 const pauseIcon = <PauseCircleOutlineIcon aria-hidden sx={{ fontSize: 56, color: 'text.secondary' }} />;
 

@@ -3,7 +3,7 @@ import { Suspense, type ReactElement } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyPart, type LazyPart } from '../widgets/lazy-part.ts';
+import { lazyPart, type LazyPart } from '../rendering/lazy-part.ts';
 import { ScreenFallback, ScreenLoadBoundary, screenLoadFailedMessage } from './ScreenLoading.tsx';
 
 afterEach(() => {

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { Component, useEffect, type ReactNode } from 'react';
-import { whenIdle } from '../widgets/idle.ts';
-import { entryBackground } from './colors.ts';
+import { whenIdle } from '../rendering/idle.ts';
+import { entryBackground } from '../constants/colors.ts';
 
 /** Shown while a screen's chunk loads; normally it is there already. */
 export function ScreenFallback() {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { entryBackground } from './colors.ts';
+import { entryBackground } from '../constants/colors.ts';
 import { useNavigator } from './navigation.ts';
 import type { StartupServices, UpdateChoice } from './startup.ts';
 import { route } from './startup.ts';

@@ -2,7 +2,7 @@
 // routing decision. Takes its platform as arguments; the splash renders.
 import type { HttpClient, PreferenceStore } from '../services/ports.ts';
 import { isJsonObject, textForm } from '../models/json-text.ts';
-import { acteurIdKey, privacyAcceptedKey } from '../platform/preferences.ts';
+import { acteurIdKey, privacyAcceptedKey } from '../constants/preference-keys.ts';
 import { isNewer } from './is-newer.ts';
 import type { Route } from './navigation.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { entryBackground, seedColor, withOpacity } from './colors';
-import { createAppTheme, schemeColors } from './theme';
+import { entryBackground, seedColor, withOpacity } from '../constants/colors.ts';
+import { createAppTheme, schemeColors } from './theme.ts';
 
 type Rgba = [number, number, number, number];
 

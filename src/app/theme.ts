@@ -1,9 +1,9 @@
 // The Material UI theme: the Material 3 dark scheme generated from the seed.
 import { createTheme, type Theme } from '@mui/material/styles';
 import { enUS } from '@mui/material/locale';
-import { blend } from '../screens/contrast.ts';
-import { argb } from '../screens/results/result-colors.ts';
-import { withOpacity } from './colors.ts';
+import { blend } from '../screens/shared/contrast.ts';
+import { argb } from '../screens/shared/result-colors.ts';
+import { withOpacity } from '../constants/colors.ts';
 import { darkScheme as scheme } from './dark-scheme.ts';
 
 /** Theme changes (colours) animate over this time. */

@@ -4,12 +4,6 @@
 import { Preferences } from '@capacitor/preferences';
 import type { PreferenceStore } from '../services/ports.ts';
 
-/** The complete list of the app's preference keys. */
-export const privacyAcceptedKey = 'privacy_accepted';
-export const acteurIdKey = 'acteur_id';
-export const gymnastNameKey = 'gymnast_name';
-export const gymnastClubKey = 'gymnast_club';
-export const gymnastClubIdKey = 'gymnast_club_id';
 
 /** Text storage under the typed store. */
 export interface TextStorage {

@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GymLoader } from './GymLoader';
+import { GymLoader } from './GymLoader.tsx';
 
 /** Display frames run by hand: each `frame(t)` runs the callbacks waiting at that moment. */
 function fakeFrames() {

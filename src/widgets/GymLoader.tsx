@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { barGeometry, paintBar, shouldRepaint } from './bar-painter';
-import { dotCount, loaderPhase } from './loader-cycle';
+import { barGeometry, paintBar, shouldRepaint } from './bar-painter.ts';
+import { dotCount, loaderPhase } from './loader-cycle.ts';
 
 const areaWidth = 120;
 const areaHeight = 110;

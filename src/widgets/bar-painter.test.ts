@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { barGeometry, paintBar, type BarPart, type BarShape, type Point } from './bar-painter';
-import { loaderPhase } from './loader-cycle';
+import { barGeometry, paintBar, type BarPart, type BarShape, type Point } from './bar-painter.ts';
+import { loaderPhase } from './loader-cycle.ts';
 
 function shape(shapes: readonly BarShape[], part: BarPart): BarShape {
   const found = shapes.find((s) => s.part === part);

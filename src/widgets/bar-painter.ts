@@ -1,4 +1,4 @@
-import { seedColor, withOpacity } from '../app/colors';
+import { seedColor, withOpacity } from '../constants/colors.ts';
 
 // One frame of the loader's drawing: a gymnast turning round a high bar.
 // The geometry is computed apart from the drawing so that positions can be

@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BestScoresGrid } from './BestScoresGrid';
+import { BestScoresGrid } from './BestScoresGrid.tsx';
 
 afterEach(cleanup);
 

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { formatScore } from '../results/number-format';
-import { argb, whiteArgb } from '../results/result-colors';
-import { bestCellCaption, bestCellStyle, bestScoresFigures, cellCaptionOpacity, potentialGradient } from './best-scores';
-import { BlockTitle } from './BlockTitle';
+import { formatScore } from '../shared/number-format.ts';
+import { argb, whiteArgb } from '../shared/result-colors.ts';
+import { bestCellCaption, bestCellStyle, bestScoresFigures, cellCaptionOpacity, potentialGradient } from './best-scores-grid.ts';
+import { BlockTitle } from './BlockTitle.tsx';
 
 export interface BestScoresGridProps {
   bestByApparatus: ReadonlyMap<string, number>;

@@ -2,10 +2,10 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it } from 'vitest';
-import { result, score, teamResult } from '../../../test/fixtures/gymnast-results';
-import { argb, bonusArgb, dMarkArgb, eMarkArgb, penaltyArgb } from '../results/result-colors';
-import { barSegments } from './apparatus-summary';
-import { barGradient, BilanAgres } from './BilanAgres';
+import { result, score, teamResult } from '../../../test/fixtures/gymnast-results.ts';
+import { argb, bonusArgb, dMarkArgb, eMarkArgb, penaltyArgb } from '../shared/result-colors.ts';
+import { barSegments } from './bilan-agres.ts';
+import { barGradient, BilanAgres } from './BilanAgres.tsx';
 
 afterEach(cleanup);
 

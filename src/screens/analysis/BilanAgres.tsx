@@ -1,9 +1,9 @@
 import { useMemo, type CSSProperties } from 'react';
 import { styled } from '@mui/material/styles';
-import type { GymnastResult } from '../../models/gymnast-result';
-import { formatScore } from '../results/number-format';
-import { RenderWhenNear, screenHeight, wholePageResults } from '../../widgets/RenderWhenNear';
-import { accentArgb, argb, boxArgb, cardArgb, recordArgb, teamArgb, whiteArgb } from '../results/result-colors';
+import type { GymnastResult } from '../../models/gymnast-result.ts';
+import { formatScore } from '../shared/number-format.ts';
+import { RenderWhenNear, screenHeight, wholePageResults } from '../../rendering/RenderWhenNear.tsx';
+import { accentArgb, argb, boxArgb, cardArgb, recordArgb, teamArgb, whiteArgb } from '../shared/result-colors.ts';
 import {
   bandTextArgb,
   captionOpacity,
@@ -20,7 +20,7 @@ import {
   type CompetitionLine,
   type PerRow,
   type SummaryLayout,
-} from './apparatus-summary';
+} from './bilan-agres.ts';
 
 const quiet = argb(whiteArgb, captionOpacity);
 const thinLine = `1px solid ${argb(whiteArgb, 0.06)}`;

@@ -4,9 +4,9 @@ import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import { Chart as ChartJS, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
 import { Chart } from 'react-chartjs-2';
-import { keptPagePlatformPlugin } from './kept-chart-platform';
-import { progressionData, progressionOptions } from './progression-chart-config';
-import type { ProgressionFigures } from './progression';
+import { keptPagePlatformPlugin } from './kept-chart-platform.ts';
+import { progressionData, progressionOptions } from './progression-chart-config.ts';
+import type { ProgressionFigures } from './progression-chart.ts';
 
 ChartJS.register(LineController, LineElement, PointElement, LinearScale, Tooltip);
 

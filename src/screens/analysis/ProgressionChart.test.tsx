@@ -2,14 +2,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { result, score, teamResult } from '../../../test/fixtures/gymnast-results';
-import { ProgressionChart } from './ProgressionChart';
-import type { ProgressionCanvasProps } from './ProgressionCanvas';
+import { result, score, teamResult } from '../../../test/fixtures/gymnast-results.ts';
+import { ProgressionChart } from './ProgressionChart.tsx';
+import type { ProgressionCanvasProps } from './ProgressionCanvas.tsx';
 
 const canvas = vi.hoisted(() => ({ broken: false }));
 
 // jsdom has no canvas: the chart drawing is replaced by what it was handed.
-vi.mock('./ProgressionCanvas', () => ({
+vi.mock('./ProgressionCanvas.tsx', () => ({
   default: ({ figures, label }: ProgressionCanvasProps) => {
     if (canvas.broken) throw new Error('chunk failed');
     return <div role="img" aria-label={label} data-codes={figures.codes.join(',')} />;

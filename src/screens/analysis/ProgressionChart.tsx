@@ -1,12 +1,12 @@
 import { Component, Suspense, useEffect, useMemo, useState, type ReactNode, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { GymnastResult } from '../../models/gymnast-result';
-import { argb, whiteArgb } from '../results/result-colors';
-import { afterNextPaint } from '../../widgets/after-paint';
-import { BlockTitle } from './BlockTitle';
-import { legendCaptionOpacity, legendTextColor, progressionFigures, seriesColor, type ProgressionFigures } from './progression';
-import { ProgressionCanvasPart } from './progression-canvas-part';
+import type { GymnastResult } from '../../models/gymnast-result.ts';
+import { argb, whiteArgb } from '../shared/result-colors.ts';
+import { afterNextPaint } from '../../rendering/after-paint.ts';
+import { BlockTitle } from './BlockTitle.tsx';
+import { legendCaptionOpacity, legendTextColor, progressionFigures, seriesColor, type ProgressionFigures } from './progression-chart.ts';
+import { ProgressionCanvasPart } from './progression-canvas-part.ts';
 
 const ProgressionCanvas = ProgressionCanvasPart.Component;
 

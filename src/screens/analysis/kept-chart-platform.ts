@@ -5,7 +5,7 @@
 // its resize observer still follows real changes of width, and skips the
 // 0 x 0 that a page out of the document reports.
 import { DomPlatform, type BasePlatform, type Chart, type ChartEvent, type Plugin } from 'chart.js';
-import { lastChartBox, rememberChartBox, type ChartBox } from './chart-box';
+import { lastChartBox, rememberChartBox, type ChartBox } from './chart-box.ts';
 
 export class KeptPagePlatform extends DomPlatform {
   override isAttached(): boolean {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Scale, TooltipItem } from 'chart.js';
-import { result, score, teamResult } from '../../../test/fixtures/gymnast-results';
-import { apparatusColors } from '../../models/gymnast-result';
-import { argb } from '../results/result-colors';
-import { progressionData, progressionOptions } from './progression-chart-config';
-import { legendTextColor, progressionFigures } from './progression';
+import { result, score, teamResult } from '../../../test/fixtures/gymnast-results.ts';
+import { apparatusColors } from '../../models/gymnast-result.ts';
+import { argb } from '../shared/result-colors.ts';
+import { progressionData, progressionOptions } from './progression-chart-config.ts';
+import { legendTextColor, progressionFigures } from './progression-chart.ts';
 
 const figures = progressionFigures(
   [

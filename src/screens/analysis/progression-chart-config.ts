@@ -1,8 +1,8 @@
 // The progression figures as Chart.js data and options. Types only from
 // Chart.js, so this stays a plain module that tests can read in Node.
 import type { ChartData, ChartOptions, Scale, TooltipItem } from 'chart.js';
-import { formatScore } from '../results/number-format';
-import { argb, boxArgb, whiteArgb } from '../results/result-colors';
+import { formatScore } from '../shared/number-format.ts';
+import { argb, boxArgb, whiteArgb } from '../shared/result-colors.ts';
 import {
   bottomLabel,
   bottomTickPositions,
@@ -11,7 +11,7 @@ import {
   tooltipLine,
   type ChartPoint,
   type ProgressionFigures,
-} from './progression';
+} from './progression-chart.ts';
 
 // The axis labels are quiet captions on the page, raised like the legend's to read.
 const axisText = argb(whiteArgb, legendCaptionOpacity);

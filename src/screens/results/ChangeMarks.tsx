@@ -3,11 +3,11 @@ import Typography from '@mui/material/Typography';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import { useOpenedOnce } from '../../widgets/once-opened';
-import { SmallBadge } from './Badge';
-import { formatScore } from './number-format';
-import { bonusArgb } from './result-colors';
-import { lastSyncText, markLabels, type ChangeNotice, type ResultMark } from './sync-changes';
+import { useOpenedOnce } from '../../rendering/once-opened.ts';
+import { SmallBadge } from '../shared/Badge.tsx';
+import { formatScore } from '../shared/number-format.ts';
+import { bonusArgb } from '../shared/result-colors.ts';
+import { lastSyncText, markLabels, type ChangeNotice, type ResultMark } from './sync-changes.ts';
 
 /** Orange: a figure that moved, told apart from the amber of records. */
 export const correctedArgb = 0xfffb923c;

@@ -2,9 +2,9 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it } from 'vitest';
-import { result } from '../../../test/fixtures/results';
-import type { GymnastResult } from '../../models/gymnast-result';
-import { CompetitionDetailSheet } from './CompetitionDetailSheet';
+import { result } from '../../../test/fixtures/results.ts';
+import type { GymnastResult } from '../../models/gymnast-result.ts';
+import { CompetitionDetailSheet } from './CompetitionDetailSheet.tsx';
 
 afterEach(cleanup);
 

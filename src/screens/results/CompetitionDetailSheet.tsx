@@ -3,17 +3,17 @@ import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import GroupsIcon from '@mui/icons-material/Groups';
-import type { ApparatusScore, GymnastResult } from '../../models/gymnast-result';
-import { formatDate } from '../../constants/app-constants';
-import { SmallBadge } from './Badge';
-import { blend, legibleOn } from '../contrast';
-import { ChangeBadge, FormerValue } from './ChangeMarks';
-import { apparatusRowArgb, categoryLine, markCells, markLabelOpacity } from './detail-sheet-rules';
-import { competitionTitle, isApparatusRecord, isRecordResult } from './history-rules';
-import { levelColor, levelLabel } from './levels';
-import { formatScore } from './number-format';
-import { accentArgb, argb, boxArgb, cardArgb, entityTypeArgb, recordArgb, teamArgb, whiteArgb } from './result-colors';
-import { formerOfCell, formerValue, type ResultMark } from './sync-changes';
+import type { ApparatusScore, GymnastResult } from '../../models/gymnast-result.ts';
+import { formatDate } from '../../constants/app-constants.ts';
+import { SmallBadge } from '../shared/Badge.tsx';
+import { blend, legibleOn } from '../shared/contrast.ts';
+import { ChangeBadge, FormerValue } from './ChangeMarks.tsx';
+import { apparatusRowArgb, categoryLine, markCells, markLabelOpacity } from './competition-detail-sheet.ts';
+import { competitionTitle, isApparatusRecord, isRecordResult } from './history-section.ts';
+import { levelColor, levelLabel } from '../shared/levels.ts';
+import { formatScore } from '../shared/number-format.ts';
+import { accentArgb, argb, boxArgb, cardArgb, entityTypeArgb, recordArgb, teamArgb, whiteArgb } from '../shared/result-colors.ts';
+import { formerOfCell, formerValue, type ResultMark } from './sync-changes.ts';
 
 export interface DECellProps {
   label: string;

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { Badge } from './Badge';
-import { initials } from './initials';
-import { accentArgb, argb, teamArgb } from './result-colors';
+import { Badge } from '../shared/Badge.tsx';
+import { initials } from './initials.ts';
+import { accentArgb, argb, teamArgb } from '../shared/result-colors.ts';
 
 export interface GymnastHeaderProps {
   name: string;

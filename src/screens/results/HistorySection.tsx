@@ -9,12 +9,12 @@ import TableRow from '@mui/material/TableRow';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import type { GymnastResult } from '../../models/gymnast-result';
-import { formatDate } from '../../constants/app-constants';
-import { SmallBadge } from './Badge';
-import { historyRowHoverSurface, historyRowSurface, recordRowOpacity } from './badge-colors';
-import { ChangeBadge } from './ChangeMarks';
-import { CompetitionDetailDrawer } from './CompetitionDetailSheet';
+import type { GymnastResult } from '../../models/gymnast-result.ts';
+import { formatDate } from '../../constants/app-constants.ts';
+import { SmallBadge } from '../shared/Badge.tsx';
+import { historyRowHoverSurface, historyRowSurface, recordRowOpacity } from '../shared/badge-colors.ts';
+import { ChangeBadge } from './ChangeMarks.tsx';
+import { CompetitionDetailDrawer } from './CompetitionDetailSheet.tsx';
 import {
   competitionTitle,
   filtered,
@@ -22,12 +22,12 @@ import {
   isRecordResult,
   scoreForCode,
   type HistoryFilter,
-} from './history-rules';
-import { levelColor, levelLabel } from './levels';
-import { formatScore } from './number-format';
-import { accentArgb, argb, cardArgb, entityTypeArgb, recordArgb } from './result-colors';
-import { ResultMarksContext } from './result-marks-context';
-import type { ResultMark } from './sync-changes';
+} from './history-section.ts';
+import { levelColor, levelLabel } from '../shared/levels.ts';
+import { formatScore } from '../shared/number-format.ts';
+import { accentArgb, argb, cardArgb, entityTypeArgb, recordArgb } from '../shared/result-colors.ts';
+import { ResultMarksContext } from './result-marks-context.ts';
+import type { ResultMark } from './sync-changes.ts';
 
 export interface HistorySectionProps {
   /** The season's results, newest first. */

@@ -16,8 +16,8 @@ import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import SyncIcon from '@mui/icons-material/Sync';
 import icon1x from '../../../assets/icon/icon-48.png';
 import icon2x from '../../../assets/icon/icon-96.png';
-import { useOpenedOnce } from '../../widgets/once-opened';
-import { accentArgb, argb } from './result-colors';
+import { useOpenedOnce } from '../../rendering/once-opened.ts';
+import { accentArgb, argb } from '../shared/result-colors.ts';
 
 export type MenuValue = 'resync' | 'logout' | 'about';
 

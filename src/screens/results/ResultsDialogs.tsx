@@ -6,9 +6,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { useOpenedOnce } from '../../widgets/once-opened';
-import { accentArgb, argb } from './result-colors';
-import type { ScreenDialog } from './results-screen-state';
+import { useOpenedOnce } from '../../rendering/once-opened.ts';
+import { accentArgb, argb } from '../shared/result-colors.ts';
+import type { ScreenDialog } from './results-screen-state.ts';
 
 export interface ResultsDialogsProps {
   dialog: ScreenDialog | null;

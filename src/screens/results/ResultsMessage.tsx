@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { accentArgb, argb } from './result-colors';
+import { accentArgb, argb } from '../shared/result-colors.ts';
 
 export interface ResultsMessageProps {
   icon: ReactNode;

@@ -3,15 +3,15 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TalvoException } from '../../services/talvo-client';
-import { result } from '../../../test/fixtures/results';
+import { TalvoException } from '../../services/talvo-client.ts';
+import { result } from '../../../test/fixtures/results.ts';
 import {
   FakeResultsStore,
   MemoryPreferences,
   renderScreen,
   type HarnessOptions,
-} from '../../../test/fixtures/screen-harness';
-import { ResultsScreen } from './ResultsScreen';
+} from '../../../test/fixtures/screen-harness.tsx';
+import { ResultsScreen } from './ResultsScreen.tsx';
 
 const unavailable = 'Le site Talvo est temporairement indisponible.\nRéessayez dans quelques minutes.';
 const nothingFound = 'Aucun résultat trouvé.\nCette application couvre uniquement la gym artistique (GAF / GAM).';

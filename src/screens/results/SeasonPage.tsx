@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { BestScoresGrid } from '../analysis/BestScoresGrid';
-import { BilanAgres } from '../analysis/BilanAgres';
-import { ProgressionChart } from '../analysis/ProgressionChart';
-import { ShareButton } from '../share/ShareButton';
-import { RenderWhenNear, wholePageResults } from '../../widgets/RenderWhenNear';
-import { estimatedHistoryHeight, HistorySection } from './HistorySection';
-import { FreshEachVisit } from './page-visit';
-import type { SeasonFigures } from './season-figures';
+import { BestScoresGrid } from '../analysis/BestScoresGrid.tsx';
+import { BilanAgres } from '../analysis/BilanAgres.tsx';
+import { ProgressionChart } from '../analysis/ProgressionChart.tsx';
+import { ShareButton } from '../share/ShareButton.tsx';
+import { RenderWhenNear, wholePageResults } from '../../rendering/RenderWhenNear.tsx';
+import { estimatedHistoryHeight, HistorySection } from './HistorySection.tsx';
+import { FreshEachVisit } from './page-visit.tsx';
+import type { SeasonFigures } from '../shared/season-figures.ts';
 
 export interface SeasonPageProps {
   figures: SeasonFigures;

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SeasonTabBar } from './SeasonTabBar';
+import { SeasonTabBar } from './SeasonTabBar.tsx';
 
 afterEach(cleanup);
 

@@ -1,9 +1,9 @@
 import { memo, useEffect, useRef, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { afterNextPaint } from '../../widgets/after-paint';
-import { accentArgb, argb } from './result-colors';
-import { seasonLabel } from './season-figures';
+import { afterNextPaint } from '../../rendering/after-paint.ts';
+import { accentArgb, argb } from '../shared/result-colors.ts';
+import { seasonLabel } from '../shared/season-figures.ts';
 
 export interface SeasonTabBarProps {
   /** Newest first. */

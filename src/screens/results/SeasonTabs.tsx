@@ -1,17 +1,17 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
 import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
-import type { GymnastResult } from '../../models/gymnast-result';
-import { afterNextPaint } from '../../widgets/after-paint';
-import { whenIdle } from '../../widgets/idle';
-import { afterPartsDrawn, drawsLater, PageShown } from '../../widgets/RenderWhenNear';
-import { builtSeasons, keptAround, withNeighbours } from './kept-seasons';
-import { PageVisit } from './page-visit';
-import { buildSeasonFigures, type SeasonFigures } from './season-figures';
-import { startsInSideScroller, swipeStep } from './season-swipe';
-import { SeasonPage } from './SeasonPage';
-import { SeasonTabBar } from './SeasonTabBar';
-import type { TabController } from './tab-controller';
+import type { GymnastResult } from '../../models/gymnast-result.ts';
+import { afterNextPaint } from '../../rendering/after-paint.ts';
+import { whenIdle } from '../../rendering/idle.ts';
+import { afterPartsDrawn, drawsLater, PageShown } from '../../rendering/RenderWhenNear.tsx';
+import { builtSeasons, keptAround, withNeighbours } from './kept-seasons.ts';
+import { PageVisit } from './page-visit.tsx';
+import { buildSeasonFigures, type SeasonFigures } from '../shared/season-figures.ts';
+import { startsInSideScroller, swipeStep } from './season-swipe.ts';
+import { SeasonPage } from './SeasonPage.tsx';
+import { SeasonTabBar } from './SeasonTabBar.tsx';
+import type { TabController } from './tab-controller.ts';
 
 export interface SeasonTabsProps {
   /** All stored results of the gymnast. */

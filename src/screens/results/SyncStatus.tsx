@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import type { SyncProgress } from '../../app/app-services';
-import { accentArgb, argb } from './result-colors';
+import type { SyncProgress } from '../../app/app-services.ts';
+import { accentArgb, argb } from '../shared/result-colors.ts';
 
 export interface SyncStatusProps {
   /** The last record; null before the first one. */

@@ -2,12 +2,12 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it } from 'vitest';
-import { result as aResult, type ResultFields } from '../../../test/fixtures/results';
-import { resultKey } from '../../services/result-changes';
-import { CompetitionDetailSheet } from './CompetitionDetailSheet';
-import { HistorySection } from './HistorySection';
-import { ResultMarksContext } from './result-marks-context';
-import { resultMarks } from './sync-changes';
+import { result as aResult, type ResultFields } from '../../../test/fixtures/results.ts';
+import { resultKey } from '../../services/result-changes.ts';
+import { CompetitionDetailSheet } from './CompetitionDetailSheet.tsx';
+import { HistorySection } from './HistorySection.tsx';
+import { ResultMarksContext } from './result-marks-context.ts';
+import { resultMarks } from './sync-changes.ts';
 
 afterEach(cleanup);
 

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { initials } from './initials';
+import { initials } from './initials.ts';
 
 it.each([
   ['  marie   dupont  ', 'MD'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { builtSeasons, keptAround, neighbours, withNeighbours } from './kept-seasons';
+import { builtSeasons, keptAround, neighbours, withNeighbours } from './kept-seasons.ts';
 
 const seasons = [2027, 2026, 2025, 2024, 2023];
 

@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import { noMarks, type ResultMarks } from './sync-changes';
+import { noMarks, type ResultMarks } from './sync-changes.ts';
 
 /**
  * The marks of the last synchronisation, given by the results screen to the

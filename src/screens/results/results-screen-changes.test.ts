@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { result as aResult } from '../../../test/fixtures/results';
-import { makeResultsScreen } from '../../../test/fixtures/results-screen';
-import { FakeResultsStore, type FakeSyncRun } from '../../../test/fixtures/screen-harness';
-import { resultKey, type SyncChanges } from '../../services/result-changes';
+import { result as aResult } from '../../../test/fixtures/results.ts';
+import { makeResultsScreen } from '../../../test/fixtures/results-screen.ts';
+import { FakeResultsStore, type FakeSyncRun } from '../../../test/fixtures/screen-harness.tsx';
+import { resultKey, type SyncChanges } from '../../services/result-changes.ts';
 
 async function settle() {
   for (let i = 0; i < 30; i++) await Promise.resolve();

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { result } from '../../../test/fixtures/results';
-import { makeResultsScreen } from '../../../test/fixtures/results-screen';
-import { FakeResultsStore } from '../../../test/fixtures/screen-harness';
+import { result } from '../../../test/fixtures/results.ts';
+import { makeResultsScreen } from '../../../test/fixtures/results-screen.ts';
+import { FakeResultsStore } from '../../../test/fixtures/screen-harness.tsx';
 import {
   bodyOf,
   databaseErrorMessage,
   initialViewState,
   type ResultsViewState,
-} from './results-screen-state';
+} from './results-screen-state.ts';
 
 async function settle() {
   for (let i = 0; i < 20; i++) await Promise.resolve();

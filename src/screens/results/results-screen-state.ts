@@ -1,11 +1,11 @@
 // The results screen's state and operations, apart from React: one state
 // object, changed only through `update`, which tells the view to rebuild.
-import type { AppInfo, PreferenceStore, ResultsStore, ResultsSync, SyncProgress } from '../../app/app-services';
-import type { GymnastResult } from '../../models/gymnast-result';
-import { acteurIdKey, gymnastClubIdKey, gymnastClubKey, gymnastNameKey } from '../../platform/preferences';
-import { TalvoException } from '../../services/talvo-client';
-import { noMarks, noticeAfterSync, resultMarks, type ChangeNotice, type ResultMarks } from './sync-changes';
-import { updateTabController, type TabController } from './tab-controller';
+import type { AppInfo, PreferenceStore, ResultsStore, ResultsSync, SyncProgress } from '../../app/app-services.ts';
+import type { GymnastResult } from '../../models/gymnast-result.ts';
+import { acteurIdKey, gymnastClubIdKey, gymnastClubKey, gymnastNameKey } from '../../constants/preference-keys.ts';
+import { TalvoException } from '../../services/talvo-client.ts';
+import { noMarks, noticeAfterSync, resultMarks, type ChangeNotice, type ResultMarks } from './sync-changes.ts';
+import { updateTabController, type TabController } from './tab-controller.ts';
 
 export const databaseErrorMessage = 'Erreur base de données. Essayez de changer de gymnaste.';
 export const unavailableMessage = 'Le site Talvo est temporairement indisponible.\nRéessayez dans quelques minutes.';

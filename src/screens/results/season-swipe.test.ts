@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { swipeStep } from './season-swipe';
+import { swipeStep } from './season-swipe.ts';
 
 it.each([
   ['a swipe to the left goes to the next, older season', -120, 10, 1],

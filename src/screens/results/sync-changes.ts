@@ -4,7 +4,7 @@
 
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { changedFigures, resultKey, type FigureChange, type MarkName, type StoredChange } from '../../services/result-changes.ts';
-import { formatScore } from './number-format.ts';
+import { formatScore } from '../shared/number-format.ts';
 
 export type ResultMark = { kind: 'new' } | { kind: 'corrected'; changes: readonly FigureChange[] };
 export type ResultMarks = ReadonlyMap<GymnastResult, ResultMark>;

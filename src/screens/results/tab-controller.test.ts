@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { updateTabController } from './tab-controller';
+import { updateTabController } from './tab-controller.ts';
 
 describe('updateTabController', () => {
   it('keeps the selected season when a season is added before it', () => {

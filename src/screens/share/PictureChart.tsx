@@ -1,7 +1,7 @@
-import type { ProgressionFigures } from '../analysis/progression';
-import { formatScore } from '../results/number-format';
-import { curvePath, gridValues } from './picture-chart';
-import { pictureColors } from './picture-style';
+import type { ProgressionFigures } from '../analysis/progression-chart.ts';
+import { formatScore } from '../shared/number-format.ts';
+import { curvePath, gridValues } from './picture-chart.ts';
+import { pictureColors } from './picture-style.ts';
 
 const height = 460;
 const left = 84;

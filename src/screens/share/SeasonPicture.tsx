@@ -1,15 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
 import iconUrl from '../../../assets/icon/icon.svg?inline';
-import { formatDate } from '../../constants/app-constants';
-import { bestScoresFigures, potentialGradient } from '../analysis/best-scores';
-import { progressionFigures, seriesColor } from '../analysis/progression';
-import { levelColor, levelLabel } from '../results/levels';
-import { formatScore } from '../results/number-format';
-import { argb, entityTypeArgb, recordArgb } from '../results/result-colors';
-import { seasonLabel, type SeasonFigures } from '../results/season-figures';
-import { PictureChart } from './PictureChart';
-import { competitionRows, type CompetitionRow } from './picture-figures';
-import { cardInnerWidth, cardPadding, pictureColors as c, pictureFont, pictureMinHeight, picturePadding, pictureWidth } from './picture-style';
+import { formatDate } from '../../constants/app-constants.ts';
+import { bestScoresFigures, potentialGradient } from '../analysis/best-scores-grid.ts';
+import { progressionFigures, seriesColor } from '../analysis/progression-chart.ts';
+import { levelColor, levelLabel } from '../shared/levels.ts';
+import { formatScore } from '../shared/number-format.ts';
+import { argb, entityTypeArgb, recordArgb } from '../shared/result-colors.ts';
+import { seasonLabel, type SeasonFigures } from '../shared/season-figures.ts';
+import { PictureChart } from './PictureChart.tsx';
+import { competitionRows, type CompetitionRow } from './picture-figures.ts';
+import { cardInnerWidth, cardPadding, pictureColors as c, pictureFont, pictureMinHeight, picturePadding, pictureWidth } from './picture-style.ts';
 
 export interface SeasonPictureProps {
   figures: SeasonFigures;

@@ -3,11 +3,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferred, type Deferred } from '../../../test/fixtures/screen-harness';
-import { result } from '../../../test/fixtures/results';
-import { buildSeasonFigures } from '../results/season-figures';
-import { ShareButton } from './ShareButton';
-import type { SeasonPictureProps } from './SeasonPicture';
+import { deferred, type Deferred } from '../../../test/fixtures/screen-harness.tsx';
+import { result } from '../../../test/fixtures/results.ts';
+import { buildSeasonFigures } from '../shared/season-figures.ts';
+import { ShareButton } from './ShareButton.tsx';
+import type { SeasonPictureProps } from './SeasonPicture.tsx';
 
 afterEach(cleanup);
 

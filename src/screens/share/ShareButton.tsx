@@ -3,8 +3,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import ShareIcon from '@mui/icons-material/Share';
-import type { SeasonPictureProps } from './SeasonPicture';
-import { shareSeasonPicture } from './share-season';
+import type { SeasonPictureProps } from './SeasonPicture.tsx';
+import { shareSeasonPicture } from './share-season.ts';
 
 export const shareFailedMessage = "Impossible de créer l'image.";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { curvePath, gridValues } from './picture-chart';
+import { curvePath, gridValues } from './picture-chart.ts';
 
 describe('gridValues', () => {
   it.each([

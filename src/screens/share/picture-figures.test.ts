@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { result } from '../../../test/fixtures/results';
-import { buildSeasonFigures } from '../results/season-figures';
-import { competitionRows } from './picture-figures';
+import { result } from '../../../test/fixtures/results.ts';
+import { buildSeasonFigures } from '../shared/season-figures.ts';
+import { competitionRows } from './picture-figures.ts';
 
 const season = [
   result({ eventDate: '2024-11-16', eventName: 'Départemental', total: 50.3, apparatus: [{ code: 'SA', total: 13.4 }, { code: 'BA', total: 12.1 }, { code: 'PO', total: 11.85 }, { code: 'SO', total: 12.95 }] }),

@@ -1,8 +1,8 @@
 // The season picture's list of competitions, derived from the season page's
 // figures with the history table's record rules.
-import { apparatusOrderFor, type GymnastResult } from '../../models/gymnast-result';
-import { competitionTitle, isApparatusRecordCell, isRecordResult, scoreForCode } from '../results/history-rules';
-import type { SeasonFigures } from '../results/season-figures';
+import { apparatusOrderFor, type GymnastResult } from '../../models/gymnast-result.ts';
+import { competitionTitle, isApparatusRecordCell, isRecordResult, scoreForCode } from '../results/history-section.ts';
+import type { SeasonFigures } from '../shared/season-figures.ts';
 
 export interface CompetitionRow {
   result: GymnastResult;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pictureFileName } from './picture-file-name';
+import { pictureFileName } from './picture-file-name.ts';
 
 describe('pictureFileName', () => {
   it.each([

@@ -1,7 +1,7 @@
 // The season picture's fixed look: sizes for a 1080-pixel-wide image that a
 // phone shows at full width (about a third of its size), the app's dark colours.
-import { seedColor } from '../../app/colors';
-import { argb, boxArgb, cardArgb } from '../results/result-colors';
+import { seedColor } from '../../constants/colors.ts';
+import { argb, boxArgb, cardArgb } from '../shared/result-colors.ts';
 
 export const pictureWidth = 1080;
 /** Portrait at 4:5 even for a short season. */

@@ -3,8 +3,8 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { domToBlob } from 'modern-screenshot';
-import { SeasonPicture, type SeasonPictureProps } from './SeasonPicture';
-import { pictureColors, pictureWidth } from './picture-style';
+import { SeasonPicture, type SeasonPictureProps } from './SeasonPicture.tsx';
+import { pictureColors, pictureWidth } from './picture-style.ts';
 
 /**
  * Lays the picture out off screen, where the user never sees it, and draws it

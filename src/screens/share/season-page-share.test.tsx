@@ -2,9 +2,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it } from 'vitest';
-import { result } from '../../../test/fixtures/results';
-import { buildSeasonFigures } from '../results/season-figures';
-import { SeasonPage } from '../results/SeasonPage';
+import { result } from '../../../test/fixtures/results.ts';
+import { buildSeasonFigures } from '../shared/season-figures.ts';
+import { SeasonPage } from '../results/SeasonPage.tsx';
 
 afterEach(cleanup);
 

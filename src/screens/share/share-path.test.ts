@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Picture, SharePlatform } from '../../platform/share';
-import { choosePath, sharePicture } from './share-path';
+import type { Picture, SharePlatform } from '../../platform/share.ts';
+import { choosePath, sharePicture } from './share-path.ts';
 
 const picture: Picture = { png: new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), fileName: 'quillo-lea-2024-2025.png', title: 'Léa' };
 

@@ -1,13 +1,13 @@
 // Makes a season's picture and sends it the platform's way.
-import { sharePlatform } from '../../platform/share';
-import { seasonLabel } from '../results/season-figures';
-import type { SeasonPictureProps } from './SeasonPicture';
-import { pictureFileName } from './picture-file-name';
-import { sharePicture } from './share-path';
+import { sharePlatform } from '../../platform/share.ts';
+import { seasonLabel } from '../shared/season-figures.ts';
+import type { SeasonPictureProps } from './SeasonPicture.tsx';
+import { pictureFileName } from './picture-file-name.ts';
+import { sharePicture } from './share-path.ts';
 
 export async function shareSeasonPicture(content: SeasonPictureProps): Promise<void> {
   // The picture and its drawing library load on the first share only.
-  const { renderSeasonPicture } = await import('./render-picture');
+  const { renderSeasonPicture } = await import('./render-picture.tsx');
   const png = await renderSeasonPicture(content);
   const { gymnastName, figures } = content;
   await sharePicture(

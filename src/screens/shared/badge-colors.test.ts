@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { blend, contrastRatio } from '../contrast';
-import { badgeFillOpacity, badgeTextArgb, historyRowHoverSurface, historyRowSurface } from './badge-colors';
-import { levelColor } from './levels';
-import { cardArgb } from './result-colors';
+import { blend, contrastRatio } from './contrast.ts';
+import { badgeFillOpacity, badgeTextArgb, historyRowHoverSurface, historyRowSurface } from './badge-colors.ts';
+import { levelColor } from './levels.ts';
+import { cardArgb } from './result-colors.ts';
 
 const surfaces = { card: historyRowSurface(false), record: historyRowSurface(true), hover: historyRowHoverSurface(false) };
 const codes: Record<string, string> = {

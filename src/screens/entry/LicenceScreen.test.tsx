@@ -3,10 +3,10 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GymnastHit } from '../app/app-services';
-import { TalvoException } from '../services/talvo-client';
-import { LicenceScreen } from './LicenceScreen';
-import { MemoryPreferences, renderScreen, type HarnessOptions } from '../../test/fixtures/screen-harness';
+import type { GymnastHit } from '../../app/app-services.ts';
+import { TalvoException } from '../../services/talvo-client.ts';
+import { LicenceScreen } from './LicenceScreen.tsx';
+import { MemoryPreferences, renderScreen, type HarnessOptions } from '../../../test/fixtures/screen-harness.tsx';
 
 const label = 'Votre nom (GAF / GAM uniquement)';
 const lea: GymnastHit = { id: 101, name: 'Léa Martin', club: 'AS Lyon', idClub: 7 };

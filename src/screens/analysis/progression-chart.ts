@@ -1,11 +1,11 @@
 // What the progression chart shows: which apparatus get a line, their points,
 // the value range, the date labels, the dots and the tooltip lines. The chart
 // component only draws these.
-import { formatDateShort } from '../../constants/app-constants';
-import { apparatusColor, apparatusOrderFor, type GymnastResult } from '../../models/gymnast-result';
-import { formatScore } from '../results/number-format';
-import { argb, boxArgb, whiteArgb } from '../results/result-colors';
-import { legibleOn, legibleOpacity } from '../contrast';
+import { formatDateShort } from '../../constants/app-constants.ts';
+import { apparatusColor, apparatusOrderFor, type GymnastResult } from '../../models/gymnast-result.ts';
+import { formatScore } from '../shared/number-format.ts';
+import { argb, boxArgb, whiteArgb } from '../shared/result-colors.ts';
+import { legibleOn, legibleOpacity } from '../shared/contrast.ts';
 
 /** White at 38 %: the colour of a code the apparatus table does not know, and of the axis texts. */
 export const unknownApparatusArgb = 0x61ffffff;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { entryBackground } from '../app/colors';
+import { entryBackground } from '../../constants/colors.ts';
 
 export interface EntryPageProps {
   children: ReactNode;

@@ -1,6 +1,6 @@
 // What the history table and the detail sheet decide about a result: which
 // rows the filter keeps and which totals are the season's records.
-import type { ApparatusScore, GymnastResult } from '../../models/gymnast-result';
+import type { ApparatusScore, GymnastResult } from '../../models/gymnast-result.ts';
 
 export type HistoryFilter = 'ALL' | 'IND' | 'EQU';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { result } from '../../../test/fixtures/results';
-import { ApparatusScore, type ApparatusScoreFields } from '../../models/gymnast-result';
+import { result } from '../../../test/fixtures/results.ts';
+import { ApparatusScore, type ApparatusScoreFields } from '../../models/gymnast-result.ts';
 import {
   competitionTitle,
   filtered,
@@ -8,8 +8,8 @@ import {
   isApparatusRecordCell,
   isRecordResult,
   scoreForCode,
-} from './history-rules';
-import { categoryLine, markCells } from './detail-sheet-rules';
+} from './history-section.ts';
+import { categoryLine, markCells } from './competition-detail-sheet.ts';
 
 const ind1 = result({ eventDate: '2025-03-01', entityType: 'IND' });
 const equ1 = result({ eventDate: '2025-02-01', entityType: 'EQU', teamName: 'Club - Équipe 1' });

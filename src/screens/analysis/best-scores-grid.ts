@@ -1,7 +1,7 @@
 // What the best-scores block shows: the potential banner and one cell per
 // season apparatus, the strongest apparatus marked.
-import { argb, boxArgb, recordArgb, whiteArgb } from '../results/result-colors';
-import { blend, legibleOpacity } from '../contrast';
+import { argb, boxArgb, recordArgb, whiteArgb } from '../shared/result-colors.ts';
+import { blend, legibleOpacity } from '../shared/contrast.ts';
 
 export interface BestScoreCellFigures {
   /** The apparatus code as the season lists it. */

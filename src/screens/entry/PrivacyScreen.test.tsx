@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import userEvent from '@testing-library/user-event';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PrivacyScreen } from './PrivacyScreen';
-import { MemoryPreferences, renderScreen } from '../../test/fixtures/screen-harness';
+import { PrivacyScreen } from './PrivacyScreen.tsx';
+import { MemoryPreferences, renderScreen } from '../../../test/fixtures/screen-harness.tsx';
 
 const acceptance = "J'ai lu et j'accepte ces conditions de fonctionnement";
 

@@ -9,12 +9,12 @@ import PublicIcon from '@mui/icons-material/Public';
 import LockIcon from '@mui/icons-material/Lock';
 import NoAccountsIcon from '@mui/icons-material/NoAccounts';
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
-import { useAppServices } from '../app/app-services';
-import { useNavigator } from '../app/navigation';
-import { entryBackground, seedColor, withOpacity } from '../app/colors';
-import { privacyAcceptedKey } from '../platform/preferences';
-import { FadingScroll } from '../widgets/FadingScroll';
-import { EntryPage } from './EntryPage';
+import { useAppServices } from '../../app/app-services.ts';
+import { useNavigator } from '../../app/navigation.ts';
+import { entryBackground, seedColor, withOpacity } from '../../constants/colors.ts';
+import { privacyAcceptedKey } from '../../constants/preference-keys.ts';
+import { FadingScroll } from '../../widgets/FadingScroll.tsx';
+import { EntryPage } from './EntryPage.tsx';
 
 const acceptanceText = "J'ai lu et j'accepte ces conditions de fonctionnement";
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useOpenedOnce } from './once-opened';
+import { useOpenedOnce } from './once-opened.ts';
 
 describe('useOpenedOnce', () => {
   it.each([

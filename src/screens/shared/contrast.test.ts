@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { apparatusColors } from '../models/gymnast-result';
-import { markLabelOpacity } from './results/detail-sheet-rules';
-import { blend, contrastRatio, darkTextArgb, legibleOn, legibleOpacity, minimumLargeTextContrast, minimumTextContrast, textOnFill } from './contrast';
-import { accentArgb, bonusArgb, boxArgb, cardArgb, dMarkArgb, eMarkArgb, penaltyArgb, whiteArgb } from './results/result-colors';
+import { apparatusColors } from '../../models/gymnast-result.ts';
+import { markLabelOpacity } from '../results/competition-detail-sheet.ts';
+import { blend, contrastRatio, darkTextArgb, legibleOn, legibleOpacity, minimumLargeTextContrast, minimumTextContrast, textOnFill } from './contrast.ts';
+import { accentArgb, bonusArgb, boxArgb, cardArgb, dMarkArgb, eMarkArgb, penaltyArgb, whiteArgb } from './result-colors.ts';
 
 describe('contrast', () => {
   it('measures black on white as 21 and a colour on itself as 1', () => {

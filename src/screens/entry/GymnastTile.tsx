@@ -1,8 +1,8 @@
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import type { GymnastHit } from '../app/app-services';
-import { schemeColors } from '../app/theme';
+import type { GymnastHit } from '../../app/app-services.ts';
+import { schemeColors } from '../../app/theme.ts';
 
 export interface GymnastTileProps {
   hit: GymnastHit;

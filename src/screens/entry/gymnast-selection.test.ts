@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createPreferenceStore, type TextStorage } from '../platform/preferences';
-import { selectionOf, storableId, storeSelection, type SelectedGymnast } from './gymnast-selection';
+import { createPreferenceStore, type TextStorage } from '../../platform/preferences.ts';
+import { selectionOf, storableId, storeSelection, type SelectedGymnast } from './gymnast-selection.ts';
 
 describe('storableId', () => {
   it.each([

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { lazyPart, type LazyPart } from './lazy-part';
+import { lazyPart, type LazyPart } from './lazy-part.ts';
 
 afterEach(cleanup);
 

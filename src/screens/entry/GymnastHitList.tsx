@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { GymnastHit } from '../app/app-services';
-import { GymnastTile } from './GymnastTile';
+import type { GymnastHit } from '../../app/app-services.ts';
+import { GymnastTile } from './GymnastTile.tsx';
 
 export interface GymnastHitListProps {
   hits: readonly GymnastHit[];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { boxArgb, recordArgb, whiteArgb } from '../results/result-colors';
-import { blend, contrastRatio } from '../contrast';
-import { bestCellCaption, bestScoresFigures, cellCaptionOpacity, topBest } from './best-scores';
+import { boxArgb, recordArgb, whiteArgb } from '../shared/result-colors.ts';
+import { blend, contrastRatio } from '../shared/contrast.ts';
+import { bestCellCaption, bestScoresFigures, cellCaptionOpacity, topBest } from './best-scores-grid.ts';
 
 const table = (entries: Record<string, number>) => new Map(Object.entries(entries));
 const marked = (figures: ReturnType<typeof bestScoresFigures>) => figures?.cells.filter((c) => c.isBest).map((c) => c.label);

@@ -1,5 +1,5 @@
 // The figures of one season page, computed once for all its blocks.
-import { apparatusOrderFor, type GymnastResult } from '../../models/gymnast-result';
+import { apparatusOrderFor, type GymnastResult } from '../../models/gymnast-result.ts';
 
 export interface SeasonFigures {
   season: number;

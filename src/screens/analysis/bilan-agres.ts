@@ -1,10 +1,10 @@
 // What the apparatus summary shows: the category groups, one card per
 // apparatus with its figures, trends and per-competition bars.
-import { formatDateShort } from '../../constants/app-constants';
-import { apparatusColor, apparatusName, type GymnastResult } from '../../models/gymnast-result';
-import { formatScore } from '../results/number-format';
-import { bonusArgb, boxArgb, cardArgb, dMarkArgb, eMarkArgb, penaltyArgb, whiteArgb } from '../results/result-colors';
-import { legibleOpacity, textOnFill } from '../contrast';
+import { formatDateShort } from '../../constants/app-constants.ts';
+import { apparatusColor, apparatusName, type GymnastResult } from '../../models/gymnast-result.ts';
+import { formatScore } from '../shared/number-format.ts';
+import { bonusArgb, boxArgb, cardArgb, dMarkArgb, eMarkArgb, penaltyArgb, whiteArgb } from '../shared/result-colors.ts';
+import { legibleOpacity, textOnFill } from '../shared/contrast.ts';
 
 /** One competition line of a card. */
 export interface PerRow {

@@ -4,16 +4,16 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import iconUrl from '../../assets/icon/icon.svg?no-inline';
-import { useAppServices, type AppServices, type GymnastHit, type GymnastSearch } from '../app/app-services';
-import { useNavigator } from '../app/navigation';
-import { entryBackground, seedColor } from '../app/colors';
-import { acteurIdKey, gymnastClubKey, gymnastNameKey } from '../platform/preferences';
-import { TalvoException } from '../services/talvo-client';
-import { GymLoader } from '../widgets/GymLoader';
-import { EntryPage } from './EntryPage';
-import { GymnastHitList } from './GymnastHitList';
-import { invalidIdMessage, notStoredMessage, selectionOf, storeSelection } from './gymnast-selection';
+import iconUrl from '../../../assets/icon/icon.svg?no-inline';
+import { useAppServices, type AppServices, type GymnastHit, type GymnastSearch } from '../../app/app-services.ts';
+import { useNavigator } from '../../app/navigation.ts';
+import { entryBackground, seedColor } from '../../constants/colors.ts';
+import { acteurIdKey, gymnastClubKey, gymnastNameKey } from '../../constants/preference-keys.ts';
+import { TalvoException } from '../../services/talvo-client.ts';
+import { GymLoader } from '../../widgets/GymLoader.tsx';
+import { EntryPage } from './EntryPage.tsx';
+import { GymnastHitList } from './GymnastHitList.tsx';
+import { invalidIdMessage, notStoredMessage, selectionOf, storeSelection } from './gymnast-selection.ts';
 
 interface LicenceState {
   /** The saved gymnast is being looked up; only a progress indicator shows. */

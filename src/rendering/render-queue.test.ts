@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createRenderQueue } from './render-queue';
+import { createRenderQueue } from './render-queue.ts';
 
 /** A queue whose later tasks run when the test says so. */
 function manualQueue() {

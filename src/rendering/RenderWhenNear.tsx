@@ -1,5 +1,5 @@
 import { createContext, startTransition, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { createRenderQueue } from './render-queue';
+import { createRenderQueue } from './render-queue.ts';
 
 /**
  * Whether the page around is the one shown. A page built ahead, out of the

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { result, score, teamResult } from '../../../test/fixtures/gymnast-results';
-import { apparatusColors } from '../../models/gymnast-result';
-import { argb, boxArgb, whiteArgb } from '../results/result-colors';
-import { blend, contrastRatio } from '../contrast';
+import { result, score, teamResult } from '../../../test/fixtures/gymnast-results.ts';
+import { apparatusColors } from '../../models/gymnast-result.ts';
+import { argb, boxArgb, whiteArgb } from '../shared/result-colors.ts';
+import { blend, contrastRatio } from '../shared/contrast.ts';
 import {
   appCodes,
   bottomLabel,
@@ -15,7 +15,7 @@ import {
   seriesPoints,
   tooltipLine,
   yRange,
-} from './progression';
+} from './progression-chart.ts';
 
 const days = (count: number) => Array.from({ length: count }, (_, i) => result(`2025-01-${String(i + 1).padStart(2, '0')}`, [score('SA', 12)]));
 

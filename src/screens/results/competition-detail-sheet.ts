@@ -1,6 +1,6 @@
 // What the detail sheet shows of a result beyond the record rules.
-import { apparatusColor, type ApparatusScore, type GymnastResult } from '../../models/gymnast-result';
-import { accentArgb, bonusArgb, dMarkArgb, eMarkArgb, penaltyArgb } from './result-colors';
+import { apparatusColor, type ApparatusScore, type GymnastResult } from '../../models/gymnast-result.ts';
+import { accentArgb, bonusArgb, dMarkArgb, eMarkArgb, penaltyArgb } from '../shared/result-colors.ts';
 
 /**
  * Mark labels sit at this opacity of their colour; at 65 % the violet, blue

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { badgeFillOpacity, badgeTextArgb } from './badge-colors';
-import { argb } from './result-colors';
+import { badgeFillOpacity, badgeTextArgb } from './badge-colors.ts';
+import { argb } from './result-colors.ts';
 
 export interface BadgeProps {
   text: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { result } from '../../../test/fixtures/results';
-import { buildSeasonFigures, seasonLabel } from './season-figures';
+import { result } from '../../../test/fixtures/results.ts';
+import { buildSeasonFigures, seasonLabel } from './season-figures.ts';
 
 describe('buildSeasonFigures', () => {
   it('keeps the season, newest first, and gives the same results oldest first', () => {

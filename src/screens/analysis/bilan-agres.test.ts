@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { result, score, teamResult } from '../../../test/fixtures/gymnast-results';
-import { apparatusColors } from '../../models/gymnast-result';
-import { bonusArgb, boxArgb, cardArgb, dMarkArgb, eMarkArgb, penaltyArgb, whiteArgb } from '../results/result-colors';
-import { blend, contrastRatio } from '../contrast';
+import { result, score, teamResult } from '../../../test/fixtures/gymnast-results.ts';
+import { apparatusColors } from '../../models/gymnast-result.ts';
+import { bonusArgb, boxArgb, cardArgb, dMarkArgb, eMarkArgb, penaltyArgb, whiteArgb } from '../shared/result-colors.ts';
+import { blend, contrastRatio } from '../shared/contrast.ts';
 import {
   bandTextArgb,
   captionOpacity,
@@ -17,7 +17,7 @@ import {
   trendLine,
   unknownCardArgb,
   type PerRow,
-} from './apparatus-summary';
+} from './bilan-agres.ts';
 
 const row = (fields: Partial<PerRow> = {}): PerRow => ({ date: '2025-01-10', isTeam: false, score: 12, d: null, e: null, pen: null, bonus: null, ...fields });
 const cellsOf = (rows: PerRow[]) => Object.fromEntries(statCells(cardFigures(rows)).map((c) => [c.label, c]));

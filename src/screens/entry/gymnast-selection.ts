@@ -1,7 +1,7 @@
 // What a tap on a hit stores: the four gymnast keys, all of them or none.
-import type { GymnastHit, PreferenceStore } from '../app/app-services';
-import { textForm } from '../models/json-text';
-import { acteurIdKey, gymnastClubIdKey, gymnastClubKey, gymnastNameKey } from '../platform/preferences';
+import type { GymnastHit, PreferenceStore } from '../../app/app-services.ts';
+import { textForm } from '../../models/json-text.ts';
+import { acteurIdKey, gymnastClubIdKey, gymnastClubKey, gymnastNameKey } from '../../constants/preference-keys.ts';
 
 export interface SelectedGymnast {
   acteurId: number;

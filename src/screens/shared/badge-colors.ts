@@ -1,8 +1,8 @@
 // A badge is its colour's text on a pill of the same colour at 13 %. On the
 // lighter rows the pale level colours fall under 4.5:1, so the text (never the
 // pill) takes the least lighter tint of its hue that reads on what it sits on.
-import { blend, legibleOn } from '../contrast';
-import { cardArgb, recordArgb, whiteArgb } from './result-colors';
+import { blend, legibleOn } from './contrast.ts';
+import { cardArgb, recordArgb, whiteArgb } from './result-colors.ts';
 
 export const badgeFillOpacity = 0.13;
 

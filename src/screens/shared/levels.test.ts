@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { levelColor, levelLabel } from './levels';
+import { levelColor, levelLabel } from './levels.ts';
 
 describe('level vocabulary', () => {
   it.each([

@@ -1,0 +1,6 @@
+/** The complete list of the app's preference keys. */
+export const privacyAcceptedKey = 'privacy_accepted';
+export const acteurIdKey = 'acteur_id';
+export const gymnastNameKey = 'gymnast_name';
+export const gymnastClubKey = 'gymnast_club';
+export const gymnastClubIdKey = 'gymnast_club_id';
