@@ -31,6 +31,15 @@ describe('BestScoresGrid', () => {
     expect(text.indexOf('BA12.100')).toBeLessThan(text.indexOf('SO12.950'));
   });
 
+  it.each([
+    [48.125, ['Niveau réaliste', 'médiane des 5 dernières notes par agrès', '48.125']],
+    [null, []],
+  ])('shows the realistic level %s under the potential only when there is one', (level, texts) => {
+    render(<BestScoresGrid bestByApparatus={new Map([['SA', 13]])} seasonApparatus={['SA']} potential={50.3} realisticLevel={level} />);
+    expect(screen.queryByText('Niveau réaliste') !== null).toBe(texts.length > 0);
+    for (const text of texts) expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
   it('shows only the title when no table code belongs to the season', () => {
     const { container } = render(<BestScoresGrid bestByApparatus={new Map([['SOL', 12]])} seasonApparatus={[]} potential={0} />);
     expect(container.textContent).toBe('Meilleurs scores');

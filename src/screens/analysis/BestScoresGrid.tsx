@@ -9,16 +9,18 @@ export interface BestScoresGridProps {
   bestByApparatus: ReadonlyMap<string, number>;
   seasonApparatus: readonly string[];
   potential: number;
+  /** "Niveau réaliste" under the potential; null or absent when the season has too few results. */
+  realisticLevel?: number | null;
 }
 
 /** Best score per apparatus and the potential total. */
-export function BestScoresGrid({ bestByApparatus, seasonApparatus, potential }: BestScoresGridProps) {
+export function BestScoresGrid({ bestByApparatus, seasonApparatus, potential, realisticLevel = null }: BestScoresGridProps) {
   const figures = bestScoresFigures(bestByApparatus, seasonApparatus, potential);
   if (!figures) return null;
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <BlockTitle>Meilleurs scores</BlockTitle>
-      {figures.showBanner && <PotentialBanner potential={figures.potential} />}
+      {figures.showBanner && <PotentialBanner potential={figures.potential} realisticLevel={realisticLevel} />}
       {figures.cells.length > 0 && (
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(76px, 1fr))', gap: '8px' }}>
           {figures.cells.map((cell) => (
@@ -30,13 +32,15 @@ export function BestScoresGrid({ bestByApparatus, seasonApparatus, potential }: 
   );
 }
 
-function PotentialBanner({ potential }: { potential: number }) {
+function PotentialBanner({ potential, realisticLevel }: { potential: number; realisticLevel: number | null }) {
   return (
     <Box
       sx={{
-        display: 'flex',
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr) auto',
         alignItems: 'center',
-        gap: '12px',
+        columnGap: '12px',
+        rowGap: '8px',
         px: '16px',
         py: '12px',
         borderRadius: '12px',
@@ -48,10 +52,39 @@ function PotentialBanner({ potential }: { potential: number }) {
         <Typography sx={{ fontSize: '15px', fontWeight: 700, lineHeight: 1.3 }}>⚡ Potentiel</Typography>
         <Typography sx={{ fontSize: '11px', lineHeight: 1.3, color: argb(whiteArgb, 0.85) }}>meilleur cumul par agrès</Typography>
       </Box>
-      <Typography sx={{ ml: 'auto', fontSize: '28px', fontWeight: 900, lineHeight: 1.1, fontVariantNumeric: 'tabular-nums' }}>
+      <Typography sx={{ fontSize: '28px', fontWeight: 900, lineHeight: 1.1, fontVariantNumeric: 'tabular-nums', textAlign: 'right' }}>
         {formatScore(potential)}
       </Typography>
+      {realisticLevel !== null && <RealisticLevel value={realisticLevel} />}
     </Box>
+  );
+}
+
+/** What the latest scores make likely, under the ceiling of the potential. */
+function RealisticLevel({ value }: { value: number }) {
+  return (
+    <>
+      <Box sx={{ minWidth: 0, pt: '8px', borderTop: `1px solid ${argb(whiteArgb, 0.24)}` }}>
+        <Typography sx={{ fontSize: '13px', fontWeight: 700, lineHeight: 1.3 }}>Niveau réaliste</Typography>
+        <Typography sx={{ fontSize: '11px', lineHeight: 1.3, color: argb(whiteArgb, 0.85) }}>médiane des 5 dernières notes par agrès</Typography>
+      </Box>
+      <Typography
+        sx={{
+          alignSelf: 'stretch',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          pt: '8px',
+          borderTop: `1px solid ${argb(whiteArgb, 0.24)}`,
+          fontSize: '20px',
+          fontWeight: 800,
+          lineHeight: 1.1,
+          fontVariantNumeric: 'tabular-nums',
+        }}
+      >
+        {formatScore(value)}
+      </Typography>
+    </>
   );
 }
 

@@ -84,8 +84,8 @@ describe('CompetitionDetailSheet', () => {
     );
     expect(screen.getByText('Détail par agrès')).toBeInTheDocument();
     expect(apparatusRows().map((row) => row.textContent)).toEqual([
-      'SOD4.200E8.25012.450',
-      'SAD0.000E0.00013.500record ★',
+      'SOD4.200E8.250exécution −1.75012.450',
+      'SAD0.000E0.000exécution −10.00013.500record ★',
       'POBon.0.300Pén.0.1000.000',
       'XX—',
     ]);

@@ -8,11 +8,11 @@ import { formatDate } from '../../constants/app-constants.ts';
 import { SmallBadge } from '../shared/Badge.tsx';
 import { blend, legibleOn } from '../shared/contrast.ts';
 import { ChangeBadge, FormerValue } from './ChangeMarks.tsx';
-import { apparatusRowArgb, categoryLine, markCells, markLabelOpacity } from './competition-detail-sheet.ts';
+import { apparatusRowArgb, categoryLine, executionLine, markCells, markLabelOpacity } from './competition-detail-sheet.ts';
 import { competitionTitle, isApparatusRecord, isRecordResult } from './history-section.ts';
 import { levelColor, levelLabel } from '../shared/levels.ts';
 import { formatScore } from '../shared/number-format.ts';
-import { accentArgb, argb, boxArgb, cardArgb, entityTypeArgb, recordArgb, teamArgb, whiteArgb } from '../shared/result-colors.ts';
+import { accentArgb, argb, boxArgb, cardArgb, eMarkArgb, entityTypeArgb, recordArgb, teamArgb, whiteArgb } from '../shared/result-colors.ts';
 import { formerOfCell, formerValue, type ResultMark } from './sync-changes.ts';
 
 export interface DECellProps {
@@ -84,6 +84,7 @@ export function ApparatusRowDetail({ score, isRecord, mark }: ApparatusRowDetail
         {markCells(score).map((cell) => (
           <DECell key={cell.label} {...cell} former={formerOfCell(mark, score.code, cell.label)} />
         ))}
+        <ExecutionLine score={score} />
       </Box>
       <Box sx={{ flex: 'none', textAlign: 'right' }}>
         <Box
@@ -99,6 +100,17 @@ export function ApparatusRowDetail({ score, isRecord, mark }: ApparatusRowDetail
           </Box>
         )}
       </Box>
+    </Box>
+  );
+}
+
+/** The routine's execution deductions, on a line of their own under its marks. */
+function ExecutionLine({ score }: { score: ApparatusScore }) {
+  const text = executionLine(score);
+  if (text === null) return null;
+  return (
+    <Box component="span" sx={{ flexBasis: '100%', fontSize: '11px', lineHeight: 1.3, color: argb(eMarkArgb, markLabelOpacity) }}>
+      {text}
     </Box>
   );
 }

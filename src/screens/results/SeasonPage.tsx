@@ -9,6 +9,7 @@ import { RenderWhenNear, wholePageResults } from '../../rendering/RenderWhenNear
 import { estimatedHistoryHeight, HistorySection } from './HistorySection.tsx';
 import { FreshEachVisit } from './page-visit.tsx';
 import type { SeasonFigures } from '../shared/season-figures.ts';
+import { realisticLevel } from '../shared/points-figures.ts';
 
 export interface SeasonPageProps {
   figures: SeasonFigures;
@@ -40,6 +41,7 @@ export const SeasonPage = memo(function SeasonPage({ figures, gymnastName, gymna
         bestByApparatus={figures.bestByApparatus}
         seasonApparatus={figures.seasonApparatus}
         potential={figures.potential}
+        realisticLevel={realisticLevel(figures)}
       />
       <ProgressionChart results={figures.chronological} discipline={figures.discipline} />
       <BilanAgres results={figures.chronological} seasonApparatus={figures.seasonApparatus} />

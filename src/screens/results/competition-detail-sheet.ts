@@ -1,6 +1,7 @@
 // What the detail sheet shows of a result beyond the record rules.
 import { apparatusColor, type ApparatusScore, type GymnastResult } from '../../models/gymnast-result.ts';
 import { accentArgb, bonusArgb, dMarkArgb, eMarkArgb, penaltyArgb } from '../shared/result-colors.ts';
+import { executionDeduction, lossText } from '../shared/points-figures.ts';
 
 /**
  * Mark labels sit at this opacity of their colour; at 65 % the violet, blue
@@ -37,4 +38,10 @@ export function categoryLine(result: GymnastResult): string | null {
 /** An apparatus row's colour; the accent blue for a code we do not know. */
 export function apparatusRowArgb(code: string): number {
   return apparatusColor(code, accentArgb);
+}
+
+/** "exécution −2.600": what the execution judges took off the routine; null without an E mark. */
+export function executionLine(score: ApparatusScore): string | null {
+  const deduction = executionDeduction(score);
+  return deduction === null ? null : 'exécution ' + lossText(deduction, 3);
 }
