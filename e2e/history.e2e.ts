@@ -47,10 +47,10 @@ test('filters the season, opens a team row and reads its sheet, closed by a tap 
   await expect(sheet.dialog.getByText('01/03/26', { exact: true })).toBeVisible();
   await expect(sheet.totalBox).toHaveText('Total44.450');
   await expect(sheet.apparatusRows).toHaveText([
-    'SAD3.600E7.40011.000',
-    'BAD3.600E7.40011.000',
-    'POD4.100E7.05011.150record ★',
-    'SOD4.000E7.000Bon.0.30011.300',
+    'SAD3.600E7.400exécution −2.60011.000',
+    'BAD3.600E7.400exécution −2.60011.000',
+    'POD4.100E7.050exécution −2.95011.150record ★',
+    'SOD4.000E7.000Bon.0.300exécution −3.00011.300',
   ]);
   await shot('history-sheet');
 

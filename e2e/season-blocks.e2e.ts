@@ -97,8 +97,12 @@ for (const [id, viewport] of [
     for (const row of await history.sheet.apparatusRows.all()) {
       const texts = await row.locator('span, div').evaluateAll((els) => els.filter((e) => e.children.length === 0).map((e) => e.textContent ?? ''));
       expect(texts[0]).toMatch(/^[A-Z]+$/);
-      const numbers = texts.slice(1).filter((t) => !['D', 'E', 'Bon.', 'Pén.', 'record ★'].includes(t));
+      const execution = texts.filter((t) => t.startsWith('exécution '));
+      const numbers = texts.slice(1).filter((t) => !['D', 'E', 'Bon.', 'Pén.', 'record ★'].includes(t) && !execution.includes(t));
       for (const n of numbers) expect(n).toMatch(/^(\d+\.\d{3}|—)$/);
+      // Under an E mark, what its judges took off.
+      const e = texts.indexOf('E');
+      expect(execution).toEqual(e >= 0 ? [`exécution −${(10 - Number(texts[e + 1])).toFixed(3)}`] : []);
     }
   });
 }
