@@ -4,7 +4,7 @@ import { startDemoService, timerWait, type DemoService, type DemoWait } from './
 
 const now = () => new Date(2025, 2, 10, 14, 30);
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
-const latin1 = (bytes: Uint8Array) => String.fromCharCode(...bytes);
+const latin1 = (bytes: Uint8Array) => Array.from(bytes, (byte) => String.fromCharCode(byte)).join('');
 
 // Latency and stalls go through this wait: it records each call and holds it
 // until the test lets it go (or the request is abandoned).

@@ -25,18 +25,22 @@ interface Level {
   idcatOffset?: number;
   vault: VaultRule;
   criteria: CriteriaCodes;
+  /** How many gymnasts an individual category ranks, at least and at most. */
+  field: readonly [number, number];
+  /** The other gymnasts are a level below the demo gymnasts, so these win. */
+  weakField?: boolean;
 }
 
 // Every level code the service uses, in calendar order.
 const levels: readonly Level[] = [
-  { letter: 'D', area: '074', suffix: 'DEP', name: 'Championnat départemental', when: 0.1, days: 1, team: 'EQU', vault: 'single', criteria: [400] },
-  { letter: 'D', area: '074', suffix: 'D2', name: 'Finale départementale', when: 0.2, days: 1, vault: 'single', criteria: [400] },
-  { letter: 'R', area: '084', suffix: 'ID', name: 'Championnat inter-départemental', when: 0.3, days: 1, vault: 'single', criteria: [400] },
-  { letter: 'D', area: '073', suffix: 'DEP', name: 'Coupe Inter-Dep des Savoie', when: 0.38, days: 1, labelPrefix: 'Coupe Inter-Dep ', idcatOffset: 10, vault: 'single', criteria: [401] },
-  { letter: 'R', area: '084', suffix: 'R1', name: 'Championnat régional', when: 0.5, days: 2, team: 'EQU_ENS', vault: 'average', criteria: [400] },
-  { letter: 'R', area: '084', suffix: 'IRC', name: 'Championnat inter-régional Sud-Est', when: 0.64, days: 2, vault: 'average', criteria: [400] },
-  { letter: 'Z', area: '005', suffix: 'Z', name: 'Championnat de zone Sud-Est', when: 0.78, days: 2, vault: 'best', criteria: [400, 401] },
-  { letter: 'F', area: '001', suffix: 'FED', name: 'Championnat de France', when: 0.92, days: 3, team: 'EQU', vault: 'best', criteria: [400, 401] },
+  { letter: 'D', area: '074', suffix: 'DEP', name: 'Championnat départemental', when: 0.1, days: 1, team: 'EQU', vault: 'single', criteria: [400], field: [12, 24] },
+  { letter: 'D', area: '074', suffix: 'D2', name: 'Finale départementale', when: 0.2, days: 1, vault: 'single', criteria: [400], field: [10, 16], weakField: true },
+  { letter: 'R', area: '084', suffix: 'ID', name: 'Championnat inter-départemental', when: 0.3, days: 1, vault: 'single', criteria: [400], field: [18, 32] },
+  { letter: 'D', area: '073', suffix: 'DEP', name: 'Coupe Inter-Dep des Savoie', when: 0.38, days: 1, labelPrefix: 'Coupe Inter-Dep ', idcatOffset: 10, vault: 'single', criteria: [401], field: [14, 26] },
+  { letter: 'R', area: '084', suffix: 'R1', name: 'Championnat régional', when: 0.5, days: 2, team: 'EQU_ENS', vault: 'average', criteria: [400], field: [28, 48] },
+  { letter: 'R', area: '084', suffix: 'IRC', name: 'Championnat inter-régional Sud-Est', when: 0.64, days: 2, vault: 'average', criteria: [400], field: [32, 56] },
+  { letter: 'Z', area: '005', suffix: 'Z', name: 'Championnat de zone Sud-Est', when: 0.78, days: 2, vault: 'best', criteria: [400, 401], field: [40, 64] },
+  { letter: 'F', area: '001', suffix: 'FED', name: 'Championnat de France', when: 0.92, days: 3, team: 'EQU', vault: 'best', criteria: [400, 401], field: [56, 80] },
 ];
 
 const groupLabels: Readonly<Record<DemoDiscipline, Readonly<Record<DemoGymnast['group'], string>>>> = {
@@ -91,14 +95,27 @@ function otherGymnastIds(discipline: DemoDiscipline, group: DemoGymnast['group']
   return [...ids];
 }
 
+/** The other gymnasts of an individual category: ids drawn from a pool wide enough for the biggest fields. */
+function fieldIds(discipline: DemoDiscipline, group: DemoGymnast['group'], random: DemoRandom, count: number): number[] {
+  const base = (discipline === 'GAF' ? 330000 : 340000) + { A: 1000, B: 2000, C: 3000 }[group];
+  const ids = new Set<number>();
+  while (ids.size < count) ids.add(base + random.int(0, 299));
+  return [...ids];
+}
+
 interface Ranked {
   id: number;
   mark: JsonObject;
   total: number;
 }
 
+/** Ranked by total, equal totals sharing their rank (1, 2, 2, 4), as the service ranks them. */
 function rankedEntities(ranked: Ranked[]): JsonObject[] {
-  return [...ranked].sort((a, b) => b.total - a.total).map((item, index) => ({ id: item.id, rank: index + 1, mark: item.mark }));
+  const sorted = [...ranked].sort((a, b) => b.total - a.total);
+  return sorted.map((item) => {
+    const rank = sorted.findIndex((other) => other.total === item.total) + 1;
+    return { id: item.id, rank, mark: item.mark };
+  });
 }
 
 interface CategoryContext {
@@ -112,27 +129,47 @@ interface CategoryContext {
   dates?: JsonObject;
 }
 
-function markFor(context: CategoryContext, salt: number, id: number, group: DemoGymnast['group']): Ranked {
+function markFor(context: CategoryContext, salt: number, id: number, group: DemoGymnast['group'], weaker = false): Ranked {
   const random = randomFor(context.eventId, salt, id);
-  return { id, ...gymnastMark(context.discipline, skillOf(id, group, context.seasonsBack), context.style, random) };
+  const skill = skillOf(id, group, context.seasonsBack);
+  const drawn = weaker ? { d: skill.d - 2400, e: skill.e - 1500 } : skill;
+  return { id, ...gymnastMark(context.discipline, drawn, context.style, random) };
+}
+
+/** A copy of another gymnast's marks: a tie, as happens in every big competition. */
+function tiedWith(id: number, other: Ranked): Ranked {
+  return { id, mark: structuredClone(other.mark), total: other.total };
 }
 
 function individualCategory(context: CategoryContext, gymnasts: readonly DemoGymnast[]): Category {
   const idcat = groupIdcats[context.discipline][context.group] + (context.level.idcatOffset ?? 0);
   const random = randomFor(context.eventId, idcat);
-  const others = otherGymnastIds(context.discipline, context.group, random, random.int(6, 10));
-  const ranked = [
-    ...gymnasts.map((gymnast) => markFor(context, idcat, gymnast.id, gymnast.group)),
-    ...others.map((id) => markFor(context, idcat, id, context.group)),
-  ];
   const { level } = context;
+  const size = Math.max(random.int(level.field[0], level.field[1]), gymnasts.length + 2);
+  // one more id than needed: the gymnast who withdrew
+  const [withdrawn, ...others] = fieldIds(context.discipline, context.group, random, size - gymnasts.length + 1);
+  const own = gymnasts.map((gymnast) => markFor(context, idcat, gymnast.id, gymnast.group));
+  const ranked = [...own, ...others.map((id) => markFor(context, idcat, id, context.group, level.weakField === true))];
+  // ties: two others on the same total, and now and then an other on a demo gymnast's
+  if (random.chance(0.6) && ranked.length > own.length + 2) {
+    const index = random.int(own.length + 1, ranked.length - 1);
+    ranked[index] = tiedWith(ranked[index]!.id, ranked[random.int(own.length, index - 1)]!);
+  }
+  if (random.chance(0.15) && own[0] && ranked.length > own.length) {
+    ranked[ranked.length - 1] = tiedWith(ranked[ranked.length - 1]!.id, own[0]);
+  }
+  const entities = rankedEntities(ranked);
+  // a gymnast who withdrew is listed without a total, last, in some categories
+  if (withdrawn !== undefined && (level.suffix === 'R1' || random.chance(0.2))) {
+    entities.push({ id: withdrawn, rank: null, mark: { value: random.pick(['', 'ABS', null]), appMarks: [] } });
+  }
   const json: JsonObject = {
     entityType: 'IND',
     codeDiscipline: context.discipline,
     code: `${level.letter}${level.area}${idcat}.${level.suffix}`,
     label: (level.labelPrefix ?? '') + groupLabels[context.discipline][context.group],
     ...(context.dates ? { event: context.dates } : {}),
-    entities: rankedEntities(ranked),
+    entities,
   };
   return { json, discipline: context.discipline, members: new Set(gymnasts.map((gymnast) => gymnast.id)) };
 }
@@ -176,8 +213,8 @@ function teamCategory(context: CategoryContext, gymnasts: readonly DemoGymnast[]
 }
 
 function takesPart(gymnast: DemoGymnast, season: number, levelIndex: number): boolean {
-  // everyone starts the season at the departmental level; later levels vary
-  return levelIndex === 0 || randomFor(season, levelIndex, gymnast.id).chance(0.8);
+  // everyone starts the season at the departmental level and its final; later levels vary
+  return levelIndex <= 1 || randomFor(season, levelIndex, gymnast.id).chance(0.8);
 }
 
 function competitionOf(season: number, now: Date, levelIndex: number, level: Level, discipline: DemoDiscipline): Competition | null {
@@ -216,7 +253,7 @@ function competitionOf(season: number, now: Date, levelIndex: number, level: Lev
  */
 export function addedCompetition(gymnast: DemoGymnast, eventId: number, name: string, day: number, now: Date): Competition {
   const season = seasonAt(new Date(`${isoDate(day)}T12:00:00`));
-  const level: Level = { letter: 'R', area: '084', suffix: 'R1', name, when: 0, days: 1, vault: 'single', criteria: [400] };
+  const level: Level = { letter: 'R', area: '084', suffix: 'R1', name, when: 0, days: 1, vault: 'single', criteria: [400], field: [16, 30] };
   const style: MarkStyle = { labels: componentLabelSets[0]!, numbers: 'number', vault: 'single' };
   const context: CategoryContext = {
     season,

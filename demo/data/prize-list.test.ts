@@ -45,6 +45,25 @@ describe('demo prize lists', () => {
     }
   });
 
+  it('ranks individual categories of 10 to 80 gymnasts, with ties, a withdrawn gymnast without a total and demo gymnasts who win', () => {
+    const individual = (id: number) =>
+      fiveSeasons.flatMap((season) => categoriesOf(entries(id, season)).filter((category) => category.entityType === 'IND' && category.codeDiscipline !== 'GR'));
+    const categories = demoGymnasts.flatMap((gymnast) => individual(gymnast.id));
+    const readable = (entity: JsonObject) => typeof (entity.mark as JsonObject).value === 'number' || /\d/.test(String((entity.mark as JsonObject).value));
+    const sizes = categories.map((category) => (category.entities as JsonObject[]).filter(readable).length);
+    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(10);
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(80);
+    expect(Math.max(...sizes)).toBeGreaterThan(60);
+    const ranks = (category: JsonObject) => (category.entities as JsonObject[]).filter(readable).map((entity) => entity.rank);
+    expect(categories.some((category) => new Set(ranks(category)).size < ranks(category).length)).toBe(true);
+    expect(categories.some((category) => (category.entities as JsonObject[]).some((entity) => !readable(entity)))).toBe(true);
+    // the gymnast named in the README finds a podium in the season under way
+    const martin = categoriesOf(entries(demoGymnasts[0]!.id, current)).filter((category) => category.entityType === 'IND');
+    const ownRank = (category: JsonObject, id: number) => (category.entities as JsonObject[]).find((entity) => entity.id === id)?.rank;
+    expect(martin.some((category) => Number(ownRank(category, demoGymnasts[0]!.id)) <= 3)).toBe(true);
+    expect(demoGymnasts.some((gymnast) => individual(gymnast.id).some((category) => ownRank(category, gymnast.id) === 1))).toBe(true);
+  });
+
   it('writes the component labels in every variant and some marks with a decimal comma', () => {
     const labels = new Set<string>();
     const texts: string[] = [];

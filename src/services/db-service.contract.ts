@@ -6,6 +6,7 @@ import { ApparatusScore } from '../models/gymnast-result.ts';
 import { DbService } from './db-service.ts';
 import type { ParsedResult } from './parser.ts';
 import type { SqlDatabase, SqlOpener } from './ports.ts';
+import { standingChecks } from './standings-table.contract.ts';
 import { syncRecordChecks } from './sync-record.contract.ts';
 
 export interface CheckKit {
@@ -386,4 +387,4 @@ const resultChecks: readonly StoreCheck[] = [
   },
 ];
 
-export const storeChecks: readonly StoreCheck[] = [...resultChecks, ...syncRecordChecks];
+export const storeChecks: readonly StoreCheck[] = [...resultChecks, ...syncRecordChecks, ...standingChecks];

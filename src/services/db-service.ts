@@ -3,9 +3,20 @@
 
 import { ApparatusScore, GymnastResult } from '../models/gymnast-result.ts';
 import { isJsonObject, textForm } from '../models/json-text.ts';
+import type { ResultStanding } from '../models/result-standing.ts';
 import type { ParsedResult } from './parser.ts';
 import type { SqlDatabase, SqlOpener, SqlRow, SqlStatement, SqlValue } from './ports.ts';
 import { compareResults, resultKey, type StoredChange, type SyncChanges } from './result-changes.ts';
+import {
+  deleteSeasonStandings,
+  replaceSeasonStandings,
+  selectStandings,
+  selectStandingSeason,
+  standingOf,
+  standingTablesOfLicence,
+  standingTableStatements,
+} from './standings-table.ts';
+import type { ParsedStanding } from './standings.ts';
 import {
   copyResults,
   insertChange,
@@ -61,16 +72,38 @@ export class DbService {
     await db.batch(statements);
   }
 
-  /** Deletes the season's rows and stores the new ones in one transaction: all of it or nothing. */
-  async replaceResultsForSeason(key: string, season: number, results: readonly ParsedResult[]): Promise<void> {
+  /**
+   * Deletes the season's rows and standings and stores the new ones in one
+   * transaction: all of it or nothing, so the two never disagree.
+   */
+  async replaceResultsForSeason(
+    key: string,
+    season: number,
+    results: readonly ParsedResult[],
+    standings: readonly ParsedStanding[] = [],
+  ): Promise<void> {
     const inserts = results.map((result) => insertStatement(key, result, season));
+    const standingStatements = replaceSeasonStandings(key, season, standings);
     const db = await this.db();
-    await db.batch([{ sql: deleteSeason, params: [key, season] }, ...inserts]);
+    await db.batch([{ sql: deleteSeason, params: [key, season] }, ...inserts, ...standingStatements]);
   }
 
   async deleteResultsForSeason(key: string, season: number): Promise<void> {
     const db = await this.db();
-    await db.execute(deleteSeason, [key, season]);
+    await db.batch([{ sql: deleteSeason, params: [key, season] }, ...deleteSeasonStandings(key, season)]);
+  }
+
+  /** Every stored standing of the gymnast; a file written before standings were kept has none. */
+  async getStandings(key: string): Promise<ResultStanding[]> {
+    const db = await this.db();
+    const rows = await db.query(selectStandings, [key]);
+    return rows.map(standingOf).filter((standing) => standing !== null);
+  }
+
+  /** Whether the season's standings were read when its results were stored. */
+  async hasStandingsForSeason(key: string, season: number): Promise<boolean> {
+    const db = await this.db();
+    return (await db.query(selectStandingSeason, [key, season])).length > 0;
   }
 
   async countResultsForSeason(key: string, season: number): Promise<number> {
@@ -92,6 +125,7 @@ export class DbService {
     await db.execute('DELETE FROM synced_event WHERE licence = ?', [key]);
     await db.execute('DELETE FROM gymnast WHERE licence = ?', [key]);
     for (const table of syncTablesOfLicence) await db.execute(`DELETE FROM ${table} WHERE licence = ?`, [key]);
+    for (const table of standingTablesOfLicence) await db.execute(`DELETE FROM ${table} WHERE licence = ?`, [key]);
   }
 
   /**
@@ -156,6 +190,7 @@ async function open(opener: SqlOpener): Promise<SqlDatabase> {
   if (version === 0) await onCreate(db);
   else if (version < schemaVersion) await onUpgrade(db, version, schemaVersion);
   await db.batch(syncTableStatements);
+  await db.batch(standingTableStatements);
   return db;
 }
 

@@ -216,6 +216,12 @@ const apparatusStd: ReadonlyMap<string, string> = new Map([
   ['010', 'SO'],
 ]);
 
+/** The app's code of an apparatus number of the service ("007" is "SA"), or undefined when it is not one we know. */
+export function apparatusCodeOf(number: JsonValue | undefined): string | undefined {
+  if (number === undefined || number === null) return undefined;
+  return apparatusStd.get(textForm(number).trim());
+}
+
 type MarkBreakdown = {
   d: number | null;
   e: number | null;
@@ -328,9 +334,7 @@ export function extractApparatus(mark: JsonValue | undefined): ApparatusScore[] 
   const scores: ApparatusScore[] = [];
   for (const item of appMarks) {
     if (!isJsonObject(item)) continue;
-    const number = item.codeApp;
-    if (number === undefined || number === null) continue;
-    const code = apparatusStd.get(textForm(number).trim());
+    const code = apparatusCodeOf(item.codeApp);
     if (code === undefined) continue;
     const total = toFloat(item.value);
     const passages = sortedPassageMarks(item.passageMarks);

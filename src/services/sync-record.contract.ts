@@ -57,7 +57,9 @@ export const syncRecordChecks: readonly StoreCheck[] = [
       const store = new DbService(open);
       equal((await store.getResults('42')).map((r) => r.eventName), ['Ancien'], 'old row');
       equal(await store.getSyncChanges('42'), { syncedAt: null, changes: [] }, 'never synchronised');
-      equal(await tablesOf(db), ['gymnast', 'last_sync', 'last_sync_change', 'last_sync_result', 'result', 'synced_event'], 'tables');
+      const expectedTables = ['gymnast', 'last_sync', 'last_sync_change', 'last_sync_result', 'result', 'synced_event'];
+      // other additive tables may sit beside them
+      equal((await tablesOf(db)).filter((name) => expectedTables.includes(String(name))), expectedTables, 'tables');
       equal(await schemaOf(), schemaBefore, 'tables of the schema unchanged');
       equal(await db.getUserVersion(), 3, 'user version');
       // the first synchronisation after the update reports nothing: the stored rows are its starting point

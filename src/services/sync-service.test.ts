@@ -97,6 +97,29 @@ describe('SyncService.sync against the demo service', () => {
     expect(await storedCounts(db, String(recent.id), [2025, 2024])).toEqual([c2025, c2024]); // nothing doubled
   });
 
+  it('stores the standing of every individual result with its season, and reads once more an older season stored without them', async () => {
+    const open = createMemoryOpener();
+    const db = new DbService(open);
+    const make = () => new SyncService({ client: newClient(), db, now: () => now, log: () => {} });
+    const key = String(recent.id);
+    const identities = (items: readonly { season: number; eventId: number | null; categoryCode: string; entityType: string }[]) =>
+      items.map((item) => [item.season, item.eventId, item.categoryCode, item.entityType].join(' ')).sort();
+    await run(make(), recent.id);
+    const individual = (await db.getResults(key)).filter((result) => result.entityType === 'IND');
+    expect(individual.map((result) => result.season)).toEqual(expect.arrayContaining([2025, 2024]));
+    expect(identities(await db.getStandings(key))).toEqual(identities(individual));
+
+    // 2024 as an earlier app left it: its results stored, its standings never read
+    const sql = await open('talvo.db');
+    await sql.execute('DELETE FROM result_standing WHERE season = 2024');
+    await sql.execute('DELETE FROM standing_season WHERE season = 2024');
+    demo.control.reset();
+    await run(make(), recent.id);
+    expect(identities(await db.getStandings(key))).toEqual(identities(individual));
+    const seasonsAsked = demo.control.requests('criteria').map((request) => (JSON.parse(request.body) as { season: number }).season);
+    expect(seasonsAsked).toEqual([2024, 2024, 2023, 2023]);
+  });
+
   it('downloads every season again when forced, without doubling a row', async () => {
     const { db, make } = setUp();
     const key = String(regular.id);
@@ -227,6 +250,7 @@ describe('SyncService.sync against the demo service', () => {
   it('counts a failed store write as a failed season and goes on', async () => {
     const { lines, make } = setUp((db) => ({
       isSeasonCached: (key, season) => db.isSeasonCached(key, season),
+      hasStandingsForSeason: (key, season) => db.hasStandingsForSeason(key, season),
       countResultsForSeason: (key, season) => db.countResultsForSeason(key, season),
       replaceResultsForSeason: (key, season, results) =>
         season === 2024 ? Promise.reject(new Error('disk full')) : db.replaceResultsForSeason(key, season, results),
@@ -240,6 +264,7 @@ describe('SyncService.sync against the demo service', () => {
     const broken = new Error('database locked');
     const { make } = setUp((db) => ({
       isSeasonCached: () => Promise.reject(broken),
+      hasStandingsForSeason: (key, season) => db.hasStandingsForSeason(key, season),
       countResultsForSeason: (key, season) => db.countResultsForSeason(key, season),
       replaceResultsForSeason: (key, season, results) => db.replaceResultsForSeason(key, season, results),
     }));
@@ -323,6 +348,7 @@ describe('SyncService.sync merging the answers of codes 400 and 401', () => {
     const stored = new Map<number, [number | null, string, string, number][]>();
     const db: SyncStore = {
       isSeasonCached: async () => false,
+      hasStandingsForSeason: async () => false,
       countResultsForSeason: async () => 0,
       replaceResultsForSeason: async (_key, season, results) => {
         stored.set(season, results.map((r) => [r.eventId as number | null, r.categoryCode, r.entityType, r.total]));

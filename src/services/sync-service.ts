@@ -6,6 +6,7 @@ import { isDisciplineCode } from '../models/gymnast-result.ts';
 import { isJsonObject, textForm, type JsonValue } from '../models/json-text.ts';
 import type { DbService } from './db-service.ts';
 import { extractResultsFromActeur, type ParsedResult } from './parser.ts';
+import { extractStandingsFromActeur, type ParsedStanding } from './standings.ts';
 import { TalvoException, type TalvoClient } from './talvo-client.ts';
 
 /** One progress record of a synchronisation. */
@@ -26,7 +27,16 @@ export class SyncProgress {
 export type GymnastHit = { id: number; name: string; club: string; idClub: number };
 
 export type SyncClient = Pick<TalvoClient, 'acteur' | 'criteriaForGymnast' | 'searchSimple' | 'dispose'>;
-export type SyncStore = Pick<DbService, 'isSeasonCached' | 'countResultsForSeason' | 'replaceResultsForSeason'>;
+export type SyncStore = Pick<
+  DbService,
+  'isSeasonCached' | 'hasStandingsForSeason' | 'countResultsForSeason' | 'replaceResultsForSeason'
+>;
+
+/** A season as read from the service: the gymnast's results and where they finished. */
+interface SeasonRead {
+  results: ParsedResult[];
+  standings: ParsedStanding[];
+}
 /** Keeps what a synchronisation that succeeded changed, and when it ended. */
 export type SyncRecorder = Pick<DbService, 'recordSuccessfulSync'>;
 
@@ -78,7 +88,8 @@ export class SyncService {
       const older = i > 0;
       const last = i === seasonCount - 1;
 
-      if (older && !force && (await this.db.isSeasonCached(key, season))) {
+      // a season stored before standings were kept is read again, once
+      if (older && !force && (await this.db.isSeasonCached(key, season)) && (await this.db.hasStandingsForSeason(key, season))) {
         const n = await this.db.countResultsForSeason(key, season);
         found += n;
         if (last && !anySeasonFailed) await this.record(key);
@@ -92,10 +103,11 @@ export class SyncService {
       let succeeded = false;
       let uncovered: string | null = null;
       try {
-        let results: ParsedResult[];
-        if (older) results = await this.olderSeason(acteurId, season);
-        else ({ results, uncovered } = await this.currentSeasonResults(acteurId, season));
-        await this.db.replaceResultsForSeason(key, season, results);
+        let read: SeasonRead;
+        if (older) read = await this.olderSeason(acteurId, season);
+        else ({ uncovered, ...read } = await this.currentSeasonResults(acteurId, season));
+        const { results, standings } = read;
+        await this.db.replaceResultsForSeason(key, season, results, standings);
         n = results.length;
         succeeded = true;
       } catch (error) {
@@ -163,28 +175,35 @@ export class SyncService {
   private async currentSeasonResults(
     acteurId: number,
     season: number,
-  ): Promise<{ results: ParsedResult[]; uncovered: string | null }> {
+  ): Promise<SeasonRead & { uncovered: string | null }> {
     const prizeList = await this.client.acteur(acteurId, season);
     const results = extractResultsFromActeur(prizeList, acteurId);
     const uncovered = results.length === 0 && prizeList.length > 0 ? detectNonGymDiscipline(prizeList) : null;
-    return { results, uncovered };
+    return { results, standings: extractStandingsFromActeur(prizeList, acteurId), uncovered };
   }
 
-  /** Codes 400 then 401; a result listed under both is kept once, in its first place. */
-  private async olderSeason(acteurId: number, season: number): Promise<ParsedResult[]> {
-    const merged = new Map<string, ParsedResult>();
+  /**
+   * Codes 400 then 401; a result listed under both is kept once, in its first
+   * place, with the values of its last listing, and so is its standing.
+   */
+  private async olderSeason(acteurId: number, season: number): Promise<SeasonRead> {
+    const results = new Map<string, ParsedResult>();
+    const standings = new Map<string, ParsedStanding>();
     for (const discipline of criteriaDisciplines) {
       const prizeList = await this.client.criteriaForGymnast(acteurId, season, discipline);
-      for (const result of extractResultsFromActeur(prizeList, acteurId)) {
-        merged.set([result.eventId, result.categoryCode, result.entityType].map(keyPart).join('_'), result);
-      }
+      for (const result of extractResultsFromActeur(prizeList, acteurId)) results.set(identityOf(result), result);
+      for (const standing of extractStandingsFromActeur(prizeList, acteurId)) standings.set(identityOf(standing), standing);
     }
-    return [...merged.values()];
+    return { results: [...results.values()], standings: [...standings.values()] };
   }
 }
 
 function finished(found: number): string {
   return `Sync terminée — ${found} résultat(s)`;
+}
+
+function identityOf(result: Pick<ParsedResult, 'eventId' | 'categoryCode' | 'entityType'>): string {
+  return [result.eventId, result.categoryCode, result.entityType].map(keyPart).join('_');
 }
 
 function keyPart(value: JsonValue | undefined): string {

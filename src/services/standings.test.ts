@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonObject, JsonValue } from '../models/json-text.ts';
+import { extractResultsFromActeur } from './parser.ts';
+import { extractStandingsFromActeur } from './standings.ts';
+
+const ME = 12345;
+
+function entity(id: JsonValue, value: JsonValue, apparatus: Record<string, JsonValue> = {}): JsonObject {
+  return { id, mark: { value, appMarks: Object.entries(apparatus).map(([codeApp, mark]) => ({ codeApp, value: mark })) } };
+}
+
+function individual(entities: JsonValue[], extra: JsonObject = {}): JsonObject {
+  return { entityType: 'IND', codeDiscipline: 'GAF', code: 'R0842101.R1', label: 'Fédérale A', entities, ...extra };
+}
+
+function listOf(...categories: JsonValue[]): JsonValue {
+  return [{ event: { id: 77, libelle: 'Coupe', dateDebut: '2025-03-16' }, categories }];
+}
+
+/** The totals-only part of the one standing read, or null when none. */
+function placeOf(entities: JsonValue[]) {
+  const [standing, more] = extractStandingsFromActeur(listOf(individual(entities)), ME);
+  if (more) throw new Error('more than one standing');
+  if (!standing) return null;
+  const { place, field, tied, winnerTotal, secondTotal, thirdTotal } = standing;
+  return { place, field, tied, winnerTotal, secondTotal, thirdTotal };
+}
+
+describe('extractStandingsFromActeur: place, field and the totals of the gaps', () => {
+  it.each<[string, JsonValue[], ReturnType<typeof placeOf>]>([
+    [
+      'fifth of five',
+      [entity(1, 52.3), entity(2, 51), entity(3, 50.5), entity(4, 50), entity(ME, 49.55)],
+      { place: 5, field: 5, tied: false, winnerTotal: 52.3, secondTotal: 51, thirdTotal: 50.5 },
+    ],
+    [
+      'the winner, whatever the order of the list',
+      [entity(2, '50,100'), entity(ME, '52,300'), entity(3, 51.95)],
+      { place: 1, field: 3, tied: false, winnerTotal: 52.3, secondTotal: 51.95, thirdTotal: 50.1 },
+    ],
+    [
+      'equal totals share the place: 1, 2, 2, 4',
+      [entity(1, 53), entity(2, 51.2), entity(ME, '51,200'), entity(4, 50)],
+      { place: 2, field: 4, tied: true, winnerTotal: 53, secondTotal: 51.2, thirdTotal: 51.2 },
+    ],
+    [
+      'totals equal as shown (to the thousandth) are equal',
+      [entity(1, 13.399999999999999), entity(ME, 13.4), entity(2, 13.3994)],
+      { place: 1, field: 3, tied: true, winnerTotal: 13.4, secondTotal: 13.399999999999999, thirdTotal: 13.3994 },
+    ],
+    [
+      'entities without a readable total are not in the field',
+      [entity(1, 'DNS'), entity(2, ''), entity(3, null), { id: 4 }, { id: 5, mark: 'x' }, 'junk', entity(6, 50), entity(ME, 48)],
+      { place: 2, field: 2, tied: false, winnerTotal: 50, secondTotal: 48, thirdTotal: null },
+    ],
+    [
+      'alone in the category',
+      [entity(ME, 40)],
+      { place: 1, field: 1, tied: false, winnerTotal: 40, secondTotal: null, thirdTotal: null },
+    ],
+    [
+      'listed twice: counted once, placed by the first readable listing',
+      [entity(ME, 'abs'), entity(1, 51), entity(ME, 49), entity(2, 48), entity(ME, 50)],
+      { place: 2, field: 3, tied: false, winnerTotal: 51, secondTotal: 49, thirdTotal: 48 },
+    ],
+    ['an id written as text is not the gymnast', [entity(String(ME), 50), entity(1, 49)], null],
+    ['the gymnast without a readable total has no standing', [entity(ME, 'DNS'), entity(1, 49)], null],
+  ])('%s', (_name, entities, expected) => {
+    expect(placeOf(entities)).toEqual(expected);
+  });
+});
+
+describe('extractStandingsFromActeur: apparatus places', () => {
+  it('places each of the gymnast\'s apparatus among the field, with the field\'s best, even where some lack it', () => {
+    const entities = [
+      entity(1, 52, { '007': 13.1, '008': 12, '009': 'DNS' }),
+      entity(ME, 51, { '007': '12,900', '008': 12.5, '009': 13, '010': 'x' }),
+      entity(2, 50, { '007': 13.1, '009': 12.2 }),
+      entity(3, 'abs', { '007': 14, '008': 14 }), // not in the field
+      entity(4, 49, {}),
+    ];
+    const [standing] = extractStandingsFromActeur(listOf(individual(entities)), ME);
+    expect(standing?.apparatus).toEqual([
+      { code: 'SA', place: 3, best: 13.1 },
+      { code: 'BA', place: 1, best: 12.5 },
+      { code: 'PO', place: 1, best: 13 },
+      { code: 'SO', place: null, best: null },
+    ]);
+  });
+});
+
+describe('extractStandingsFromActeur: which categories', () => {
+  const me = entity(ME, 50);
+  const team = (type: string): JsonObject => ({
+    entityType: type,
+    codeDiscipline: 'GAF',
+    code: 'R0842151.R1',
+    teams: [{ club: 'Club', entities: [me, entity(1, 51)] }],
+  });
+
+  it('gives one standing per individual result, known as the result is, and none for teams or other disciplines', () => {
+    const prizeList: JsonValue = [
+      {
+        event: { id: 77 },
+        categories: [
+          individual([me, entity(1, 51)]),
+          team('EQU'),
+          team('EQU_ENS'),
+          individual([me], { codeDiscipline: 'GR', code: 'R0847301.R1' }),
+          individual([me, entity(1, 49)], { code: 'R0842102.R1' }),
+        ],
+      },
+      { event: null, categories: [individual([me])] },
+      { event: 'broken', categories: [individual([me])] },
+      { categories: 'none' },
+    ];
+    const standings = extractStandingsFromActeur(prizeList, ME);
+    expect(standings.map((s) => [s.eventId, s.categoryCode, s.entityType, s.place])).toEqual([
+      [77, 'R0842101.R1', 'IND', 2],
+      [77, 'R0842102.R1', 'IND', 1],
+      [null, 'R0842101.R1', 'IND', 1],
+    ]);
+    const individualResults = extractResultsFromActeur(prizeList.slice(0, 2), ME).filter((r) => r.entityType === 'IND');
+    expect(individualResults.map((r) => [r.eventId, r.categoryCode, r.entityType])).toEqual(
+      standings.map((s) => [s.eventId, s.categoryCode, s.entityType]),
+    );
+  });
+
+  it('reads nothing from what is not a prize list', () => {
+    for (const value of [null, {}, 'x', [null, 3, { categories: [null, 'x'] }]] as JsonValue[]) {
+      expect(extractStandingsFromActeur(value, ME)).toEqual([]);
+    }
+  });
+});
