@@ -57,7 +57,7 @@ test('a corrected score and a published competition after the first synchronisat
   await results.tab(label(2025)).click();
   await results.syncButton.click();
   const snackbar = page.getByRole('alert');
-  await expect(snackbar).toContainText('1 nouvelle compétition · 1 note corrigée');
+  await expect(snackbar).toContainText('1 nouveau résultat · 1 résultat corrigé');
   await shot('changes-snackbar');
   await expectNoSeriousA11yIssues(page, ['[role="alert"]']);
   await snackbar.getByRole('button', { name: 'Voir' }).click();
@@ -130,7 +130,7 @@ for (const viewport of phoneViewports) {
     await control(demo, { addCompetition: { acteurId: lea.id, date: '2026-03-01' } });
     await results.syncButton.click();
     const snackbar = page.getByRole('alert');
-    await expect(snackbar).toContainText('2 nouvelles compétitions');
+    await expect(snackbar).toContainText('2 nouveaux résultats');
     await expect(snackbar).toBeInViewport({ ratio: 1 });
     await expect(snackbar.getByRole('button', { name: 'Voir' })).toBeInViewport({ ratio: 1 });
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);

@@ -6,6 +6,7 @@ import { isJsonObject, textForm } from '../models/json-text.ts';
 import type { ResultStanding } from '../models/result-standing.ts';
 import type { ParsedResult } from './parser.ts';
 import type { SqlDatabase, SqlOpener, SqlRow, SqlStatement, SqlValue } from './ports.ts';
+import { currentSeason } from '../constants/app-constants.ts';
 import { compareResults, resultKey, type StoredChange, type SyncChanges } from './result-changes.ts';
 import {
   deleteSeasonStandings,
@@ -18,8 +19,10 @@ import {
 } from './standings-table.ts';
 import type { ParsedStanding } from './standings.ts';
 import {
+  addedSyncColumns,
   copyResults,
   insertChange,
+  insertRemembered,
   selectLastSyncChanges,
   selectLastSyncResults,
   selectSyncedAt,
@@ -130,30 +133,40 @@ export class DbService {
 
   /**
    * Called at the end of a synchronisation that succeeded: compares the stored
-   * results with those the last one left, keeps what changed (nothing the first
-   * time: everything is new then), the results as they are now, and the time.
+   * results with every result the store held at the ones before, each as it
+   * was last stored, and keeps what changed (nothing the first time:
+   * everything is new then), the results as they are now beside those that
+   * went away (so one listed again after a gap is not new), and the time.
    * One transaction, so a failure keeps the previous record whole.
    */
   async recordSuccessfulSync(key: string, finishedAt: Date): Promise<void> {
     const db = await this.db();
-    const current = (await db.query('SELECT * FROM result WHERE licence = ? ORDER BY id', [key])).map(recordOf);
+    const currentRows = new Map((await db.query('SELECT * FROM result WHERE licence = ? ORDER BY id', [key])).map((row) => [recordOf(row), row] as const));
     const first = (await db.query(selectSyncedAt, [key])).length === 0;
     const previousRows = new Map((await db.query(selectLastSyncResults, [key])).map((row) => [recordOf(row), row] as const));
-    const previous = [...previousRows.keys()];
+    const { added, corrected, disappeared } = compareResults([...previousRows.keys()], [...currentRows.keys()]);
     const changes: SqlStatement[] = [];
     if (!first) {
-      const { added, corrected } = compareResults(previous, current);
       const identity = (result: GymnastResult) => [key, result.season, result.eventId, result.categoryCode, result.entityType];
-      for (const result of added) changes.push({ sql: insertChange, params: [...identity(result), 'new', null, null] });
+      const figures = (row: SqlRow | undefined) => [row?.total ?? null, row?.apparatus_json ?? null];
+      for (const result of added) {
+        changes.push({ sql: insertChange, params: [...identity(result), 'new', null, null, ...figures(currentRows.get(result))] });
+      }
       for (const { result, former } of corrected) {
-        const row = previousRows.get(former);
-        changes.push({ sql: insertChange, params: [...identity(result), 'corrected', row?.total ?? null, row?.apparatus_json ?? null] });
+        const params = [...identity(result), 'corrected', ...figures(previousRows.get(former)), ...figures(currentRows.get(result))];
+        changes.push({ sql: insertChange, params });
       }
     }
+    const remembered = rememberedResults(disappeared, finishedAt).map((result) => {
+      const row = previousRows.get(result);
+      const params = [key, row?.season ?? null, row?.event_id ?? null, row?.category_code ?? null, row?.entity_type ?? null];
+      return { sql: insertRemembered, params: [...params, row?.total ?? null, row?.apparatus_json ?? null] };
+    });
     await db.batch([
       { sql: 'DELETE FROM last_sync_change WHERE licence = ?', params: [key] },
       ...changes,
       { sql: 'DELETE FROM last_sync_result WHERE licence = ?', params: [key] },
+      ...remembered,
       { sql: copyResults, params: [key] },
       { sql: upsertSyncedAt, params: [key, finishedAt.toISOString()] },
     ]);
@@ -164,8 +177,13 @@ export class DbService {
     const syncedAtText = (await db.query(selectSyncedAt, [key]))[0]?.synced_at;
     const syncedAt = typeof syncedAtText === 'string' ? new Date(syncedAtText) : null;
     const changes = (await db.query(selectLastSyncChanges, [key])).map((row): StoredChange => {
-      const former = recordOf(row);
-      return row.kind === 'corrected' ? { kind: 'corrected', key: resultKey(former), former } : { kind: 'new', key: resultKey(former) };
+      const former = recordOf({ ...row, total: row.former_total ?? null, apparatus_json: row.former_apparatus_json ?? null });
+      // kept by an earlier version of the app when null
+      const current =
+        typeof row.current_total === 'number' ? { current: recordOf({ ...row, total: row.current_total, apparatus_json: row.current_apparatus_json ?? null }) } : {};
+      return row.kind === 'corrected'
+        ? { kind: 'corrected', key: resultKey(former), former, ...current }
+        : { kind: 'new', key: resultKey(former), ...current };
     });
     return { syncedAt: syncedAt && !Number.isNaN(syncedAt.getTime()) ? syncedAt : null, changes };
   }
@@ -191,7 +209,33 @@ async function open(opener: SqlOpener): Promise<SqlDatabase> {
   else if (version < schemaVersion) await onUpgrade(db, version, schemaVersion);
   await db.batch(syncTableStatements);
   await db.batch(standingTableStatements);
+  await addMissingColumns(db);
   return db;
+}
+
+/** Brings the tables of our own kept by an earlier version up to date, rows kept. */
+async function addMissingColumns(db: SqlDatabase): Promise<void> {
+  const changes: SqlStatement[] = [];
+  for (const table of new Set(addedSyncColumns.map((added) => added.table))) {
+    const columns = new Set((await db.query(`PRAGMA table_info(${table})`)).map((row) => row.name));
+    for (const added of addedSyncColumns) {
+      if (added.table === table && !columns.has(added.column)) {
+        changes.push({ sql: `ALTER TABLE ${table} ADD COLUMN ${added.column} ${added.type}` });
+      }
+    }
+  }
+  if (changes.length > 0) await db.batch(changes);
+}
+
+// Results that went away are remembered so they are not new when listed again,
+// but only within the seasons a synchronisation looks at, and only so many, so
+// that a service listing ever new results cannot grow the table without end.
+const rememberedSeasons = 5;
+const rememberedLimit = 2000;
+
+function rememberedResults(disappeared: readonly GymnastResult[], finishedAt: Date): GymnastResult[] {
+  const oldest = currentSeason(finishedAt) - (rememberedSeasons - 1);
+  return disappeared.filter((result) => result.season >= oldest).slice(-rememberedLimit);
 }
 
 async function onCreate(db: SqlDatabase): Promise<void> {

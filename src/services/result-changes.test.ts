@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { result as aResult, type ResultFields } from '../../test/fixtures/results.ts';
 import { ApparatusScore } from '../models/gymnast-result.ts';
-import { changedFigures, compareResults, resultKey, sameMark } from './result-changes.ts';
+import { changedFigures, compareResults, figuresKey, resultKey, sameMark, type MarkName, type ResultFigures } from './result-changes.ts';
 
 function result(fields: ResultFields = {}) {
   return aResult({
@@ -104,14 +104,63 @@ describe('compareResults', () => {
 });
 
 describe('sameMark', () => {
-  it.each([
-    [13.4, 13.399999999999999, true],
-    [13.4, 13.401, false],
-    [0, null, false],
-    [null, null, true],
-    [-0.3, -0.30000000000000004, true],
-  ])('%s and %s: %s', (a, b, same) => {
-    expect(sameMark(a, b)).toBe(same);
+  it.each<[number | null, number | null, MarkName, boolean]>([
+    [13.4, 13.399999999999999, 'total', true],
+    [13.4, 13.401, 'total', false],
+    [0, null, 'total', false],
+    [0, null, 'd', false],
+    [null, null, 'total', true],
+    [-0.3, -0.30000000000000004, 'total', true],
+    // written 8.883 on screen, as toFixed rounds the binary value below the half
+    [8.8835, 8.883, 'e', true],
+    [8.8835, 8.884, 'e', false],
+    // bonus and penalty cells show only above 0
+    [0, null, 'pen', true],
+    [-0.3, null, 'pen', true],
+    [0, null, 'bonus', true],
+    [0.1, null, 'pen', false],
+  ])('%s and %s as %s: %s', (a, b, mark, same) => {
+    expect(sameMark(a, b, mark)).toBe(same);
+  });
+});
+
+describe('what a synchronisation reports, as the sheet can show it', () => {
+  const a = result({ eventId: null, total: 40, apparatus: [sa({ total: 10 })] });
+  const b = result({ eventId: null, total: 42, apparatus: [sa({ total: 12 })] });
+  const summary = (previous: ResultFigures[], next: ResultFigures[]) => {
+    const { added, corrected, unchanged, disappeared } = compareResults(previous, next);
+    return {
+      added: added.map((r) => r.total),
+      corrected: corrected.map(({ former, result: now, changes }) => [former.total, now.total, changes.map((c) => `${c.code ?? ''}.${c.mark}`)]),
+      unchanged: unchanged.map((r) => r.total),
+      disappeared: disappeared.map((r) => r.total),
+    };
+  };
+  it.each<[string, ResultFigures[], ResultFigures[], Partial<ReturnType<typeof summary>>]>([
+    ['two results of one identity, unchanged', [a, b], [a, b], { added: [], corrected: [], unchanged: [40, 42] }],
+    ['two results of one identity, listed in the other order', [a, b], [b, a], { corrected: [], unchanged: [42, 40] }],
+    [
+      'two results of one identity, one corrected',
+      [a, b],
+      [result({ eventId: null, total: 42.5, apparatus: [sa({ total: 12.5 })] }), a],
+      { added: [], corrected: [[42, 42.5, ['.total', 'SA.total']]], unchanged: [40] },
+    ],
+    ['a third result of one identity', [a, b], [a, result({ eventId: null, total: 45 }), b], { added: [45], corrected: [], unchanged: [40, 42] }],
+    ['a 4th decimal written the same', [result({ total: 8.8835 })], [result({ total: 8.883 })], { corrected: [], unchanged: [8.883] }],
+    ['a 4th decimal written otherwise', [result({ total: 8.8835 })], [result({ total: 8.884 })], { corrected: [[8.8835, 8.884, ['.total']]] }],
+    ['a penalty from absent to 0', [result()], [result({ apparatus: [sa({ pen: 0 }), ba] })], { corrected: [], unchanged: [48.5] }],
+    ['a bonus from 0 to absent', [result({ apparatus: [sa({ bonus: 0 }), ba] })], [result()], { corrected: [], unchanged: [48.5] }],
+    ['a penalty from 0.1 to 0', [result({ apparatus: [sa({ pen: 0.1 }), ba] })], [result({ apparatus: [sa({ pen: 0 }), ba] })], { corrected: [[48.5, 48.5, ['SA.pen']]] }],
+    ['a D mark that disappears', [result()], [result({ apparatus: [sa({ d: null }), ba] })], { corrected: [[48.5, 48.5, ['SA.d']]] }],
+    ['an apparatus row with nothing shown that disappears', [result({ apparatus: [sa(), ba, new ApparatusScore({ code: 'PO', pen: 0 })] })], [result()], { corrected: [], unchanged: [48.5] }],
+    ['a result no longer listed', [a, b], [a], { corrected: [], unchanged: [40], disappeared: [42] }],
+  ])('%s', (_case, previous, next, expected) => {
+    expect(summary(previous, next)).toMatchObject(expected);
+  });
+
+  it('says the same through the pairing text as through the figures', () => {
+    const variants = [result(), result({ total: 48.5000001 }), result({ apparatus: [ba, sa({ pen: 0 })] }), result({ apparatus: [sa({ e: 9.7504 }), ba] })];
+    for (const x of variants) for (const y of variants) expect(figuresKey(x) === figuresKey(y)).toBe(changedFigures(x, y).length === 0);
   });
 });
 

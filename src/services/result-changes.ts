@@ -1,7 +1,9 @@
-// What a synchronisation changed: the results stored before it against the
-// results stored after it. A result is known by its event id, category code and
-// entity type, filed under its season.
+// What a synchronisation changed: the results stored now against every result
+// the store held at the synchronisations that succeeded before. A result is
+// known by its event id, category code and entity type, filed under its season;
+// figures are compared as the detail sheet writes them.
 
+import { formatScore, missingScore } from '../constants/number-format.ts';
 import type { ApparatusScore, GymnastResult } from '../models/gymnast-result.ts';
 
 /** What the comparison reads of a result. */
@@ -27,6 +29,8 @@ export interface ResultComparison<R, P = ResultFigures> {
   added: R[];
   corrected: CorrectedResult<R, P>[];
   unchanged: R[];
+  /** Previous results that no result of now took up, in their order. */
+  disappeared: P[];
 }
 
 const apparatusMarks: readonly MarkName[] = ['total', 'd', 'e', 'bonus', 'pen'];
@@ -42,12 +46,17 @@ export function resultKey(result: Pick<ResultFigures, 'season' | 'eventId' | 'ca
 }
 
 /**
- * Two marks are the same when they are written the same on screen (three
- * decimals), so 13.4 and 13.399999999999999 are not a correction.
+ * A figure as the detail sheet writes it. Bonus and penalty cells show only
+ * above 0, so an absent one, a 0 and a negative penalty all read "—".
  */
-export function sameMark(a: number | null, b: number | null): boolean {
-  if (a === null || b === null) return a === b;
-  return Math.round(a * 1000) === Math.round(b * 1000);
+export function shownMark(mark: MarkName, value: number | null): string {
+  if ((mark === 'bonus' || mark === 'pen') && !(value !== null && value > 0)) return missingScore;
+  return formatScore(value);
+}
+
+/** Two figures are the same when they are written the same on screen. */
+export function sameMark(a: number | null, b: number | null, mark: MarkName = 'total'): boolean {
+  return shownMark(mark, a) === shownMark(mark, b);
 }
 
 function scoreOf(apparatus: readonly ApparatusScore[], code: string): ApparatusScore | undefined {
@@ -67,42 +76,72 @@ export function changedFigures(former: ResultFigures, current: ResultFigures): F
     for (const mark of apparatusMarks) {
       const a = before?.[mark] ?? null;
       const b = after?.[mark] ?? null;
-      if (!sameMark(a, b)) changes.push({ code, mark, former: a, current: b });
+      if (!sameMark(a, b, mark)) changes.push({ code, mark, former: a, current: b });
     }
   }
   return changes;
 }
 
+/** One text for all the figures of a result as shown: equal exactly when `changedFigures` finds nothing. */
+export function figuresKey(result: ResultFigures): string {
+  const rows: string[][] = [];
+  for (const code of new Set(result.apparatus.map((score) => score.code))) {
+    const score = scoreOf(result.apparatus, code);
+    const shown = apparatusMarks.map((mark) => shownMark(mark, score?.[mark] ?? null));
+    // an apparatus with nothing shown reads the same as no apparatus at all
+    if (shown.some((text) => text !== missingScore)) rows.push([code, ...shown]);
+  }
+  rows.sort((a, b) => (a[0]! < b[0]! ? -1 : a[0]! > b[0]! ? 1 : 0));
+  return JSON.stringify([formatScore(result.total), rows]);
+}
+
+// Beyond this many results of one identity, the first one left is taken
+// rather than the closest, so a hostile list cannot make pairing quadratic.
+const closestSearchLimit = 32;
+
 /**
- * Pairs each new result with a previous one of the same identity in the same
- * season, else in another season (a result the service now files elsewhere is
- * not new). Previous results left without a pair have disappeared: they are in
- * none of the three lists.
+ * Pairs each result of now with a previous one, so results that share an
+ * identity (no event id, one gymnast in two teams) keep their own partner:
+ * first the same identity in the same season with the same figures, then with
+ * the same figures in another season (a result the service now files
+ * elsewhere is not new), then the same identity in the same season and at last
+ * in another season, each time the previous one with the fewest changed
+ * figures. A result of now without a pair is new.
  */
 export function compareResults<R extends ResultFigures, P extends ResultFigures>(
   previous: readonly P[],
   next: readonly R[],
 ): ResultComparison<R, P> {
-  const bySeason = new Map<string, P>();
-  for (const result of previous) bySeason.set(resultKey(result), result);
-  const paired = new Set<P>();
   const pairs = new Map<R, P>();
-  for (const result of next) {
-    const former = bySeason.get(resultKey(result));
-    if (former && !paired.has(former)) {
-      paired.add(former);
-      pairs.set(result, former);
+  const free = new Set<P>(previous);
+  const passes: readonly [(result: ResultFigures) => string, boolean][] = [
+    [(result) => resultKey(result) + figuresKey(result), false],
+    [(result) => identityKey(result) + figuresKey(result), false],
+    [resultKey, true],
+    [identityKey, true],
+  ];
+  for (const [keyOf, closest] of passes) {
+    if (free.size === 0) break;
+    const pool = new Map<string, P[]>();
+    for (const result of free) {
+      const key = keyOf(result);
+      const group = pool.get(key);
+      if (group) group.push(result);
+      else pool.set(key, [result]);
+    }
+    for (const result of next) {
+      if (pairs.has(result)) continue;
+      const group = pool.get(keyOf(result));
+      if (!group || group.length === 0) continue;
+      const at = closest ? closestIndex(group, result) : 0;
+      const [former] = group.splice(at, 1);
+      pairs.set(result, former!);
+      free.delete(former!);
     }
   }
-  const elsewhere = new Map<string, P[]>();
-  for (const result of previous) {
-    if (paired.has(result)) continue;
-    const key = identityKey(result);
-    elsewhere.set(key, [...(elsewhere.get(key) ?? []), result]);
-  }
-  const comparison: ResultComparison<R, P> = { added: [], corrected: [], unchanged: [] };
+  const comparison: ResultComparison<R, P> = { added: [], corrected: [], unchanged: [], disappeared: [...free] };
   for (const result of next) {
-    const former = pairs.get(result) ?? elsewhere.get(identityKey(result))?.shift();
+    const former = pairs.get(result);
     if (!former) {
       comparison.added.push(result);
       continue;
@@ -114,8 +153,26 @@ export function compareResults<R extends ResultFigures, P extends ResultFigures>
   return comparison;
 }
 
-/** A mark kept from the last synchronisation that succeeded, filed under `resultKey`. */
-export type StoredChange = { kind: 'new'; key: string } | { kind: 'corrected'; key: string; former: ResultFigures };
+function closestIndex(group: readonly ResultFigures[], result: ResultFigures): number {
+  if (group.length === 1 || group.length > closestSearchLimit) return 0;
+  let best = 0;
+  let fewest = Infinity;
+  group.forEach((candidate, index) => {
+    const n = changedFigures(candidate, result).length;
+    if (n < fewest) [best, fewest] = [index, n];
+  });
+  return best;
+}
+
+/**
+ * A mark kept from the last synchronisation that succeeded, filed under
+ * `resultKey`. `current` is the result as that synchronisation left it, which
+ * tells apart results of one identity; marks kept by an earlier version of the
+ * app have none.
+ */
+export type StoredChange =
+  | { kind: 'new'; key: string; current?: ResultFigures }
+  | { kind: 'corrected'; key: string; former: ResultFigures; current?: ResultFigures };
 
 export interface SyncChanges {
   /** The end of the last synchronisation that succeeded; null before the first one. */

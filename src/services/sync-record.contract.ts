@@ -93,6 +93,81 @@ export const syncRecordChecks: readonly StoreCheck[] = [
     },
   },
   {
+    name: 'a result listed again after a season came back empty is new only if never stored, corrected if its figures moved',
+    async run({ open, equal }) {
+      const store = new DbService(open);
+      const kept = parsedResult({ eventId: 2024001 });
+      const moved = parsedResult({ eventId: 2024002, total: 47 });
+      await store.replaceResultsForSeason('42', 2025, [parsedResult()]);
+      await store.replaceResultsForSeason('42', 2024, [kept, moved]);
+      await store.recordSuccessfulSync('42', finishedAt);
+      await store.replaceResultsForSeason('42', 2024, []);
+      await store.recordSuccessfulSync('42', later);
+      equal((await store.getSyncChanges('42')).changes, [], 'a season that came back empty reports nothing');
+
+      const back = parsedResult({ eventId: 2024002, total: 47.5 });
+      await store.replaceResultsForSeason('42', 2024, [kept, back, parsedResult({ eventId: 2024003 })]);
+      await store.recordSuccessfulSync('42', new Date('2025-12-21T08:00:00Z'));
+      const changes = (await store.getSyncChanges('42')).changes;
+      equal(
+        changes.map((change) => [change.kind, JSON.parse(change.key)[1], change.kind === 'corrected' ? change.former.total : null]),
+        [
+          ['new', 2024003, null],
+          ['corrected', 2024002, 47],
+        ],
+        'changes once listed again',
+      );
+    },
+  },
+  {
+    name: 'two results of one identity keep their own partner, and a mark tells which of them it is',
+    async run({ open, equal }) {
+      const store = new DbService(open);
+      const a = parsedResult({ eventId: null, total: 40 });
+      const b = parsedResult({ eventId: null, total: 42 });
+      await store.replaceResultsForSeason('42', 2025, [a, b]);
+      await store.recordSuccessfulSync('42', finishedAt);
+      await store.recordSuccessfulSync('42', later);
+      equal((await store.getSyncChanges('42')).changes, [], 'identical lists report nothing');
+
+      await store.replaceResultsForSeason('42', 2025, [a, parsedResult({ eventId: null, total: 42.5 })]);
+      await store.recordSuccessfulSync('42', new Date('2025-12-21T08:00:00Z'));
+      const changes = (await store.getSyncChanges('42')).changes;
+      equal(
+        changes.map((change) => [change.kind, change.kind === 'corrected' ? change.former.total : null, change.current?.total]),
+        [['corrected', 42, 42.5]],
+        'one correction, with the figures it left',
+      );
+    },
+  },
+  {
+    name: 'marks kept by the earlier app are read, their table gaining the new columns with its rows kept',
+    async run({ open, equal }) {
+      const db = await open('talvo.db');
+      await db.execute('CREATE TABLE last_sync (licence TEXT PRIMARY KEY NOT NULL, synced_at TEXT NOT NULL)');
+      await db.execute(
+        'CREATE TABLE last_sync_change (licence TEXT NOT NULL, season INTEGER, event_id INTEGER, category_code TEXT, ' +
+          "entity_type TEXT, kind TEXT NOT NULL CHECK (kind IN ('new', 'corrected')), former_total REAL, former_apparatus_json TEXT)",
+      );
+      await db.execute("INSERT INTO last_sync VALUES ('42', '2025-12-19T13:05:00.000Z')");
+      await db.execute("INSERT INTO last_sync_change VALUES ('42', 2025, 2025001, 'D0742101.DEP', 'IND', 'corrected', 48.5, '[]')");
+      await db.execute("INSERT INTO last_sync_change VALUES ('42', 2025, 2025011, 'D0742101.DEP', 'IND', 'new', NULL, NULL)");
+      const store = new DbService(open);
+      const { syncedAt, changes } = await store.getSyncChanges('42');
+      equal(syncedAt, finishedAt, 'time kept');
+      equal(
+        changes.map((change) => [change.kind, change.key, change.kind === 'corrected' ? change.former.total : null, 'current' in change]),
+        [
+          ['corrected', JSON.stringify([2025, 2025001, 'D0742101.DEP', 'IND']), 48.5, false],
+          ['new', JSON.stringify([2025, 2025011, 'D0742101.DEP', 'IND']), null, false],
+        ],
+        'rows kept',
+      );
+      const columns = (await db.query('PRAGMA table_info(last_sync_change)')).map((row) => row.name);
+      equal(columns.slice(-2), ['current_total', 'current_apparatus_json'], 'columns added');
+    },
+  },
+  {
     name: 'records read from the store carry their identity without listing it',
     async run({ open, equal }) {
       const store = new DbService(open);

@@ -50,8 +50,8 @@ describe('ChangeSnackbar', () => {
   it('says what changed and shows its season on "Voir"', async () => {
     const onSee = vi.fn();
     const onClose = vi.fn();
-    render(<ChangeSnackbar notice={{ text: '2 nouvelles compétitions · 1 note corrigée', season: 2024 }} onSee={onSee} onClose={onClose} />);
-    expect(screen.getByRole('alert')).toHaveTextContent('2 nouvelles compétitions · 1 note corrigée');
+    render(<ChangeSnackbar notice={{ text: '2 nouveaux résultats · 1 résultat corrigé', season: 2024 }} onSee={onSee} onClose={onClose} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('2 nouveaux résultats · 1 résultat corrigé');
     await userEvent.click(screen.getByRole('button', { name: 'Voir' }));
     expect(onSee).toHaveBeenCalledWith(2024);
     expect(onClose).toHaveBeenCalled();

@@ -8,7 +8,7 @@ import { formatDate } from '../../constants/app-constants.ts';
 import { SmallBadge } from '../shared/Badge.tsx';
 import { blend, legibleOn } from '../shared/contrast.ts';
 import { ChangeBadge, FormerValue } from './ChangeMarks.tsx';
-import { apparatusRowArgb, categoryLine, executionLine, markCells, markLabelOpacity } from './competition-detail-sheet.ts';
+import { apparatusRowArgb, apparatusRows, categoryLine, executionLine, markCells, markLabelOpacity } from './competition-detail-sheet.ts';
 import { competitionTitle, isApparatusRecord, isRecordResult } from './history-section.ts';
 import { levelColor, levelLabel } from '../shared/levels.ts';
 import { formatScore } from '../shared/number-format.ts';
@@ -17,7 +17,8 @@ import { formerOfCell, formerValue, type ResultMark } from './sync-changes.ts';
 
 export interface DECellProps {
   label: string;
-  value: number;
+  /** Null reads "—": a mark taken away. */
+  value: number | null;
   /** ARGB. */
   color: number;
   /** The value before the last synchronisation corrected it. */
@@ -81,7 +82,7 @@ export function ApparatusRowDetail({ score, isRecord, mark }: ApparatusRowDetail
         {score.code}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '4px' }}>
-        {markCells(score).map((cell) => (
+        {markCells(score, mark?.kind === 'corrected' ? mark.changes : []).map((cell) => (
           <DECell key={cell.label} {...cell} former={formerOfCell(mark, score.code, cell.label)} />
         ))}
         <ExecutionLine score={score} />
@@ -162,6 +163,7 @@ export interface CompetitionDetailSheetProps {
 /** One result in full: what the history table's row opens. */
 export function CompetitionDetailSheet({ result, bestIndividualTotal, bestByApparatus, titleId, mark }: CompetitionDetailSheetProps) {
   const category = categoryLine(result);
+  const rows = apparatusRows(result, mark?.kind === 'corrected' ? mark.changes : []);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <Box
@@ -209,13 +211,13 @@ export function CompetitionDetailSheet({ result, bestIndividualTotal, bestByAppa
           </Box>
         )}
         <TotalBox total={result.total} isRecord={isRecordResult(result, bestIndividualTotal)} former={formerValue(mark, null, 'total')} />
-        {result.apparatus.length > 0 && (
+        {rows.length > 0 && (
           <>
             <Typography component="h3" sx={{ fontSize: '14px', fontWeight: 700, mt: '4px' }}>
               Détail par agrès
             </Typography>
             <Box component="ul" aria-label="Détail par agrès" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
-              {result.apparatus.map((score, index) => (
+              {rows.map((score, index) => (
                 <ApparatusRowDetail key={index} score={score} isRecord={isApparatusRecord(score, bestByApparatus)} mark={mark} />
               ))}
             </Box>

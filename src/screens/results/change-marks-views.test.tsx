@@ -63,3 +63,13 @@ describe('the marks of the last synchronisation in the history table and the det
     expect(screen.queryByText(/→/)).toBeNull();
   });
 });
+
+it('writes a mark or an apparatus that a correction took away as its former value and "—"', () => {
+  const before = result({ apparatus: [{ code: 'BA', total: 13.4, d: 3.5, e: 9.9, pen: 0.3 }, { code: 'PO', total: 12, d: 4, e: 8 }] });
+  const now = result({ apparatus: [{ code: 'BA', total: 13.4, e: 9.9 }] });
+  const mark = resultMarks([now], [{ kind: 'corrected', key: resultKey(now), former: before }]).get(now);
+  render(<CompetitionDetailSheet result={now} bestIndividualTotal={50} bestByApparatus={new Map()} mark={mark} />);
+  const [ba, po] = screen.getAllByRole('listitem');
+  expect(ba).toHaveTextContent(/D3\.500 → —E9\.900Pén\.0\.300 → —13\.400/);
+  expect(po).toHaveTextContent(/PO.*D4\.000 → —E8\.000 → —12\.000 → —/);
+});

@@ -1,5 +1,6 @@
 // What the detail sheet shows of a result beyond the record rules.
-import { apparatusColor, type ApparatusScore, type GymnastResult } from '../../models/gymnast-result.ts';
+import { apparatusColor, ApparatusScore, type GymnastResult } from '../../models/gymnast-result.ts';
+import type { FigureChange, MarkName } from '../../services/result-changes.ts';
 import { accentArgb, bonusArgb, dMarkArgb, eMarkArgb, penaltyArgb } from '../shared/result-colors.ts';
 import { executionDeduction, lossText } from '../shared/points-figures.ts';
 
@@ -11,23 +12,41 @@ export const markLabelOpacity = 0.85;
 
 export interface MarkCell {
   label: string;
-  value: number;
+  /** Null for a mark the last synchronisation took away: it reads "—" after its former value. */
+  value: number | null;
   /** ARGB. */
   color: number;
 }
 
+const cellKinds: readonly { label: string; mark: MarkName; color: number; shown: (value: number) => boolean }[] = [
+  { label: 'D', mark: 'd', color: dMarkArgb, shown: () => true },
+  { label: 'E', mark: 'e', color: eMarkArgb, shown: () => true },
+  { label: 'Bon.', mark: 'bonus', color: bonusArgb, shown: (value) => value > 0 },
+  { label: 'Pén.', mark: 'pen', color: penaltyArgb, shown: (value) => value > 0 },
+];
+
 /**
  * The marks of one apparatus row, in order D, E, bonus, penalty. D and E show
  * whenever present, 0 included; bonus and penalty only above 0, so a stored
- * negative penalty is not shown (its sign is never changed).
+ * negative penalty is not shown (its sign is never changed). A mark that the
+ * last synchronisation took away (one of `changes` now showing nothing) keeps
+ * its cell, empty, so its former value can be told.
  */
-export function markCells(score: ApparatusScore): MarkCell[] {
+export function markCells(score: ApparatusScore, changes: readonly FigureChange[] = []): MarkCell[] {
   const cells: MarkCell[] = [];
-  if (score.d !== null) cells.push({ label: 'D', value: score.d, color: dMarkArgb });
-  if (score.e !== null) cells.push({ label: 'E', value: score.e, color: eMarkArgb });
-  if (score.bonus !== null && score.bonus > 0) cells.push({ label: 'Bon.', value: score.bonus, color: bonusArgb });
-  if (score.pen !== null && score.pen > 0) cells.push({ label: 'Pén.', value: score.pen, color: penaltyArgb });
+  for (const { label, mark, color, shown } of cellKinds) {
+    const value = score[mark];
+    if (value !== null && shown(value)) cells.push({ label, value, color });
+    else if (changes.some((change) => change.code === score.code && change.mark === mark)) cells.push({ label, value: null, color });
+  }
   return cells;
+}
+
+/** The result's apparatus, then those the last synchronisation took away, with no marks, so their former ones show. */
+export function apparatusRows(result: GymnastResult, changes: readonly FigureChange[] = []): ApparatusScore[] {
+  const codes = new Set(result.apparatus.map((score) => score.code));
+  const gone = [...new Set(changes.map((change) => change.code))].filter((code): code is string => code !== null && !codes.has(code));
+  return [...result.apparatus, ...gone.map((code) => new ApparatusScore({ code }))];
 }
 
 /** The category under the title; none when it is the title already (no event name) or empty. */

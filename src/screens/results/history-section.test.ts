@@ -9,7 +9,7 @@ import {
   isRecordResult,
   scoreForCode,
 } from './history-section.ts';
-import { categoryLine, markCells } from './competition-detail-sheet.ts';
+import { apparatusRows, categoryLine, markCells } from './competition-detail-sheet.ts';
 
 const ind1 = result({ eventDate: '2025-03-01', entityType: 'IND' });
 const equ1 = result({ eventDate: '2025-02-01', entityType: 'EQU', teamName: 'Club - Équipe 1' });
@@ -109,5 +109,19 @@ describe('markCells', () => {
     ['no marks at all', {}, []],
   ])('%s', (_case, marks, expected) => {
     expect(labels(marks)).toEqual(expected);
+  });
+});
+
+describe('the sheet shows what a correction took away', () => {
+  const score = new ApparatusScore({ code: 'SA', total: 13, e: 8.5 });
+  it('keeps an empty cell for a mark that disappeared, and none for one that did not change', () => {
+    const changes = [{ code: 'SA', mark: 'd' as const, former: 4.2, current: null }, { code: 'BA', mark: 'pen' as const, former: 0.1, current: null }];
+    expect(markCells(score, changes).map((c) => [c.label, c.value])).toEqual([['D', null], ['E', 8.5]]);
+  });
+
+  it('lists an apparatus that disappeared after those of the result', () => {
+    const now = result({ apparatus: [{ code: 'SA', total: 13 }] });
+    const rows = apparatusRows(now, [{ code: 'BA', mark: 'total', former: 11, current: null }, { code: null, mark: 'total', former: 50, current: 40 }]);
+    expect(rows.map((row) => [row.code, row.total])).toEqual([['SA', 13], ['BA', null]]);
   });
 });

@@ -58,7 +58,7 @@ describe('the results screen and the last synchronisation', () => {
     sync().emit(5, 5, 3, 'Sync terminée — 3 résultat(s)');
     sync().end();
     await settle();
-    expect(screen.state).toMatchObject({ syncing: false, syncedAt: second, changeNotice: { text: '1 nouvelle compétition · 1 note corrigée', season: 2024 } });
+    expect(screen.state).toMatchObject({ syncing: false, syncedAt: second, changeNotice: { text: '1 nouveau résultat · 1 résultat corrigé', season: 2024 } });
     expect(screen.state.marks.has(newer)).toBe(false);
 
     screen.showChangedSeason(2024);

@@ -42,13 +42,26 @@ describe('resultMarks', () => {
   });
 });
 
+describe('resultMarks of results that share an identity', () => {
+  const a = result({ eventId: null, total: 40 });
+  const b = result({ eventId: null, total: 42.5 });
+  it.each<[string, StoredChange, 'a' | 'b']>([
+    ['a new one', { kind: 'new', key: resultKey(b), current: b }, 'b'],
+    ['a corrected one', { kind: 'corrected', key: resultKey(b), former: result({ eventId: null, total: 42 }), current: b }, 'b'],
+    ['a new one kept without its figures, by the earlier app', { kind: 'new', key: resultKey(a) }, 'a'],
+  ])('marks only the one it is about: %s', (_case, change, marked) => {
+    const marks = resultMarks([a, b], [change]);
+    expect([...marks.keys()]).toEqual([marked === 'a' ? a : b]);
+  });
+});
+
 describe('the snackbar', () => {
   it.each([
-    [1, 0, '1 nouvelle compétition'],
-    [2, 0, '2 nouvelles compétitions'],
-    [0, 1, '1 note corrigée'],
-    [0, 3, '3 notes corrigées'],
-    [2, 1, '2 nouvelles compétitions · 1 note corrigée'],
+    [1, 0, '1 nouveau résultat'],
+    [2, 0, '2 nouveaux résultats'],
+    [0, 1, '1 résultat corrigé'],
+    [0, 3, '3 résultats corrigés'],
+    [2, 1, '2 nouveaux résultats · 1 résultat corrigé'],
     [0, 0, ''],
   ])('%s new and %s corrected: "%s"', (added, corrected, text) => {
     expect(changeSummaryText(added, corrected)).toBe(text);
@@ -62,7 +75,7 @@ describe('the snackbar', () => {
         { kind: 'new', key: resultKey(result({ season: 2024, eventId: 2 })) },
       ],
     );
-    expect(changeNotice(marks)).toEqual({ text: '2 nouvelles compétitions', season: 2024 });
+    expect(changeNotice(marks)).toEqual({ text: '2 nouveaux résultats', season: 2024 });
     expect(changeNotice(new Map())).toBeNull();
   });
 
@@ -70,8 +83,8 @@ describe('the snackbar', () => {
     const added = result({ eventId: 9 });
     const marks = resultMarks([added], [{ kind: 'new', key: resultKey(added) }]);
     const after = new Date(2025, 11, 19, 14, 5);
-    expect(noticeAfterSync(new Date(2025, 11, 18), after, marks)?.text).toBe('1 nouvelle compétition');
-    expect(noticeAfterSync(null, after, marks)?.text).toBe('1 nouvelle compétition');
+    expect(noticeAfterSync(new Date(2025, 11, 18), after, marks)?.text).toBe('1 nouveau résultat');
+    expect(noticeAfterSync(null, after, marks)?.text).toBe('1 nouveau résultat');
     // the same time: this run did not succeed, the marks are those of an earlier one
     expect(noticeAfterSync(new Date(2025, 11, 19, 14, 5), after, marks)).toBeNull();
     expect(noticeAfterSync(null, null, marks)).toBeNull();

@@ -3,7 +3,14 @@
 // up, and the line that tells how fresh the stored results are.
 
 import type { GymnastResult } from '../../models/gymnast-result.ts';
-import { changedFigures, resultKey, type FigureChange, type MarkName, type StoredChange } from '../../services/result-changes.ts';
+import {
+  changedFigures,
+  figuresKey,
+  resultKey,
+  type FigureChange,
+  type MarkName,
+  type StoredChange,
+} from '../../services/result-changes.ts';
 import { formatScore } from '../shared/number-format.ts';
 
 export type ResultMark = { kind: 'new' } | { kind: 'corrected'; changes: readonly FigureChange[] };
@@ -14,22 +21,34 @@ export const noMarks: ResultMarks = new Map();
 export const markLabels: Readonly<Record<ResultMark['kind'], string>> = { new: 'Nouveau', corrected: 'Corrigé' };
 
 /**
- * The mark of each shown result. A correction is measured against the result
- * as it is stored now, so one whose figures came back to what they were
- * carries no mark.
+ * The mark of each shown result. Results that share an identity take the mark
+ * kept for the one whose figures it recorded; a mark kept without them (by an
+ * earlier version) goes to the first such result it fits. A correction is
+ * measured against the result as it is stored now, so one whose figures came
+ * back to what they were carries no mark.
  */
 export function resultMarks(results: readonly GymnastResult[], stored: readonly StoredChange[]): ResultMarks {
-  const byKey = new Map(stored.map((change) => [change.key, change] as const));
-  const marks = new Map<GymnastResult, ResultMark>();
+  const byKey = new Map<string, GymnastResult[]>();
   for (const result of results) {
-    const change = byKey.get(resultKey(result));
-    if (!change) continue;
-    if (change.kind === 'new') {
-      marks.set(result, { kind: 'new' });
-      continue;
-    }
-    const changes = changedFigures(change.former, result);
-    if (changes.length > 0) marks.set(result, { kind: 'corrected', changes });
+    const key = resultKey(result);
+    const group = byKey.get(key);
+    if (group) group.push(result);
+    else byKey.set(key, [result]);
+  }
+  const marks = new Map<GymnastResult, ResultMark>();
+  // those that recorded their figures first, so a mark without them takes what is left
+  const ordered = [...stored.filter((change) => change.current), ...stored.filter((change) => !change.current)];
+  for (const change of ordered) {
+    const group = byKey.get(change.key);
+    if (!group || group.length === 0) continue;
+    const fits = (result: GymnastResult) => change.kind === 'new' || changedFigures(change.former, result).length > 0;
+    const recorded = change.current ? figuresKey(change.current) : null;
+    let at = recorded === null ? -1 : group.findIndex((result) => figuresKey(result) === recorded);
+    if (at < 0) at = group.findIndex(fits);
+    if (at < 0) continue;
+    const [result] = group.splice(at, 1);
+    if (!result || !fits(result)) continue;
+    marks.set(result, change.kind === 'new' ? { kind: 'new' } : { kind: 'corrected', changes: changedFigures(change.former, result) });
   }
   return marks;
 }
@@ -38,11 +57,15 @@ function counted(n: number, one: string, many: string): string {
   return `${n} ${n === 1 ? one : many}`;
 }
 
-/** "2 nouvelles compétitions · 1 note corrigée"; "" when nothing changed. */
+/**
+ * "2 nouveaux résultats · 1 résultat corrigé"; "" when nothing changed. Both
+ * count results: one competition can bring two (one gymnast in two
+ * categories), and one corrected result can have several marks changed.
+ */
 export function changeSummaryText(newCount: number, correctedCount: number): string {
   const parts: string[] = [];
-  if (newCount > 0) parts.push(counted(newCount, 'nouvelle compétition', 'nouvelles compétitions'));
-  if (correctedCount > 0) parts.push(counted(correctedCount, 'note corrigée', 'notes corrigées'));
+  if (newCount > 0) parts.push(counted(newCount, 'nouveau résultat', 'nouveaux résultats'));
+  if (correctedCount > 0) parts.push(counted(correctedCount, 'résultat corrigé', 'résultats corrigés'));
   return parts.join(' · ');
 }
 

@@ -1,11 +1,3 @@
-// The one number formatter of the results screen and its blocks: a point as
-// decimal separator, fixed decimals, an em dash where a score is absent.
-
-export const missingScore = '—';
-
-/** `value` with exactly `decimals` decimals (three by default), or "—" when absent. */
-export function formatScore(value: number | null | undefined, decimals = 3): string {
-  if (value === null || value === undefined || !Number.isFinite(value)) return missingScore;
-  // toFixed never uses the locale's separator, so French phones still show a point.
-  return value.toFixed(decimals);
-}
+// The screens' one number formatter; it lives below them so the comparison of
+// what a synchronisation changed reads figures exactly as they are shown.
+export { formatScore, missingScore } from '../../constants/number-format.ts';
