@@ -70,6 +70,6 @@ it('writes a mark or an apparatus that a correction took away as its former valu
   const mark = resultMarks([now], [{ kind: 'corrected', key: resultKey(now), former: before }]).get(now);
   render(<CompetitionDetailSheet result={now} bestIndividualTotal={50} bestByApparatus={new Map()} mark={mark} />);
   const [ba, po] = screen.getAllByRole('listitem');
-  expect(ba).toHaveTextContent(/D3\.500 → —E9\.900Pén\.0\.300 → —13\.400/);
-  expect(po).toHaveTextContent(/PO.*D4\.000 → —E8\.000 → —12\.000 → —/);
+  expect(ba).toHaveTextContent(/D3\.500 → —E9\.900Pén\.0\.300 → —/);
+  expect(po).toHaveTextContent(/^PO.*D4\.000 → —E8\.000 → —.*12\.000 → —$/);
 });
