@@ -17,6 +17,8 @@ export interface DbHarness {
   replace(key: string, season: number, names: string[]): Promise<Outcome>;
   /** What the app would tell the user about the store now. */
   storage(): StorageState;
+  /** The stored results of `key` written as the app exports them. */
+  resultsCsv(key: string): Promise<string>;
   /** The stored event names of `key`, newest first, or the failure. */
   names(key: string): Promise<{ outcome: Outcome; names: string[] }>;
   /** Opens a database through a worker that cannot start: 'missing' (no such script) or 'throws' (fails at start). */

@@ -4,6 +4,7 @@ import { RpcClient, rpcOpener } from '../../src/platform/sqlite/rpc-client.ts';
 import { DbService } from '../../src/services/db-service.ts';
 import { parsed, storeChecks } from '../../src/services/db-service.contract.ts';
 import type { DbHarness, Outcome } from './db-harness-api.ts';
+import { resultsCsv } from '../../src/screens/seasons/results-csv.ts';
 
 function outcomeOf(error: unknown): Outcome {
   return error instanceof Error ? { ok: false, name: error.name, message: error.message } : { ok: false, message: String(error) };
@@ -59,6 +60,9 @@ const harness: DbHarness = {
 
   storage: () => storage,
 
+  async resultsCsv(key) {
+    return resultsCsv(await store.getResults(key));
+  },
   async names(key) {
     try {
       return { outcome: { ok: true }, names: (await store.getResults(key)).map((result) => result.eventName) };

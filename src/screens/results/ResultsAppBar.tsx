@@ -10,6 +10,8 @@ import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import AutorenewIcon from '@mui/icons-material/Autorenew';
+import FileDownloadIcon from '@mui/icons-material/FileDownload';
+import TimelineIcon from '@mui/icons-material/Timeline';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
@@ -18,10 +20,13 @@ import icon1x from '../../../assets/icon/icon-48.png';
 import icon2x from '../../../assets/icon/icon-96.png';
 import { useOpenedOnce } from '../../rendering/once-opened.ts';
 import { accentArgb, argb } from '../shared/result-colors.ts';
+import type { MenuValue } from './results-screen-state.ts';
 
-export type MenuValue = 'resync' | 'logout' | 'about';
+export type { MenuValue };
 
 const menuEntries: ReadonlyArray<{ value: MenuValue; label: string; Icon: typeof SyncIcon }> = [
+  { value: 'seasons', label: '5 saisons', Icon: TimelineIcon },
+  { value: 'export', label: 'Exporter (CSV)', Icon: FileDownloadIcon },
   { value: 'resync', label: 'Tout resynchroniser', Icon: AutorenewIcon },
   { value: 'logout', label: 'Changer de gymnaste', Icon: SwapHorizIcon },
   { value: 'about', label: 'À propos', Icon: InfoOutlinedIcon },

@@ -1,11 +1,15 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
+import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import { useAppServices } from '../../app/app-services.ts';
 import { useNavigator } from '../../app/navigation.ts';
 import { GymLoader } from '../../widgets/GymLoader.tsx';
+import { exportFile } from '../../platform/export-file.ts';
+import { lazyPart } from '../../rendering/lazy-part.ts';
+import { useOpenedOnce } from '../../rendering/once-opened.ts';
 import { GymnastHeader } from './GymnastHeader.tsx';
 import { ResultsAppBar, type MenuValue } from './ResultsAppBar.tsx';
 import { ResultsDialogs } from './ResultsDialogs.tsx';
@@ -21,6 +25,9 @@ export interface ResultsScreenProps {
   gymnastName: string;
   gymnastClub: string;
 }
+
+// The view and its figures load on its first opening.
+const FiveSeasonsView = lazyPart(async () => (await import('../seasons/FiveSeasonsView.tsx')).FiveSeasonsView);
 
 /** The results views' own page colour: a dark navy under the slate cards. */
 export const resultsBackground = '#0F172A';
@@ -46,7 +53,9 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
     closeChanges: () => screenRef.current?.closeChangeNotice(),
     closeDialog: (yes: boolean) => screenRef.current?.closeDialog(yes),
     selectTab: (index: number) => screenRef.current?.selectTab(index),
+    closeExportMessage: () => screenRef.current?.closeExportMessage(),
   }));
+  const seasonsMounted = useOpenedOnce(state.dialog?.kind === 'seasons');
 
   useEffect(() => {
     const screen = new ResultsScreenState(
@@ -57,6 +66,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
         getPreferences: () => services.getPreferences(),
         getAppInfo: () => services.getAppInfo(),
         toSelection: () => navigator.replace({ name: 'licence' }),
+        exportFile,
       },
     );
     screenRef.current = screen;
@@ -105,6 +115,22 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
         notice={state.changeNotice}
         onSee={actions.seeChanges}
         onClose={actions.closeChanges}
+      />
+      {seasonsMounted && (
+        <Suspense fallback={null}>
+          <FiveSeasonsView.Component
+            open={state.dialog?.kind === 'seasons'}
+            onClose={() => actions.closeDialog(false)}
+            results={state.results}
+            background={resultsBackground}
+          />
+        </Suspense>
+      )}
+      <Snackbar
+        open={state.exportMessage !== null}
+        message={state.exportMessage ?? ''}
+        autoHideDuration={5000}
+        onClose={(_event, reason) => reason !== 'clickaway' && actions.closeExportMessage()}
       />
       <ResultsDialogs
         dialog={state.dialog}

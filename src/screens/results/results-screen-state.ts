@@ -6,6 +6,8 @@ import { acteurIdKey, gymnastClubIdKey, gymnastClubKey, gymnastNameKey } from '.
 import { TalvoException } from '../../services/talvo-client.ts';
 import { noMarks, noticeAfterSync, resultMarks, type ChangeNotice, type ResultMarks } from './sync-changes.ts';
 import { updateTabController, type TabController } from './tab-controller.ts';
+import type { ExportFile } from '../../platform/export-file.ts';
+import { resultsCsvFile } from '../seasons/results-csv-file.ts';
 
 export const databaseErrorMessage = 'Erreur base de données. Essayez de changer de gymnaste.';
 export const unavailableMessage = 'Le site Talvo est temporairement indisponible.\nRéessayez dans quelques minutes.';
@@ -22,7 +24,10 @@ export function syncFailureMessage(error: unknown): string {
 }
 
 /** The dialog open over the screen, if any. */
-export type ScreenDialog = { kind: 'logout' } | { kind: 'about'; info: AppInfo };
+export type ScreenDialog = { kind: 'logout' } | { kind: 'about'; info: AppInfo } | { kind: 'seasons' };
+
+/** The overflow menu's entries. */
+export type MenuValue = 'seasons' | 'export' | 'resync' | 'logout' | 'about';
 
 export interface ResultsViewState {
   syncCancelled: boolean;
@@ -49,6 +54,8 @@ export interface ResultsViewState {
   marks: ResultMarks;
   /** The snackbar after a synchronisation that changed something. */
   changeNotice: ChangeNotice | null;
+  /** What became of the last export of the results as a spreadsheet file. */
+  exportMessage: string | null;
 }
 
 export const initialViewState: ResultsViewState = Object.freeze({
@@ -67,6 +74,7 @@ export const initialViewState: ResultsViewState = Object.freeze({
   syncedAt: undefined,
   marks: noMarks,
   changeNotice: null,
+  exportMessage: null,
 });
 
 export interface ResultsGymnast {
@@ -82,6 +90,8 @@ export interface ResultsScreenDeps {
   getAppInfo(): Promise<AppInfo>;
   /** Replaces the screen by the gymnast selection screen. */
   toSelection(): void;
+  /** Hands a file to the platform: Android's share sheet, or a download. */
+  exportFile?: ExportFile;
 }
 
 /** The four saved-gymnast keys, in the order they are removed; the consent key stays. */
@@ -251,9 +261,11 @@ export class ResultsScreenState {
     if (this.view.changeNotice) this.update({ changeNotice: null });
   }
 
-  /** The menu's entries: the first two are ignored while a synchronisation runs. */
-  menuSelected(value: 'resync' | 'logout' | 'about'): void {
+  /** The menu's entries: resynchronising and changing gymnast are ignored while a synchronisation runs. */
+  menuSelected(value: MenuValue): void {
     if (value === 'about') void this.showAbout();
+    else if (value === 'seasons') this.showSeasons();
+    else if (value === 'export') void this.exportResults();
     else if (this.view.syncing) return;
     else if (value === 'resync') this.resync();
     else void this.confirmLogout();
@@ -297,5 +309,29 @@ export class ResultsScreenState {
       return;
     }
     if (this.shown && !this.view.dialog) this.update({ dialog: { kind: 'about', info } });
+  }
+
+  showSeasons(): void {
+    if (this.shown && !this.view.dialog) this.update({ dialog: { kind: 'seasons' } });
+  }
+
+  /** Every stored result as a spreadsheet file; what became of it is told in a snackbar. */
+  async exportResults(): Promise<void> {
+    const exportFile = this.deps.exportFile;
+    if (!this.shown || !exportFile) return;
+    const file = resultsCsvFile(this.gymnast.name, this.view.results);
+    let message: string;
+    try {
+      await exportFile(file);
+      message = `Fichier ${file.fileName} prêt`;
+    } catch (error) {
+      console.error('Export impossible :', error);
+      message = "Impossible d'exporter les résultats. Réessayez.";
+    }
+    if (this.shown) this.update({ exportMessage: message });
+  }
+
+  closeExportMessage(): void {
+    if (this.view.exportMessage !== null) this.update({ exportMessage: null });
   }
 }

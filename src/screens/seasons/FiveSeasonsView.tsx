@@ -1,0 +1,197 @@
+import { Suspense, useMemo } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import type { GymnastResult } from '../../models/gymnast-result.ts';
+import { formatDate } from '../../constants/app-constants.ts';
+import { lazyPart } from '../../rendering/lazy-part.ts';
+import { BlockTitle } from '../analysis/BlockTitle.tsx';
+import { levelLabel } from '../shared/levels.ts';
+import { formatScore, missingScore } from '../shared/number-format.ts';
+import { argb, cardArgb, recordArgb, whiteArgb } from '../shared/result-colors.ts';
+import { seasonLabel } from '../shared/season-figures.ts';
+import { isDashed, seriesColor, seriesName } from './five-seasons-chart.ts';
+import { fiveSeasonsFigures, type FiveSeasonsFigures, type PersonalRecord } from './five-seasons.ts';
+import { apparatusName } from '../../models/gymnast-result.ts';
+import { useMoreToTheRight } from './use-more-to-the-right.ts';
+
+const FiveSeasonsCanvas = lazyPart(async () => (await import('./FiveSeasonsCanvas.tsx')).default);
+
+export interface FiveSeasonsViewProps {
+  open: boolean;
+  onClose: () => void;
+  results: readonly GymnastResult[];
+  background: string;
+}
+
+const card = { bgcolor: argb(cardArgb), borderRadius: '12px', p: '12px 14px' } as const;
+const quiet = argb(whiteArgb, 0.72);
+
+/** Every stored season side by side: a row each, their progression, and the personal records. */
+export function FiveSeasonsView({ open, onClose, results, background }: FiveSeasonsViewProps) {
+  const figures = useMemo(() => fiveSeasonsFigures(results), [results]);
+  return (
+    <Dialog
+      fullScreen
+      open={open}
+      onClose={onClose}
+      aria-labelledby="five-seasons-title"
+      slotProps={{ paper: { sx: { bgcolor: background, backgroundImage: 'none' } } }}
+    >
+      <AppBar position="sticky" elevation={0} sx={{ bgcolor: background, backgroundImage: 'none', color: 'text.primary' }}>
+        <Toolbar sx={{ gap: 1, px: { xs: 1, sm: 2 } }}>
+          <IconButton aria-label="Retour" onClick={onClose} color="inherit" sx={{ width: 48, height: 48 }}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography id="five-seasons-title" component="h1" variant="h6" sx={{ fontWeight: 700 }}>
+            5 saisons
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', px: '12px', pb: '24px', maxWidth: 960, width: '100%', mx: 'auto' }}>
+        <SeasonsTable figures={figures} />
+        {figures.series.length > 0 && <SeasonsChart figures={figures} />}
+        {figures.records.length > 0 && <Records records={figures.records} />}
+      </Box>
+    </Dialog>
+  );
+}
+
+const cell = { px: '8px', py: '10px', fontSize: '13px', whiteSpace: 'nowrap', textAlign: 'right', fontVariantNumeric: 'tabular-nums' } as const;
+const headCell = { ...cell, fontSize: '12px', fontWeight: 700, color: quiet, borderBottom: `1px solid ${argb(whiteArgb, 0.12)}` } as const;
+const firstColumn = { position: 'sticky', left: 0, textAlign: 'left', bgcolor: argb(cardArgb), zIndex: 1 } as const;
+
+function SeasonsTable({ figures }: { figures: FiveSeasonsFigures }) {
+  const score = (value: number | null) => (value === null ? missingScore : formatScore(value));
+  const [scrollerRef, moreToTheRight] = useMoreToTheRight<HTMLDivElement>();
+  return (
+    <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <BlockTitle>Saison par saison</BlockTitle>
+      <Box sx={{ position: 'relative' }}>
+      {moreToTheRight && (
+        <Box
+          aria-hidden
+          data-testid="more-columns"
+          sx={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            bottom: 0,
+            width: '40px',
+            zIndex: 2,
+            pointerEvents: 'none',
+            borderRadius: '0 12px 12px 0',
+            display: 'grid',
+            placeItems: 'center',
+            background: `linear-gradient(to right, transparent, ${argb(cardArgb)} 70%)`,
+            color: quiet,
+            fontSize: '18px',
+          }}
+        >
+          ›
+        </Box>
+      )}
+      <Box ref={scrollerRef} sx={{ ...card, p: 0, overflowX: 'auto' }} tabIndex={0} role="region" aria-label="Tableau des saisons">
+        <Box component="table" sx={{ borderCollapse: 'collapse', width: '100%' }}>
+          <thead>
+            <tr>
+              {['Saison', 'Compét.', 'Niveau', 'Meilleur total', 'Potentiel'].map((label, i) => (
+                <Box component="th" scope="col" key={label} sx={i === 0 ? { ...headCell, ...firstColumn } : headCell}>
+                  {label}
+                </Box>
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {figures.rows.map((row) => (
+              <tr key={row.season}>
+                <Box component="th" scope="row" sx={{ ...cell, ...firstColumn, fontWeight: 700 }}>
+                  {seasonLabel(row.season)}
+                </Box>
+                <Box component="td" sx={cell}>
+                  {row.competitions}
+                </Box>
+                <Box component="td" sx={{ ...cell, textAlign: 'left' }}>
+                  {row.mainLevel === null ? missingScore : levelLabel(row.mainLevel)}
+                </Box>
+                <Box component="td" sx={{ ...cell, fontWeight: 700 }}>
+                  {score(row.bestTotal)}
+                </Box>
+                <Box component="td" sx={cell}>
+                  {score(row.potential)}
+                </Box>
+              </tr>
+            ))}
+          </tbody>
+        </Box>
+      </Box>
+      </Box>
+      {moreToTheRight && (
+        <Typography sx={{ fontSize: '12px', color: quiet }}>Faites glisser le tableau pour voir toutes les colonnes.</Typography>
+      )}
+    </Box>
+  );
+}
+
+function SeasonsChart({ figures }: { figures: FiveSeasonsFigures }) {
+  return (
+    <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <BlockTitle>Progression</BlockTitle>
+      <Box sx={card}>
+        <Box sx={{ position: 'relative', height: 220 }}>
+          <Suspense fallback={null}>
+            <FiveSeasonsCanvas.Component figures={figures} />
+          </Suspense>
+        </Box>
+        <Box component="ul" aria-label="Légende" sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px 14px', listStyle: 'none', m: 0, mt: '8px', p: 0 }}>
+          {figures.series.map((series) => (
+            <Box component="li" key={series.code ?? 'total'} sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: '12px', color: quiet }}>
+              <Box
+                aria-hidden
+                sx={{ width: 16, height: 0, borderTop: `3px ${isDashed(figures, series) ? 'dashed' : 'solid'} ${seriesColor(series)}` }}
+              />
+              {seriesName(series)}
+              {series.code !== null && ' (échelle de droite)'}
+              {isDashed(figures, series) && ', en tirets'}
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function Records({ records }: { records: readonly PersonalRecord[] }) {
+  return (
+    <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <BlockTitle>Records personnels</BlockTitle>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(260px, 1fr))', gap: '8px' }}>
+        {records.map((record) => (
+          <Box component="li" key={record.code ?? 'total'} sx={{ ...card, display: 'flex', alignItems: 'center', gap: '12px' }}>
+            <Box sx={{ minWidth: 0, flex: 1 }}>
+              <Typography sx={{ fontSize: '13px', fontWeight: 700 }}>
+                {record.code === null ? 'Meilleur total' : apparatusName(record.code)}
+                {record.newest && (
+                  <Box component="span" sx={{ ml: '8px', px: '6px', py: '1px', borderRadius: '6px', fontSize: '11px', color: '#1a1a1a', bgcolor: argb(recordArgb) }}>
+                    Dernier record
+                  </Box>
+                )}
+              </Typography>
+              <Typography sx={{ fontSize: '12px', color: quiet }} noWrap>
+                {record.eventName}
+              </Typography>
+              <Typography sx={{ fontSize: '12px', color: quiet }}>
+                {formatDate(record.eventDate)} · saison {seasonLabel(record.season)}
+              </Typography>
+            </Box>
+            <Typography sx={{ fontSize: '20px', fontWeight: 800, fontVariantNumeric: 'tabular-nums' }}>{formatScore(record.value)}</Typography>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

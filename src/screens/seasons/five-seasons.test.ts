@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { result, score, teamResult } from '../../../test/fixtures/gymnast-results.ts';
+import { fiveSeasonsFigures } from './five-seasons.ts';
+
+const gaf = (season: number, date: string, total: number, marks: Array<[string, number]>, name = `Compétition ${date}`) =>
+  result(date, marks.map(([code, value]) => score(code, value)), { season, total, eventName: name, eventId: Number(date.replace(/-/g, '')) });
+
+describe('fiveSeasonsFigures', () => {
+  it('gives one season only its row, its chart points and its records', () => {
+    const figures = fiveSeasonsFigures([
+      gaf(2026, '2025-11-20', 44, [['SA', 12], ['PO', 10]], 'Départemental'),
+      gaf(2026, '2026-02-01', 46, [['SA', 11.5], ['PO', 11]], 'Régional'),
+    ]);
+    expect(figures.rows.map(({ season, competitions, bestTotal, potential }) => ({ season, competitions, bestTotal, potential }))).toEqual([
+      { season: 2026, competitions: 2, bestTotal: 46, potential: 23 },
+    ]);
+    expect(figures.chartSeasons).toEqual([2026]);
+    expect(figures.series).toEqual([
+      { code: null, values: [46] },
+      { code: 'SA', values: [12] },
+      { code: 'PO', values: [11] },
+    ]);
+    expect(figures.records.map(({ code, value, eventName, newest }) => [code, value, eventName, newest])).toEqual([
+      [null, 46, 'Régional', true],
+      ['SA', 12, 'Départemental', false],
+      ['PO', 11, 'Régional', true],
+    ]);
+  });
+
+  it('keeps a season of team results only as a row of dashes and a point-less season on the axis', () => {
+    const figures = fiveSeasonsFigures([
+      gaf(2024, '2024-01-10', 40, [['SA', 11]]),
+      teamResult('2025-01-10', [score('SA', 12)], { season: 2025, total: 120 }),
+      gaf(2026, '2026-01-10', 42, [['SA', 11.5]]),
+    ]);
+    expect(figures.rows.map((row) => [row.season, row.competitions, row.bestTotal, row.potential])).toEqual([
+      [2026, 1, 42, 11.5],
+      [2025, 1, null, null],
+      [2024, 1, 40, 11],
+    ]);
+    expect(figures.chartSeasons).toEqual([2024, 2025, 2026]);
+    expect(figures.series.find((line) => line.code === null)?.values).toEqual([40, null, 42]);
+    // A team mark is no personal record.
+    expect(figures.records.find((record) => record.code === 'SA')?.value).toBe(11.5);
+  });
+
+  it('follows the newest discipline after a change: records and lines of the other one count nowhere', () => {
+    const figures = fiveSeasonsFigures([
+      result('2024-01-10', [score('SA', 14), score('PO', 13)], { season: 2024, total: 55, discipline: 'GAF' }),
+      result('2026-01-10', [score('SA', 12), score('SOL', 12.5)], { season: 2026, total: 70, discipline: 'GAM' }),
+    ]);
+    expect(figures.discipline).toBe('GAM');
+    expect(figures.records.map((record) => [record.code, record.value])).toEqual([
+      [null, 70],
+      ['SOL', 12.5],
+      ['SA', 12],
+    ]);
+    expect(figures.series.find((line) => line.code === 'SA')?.values).toEqual([null, 12]);
+    expect(figures.series.some((line) => line.code === 'PO')).toBe(false);
+  });
+
+  it('keeps a record with the competition that set it first when it is equalled', () => {
+    const figures = fiveSeasonsFigures([gaf(2025, '2025-01-10', 40, [['SA', 12]], 'Premier'), gaf(2026, '2026-01-10', 40, [['SA', 12]], 'Second')]);
+    expect(figures.records.map((record) => record.eventName)).toEqual(['Premier', 'Premier']);
+    expect(figures.records.every((record) => record.newest)).toBe(true);
+  });
+
+  it('counts a competition once when it brought an individual and a team result, and gives its most frequent level', () => {
+    const figures = fiveSeasonsFigures([
+      gaf(2026, '2026-01-10', 40, [], 'Régional'),
+      teamResult('2026-01-10', [], { season: 2026, eventName: 'Régional', eventId: 20260110, competitionLevel: 'REGIONAL' }),
+      result('2026-03-01', [], { season: 2026, competitionLevel: 'REGIONAL', eventId: 5 }),
+    ]);
+    expect(figures.rows[0]?.competitions).toBe(2);
+    expect(figures.rows[0]?.mainLevel).toBe('REGIONAL');
+  });
+
+  it('shows nothing but empty lists without results', () => {
+    expect(fiveSeasonsFigures([])).toEqual({ rows: [], discipline: '', chartSeasons: [], series: [], records: [] });
+  });
+});

@@ -1,0 +1,123 @@
+// The figures of the five-season view: one row per stored season, the chart's
+// series across seasons, and the personal records. Each season's figures come
+// from the season page's own module, never a second definition.
+import { apparatusOrderFor, type GymnastResult } from '../../models/gymnast-result.ts';
+import { buildSeasonFigures, type SeasonFigures } from '../shared/season-figures.ts';
+
+export interface SeasonRow {
+  season: number;
+  /** Distinct competitions of the season, individual and team. */
+  competitions: number;
+  /** The level code met most often; null without results. */
+  mainLevel: string | null;
+  /** null without an individual result. */
+  bestTotal: number | null;
+  /** null without an apparatus best. */
+  potential: number | null;
+  figures: SeasonFigures;
+}
+
+export interface PersonalRecord {
+  /** An apparatus code, or null for the total. */
+  code: string | null;
+  value: number;
+  eventName: string;
+  eventDate: string;
+  season: number;
+  /** The record set last of all. */
+  newest: boolean;
+}
+
+export interface SeasonsChartSeries {
+  /** An apparatus code, or null for the best individual total. */
+  code: string | null;
+  /** One value per season of `FiveSeasonsFigures.chartSeasons`; null where the season has none. */
+  values: Array<number | null>;
+}
+
+export interface FiveSeasonsFigures {
+  /** Newest first. */
+  rows: SeasonRow[];
+  /** The discipline of the newest individual result; "" without one. */
+  discipline: string;
+  /** Oldest first, every stored season: the chart's axis never skips one. */
+  chartSeasons: number[];
+  series: SeasonsChartSeries[];
+  /** The total's record first, then the discipline's apparatus in order. */
+  records: PersonalRecord[];
+}
+
+function competitionKey(result: GymnastResult): string {
+  return result.eventId !== null && result.eventId !== undefined ? `id:${result.eventId}` : `at:${result.eventDate}|${result.eventName}`;
+}
+
+function mainLevel(results: readonly GymnastResult[]): string | null {
+  const counts = new Map<string, number>();
+  for (const result of results) counts.set(result.competitionLevel, (counts.get(result.competitionLevel) ?? 0) + 1);
+  let top: string | null = null;
+  // Newest first, so a tie goes to the level met most recently.
+  for (const [level, count] of counts) if (top === null || count > (counts.get(top) ?? 0)) top = level;
+  return top;
+}
+
+function seasonRow(figures: SeasonFigures): SeasonRow {
+  return {
+    season: figures.season,
+    competitions: new Set(figures.results.map(competitionKey)).size,
+    mainLevel: mainLevel(figures.results),
+    bestTotal: figures.individual.length > 0 ? figures.bestIndividualTotal : null,
+    potential: figures.seasonApparatus.length > 0 ? figures.potential : null,
+    figures,
+  };
+}
+
+type Candidate = Omit<PersonalRecord, 'newest'>;
+
+/** The higher value wins; an equal value keeps the record set first. */
+function better(held: Candidate | undefined, value: number, eventDate: string): boolean {
+  return held === undefined || value > held.value || (value === held.value && eventDate < held.eventDate);
+}
+
+function personalRecords(individual: readonly GymnastResult[], discipline: string): PersonalRecord[] {
+  const order = apparatusOrderFor(discipline);
+  let total: Candidate | undefined;
+  const byCode = new Map<string, Candidate>();
+  for (const result of individual) {
+    const at = { eventName: result.eventName, eventDate: result.eventDate, season: result.season };
+    if (better(total, result.total, result.eventDate)) total = { code: null, value: result.total, ...at };
+    for (const score of result.apparatus) {
+      if (score.total === null || !order.some((code) => code === score.code)) continue;
+      if (better(byCode.get(score.code), score.total, result.eventDate)) byCode.set(score.code, { code: score.code, value: score.total, ...at });
+    }
+  }
+  const found = [total, ...order.map((code) => byCode.get(code))].filter((record): record is Candidate => record !== undefined);
+  const newestDate = found.reduce((latest, record) => (record.eventDate > latest ? record.eventDate : latest), '');
+  return found.map((record) => ({ ...record, newest: record.eventDate === newestDate }));
+}
+
+/** The view's figures over every stored result of the gymnast (any order). */
+export function fiveSeasonsFigures(all: readonly GymnastResult[]): FiveSeasonsFigures {
+  const seasons = [...new Set(all.map((result) => result.season))].sort((a, b) => b - a);
+  const rows = seasons.map((season) => seasonRow(buildSeasonFigures(all, season)));
+  const discipline = rows.find((row) => row.figures.discipline !== '')?.figures.discipline ?? '';
+  // Records and lines follow the current discipline: a men's mark never stands as a women's record.
+  const individual = rows.flatMap((row) => row.figures.individual).filter((result) => result.discipline === discipline);
+  const chronological = [...rows].reverse();
+  const sameDiscipline = (row: SeasonRow) => row.figures.discipline === discipline;
+  const series: SeasonsChartSeries[] = [
+    { code: null, values: chronological.map((row) => (sameDiscipline(row) ? row.bestTotal : null)) },
+    ...(discipline === ''
+      ? []
+      : apparatusOrderFor(discipline).map((code) => ({
+          code,
+          values: chronological.map((row) => (sameDiscipline(row) ? (row.figures.bestByApparatus.get(code) ?? null) : null)),
+        }))),
+  ].filter((line) => line.values.some((value) => value !== null));
+  return {
+    rows,
+    discipline,
+    chartSeasons: chronological.map((row) => row.season),
+    series,
+    records: discipline === '' ? [] : personalRecords(individual, discipline),
+  };
+}

@@ -1,0 +1,76 @@
+// Every stored result as spreadsheet lines: one line per result and apparatus
+// (one line for a result without apparatus marks), newest season first.
+import { apparatusName, type ApparatusScore, type GymnastResult } from '../../models/gymnast-result.ts';
+import { formatScore } from '../shared/number-format.ts';
+import { levelLabel } from '../shared/levels.ts';
+import { writeCsv } from './csv-writer.ts';
+
+/** The gymnast's place and the size of the field, where the ranking is known. */
+export interface CsvPlace {
+  place: number;
+  field: number;
+}
+
+export const resultsCsvHeader = [
+  'Saison',
+  'Date',
+  'Compétition',
+  'Catégorie',
+  'Niveau',
+  'Type',
+  'Équipe',
+  'Total',
+  'Place',
+  'Effectif',
+  'Agrès',
+  'D',
+  'E',
+  'Bonus',
+  'Pénalité',
+  'Note',
+] as const;
+
+/** A French spreadsheet reads "13,250" as a number; an absent mark is an empty cell. */
+function number(value: number | null | undefined): string {
+  const shown = formatScore(value);
+  return shown === formatScore(null) ? '' : shown.replace('.', ',');
+}
+
+/** "2024-03-16" → "16/03/2024", the form a French spreadsheet takes as a date. */
+function date(iso: string): string {
+  return iso.length < 10 ? iso : `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
+}
+
+const newestFirst = (a: GymnastResult, b: GymnastResult) =>
+  b.season - a.season || (a.eventDate < b.eventDate ? 1 : a.eventDate > b.eventDate ? -1 : 0);
+
+function lines(result: GymnastResult, place: CsvPlace | null): string[][] {
+  const common = [
+    `${result.season - 1}-${result.season}`,
+    date(result.eventDate),
+    result.eventName,
+    result.categoryLabel,
+    levelLabel(result.competitionLevel),
+    result.entityType === 'EQU' ? 'Équipe' : 'Individuel',
+    result.teamName,
+    number(result.total),
+    place ? String(place.place) : '',
+    place ? String(place.field) : '',
+  ];
+  const marks = (score: ApparatusScore) => [
+    apparatusName(score.code),
+    number(score.d),
+    number(score.e),
+    number(score.bonus),
+    number(score.pen),
+    number(score.total),
+  ];
+  if (result.apparatus.length === 0) return [[...common, '', '', '', '', '', '']];
+  return result.apparatus.map((score) => [...common, ...marks(score)]);
+}
+
+/** The file's text; `placeOf` gives a result's place where the standings are stored. */
+export function resultsCsv(results: readonly GymnastResult[], placeOf: (result: GymnastResult) => CsvPlace | null = () => null): string {
+  const sorted = [...results].sort(newestFirst);
+  return writeCsv(resultsCsvHeader, sorted.flatMap((result) => lines(result, placeOf(result))));
+}
