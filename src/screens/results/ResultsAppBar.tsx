@@ -36,11 +36,13 @@ export interface ResultsAppBarProps {
   syncing: boolean;
   onSync: () => void;
   onMenu: (value: MenuValue) => void;
+  /** The menu opens: what its entries lead to may start loading. */
+  onMenuOpen?: () => void;
   background: string;
 }
 
 /** Icon, title, the "Sync" button and the overflow menu. */
-export const ResultsAppBar = memo(function ResultsAppBar({ syncing, onSync, onMenu, background }: ResultsAppBarProps) {
+export const ResultsAppBar = memo(function ResultsAppBar({ syncing, onSync, onMenu, onMenuOpen, background }: ResultsAppBarProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const accent = argb(accentArgb);
   const buttonId = useId();
@@ -79,7 +81,10 @@ export const ResultsAppBar = memo(function ResultsAppBar({ syncing, onSync, onMe
           aria-haspopup="menu"
           aria-controls={anchor ? menuId : undefined}
           aria-expanded={anchor ? 'true' : undefined}
-          onClick={(event) => setAnchor(event.currentTarget)}
+          onClick={(event) => {
+            onMenuOpen?.();
+            setAnchor(event.currentTarget);
+          }}
           edge="end"
           color="inherit"
         >

@@ -8,7 +8,7 @@ import { useAppServices } from '../../app/app-services.ts';
 import { useNavigator } from '../../app/navigation.ts';
 import { GymLoader } from '../../widgets/GymLoader.tsx';
 import { exportFile } from '../../platform/export-file.ts';
-import { lazyPart } from '../../rendering/lazy-part.ts';
+import { FiveSeasonsViewPart, preloadFiveSeasons } from '../seasons/five-seasons-view-part.ts';
 import { useOpenedOnce } from '../../rendering/once-opened.ts';
 import { GymnastHeader } from './GymnastHeader.tsx';
 import { ResultsAppBar, type MenuValue } from './ResultsAppBar.tsx';
@@ -25,9 +25,6 @@ export interface ResultsScreenProps {
   gymnastName: string;
   gymnastClub: string;
 }
-
-// The view and its figures load on its first opening.
-const FiveSeasonsView = lazyPart(async () => (await import('../seasons/FiveSeasonsView.tsx')).FiveSeasonsView);
 
 /** The results views' own page colour: a dark navy under the slate cards. */
 export const resultsBackground = '#0F172A';
@@ -94,6 +91,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
           syncing={state.syncing}
           onSync={actions.sync}
           onMenu={actions.menu}
+          onMenuOpen={preloadFiveSeasons}
           background={resultsBackground}
         />
         {state.syncing && <SyncStatus progress={state.progress} />}
@@ -118,7 +116,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
       />
       {seasonsMounted && (
         <Suspense fallback={null}>
-          <FiveSeasonsView.Component
+          <FiveSeasonsViewPart.Component
             open={state.dialog?.kind === 'seasons'}
             onClose={() => actions.closeDialog(false)}
             results={state.results}

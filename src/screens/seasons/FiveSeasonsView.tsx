@@ -8,7 +8,6 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { formatDate } from '../../constants/app-constants.ts';
-import { lazyPart } from '../../rendering/lazy-part.ts';
 import { BlockTitle } from '../analysis/BlockTitle.tsx';
 import { levelLabel } from '../shared/levels.ts';
 import { formatScore, missingScore } from '../shared/number-format.ts';
@@ -18,8 +17,8 @@ import { isDashed, seriesColor, seriesName } from './five-seasons-chart.ts';
 import { fiveSeasonsFigures, type FiveSeasonsFigures, type PersonalRecord } from './five-seasons.ts';
 import { apparatusName } from '../../models/gymnast-result.ts';
 import { useMoreToTheRight } from './use-more-to-the-right.ts';
+import { FiveSeasonsCanvasPart } from './five-seasons-view-part.ts';
 
-const FiveSeasonsCanvas = lazyPart(async () => (await import('./FiveSeasonsCanvas.tsx')).default);
 
 export interface FiveSeasonsViewProps {
   open: boolean;
@@ -144,7 +143,7 @@ function SeasonsChart({ figures }: { figures: FiveSeasonsFigures }) {
       <Box sx={card}>
         <Box sx={{ position: 'relative', height: 220 }}>
           <Suspense fallback={null}>
-            <FiveSeasonsCanvas.Component figures={figures} />
+            <FiveSeasonsCanvasPart.Component figures={figures} />
           </Suspense>
         </Box>
         <Box component="ul" aria-label="Légende" sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px 14px', listStyle: 'none', m: 0, mt: '8px', p: 0 }}>
