@@ -105,7 +105,7 @@ for (const viewport of [
       const results = await openSeason(page, lea);
       await results.menuButton.click();
       await expect(page.getByRole('menu', { name: 'Menu' })).toBeVisible();
-      await expect(page.getByRole('menuitem')).toHaveCount(3);
+      await expect(page.getByRole('menuitem')).toHaveCount(5);
       await expectSettled(page);
       await expectNoSeriousA11yIssues(page);
       await page.keyboard.press('Escape');
@@ -146,7 +146,9 @@ for (const viewport of [
       await results.menuButton.focus();
       await page.keyboard.press('Enter');
       await expect(page.getByRole('menu', { name: 'Menu' })).toBeVisible();
-      await page.keyboard.press('ArrowUp');
+      // From the first entry, two down: "À propos".
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowDown');
       await page.keyboard.press('Enter');
       const about = page.getByRole('dialog', { name: 'À propos' });
       await expect(about).toBeVisible();

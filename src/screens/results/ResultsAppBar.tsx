@@ -25,12 +25,15 @@ import type { MenuValue } from './results-screen-state.ts';
 export type { MenuValue };
 
 const menuEntries: ReadonlyArray<{ value: MenuValue; label: string; Icon: typeof SyncIcon }> = [
-  { value: 'seasons', label: '5 saisons', Icon: TimelineIcon },
-  { value: 'export', label: 'Exporter (CSV)', Icon: FileDownloadIcon },
   { value: 'resync', label: 'Tout resynchroniser', Icon: AutorenewIcon },
   { value: 'logout', label: 'Changer de gymnaste', Icon: SwapHorizIcon },
   { value: 'about', label: 'À propos', Icon: InfoOutlinedIcon },
+  // The views over every season come after the screen's own entries, set apart by a line.
+  { value: 'seasons', label: '5 saisons', Icon: TimelineIcon },
+  { value: 'export', label: 'Exporter (CSV)', Icon: FileDownloadIcon },
 ];
+/** The last entry of the screen's own group. */
+const lastOfFirstGroup: MenuValue = 'about';
 
 export interface ResultsAppBarProps {
   syncing: boolean;
@@ -102,7 +105,7 @@ export const ResultsAppBar = memo(function ResultsAppBar({ syncing, onSync, onMe
             transformOrigin={{ vertical: 'top', horizontal: 'right' }}
           >
             {menuEntries.map(({ value, label, Icon }) => (
-              <MenuItem key={value} onClick={() => choose(value)}>
+              <MenuItem key={value} onClick={() => choose(value)} divider={value === lastOfFirstGroup}>
                 <ListItemIcon>
                   <Icon fontSize="small" />
                 </ListItemIcon>
