@@ -135,6 +135,14 @@ describe('broken bodies', () => {
     expect(value).toEqual(expect.any(Object));
   });
 
+  it('answers a given JSON value in place of its own, with the scripted status, 300 included', async () => {
+    demo.control.setFault('acteur', { statuses: [300], json: [1, 2, 3] });
+    const first = await requests.acteur();
+    expect([first.status, await first.json()]).toEqual([300, [1, 2, 3]]);
+    const second = await requests.acteur();
+    expect([second.status, await second.json()]).toEqual([200, [1, 2, 3]]);
+  });
+
   it.each(['[]', '{}', '1', '"a"', 'true', '[{"a":"é"}]'])('makes %s unreadable', (text) => {
     expect(() => JSON.parse(malformedJson(text))).toThrow();
   });
@@ -189,6 +197,7 @@ describe('parseRouteFault', () => {
     [{ body: 'empty' }, /body/],
     [{ drop: 'yes' }, /drop/],
     [{ delay: 5 }, /unknown fault member delay/],
+    [{ json: () => 1 }, /json/],
   ])('refuses %j', (value, message) => {
     expect(() => parseRouteFault(value)).toThrow(message);
   });

@@ -22,13 +22,18 @@ export interface RouteFault {
   encoding?: 'latin1-default' | 'named-charset' | 'invalid-utf8';
   /** Destroys the connection without answering. */
   drop?: boolean;
+  /**
+   * Answers this JSON value in place of the route's own, with the status that
+   * `statuses` gives (any, 300 included) or 200: the answers a proxy might alter.
+   */
+  json?: unknown;
 }
 
 export type RouteFaults = Partial<Record<RouteName, RouteFault>>;
 
 const bodyFaults = ['malformed-json', 'wrong-shape'] as const;
 const encodingFaults = ['latin1-default', 'named-charset', 'invalid-utf8'] as const;
-const faultKeys = ['statuses', 'latencyMs', 'stallMs', 'body', 'encoding', 'drop'];
+const faultKeys = ['statuses', 'latencyMs', 'stallMs', 'body', 'encoding', 'drop', 'json'];
 
 export function isRouteName(value: unknown): value is RouteName {
   return routeNames.some((name) => name === value);
@@ -66,8 +71,15 @@ export function parseRouteFault(value: unknown): RouteFault {
     body: oneOf(record.body, bodyFaults, 'body'),
     encoding: oneOf(record.encoding, encodingFaults, 'encoding'),
     drop,
+    json: record.json === undefined ? undefined : jsonValue(record.json),
   };
   return Object.fromEntries(Object.entries(fault).filter(([, item]) => item !== undefined)) as RouteFault;
+}
+
+function jsonValue(value: unknown): unknown {
+  const text = JSON.stringify(value);
+  if (text === undefined) throw new Error('json must be a JSON value');
+  return JSON.parse(text);
 }
 
 /** A cut-off JSON text: what a connection closed mid-answer leaves. */

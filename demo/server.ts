@@ -124,6 +124,7 @@ export function startDemoService(options: DemoServiceOptions = {}): Promise<Demo
     if (fault.drop) return void req.socket.destroy();
 
     const status = state.takeStatus(route);
+    if (fault.json !== undefined) return sendAnswer(res, { kind: 'json', status: status ?? 200, value: fault.json }, fault);
     if (status !== undefined && (status < 200 || status > 299)) {
       return send(res, status, 'text/html; charset=utf-8', Buffer.from(errorPage(status, reasons[status] ?? 'Error')));
     }

@@ -150,18 +150,22 @@ describe('answer shapes', () => {
     ['searchSimple', 'a list', '[{"id":1},2]', [{ id: 1 }, 2]],
     ['searchSimple', 'an object', '{"items":[1]}', []],
     ['searchSimple', 'a number', '3', []],
-    ['criteriaForGymnast', 'listPalmares of an object', '{"total":1,"listPalmares":[{"a":"b"}]}', [{ a: 'b' }]],
+    ['criteriaForGymnast', 'listPalmares of an object', '{"total":1,"listPalmares":[{"categories":[]},2]}', [{ categories: [] }, 2]],
     ['criteriaForGymnast', 'an object without listPalmares', '{"other":[1]}', []],
-    ['criteriaForGymnast', 'a listPalmares that is not a list', '{"listPalmares":{"0":1}}', []],
+    ['criteriaForGymnast', 'a null listPalmares', '{"listPalmares":null}', []],
+    ['criteriaForGymnast', 'an empty listPalmares', '{"listPalmares":[]}', []],
   ] as const)('%s answered with %s', async (operation, _shape, body, expected) => {
     const { client, waits } = setup([ok(body)]);
     await expect(operations[operation](client)).resolves.toEqual(expected);
     expect(waits).toEqual([]);
   });
 
-  it('acteur answered with a list', async () => {
-    const { client } = setup([ok('[{"id":"1"}]')]);
-    await expect(client.acteur(1, 2025)).resolves.toEqual([{ id: '1' }]);
+  it.each([
+    ['[]', []],
+    ['[{"id":"1","categories":[]},{"foo":1}]', [{ id: '1', categories: [] }, { foo: 1 }]],
+  ])('acteur answered with the list %s', async (body, expected) => {
+    const { client } = setup([ok(body)]);
+    await expect(client.acteur(1, 2025)).resolves.toEqual(expected);
   });
 
   // A prize list of the wrong shape must not pass for an empty season, or
@@ -172,6 +176,11 @@ describe('answer shapes', () => {
     ['acteur', 'a number', '3', 'acteur answer is not a list but number'],
     ['criteriaForGymnast', 'a list', '[{"a":"b"}]', 'criteria answer is not an object but a list'],
     ['criteriaForGymnast', 'null', 'null', 'criteria answer is not an object but null'],
+    ['criteriaForGymnast', 'an empty object as listPalmares', '{"listPalmares":{}}', 'criteria listPalmares answer is not a list but an object'],
+    ['criteriaForGymnast', 'a text as listPalmares', '{"listPalmares":"x"}', 'criteria listPalmares answer is not a list but string'],
+    ['criteriaForGymnast', 'a list of numbers as listPalmares', '{"listPalmares":[1,2,3]}', 'criteria answer holds 3 entries and none with a list of categories'],
+    ['acteur', 'a list of numbers', '[1,2,3]', 'acteur answer holds 3 entries and none with a list of categories'],
+    ['acteur', 'a list of objects without categories', '[{"foo":1},{"categories":{}}]', 'acteur answer holds 2 entries and none with a list of categories'],
   ] as const)('%s answered with %s fails at once', async (operation, _shape, body, message) => {
     const { client, waits, sent } = setup([ok(body)]);
     const error = await prizeListOperations[operation](client).catch((e: unknown) => e);
@@ -181,9 +190,15 @@ describe('answer shapes', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it.each([201, 204, 302, 399])('treats status %i as an answer', async (status) => {
+  it.each([200, 201, 299])('treats status %i as an answer', async (status) => {
     const { client } = setup([{ status, body: '[1]' }]);
     await expect(client.searchSimple(2025, 'a')).resolves.toEqual([1]);
+  });
+
+  it.each([300, 302, 399])('takes status %i for a failed attempt, whatever its body', async (status) => {
+    const { client, sent } = setup([{ status, body: '[]' }, { status, body: '[]' }, { status, body: '[]' }]);
+    await expect(client.acteur(1, 2025)).rejects.toMatchObject({ message: `acteur failed after 3 retries: TalvoException: HTTP ${status}` });
+    expect(sent).toHaveLength(3);
   });
 });
 
@@ -191,8 +206,8 @@ describe.each(Object.keys(operations) as (keyof typeof operations)[])('%s retrie
   const call = operations[operation];
 
   it('returns the answer after 500, 500, 200, with two waits', async () => {
-    const { client, waits, bounds, sent } = setup([{ status: 500 }, { status: 500 }, ok(operation === 'searchSimple' ? '[1]' : '{"listPalmares":[1]}')]);
-    await expect(call(client)).resolves.toEqual([1]);
+    const { client, waits, bounds, sent } = setup([{ status: 500 }, { status: 500 }, ok(operation === 'searchSimple' ? '[{"categories":[]}]' : '{"listPalmares":[{"categories":[]}]}')]);
+    await expect(call(client)).resolves.toEqual([{ categories: [] }]);
     expect(waits).toEqual([507, 1008]);
     expect(bounds).toEqual([1000, 1000]);
     expect(sent).toHaveLength(3);
@@ -249,9 +264,9 @@ describe.each(Object.keys(operations) as (keyof typeof operations)[])('%s retrie
   });
 
   it('stays usable after a failure', async () => {
-    const { client } = setup([{ status: 503 }, ok(operation === 'searchSimple' ? '[2]' : '{"listPalmares":[2]}')]);
+    const { client } = setup([{ status: 503 }, ok(operation === 'searchSimple' ? '[{"categories":[2]}]' : '{"listPalmares":[{"categories":[2]}]}')]);
     await expect(call(client)).rejects.toThrow('HTTP 503');
-    await expect(call(client)).resolves.toEqual([2]);
+    await expect(call(client)).resolves.toEqual([{ categories: [2] }]);
   });
 });
 
@@ -266,8 +281,8 @@ describe('acteur retries', () => {
   });
 
   it('returns the answer after two failures', async () => {
-    const { client, waits } = setup([new HttpFailure('transport', 'refused'), { status: 404, body: 'nope' }, ok('[3]')]);
-    await expect(client.acteur(1, 2025)).resolves.toEqual([3]);
+    const { client, waits } = setup([new HttpFailure('transport', 'refused'), { status: 404, body: 'nope' }, ok('[{"categories":[3]}]')]);
+    await expect(client.acteur(1, 2025)).resolves.toEqual([{ categories: [3] }]);
     expect(waits).toEqual([507, 1008]);
   });
 

@@ -107,6 +107,17 @@ function shapeFailure(operation: string, expected: string, value: JsonValue): Ta
   return new TalvoException(`${operation} answer is not ${expected} but ${found}`);
 }
 
+/**
+ * A prize list that holds something but no entry the parser can read (an
+ * object with a "categories" list) is malformed, not a season without results.
+ */
+function checkPrizeList(operation: string, list: JsonValue[]): JsonValue[] {
+  if (list.length > 0 && !list.some((entry) => isJsonObject(entry) && Array.isArray(entry['categories']))) {
+    throw new TalvoException(`${operation} answer holds ${list.length} entries and none with a list of categories`);
+  }
+  return list;
+}
+
 /** The only component that talks to the federation's results service. */
 export class TalvoClient {
   private readonly baseUrl: string;
@@ -133,8 +144,10 @@ export class TalvoClient {
   async criteriaForGymnast(acteurId: number, season: number, discipline: number): Promise<JsonValue[]> {
     const answer = await this.postWithRetry({ season, discipline, idEntity: acteurId, type: 'GYM' });
     if (!isJsonObject(answer)) throw shapeFailure('criteria', 'an object', answer);
-    // an object without a prize list holds nothing
-    return asList(answer['listPalmares'] ?? null);
+    // an object without a prize list holds nothing; one with a prize list of another shape is malformed
+    const prizeList = answer['listPalmares'] ?? [];
+    if (!Array.isArray(prizeList)) throw shapeFailure('criteria listPalmares', 'a list', prizeList);
+    return checkPrizeList('criteria', prizeList);
   }
 
   /** One gymnast's prize list of one season. */
@@ -143,7 +156,7 @@ export class TalvoClient {
     const send = () => this.httpClient.post({ url, headers: jsonHeaders, timeoutMs: this.timeoutMs });
     const answer = await this.withRetry(send, prizeListRetry);
     if (!Array.isArray(answer)) throw shapeFailure('acteur', 'a list', answer);
-    return answer;
+    return checkPrizeList('acteur', answer);
   }
 
   /** Closes the HTTP client, requests in flight included; the client is not used afterwards. */
@@ -170,7 +183,8 @@ export class TalvoClient {
       try {
         const response = await send();
         raiseIfUnavailable(response);
-        if (response.status >= 400) {
+        // only a success is an answer: a redirection or an informational status carries none
+        if (response.status < 200 || response.status > 299) {
           const excerpt = policy.bodyExcerpt ? `: ${bodyText(response).slice(0, excerptLength)}` : '';
           throw new TalvoException(`HTTP ${response.status}${excerpt}`);
         }
