@@ -2,13 +2,14 @@
 // season page first shows a progression chart.
 import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
-import { Chart as ChartJS, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
+import { Chart as ChartJS, Interaction, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
 import { Chart } from 'react-chartjs-2';
 import { keptPagePlatformPlugin } from './kept-chart-platform.ts';
-import { progressionData, progressionOptions } from './progression-chart-config.ts';
+import { competitionItems, competitionMode, progressionData, progressionOptions } from './progression-chart-config.ts';
 import type { ProgressionFigures } from './progression-chart.ts';
 
 ChartJS.register(LineController, LineElement, PointElement, LinearScale, Tooltip);
+Interaction.modes[competitionMode] = competitionItems;
 
 const chartPlugins = [keptPagePlatformPlugin];
 
@@ -16,6 +17,8 @@ export interface ProgressionCanvasProps {
   figures: ProgressionFigures;
   /** The canvas's accessible name. */
   label: string;
+  /** Codes whose line the legend has hidden. */
+  hidden?: ReadonlySet<string>;
 }
 
 // Off screen but read by screen readers.
@@ -28,11 +31,13 @@ const offScreen = {
   whiteSpace: 'pre',
 } as const;
 
-export default function ProgressionCanvas({ figures, label }: ProgressionCanvasProps) {
+const noneHidden: ReadonlySet<string> = new Set();
+
+export default function ProgressionCanvas({ figures, label, hidden = noneHidden }: ProgressionCanvasProps) {
   // The canvas draws the tooltip; its lines are also told to assistive technology.
   const [tooltipLines, setTooltipLines] = useState<string[]>([]);
   // New objects would make the chart update (and animate) on every render of the page.
-  const data = useMemo(() => progressionData(figures), [figures]);
+  const data = useMemo(() => progressionData(figures, hidden), [figures, hidden]);
   const options = useMemo(
     () => progressionOptions(figures, (lines) => setTooltipLines((shown) => (shown.join('\n') === lines.join('\n') ? shown : lines))),
     [figures],

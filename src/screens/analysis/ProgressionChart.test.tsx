@@ -10,9 +10,9 @@ const canvas = vi.hoisted(() => ({ broken: false }));
 
 // jsdom has no canvas: the chart drawing is replaced by what it was handed.
 vi.mock('./ProgressionCanvas.tsx', () => ({
-  default: ({ figures, label }: ProgressionCanvasProps) => {
+  default: ({ figures, label, hidden }: ProgressionCanvasProps) => {
     if (canvas.broken) throw new Error('chunk failed');
-    return <div role="img" aria-label={label} data-codes={figures.codes.join(',')} />;
+    return <div role="img" aria-label={label} data-codes={figures.codes.join(',')} data-hidden={[...(hidden ?? [])].join(',')} />;
   },
 }));
 
@@ -36,6 +36,7 @@ describe('ProgressionChart', () => {
     expect(screen.getByRole('heading', { name: '📈 Progression' })).toBeInTheDocument();
     expect(await screen.findByRole('img', { name: 'Progression par agrès' })).toHaveAttribute('data-codes', 'SA,PO');
     expect(['SA', 'PO', 'EQU'].map((text) => screen.getByText(text))).toHaveLength(3);
+    expect(screen.getAllByRole('button').map((entry) => entry.getAttribute('aria-label'))).toEqual(['SA', 'PO']);
     expect(screen.queryByText('SOL')).not.toBeInTheDocument();
   });
 
@@ -52,6 +53,22 @@ describe('ProgressionChart', () => {
     expect(pageTouch).not.toHaveBeenCalled();
     fireEvent.touchStart(screen.getByText('EQU'), { touches: [{ clientX: 10, clientY: 10 }] });
     expect(pageTouch).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides and shows a line when its legend entry is tapped, and names a line drawn apart', async () => {
+    const men = [result('2025-01-10', [score('SA', 13), score('BP', 12)]), result('2025-02-10', [score('SA', 13.4), score('BP', 12.2)])];
+    render(<ProgressionChart results={men} discipline="GAM" />);
+    const chart = await screen.findByRole('img', { name: 'Progression par agrès' });
+    const bp = screen.getByRole('button', { name: 'BP, en tirets, losanges' });
+    expect(bp).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(bp);
+    expect(bp).toHaveAttribute('aria-pressed', 'false');
+    expect(chart).toHaveAttribute('data-hidden', 'BP');
+    fireEvent.click(screen.getByRole('button', { name: 'SA' }));
+    expect(chart).toHaveAttribute('data-hidden', 'BP,SA');
+    fireEvent.click(bp);
+    expect(chart).toHaveAttribute('data-hidden', 'SA');
+    expect(bp).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('keeps the title and legend when the chart cannot be drawn', async () => {

@@ -1,19 +1,17 @@
-import { Component, Suspense, useEffect, useMemo, useState, type ReactNode, type TouchEvent } from 'react';
+import { Component, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
-import { argb, whiteArgb } from '../shared/result-colors.ts';
 import { afterNextPaint } from '../../rendering/after-paint.ts';
 import { BlockTitle } from './BlockTitle.tsx';
-import { legendCaptionOpacity, legendTextColor, progressionFigures, seriesColor, type ProgressionFigures } from './progression-chart.ts';
+import { progressionFigures, toggledCodes } from './progression-chart.ts';
 import { ProgressionCanvasPart } from './progression-canvas-part.ts';
+import { ProgressionLegend } from './ProgressionLegend.tsx';
 
 const ProgressionCanvas = ProgressionCanvasPart.Component;
 
 const chartLabel = 'Progression par agrès';
 const chartHeight = '180px';
-const quiet = argb(whiteArgb, 0.38);
-const quietText = argb(whiteArgb, legendCaptionOpacity);
 
 export interface ProgressionChartProps {
   /** The season's results, oldest first. */
@@ -25,6 +23,8 @@ export interface ProgressionChartProps {
 export function ProgressionChart({ results, discipline }: ProgressionChartProps) {
   const figures = useMemo(() => progressionFigures(results, discipline), [results, discipline]);
   const drawn = useDrawnAfterPaint(figures !== null);
+  const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
+  const toggle = useCallback((code: string) => setHidden((now) => toggledCodes(now, code)), []);
   if (!figures) return null;
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
@@ -34,12 +34,12 @@ export function ProgressionChart({ results, discipline }: ProgressionChartProps)
         {drawn && (
           <ChartFailure>
             <Suspense fallback={null}>
-              <ProgressionCanvas figures={figures} label={chartLabel} />
+              <ProgressionCanvas figures={figures} label={chartLabel} hidden={hidden} />
             </Suspense>
           </ChartFailure>
         )}
       </Box>
-      <ChartLegend figures={figures} />
+      <ProgressionLegend figures={figures} hidden={hidden} onToggle={toggle} />
     </Box>
   );
 }
@@ -61,31 +61,6 @@ function useDrawnAfterPaint(shown: boolean): boolean {
 
 function keepTouch(event: TouchEvent) {
   event.stopPropagation();
-}
-
-function ChartLegend({ figures }: { figures: ProgressionFigures }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '10px', rowGap: '4px', flex: 1, minWidth: 0 }}>
-        {figures.codes.map((code) => {
-          return (
-            <Box key={code} sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-              <Box sx={{ width: '12px', height: '2px', borderRadius: '1px', bgcolor: seriesColor(code) }} />
-              <Typography component="span" sx={{ fontSize: '11px', lineHeight: 1.4, color: legendTextColor(code) }}>
-                {code}
-              </Typography>
-            </Box>
-          );
-        })}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', flexShrink: 0 }}>
-        <Box sx={{ width: '10px', height: '10px', borderRadius: '50%', border: `1.2px solid ${quiet}`, boxSizing: 'border-box' }} />
-        <Typography component="span" sx={{ fontSize: '11px', lineHeight: 1.4, color: quietText }}>
-          EQU
-        </Typography>
-      </Box>
-    </Box>
-  );
 }
 
 /** A chart chunk that cannot load (an update replaced it) leaves the rest of the page standing. */

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import type { Scale, TooltipItem } from 'chart.js';
+import type { Chart, ChartEvent, Scale, TooltipItem } from 'chart.js';
 import { result, score, teamResult } from '../../../test/fixtures/gymnast-results.ts';
 import { apparatusColors } from '../../models/gymnast-result.ts';
 import { argb } from '../shared/result-colors.ts';
-import { progressionData, progressionOptions } from './progression-chart-config.ts';
+import { competitionItems, progressionData, progressionOptions } from './progression-chart-config.ts';
 import { legendTextColor, progressionFigures } from './progression-chart.ts';
 
 const figures = progressionFigures(
   [
-    result('2025-01-10', [score('SA', 12), score('PO', 11.5)]),
-    teamResult('2025-02-10', [score('PO', 12.05)]),
-    result('2025-03-10', [score('SA', 12.6), score('PO', 11.9)]),
+    result('2025-01-10', [score('SA', 12), score('PO', 11.5)], { eventName: 'Départemental 1' }),
+    teamResult('2025-02-10', [score('PO', 12.05)], { eventName: 'Coupe des clubs' }),
+    result('2025-03-10', [score('SA', 12.6), score('PO', 11.9)], { eventName: 'Régional' }),
   ],
   'GAF',
 )!;
@@ -61,12 +61,13 @@ describe('progression chart settings', () => {
     expect([0, 1.5, 3].map((v) => scales.x.ticks.callback(v))).toEqual(['10/01', '10/02', null]);
   });
 
-  it('shows "PO  12.050" in the colour of PO on a 0xFF0F172A tooltip, without title or colour boxes', () => {
+  it('shows "PO  12.050" in the colour of PO on a 0xFF0F172A tooltip under the date and competition, without colour boxes', () => {
     const item = { datasetIndex: 1, parsed: { x: 1, y: 12.05 } } as TooltipItem<'line'>;
-    const callbacks = tooltip.callbacks as unknown as Record<string, (item: TooltipItem<'line'>) => unknown>;
+    const callbacks = tooltip.callbacks as unknown as Record<string, (item: TooltipItem<'line'> | TooltipItem<'line'>[]) => unknown>;
     expect(callbacks.label!(item)).toBe('PO  12.050');
     expect(callbacks.labelTextColor!(item)).toBe(argb(apparatusColors.PO));
-    expect(callbacks.title!(item)).toEqual([]);
+    expect(callbacks.title!([item])).toEqual(['10/02/25', 'Coupe des clubs']);
+    expect(callbacks.title!([])).toEqual([]);
     expect(tooltip).toMatchObject({ backgroundColor: '#0f172a', displayColors: false, bodyAlign: 'center', bodyFont: { weight: 'bold' } });
   });
 
@@ -79,18 +80,55 @@ describe('progression chart settings', () => {
     expect(scales.x.ticks.color).toBe('rgba(255, 255, 255, 0.46)');
   });
 
-  it('tells the tooltip lines while points are touched, and none once it closes', () => {
+  it('tells the tooltip title and lines while points are touched, and none once it closes', () => {
     const heard: string[][] = [];
     const external = progressionOptions(figures, (lines) => heard.push(lines)).plugins!.tooltip!.external!;
-    const tooltip = (active: number, lines: string[]) => ({ getActiveElements: () => Array(active), body: [{ lines }] });
+    const tooltip = (active: number, lines: string[]) => ({ getActiveElements: () => Array(active), title: ['10/01/25', 'Départemental 1'], body: [{ lines }] });
     external.call(null as never, { tooltip: tooltip(2, ['SA  12.000', 'PO  11.500']) } as never);
     external.call(null as never, { tooltip: tooltip(0, ['SA  12.000']) } as never);
-    expect(heard).toEqual([['SA  12.000', 'PO  11.500'], []]);
-    expect(options.interaction).toEqual({ mode: 'x', intersect: false });
+    expect(heard).toEqual([['10/01/25', 'Départemental 1', 'SA  12.000', 'PO  11.500'], []]);
+    expect(options.interaction).toEqual({ mode: 'competition', intersect: false });
+  });
+
+  it('draws a line that shares its colour dashed with diamonds, and leaves hidden lines out', () => {
+    const men = progressionFigures([result('2025-01-10', [score('SA', 13), score('BP', 12)]), result('2025-01-11', [score('SA', 13.2), score('BP', 12.4)])], 'GAM')!;
+    const [sa, bp] = progressionData(men, new Set(['SA'])).datasets;
+    expect(sa).toMatchObject({ borderDash: [], pointStyle: 'circle', hidden: true });
+    expect(bp).toMatchObject({ borderDash: [6, 4], pointStyle: 'rectRot', hidden: false, pointRadius: [5, 5] });
   });
 
   it('leaves the built-in legend off', () => {
     expect(options.plugins?.legend?.display).toBe(false);
     expect(options.maintainAspectRatio).toBe(false);
+  });
+});
+
+describe('a touch on the chart', () => {
+  // Positions 0 to 4 spread over 400 pixels; SA has points at 0, 2 and 4, PO at 0, 1 and 4.
+  const sa = [{ x: 0 }, { x: 2 }, { x: 4 }];
+  const po = [{ x: 0 }, { x: 1 }, { x: 4 }];
+  function chartWith(shown: number[]) {
+    const datasets = [{ data: sa }, { data: po }];
+    return {
+      scales: { x: { getValueForPixel: (pixel: number) => pixel / 100 } },
+      data: { datasets },
+      getSortedVisibleDatasetMetas: () => shown.map((index) => ({ index, data: datasets[index]!.data.map((p) => ({ at: p.x })) })),
+    } as unknown as Chart;
+  }
+  const picked = (shown: number[], pixel: number | null) =>
+    competitionItems(chartWith(shown), { x: pixel, y: 10 } as ChartEvent, { intersect: false } as never).map(
+      ({ datasetIndex, index }) => `${datasetIndex}:${index}`,
+    );
+
+  it.each([
+    ['on a competition both lines have', [0, 1], 5, ['0:0', '1:0']],
+    ['between competitions: the nearer one', [0, 1], 170, ['0:1']],
+    ['nearer a point of the other line', [0, 1], 120, ['1:1']],
+    ['far right of the plot', [0, 1], 470, ['0:2', '1:2']],
+    ['one line hidden: only the shown one counts', [0], 120, ['0:1']],
+    ['every line hidden', [], 120, []],
+    ['an event without a position', [0, 1], null, []],
+  ])('%s', (_case, shown, pixel, expected) => {
+    expect(picked(shown, pixel)).toEqual(expected);
   });
 });

@@ -1,6 +1,6 @@
 // The progression figures as Chart.js data and options. Types only from
 // Chart.js, so this stays a plain module that tests can read in Node.
-import type { ChartData, ChartOptions, Scale, TooltipItem } from 'chart.js';
+import type { Chart, ChartData, ChartEvent, ChartOptions, InteractionItem, InteractionModeFunction, Scale, TooltipItem } from 'chart.js';
 import { formatScore } from '../shared/number-format.ts';
 import { argb, boxArgb, whiteArgb } from '../shared/result-colors.ts';
 import {
@@ -8,6 +8,7 @@ import {
   bottomTickPositions,
   legendCaptionOpacity,
   legendTextColor,
+  nearestPosition,
   tooltipLine,
   type ChartPoint,
   type ProgressionFigures,
@@ -22,14 +23,45 @@ const bottomAxisHeight = 26;
 
 export type ProgressionData = ChartData<'line', ChartPoint[]>;
 
-export function progressionData(figures: ProgressionFigures): ProgressionData {
+/** The name under which the chart component knows `competitionItems`. */
+export const competitionMode = 'competition';
+
+declare module 'chart.js' {
+  interface InteractionModeMap {
+    [competitionMode]: InteractionModeFunction;
+  }
+}
+
+/**
+ * What a touch picks: every shown line's point at the competition nearest
+ * to the finger along the dates, wherever on the chart it lands, so a tap
+ * between two competitions still opens the tooltip.
+ */
+export const competitionItems: InteractionModeFunction = (chart: Chart, event: ChartEvent): InteractionItem[] => {
+  const axis = chart.scales.x;
+  if (!axis || event.x === null) return [];
+  const shown = chart.getSortedVisibleDatasetMetas();
+  const pointAt = (datasetIndex: number, index: number) => chart.data.datasets[datasetIndex]?.data[index] as ChartPoint | undefined;
+  const positions = shown.flatMap((meta) => meta.data.map((_, index) => pointAt(meta.index, index)?.x ?? NaN));
+  const target = nearestPosition(axis.getValueForPixel(event.x) ?? NaN, positions.filter(Number.isFinite));
+  if (target === undefined) return [];
+  return shown.flatMap((meta) =>
+    meta.data.flatMap((element, index) => (pointAt(meta.index, index)?.x === target ? [{ element, datasetIndex: meta.index, index }] : [])),
+  );
+};
+
+/** The chart's lines; those of `hidden` codes are left out of the drawing and of the tooltip. */
+export function progressionData(figures: ProgressionFigures, hidden: ReadonlySet<string> = new Set()): ProgressionData {
   return {
     datasets: figures.series.map((series) => ({
       // The dataset key of react-chartjs-2: one per code.
       label: series.code,
       data: series.points,
+      hidden: hidden.has(series.code),
       borderColor: series.color,
       borderWidth: 2,
+      borderDash: series.dash,
+      pointStyle: series.shape,
       tension: 0.3,
       fill: false,
       // A missing apparatus in one competition: the curve joins its neighbours.
@@ -44,11 +76,11 @@ export function progressionData(figures: ProgressionFigures): ProgressionData {
 }
 
 /**
- * `onTooltipLines` hears the tooltip's lines each time it changes, none when
- * it closes, so they can be read out beside the canvas.
+ * `onTooltipLines` hears the tooltip's title and lines each time it changes,
+ * none when it closes, so they can be read out beside the canvas.
  */
 export function progressionOptions(figures: ProgressionFigures, onTooltipLines?: (lines: string[]) => void): ChartOptions<'line'> {
-  const { codes, dateLabels, labelInterval } = figures;
+  const { codes, dateLabels, labelInterval, titles } = figures;
   return {
     maintainAspectRatio: false,
     parsing: false,
@@ -57,9 +89,9 @@ export function progressionOptions(figures: ProgressionFigures, onTooltipLines?:
     // every frame for a second after each season page is opened, while the
     // rest of the page is still being drawn.
     animation: false,
-    // A touch picks every line's point near the touched date, one tooltip line
-    // each; a 4-pixel dot alone would be too small a target for a finger.
-    interaction: { mode: 'x', intersect: false },
+    // A touch picks the nearest competition, one tooltip line per apparatus;
+    // a 4-pixel dot alone would be too small a target for a finger.
+    interaction: { mode: competitionMode, intersect: false },
     layout: { padding: { top: 6, right: 8 } },
     scales: {
       x: {
@@ -105,14 +137,21 @@ export function progressionOptions(figures: ProgressionFigures, onTooltipLines?:
       tooltip: {
         backgroundColor: argb(boxArgb),
         displayColors: false,
+        titleAlign: 'center',
+        titleColor: argb(whiteArgb),
+        titleFont: { weight: 'normal' },
         bodyAlign: 'center',
         bodyFont: { weight: 'bold' },
         external: onTooltipLines
-          ? ({ tooltip }) => onTooltipLines(tooltip.getActiveElements().length ? tooltip.body.flatMap((part) => part.lines) : [])
+          ? ({ tooltip }) =>
+              onTooltipLines(tooltip.getActiveElements().length ? [...tooltip.title, ...tooltip.body.flatMap((part) => part.lines)] : [])
           : undefined,
         callbacks: {
-          // The lines alone: no title over them.
-          title: () => [],
+          // Which competition the lines are of: its date, then its name.
+          title: (items: TooltipItem<'line'>[]) => {
+            const x = items[0]?.parsed.x;
+            return (x !== undefined && x !== null && titles[x]) || [];
+          },
           label: (item: TooltipItem<'line'>) => tooltipLine(codes[item.datasetIndex] ?? '', item.parsed.y ?? NaN),
           // The line's hue, lightened like the legend where it would not read on the dark tooltip.
           labelTextColor: (item: TooltipItem<'line'>) => {

@@ -9,11 +9,17 @@ import {
   bottomTickPositions,
   labelInterval,
   legendCaptionOpacity,
+  legendName,
   legendTextColor,
+  nearestPosition,
   progressionFigures,
   seriesColor,
+  seriesLooks,
   seriesPoints,
+  toggledCodes,
   tooltipLine,
+  tooltipTitle,
+  wrapLines,
   yRange,
 } from './progression-chart.ts';
 
@@ -144,6 +150,96 @@ describe('bottom axis', () => {
 describe('tooltipLine', () => {
   it('reads the code, two spaces and three decimals', () => {
     expect(tooltipLine('PO', 12.05)).toBe('PO  12.050');
+  });
+});
+
+describe('tooltip title', () => {
+  it('gives each position its date and competition, the category when the competition has no name', () => {
+    const figures = progressionFigures(
+      [
+        result('2024-11-16', [score('SA', 12)], { eventName: 'Départemental 1' }),
+        teamResult('2025-02-01', [score('SA', 12.4)], { eventName: '', categoryLabel: 'Fédérale B 10-13 ans' }),
+      ],
+      'GAF',
+    );
+    expect(figures?.titles).toEqual([
+      ['16/11/24', 'Départemental 1'],
+      ['01/02/25', 'Fédérale B 10-13 ans'],
+    ]);
+  });
+
+  it('keeps a long name on two lines of 30 characters', () => {
+    const name = 'Championnat interdépartemental des jeunes gymnastes de la Loire et du Rhône';
+    expect(tooltipTitle(result('2025-03-08', [], { eventName: name }))).toEqual([
+      '08/03/25',
+      'Championnat interdépartemental',
+      'des jeunes gymnastes de la…',
+    ]);
+  });
+
+  it.each([
+    ['short text', 'Coupe', 10, 2, ['Coupe']],
+    ['words across lines', 'Coupe des clubs', 10, 2, ['Coupe des', 'clubs']],
+    ['too many lines', 'un deux trois quatre', 6, 2, ['un', 'deux…']],
+    ['a full last line cut for the mark', 'abcdef ghijkl mnop', 6, 2, ['abcdef', 'ghijk…']],
+    ['a word longer than a line', 'Interdépartementaux', 8, 3, ['Interdép', 'artement', 'aux']],
+    ['spaces around and between', '  a   b  ', 5, 1, ['a b']],
+    ['letters beyond the basic plane kept whole', '𝒜𝒜𝒜 𝒜𝒜', 3, 2, ['𝒜𝒜𝒜', '𝒜𝒜']],
+    ['nothing', '', 5, 2, []],
+  ])('wrapLines: %s', (_case, text, width, maxLines, expected) => {
+    expect(wrapLines(text, width, maxLines)).toEqual(expected);
+  });
+});
+
+describe('nearestPosition', () => {
+  it.each([
+    ['on a competition', 2, [0, 1, 2, 3], 2],
+    ['just short of the next', 1.6, [0, 1, 2, 3], 2],
+    ['halfway: the earlier one', 1.5, [0, 1, 2, 3], 1],
+    ['across a gap no line has a point in', 2.4, [0, 1, 4], 1],
+    ['left of the first', -3, [0, 1, 2], 0],
+    ['right of the last', 9, [0, 1, 2], 2],
+    ['positions repeated by several lines, in any order', 0.8, [2, 0, 1, 1, 0], 1],
+    ['no position', 1, [], undefined],
+    ['no value', NaN, [0, 1], undefined],
+  ])('%s', (_case, value, positions, expected) => {
+    expect(nearestPosition(value, positions)).toBe(expected);
+  });
+});
+
+describe('lines of one colour', () => {
+  it.each([
+    ['women: every colour its own', ['SA', 'BA', 'PO', 'SO'], ['circle', 'circle', 'circle', 'circle'], []],
+    ['men: BP after SA, BF after CH', ['SOL', 'CH', 'AN', 'SA', 'BP', 'BF'], ['circle', 'circle', 'circle', 'circle', 'rectRot', 'rectRot'], ['BP:SA', 'BF:CH']],
+    ['men without SA: BP alone keeps the plain line', ['SOL', 'BP', 'BF'], ['circle', 'circle', 'circle'], []],
+    ['three unknown codes of one grey', ['XX', 'YY', 'ZZ'], ['circle', 'rectRot', 'triangle'], ['YY:XX', 'ZZ:XX']],
+  ])('%s', (_case, codes, shapes, alike) => {
+    const looks = seriesLooks(codes);
+    expect(looks.map((look) => look.shape)).toEqual(shapes);
+    expect(looks.flatMap((look, k) => (look.alikeOf ? [`${codes[k]}:${look.alikeOf}`] : []))).toEqual(alike);
+    // A line drawn apart is dashed; the others are solid.
+    expect(looks.map((look) => look.dash.length > 0)).toEqual(shapes.map((shape) => shape !== 'circle'));
+  });
+
+  it('draws the second blue of a men’s season dashed with diamonds, hollow for a team result, and names it so', () => {
+    const figures = progressionFigures([result('2025-01-10', [score('SA', 13), score('BP', 12)]), teamResult('2025-01-11', [score('BP', 12.5)])], 'GAM')!;
+    const [sa, bp] = figures.series;
+    expect([sa?.dash, sa?.shape, bp?.dash, bp?.shape]).toEqual([[], 'circle', [6, 4], 'rectRot']);
+    expect(bp?.dots).toEqual([
+      { radius: 5, fill: bp.color, ring: bp.color, ringWidth: 0 },
+      { radius: 5, fill: 'transparent', ring: bp.color, ringWidth: 1.5 },
+    ]);
+    expect(figures.series.map(legendName)).toEqual(['SA', 'BP, en tirets, losanges']);
+  });
+});
+
+describe('toggledCodes', () => {
+  it('hides a shown line and shows a hidden one, leaving the set it was given alone', () => {
+    const none = new Set<string>();
+    const hidden = toggledCodes(none, 'SA');
+    expect([...hidden]).toEqual(['SA']);
+    expect(none.size).toBe(0);
+    expect([...toggledCodes(toggledCodes(hidden, 'PO'), 'SA')]).toEqual(['PO']);
   });
 });
 
