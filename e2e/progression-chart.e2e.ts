@@ -32,8 +32,9 @@ async function tapAt(page: Page, analysis: SeasonAnalysis, share: number): Promi
   const left = box.x + leftAxis;
   const width = box.width - leftAxis - rightPadding;
   await page.touchscreen.tap(left + share * width, box.y + box.height / 2);
-  // The lines are read out beside the canvas as the tooltip changes.
-  await page.waitForTimeout(50);
+  // The lines are read out beside the canvas once the tooltip has changed; a
+  // tap that misses empties them.
+  await page.waitForTimeout(150);
   return analysis.tooltipLines.locator('div').allTextContents();
 }
 
@@ -55,6 +56,8 @@ for (const viewport of [
   test(`at ${viewport.width}×${viewport.height} every tap across the plot opens the nearest competition's tooltip, dated and named`, async ({ page, shot }) => {
     await page.setViewportSize(viewport);
     const analysis = await openChart(page, lea);
+    // Till the page has stopped moving under the finger.
+    await expect(new ResultsPage(page).progress).toBeHidden();
     const names = await page.locator('table tbody tr').allTextContents();
 
     const taps = 40;
