@@ -33,8 +33,9 @@ test('a season page shows the best scores, a drawn chart whose points open their
 
   expect((await analysis.chartPixels()).tooltip).toBe(0);
   const lines = await analysis.hoverUntilTooltip();
-  expect(lines.length).toBeGreaterThan(0);
-  for (const line of lines) expect(line).toMatch(/^(SA|BA|PO|SO) {2}\d+\.\d{3}$/);
+  // The competition's date and name, then a line per apparatus.
+  expect(lines[0]).toMatch(/^\d\d\/\d\d\/\d\d$/);
+  expect(lines.filter((line) => /^(SA|BA|PO|SO) {2}\d+\.\d{3}$/.test(line)).length).toBeGreaterThan(0);
   // The tooltip is drawn on the canvas, on its dark background.
   await expect.poll(async () => (await analysis.chartPixels()).tooltip).toBeGreaterThan(200);
   await shot('analysis-tooltip');

@@ -82,7 +82,7 @@ for (const viewport of [
   });
 }
 
-test('a legend entry hides its line and shows it again; the entries are 48-pixel targets and pass axe', async ({ page, shot }) => {
+test('a legend entry hides its line and shows it again; the entries are 48-pixel targets and pass axe', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 640 });
   const analysis = await openChart(page, lea);
   const po = page.getByRole('button', { name: 'PO', exact: true });

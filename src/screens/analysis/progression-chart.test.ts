@@ -21,6 +21,7 @@ import {
   tooltipTitle,
   wrapLines,
   yRange,
+  type ChartSeries,
 } from './progression-chart.ts';
 
 const days = (count: number) => Array.from({ length: count }, (_, i) => result(`2025-01-${String(i + 1).padStart(2, '0')}`, [score('SA', 12)]));
@@ -223,7 +224,7 @@ describe('lines of one colour', () => {
 
   it('draws the second blue of a men’s season dashed with diamonds, hollow for a team result, and names it so', () => {
     const figures = progressionFigures([result('2025-01-10', [score('SA', 13), score('BP', 12)]), teamResult('2025-01-11', [score('BP', 12.5)])], 'GAM')!;
-    const [sa, bp] = figures.series;
+    const [sa, bp] = figures.series as [ChartSeries, ChartSeries];
     expect([sa?.dash, sa?.shape, bp?.dash, bp?.shape]).toEqual([[], 'circle', [6, 4], 'rectRot']);
     expect(bp?.dots).toEqual([
       { radius: 5, fill: bp.color, ring: bp.color, ringWidth: 0 },
