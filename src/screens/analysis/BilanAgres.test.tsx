@@ -51,6 +51,17 @@ describe('BilanAgres', () => {
     expect(card.getAllByText('Bonus')).toHaveLength(2);
     // E moved by 0.1: shown; the trend of the last row against the first.
     expect(card.getByText('▲ +0.10')).toBeInTheDocument();
+    expect(card.queryByText(/^Régularité/)).toBeNull();
+  });
+
+  it('says how regular the apparatus was from two individual lines', () => {
+    render(
+      <BilanAgres
+        results={[result('2025-01-10', [score('SA', 12.4, { d: 5.2 })]), result('2025-02-10', [score('SA', 13.2, { d: 5.2 })])]}
+        seasonApparatus={['SA']}
+      />,
+    );
+    expect(within(screen.getByRole('article', { name: 'Saut' })).getByText(/^Régularité/)).toHaveTextContent('Régularité 0.80 · variable');
   });
 });
 

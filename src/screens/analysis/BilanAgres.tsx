@@ -10,6 +10,7 @@ import {
   cardFigures,
   categoryHeaderText,
   competitionLines,
+  consistencyLine,
   legendEntries,
   passageText,
   statCells,
@@ -21,6 +22,7 @@ import {
   type PerRow,
   type SummaryLayout,
 } from './bilan-agres.ts';
+import type { Consistency } from '../shared/points-figures.ts';
 
 const quiet = argb(whiteArgb, captionOpacity);
 const thinLine = `1px solid ${argb(whiteArgb, 0.06)}`;
@@ -47,7 +49,7 @@ export function BilanAgres({ results, seasonApparatus }: BilanAgresProps) {
             {layout.showHeaders && <CategoryHeader label={group.label} />}
             {group.cards.map((card) => (
               <RenderWhenNear key={card.code} estimate={estimatedCardHeight(card)} eager={waitsWhole || eager.has(card)}>
-                <ApparatusCard name={card.name} color={card.color} rows={card.rows} height={estimatedCardHeight(card)} />
+                <ApparatusCard name={card.name} color={card.color} rows={card.rows} consistency={card.consistency} height={estimatedCardHeight(card)} />
               </RenderWhenNear>
             ))}
           </div>
@@ -98,6 +100,7 @@ const statsHeight = 74;
 const trendHeight = 17;
 const lineHeight = 24;
 const lineGap = 2;
+const consistencyHeight = 25;
 
 // Asked for each card on every drawing of a page: worked out once per card.
 const cardHeights = new WeakMap<CardSource, number>();
@@ -113,7 +116,8 @@ function cardHeightOf(card: CardSource): number {
   const figures = cardFigures(card.rows);
   const moved = statCells(figures).some((cell) => trendLine(cell.trend) !== null);
   const lines = card.rows.length;
-  return cardFrame + statsHeight + (moved ? trendHeight : 0) + lines * lineHeight + (lines - 1) * lineGap;
+  const consistency = card.consistency ? consistencyHeight : 0;
+  return cardFrame + statsHeight + (moved ? trendHeight : 0) + consistency + lines * lineHeight + (lines - 1) * lineGap;
 }
 
 const Heading = styled('h3')(({ theme }) => ({
@@ -161,6 +165,7 @@ const Card = styled('article')(({ theme }) => ({
   '& .stat-value': { fontSize: '18px', fontWeight: 800, lineHeight: 1.3, fontVariantNumeric: 'tabular-nums' },
   '& .stat-note': { fontSize: '12px', lineHeight: 1.4, color: quiet },
   '& .stat-trend': { fontSize: '12px', lineHeight: 1.4 },
+  '& .consistency': { padding: '8px 12px 0', fontSize: '12px', lineHeight: 1.4, color: quiet, fontVariantNumeric: 'tabular-nums' },
   '& .lines': { display: 'flex', flexDirection: 'column', gap: '2px', padding: '10px 12px 12px' },
   '& .lines-title': { fontSize: '12px', fontWeight: 700, letterSpacing: '0.06em', color: quiet, marginBottom: '4px' },
   // Date, team mark, bar, score; a line of an individual result has no team mark element.
@@ -195,12 +200,13 @@ export interface ApparatusCardProps {
   color: number;
   /** Oldest first; never empty. */
   rows: readonly PerRow[];
+  consistency?: Consistency | undefined;
   /** Its expected height: off screen, the card is not laid out and holds that height. */
   height?: number;
 }
 
 /** One apparatus of one category over the season. */
-export function ApparatusCard({ name, color, rows, height }: ApparatusCardProps) {
+export function ApparatusCard({ name, color, rows, consistency, height }: ApparatusCardProps) {
   const figures = cardFigures(rows);
   // The held size is the content's, inside the card's 1px border.
   const offScreen =
@@ -217,6 +223,7 @@ export function ApparatusCard({ name, color, rows, height }: ApparatusCardProps)
           <StatCell key={cell.label} {...cell} />
         ))}
       </div>
+      {consistency && <ConsistencyLine consistency={consistency} />}
       <div className="lines">
         <p className="lines-title">ÉVOLUTION PAR COMPÉTITION</p>
         {competitionLines(rows, figures.best).map((line, i) => (
@@ -298,6 +305,16 @@ function StatCell({ label, value, color, sub, trend }: StatCellProps) {
         </p>
       )}
     </div>
+  );
+}
+
+/** "Régularité 0.45 · variable": how far apart the latest scores were. */
+function ConsistencyLine({ consistency }: { consistency: Consistency }) {
+  const line = consistencyLine(consistency);
+  return (
+    <p className="consistency">
+      Régularité <b style={{ color: argb(whiteArgb) }}>{line.spread}</b> · <b style={{ color: argb(line.color) }}>{line.word}</b>
+    </p>
   );
 }
 

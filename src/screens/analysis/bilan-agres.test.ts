@@ -10,6 +10,7 @@ import {
   cardFigures,
   categoryHeaderText,
   competitionLines,
+  consistencyLine,
   legendEntries,
   passageText,
   statCells,
@@ -98,6 +99,41 @@ describe('summaryLayout', () => {
       ['Poutre', apparatusColors.PO],
       ['XX', unknownCardArgb],
     ]);
+  });
+});
+
+describe('consistency on the cards', () => {
+  it('reads the latest five individual lines of a card, never its team lines', () => {
+    const layout = summaryLayout(
+      [
+        // Older than the latest five: left out.
+        result('2025-01-10', [score('SA', 13.0, { d: 4 })]),
+        ...[11.2, 11.5, 11.9, 11.4].map((total, i) => result(`2025-01-2${i}`, [score('SA', total, { d: 4 })])),
+        teamResult('2025-01-30', [score('SA', 9, { d: 4 })]),
+        result('2025-02-10', [score('SA', 11.6, { d: 4 })]),
+      ],
+      ['SA'],
+    );
+    const consistency = layout?.groups[0]?.cards[0]?.consistency;
+    expect([Math.round(consistency!.spread * 1000) / 1000, consistency!.word]).toEqual([0.7, 'variable']);
+  });
+
+  it('leaves it out of a card of one individual line or of team lines only', () => {
+    const layout = summaryLayout(
+      [result('2025-01-10', [score('SA', 12, { d: 4 })]), teamResult('2025-01-20', [score('SA', 11, { d: 4 }), score('PO', 10, { d: 3 })]), teamResult('2025-01-30', [score('PO', 11, { d: 3 })])],
+      ['SA', 'PO'],
+    );
+    expect(layout?.groups[0]?.cards.map((c) => c.consistency)).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    [0.25, 'régulière', '0.25'],
+    [0.5, 'variable', '0.50'],
+    [1.204, 'irrégulière', '1.20'],
+  ] as const)('writes a spread of %s as %s, its word reading on the card', (spread, word, text) => {
+    const line = consistencyLine({ spread, word });
+    expect([line.spread, line.word]).toEqual([text, word]);
+    expect(contrastRatio(line.color, cardArgb)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -3,8 +3,9 @@
 import { formatDateShort } from '../../constants/app-constants.ts';
 import { apparatusColor, apparatusName, type GymnastResult } from '../../models/gymnast-result.ts';
 import { formatScore } from '../shared/number-format.ts';
-import { bonusArgb, boxArgb, cardArgb, dMarkArgb, eMarkArgb, penaltyArgb, whiteArgb } from '../shared/result-colors.ts';
-import { legibleOpacity, textOnFill } from '../shared/contrast.ts';
+import { bonusArgb, boxArgb, cardArgb, dMarkArgb, eMarkArgb, penaltyArgb, recordArgb, whiteArgb } from '../shared/result-colors.ts';
+import { legibleOn, legibleOpacity, textOnFill } from '../shared/contrast.ts';
+import { consistencyOf, latestCount, spreadDecimals, type Consistency, type ConsistencyWord } from '../shared/points-figures.ts';
 
 /** One competition line of a card. */
 export interface PerRow {
@@ -25,6 +26,8 @@ export interface CardSource {
   color: number;
   /** Oldest first; never empty. */
   rows: PerRow[];
+  /** The spread of the card's latest five individual scores, from two of them. */
+  consistency?: Consistency;
 }
 
 export interface SummaryGroup {
@@ -95,7 +98,22 @@ function card(results: readonly GymnastResult[], code: string): CardSource | nul
     });
   }
   if (rows.length === 0) return null;
-  return { code, name: apparatusName(code), color: apparatusColor(code, unknownCardArgb), rows };
+  const source: CardSource = { code, name: apparatusName(code), color: apparatusColor(code, unknownCardArgb), rows };
+  // Team lines are left out, as in the season's other figures of the latest scores.
+  const consistency = consistencyOf(rows.filter((row) => !row.isTeam).map((row) => row.score).slice(-latestCount));
+  if (consistency) source.consistency = consistency;
+  return source;
+}
+
+const consistencyArgb: Readonly<Record<ConsistencyWord, number>> = { régulière: bonusArgb, variable: recordArgb, irrégulière: penaltyArgb };
+
+/** "Régularité 0.45 · variable", the word in green, amber or red. */
+export function consistencyLine(consistency: Consistency): { spread: string; word: string; color: number } {
+  return {
+    spread: formatScore(consistency.spread, spreadDecimals),
+    word: consistency.word,
+    color: legibleOn(consistencyArgb[consistency.word], [cardArgb]),
+  };
 }
 
 /** "Catégorie inconnue" for a category without a label. */

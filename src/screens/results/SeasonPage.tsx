@@ -10,6 +10,8 @@ import { estimatedHistoryHeight, HistorySection } from './HistorySection.tsx';
 import { FreshEachVisit } from './page-visit.tsx';
 import type { SeasonFigures } from '../shared/season-figures.ts';
 import { realisticLevel } from '../shared/points-figures.ts';
+import { WherePointsGo } from '../analysis/WherePointsGo.tsx';
+import { estimatedWherePointsGoHeight } from '../analysis/where-points-go.ts';
 
 export interface SeasonPageProps {
   figures: SeasonFigures;
@@ -45,6 +47,9 @@ export const SeasonPage = memo(function SeasonPage({ figures, gymnastName, gymna
       />
       <ProgressionChart results={figures.chronological} discipline={figures.discipline} />
       <BilanAgres results={figures.chronological} seasonApparatus={figures.seasonApparatus} />
+      <RenderWhenNear estimate={estimatedWherePointsGoHeight(figures.seasonApparatus.length)} eager={figures.results.length <= wholePageResults}>
+        <WherePointsGo individual={figures.individual} seasonApparatus={figures.seasonApparatus} />
+      </RenderWhenNear>
       <RenderWhenNear estimate={estimatedHistoryHeight(figures.results.length)} eager={figures.results.length <= wholePageResults}>
         <FreshEachVisit>
           <HistorySection

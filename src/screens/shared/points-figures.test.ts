@@ -3,9 +3,9 @@ import { result, type ResultFields } from '../../../test/fixtures/results.ts';
 import { ApparatusScore } from '../../models/gymnast-result.ts';
 import { buildSeasonFigures } from './season-figures.ts';
 import {
-  apparatusConsistency,
   apparatusLosses,
   biggestLever,
+  consistencyOf,
   consistencyWord,
   executionDeduction,
   latestScores,
@@ -171,17 +171,15 @@ describe('consistency', () => {
     expect(consistencyWord(spread)).toBe(word);
   });
 
-  it('reads the latest five scores of each apparatus scored at least twice', () => {
-    const figures = season(
-      ...[10.1, 12, 11.5, 11.7, 11.6, 11.9].map((total, i) => ({
-        eventDate: day(i + 1),
-        apparatus: i === 0 ? [{ code: 'SA', total: 13 }, { code: 'PO', total }] : [{ code: 'PO', total }],
-      })),
-    );
-    const byCode = apparatusConsistency(figures);
-    expect([...byCode.keys()]).toEqual(['PO']);
-    expect(byCode.get('PO')!.spread).toBeCloseTo(0.5, 10);
-    expect(byCode.get('PO')!.word).toBe('variable');
+  it.each([
+    [[11.9, 11.6, 11.7, 11.5, 12], { spread: 0.5, word: 'variable' }],
+    [[12.1, 12.1], { spread: 0, word: 'régulière' }],
+    [[12.1], null],
+    [[], null],
+  ])('the spread of %j', (scores, expected) => {
+    const got = consistencyOf(scores);
+    if (expected === null) expect(got).toBeNull();
+    else expect({ ...got, spread: Math.round(got!.spread * 1000) / 1000 }).toEqual(expected);
   });
 });
 

@@ -150,7 +150,7 @@ export function realisticLevel(figures: IndividualFigures): number | null {
 export type ConsistencyWord = 'régulière' | 'variable' | 'irrégulière';
 
 export interface Consistency {
-  /** Highest minus lowest of the latest five individual scores. */
+  /** Highest minus lowest of the latest (up to five) individual scores. */
   spread: number;
   word: ConsistencyWord;
 }
@@ -164,16 +164,11 @@ export function consistencyWord(spread: number): ConsistencyWord {
   return value <= 0.3 ? 'régulière' : value <= 0.8 ? 'variable' : 'irrégulière';
 }
 
-/** Per season apparatus with at least two individual scores: the spread of its latest five. */
-export function apparatusConsistency(figures: IndividualFigures): ReadonlyMap<string, Consistency> {
-  const byCode = new Map<string, Consistency>();
-  for (const code of figures.seasonApparatus) {
-    const scores = latestScores(figures.individual, code);
-    if (scores.length < 2) continue;
-    const spread = Math.max(...scores) - Math.min(...scores);
-    byCode.set(code, { spread, word: consistencyWord(spread) });
-  }
-  return byCode;
+/** The spread of some latest scores, from two of them; null for fewer. */
+export function consistencyOf(scores: readonly number[]): Consistency | null {
+  if (scores.length < 2) return null;
+  const spread = Math.max(...scores) - Math.min(...scores);
+  return { spread, word: consistencyWord(spread) };
 }
 
 /** A loss as shown: "−2.45", or "0.00" when nothing shows. */

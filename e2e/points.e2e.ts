@@ -1,0 +1,98 @@
+// Where the points went, the realistic level and the consistency of MARTIN Léa's
+// season under way, at the four phone sizes: each figure read against the
+// history table and the cards, and every new text checked by axe.
+import type { Page } from '@playwright/test';
+import { demoGymnast } from '../demo/index.ts';
+import { expectNoSeriousA11yIssues } from './a11y.ts';
+import { expect, phoneViewports, test } from './fixtures.ts';
+import { HistoryBlock, ResultsPage, SeasonAnalysis, seedSavedGymnast } from './pages.ts';
+
+// Her season under way: individual and team results in several categories, with D and E marks.
+const lea = demoGymnast(310001)!;
+const names: Record<string, string> = { SA: 'Saut', BA: 'Barres Asymétriques', PO: 'Poutre', SO: 'Sol' };
+
+test.use({ clockAt: new Date('2026-03-14T10:00:00') });
+
+async function openSynchronised(page: Page): Promise<void> {
+  await seedSavedGymnast(page, lea);
+  await page.goto('/');
+  await expect(page.getByText(/^Mis à jour le /)).toBeVisible();
+  await new ResultsPage(page).expectIdle();
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const half = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[half]! : (sorted[half - 1]! + sorted[half]!) / 2;
+};
+
+/** Per apparatus code, its individual scores newest first, from the history table. */
+async function individualScores(page: Page): Promise<Map<string, number[]>> {
+  const history = new HistoryBlock(page);
+  await history.filter('👤 IND').click();
+  const codes = (await history.headers()).slice(5);
+  const rows = await Promise.all((await history.rows.all()).map((row) => history.cells(row)));
+  await history.filter('Toutes').click();
+  return new Map(codes.map((code, k) => [code, rows.map((cells) => Number(cells[5 + k])).filter((n) => !Number.isNaN(n))]));
+}
+
+for (const viewport of phoneViewports) {
+  test(`at ${viewport.width}×${viewport.height}: the realistic level, the consistency and where the points went`, async ({ page }, testInfo) => {
+    await page.setViewportSize(viewport);
+    await openSynchronised(page);
+    const scores = await individualScores(page);
+    const latest = new Map([...scores].map(([code, values]) => [code, values.slice(0, 5)]));
+
+    // The realistic level: the sum of the medians of the latest five, under the potential.
+    const banner = new SeasonAnalysis(page).potential.locator('xpath=../..');
+    const realistic = [...latest.values()].filter((v) => v.length > 0).reduce((sum, values) => sum + median(values), 0);
+    await expect(banner.getByText('Niveau réaliste', { exact: true })).toBeVisible();
+    await expect(banner).toContainText(realistic.toFixed(3));
+
+    // Each card of two individual lines or more words the spread of its latest five.
+    const cards = new SeasonAnalysis(page).cards;
+    let worded = 0;
+    for (const card of await cards.all()) {
+      const lines = await card.locator('.line').evaluateAll((rows) =>
+        rows.map((row) => ({ team: row.querySelector('.line-team') !== null, score: Number(row.querySelector('.line-score')!.textContent) })),
+      );
+      const values = lines.filter((line) => !line.team).map((line) => line.score).slice(-5);
+      const line = card.getByText(/^Régularité /);
+      if (values.length < 2) {
+        await expect(line).toHaveCount(0);
+        continue;
+      }
+      const spread = (Math.max(...values) - Math.min(...values)).toFixed(2);
+      const word = Number(spread) <= 0.3 ? 'régulière' : Number(spread) <= 0.8 ? 'variable' : 'irrégulière';
+      await expect(line).toHaveText(`Régularité ${spread} · ${word}`);
+      worded++;
+    }
+    expect(worded).toBeGreaterThan(0);
+
+    // The block, after the apparatus summary and before the history.
+    const block = page.getByRole('region', { name: 'Où partent les points' });
+    await block.scrollIntoViewIfNeeded();
+    await expect(block.getByText(/^Le plus à gagner : .+, (exécution|pénalités|difficulté) \(−\d+\.\d{2} en moyenne\)$/)).toBeVisible();
+    const rows = block.getByRole('list', { name: 'Points perdus par agrès' }).getByRole('listitem');
+    expect(await rows.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')))).toEqual(
+      [...latest.keys()].map((code) => names[code]),
+    );
+    for (const row of await rows.all()) {
+      await expect(row.getByText(/^Exécution −\d+\.\d{2}$/)).toBeVisible();
+      await expect(row.getByText(/^Pénalités (0\.00|−\d+\.\d{2})$/)).toBeVisible();
+      await expect(row.getByText(/^D : (0\.00|−\d+\.\d{2}) par rapport au meilleur D$/)).toBeVisible();
+    }
+    const top = async (locator: ReturnType<Page['locator']>) => (await locator.boundingBox())!.y;
+    expect(await top(cards.last())).toBeLessThan(await top(block));
+    expect(await top(block)).toBeLessThan(await top(page.getByRole('heading', { name: '📋 Historique des compétitions' })));
+
+    const width = await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+    expect(width).toBe(true);
+    await expectNoSeriousA11yIssues(page);
+    // The three parts as shown, kept beside the report.
+    const size = `${viewport.width}x${viewport.height}`;
+    await block.screenshot({ path: testInfo.outputPath(`points-block-${size}.png`) });
+    await banner.screenshot({ path: testInfo.outputPath(`points-realistic-${size}.png`) });
+    await cards.first().screenshot({ path: testInfo.outputPath(`points-card-${size}.png`) });
+  });
+}
