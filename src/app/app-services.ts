@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { GymnastResult } from '../models/gymnast-result.ts';
+import type { SeasonTargets, TargetsBySeason } from '../models/season-targets.ts';
 import type { AppInfo } from '../platform/app-info.ts';
 import type { StorageState } from '../platform/sqlite/database-errors.ts';
 import type { PreferenceStore } from '../services/ports.ts';
@@ -29,6 +30,10 @@ export interface ResultsStore {
   clearLicenceData(key: string): Promise<void>;
   /** The time and the changes of the last synchronisation that succeeded; a store without them shows none. */
   getSyncChanges?(key: string): Promise<SyncChanges>;
+  /** The targets set per season; a store without them keeps none. */
+  getTargets?(key: string): Promise<TargetsBySeason>;
+  /** Replaces one season's targets; on a failure the previous ones stay. */
+  saveSeasonTargets?(key: string, season: number, targets: SeasonTargets): Promise<void>;
 }
 
 /** Everything the screens need from outside, wired once at the root. */

@@ -62,5 +62,14 @@ export function deferredResultsStore(load: Load<ResultsStore>): ResultsStore {
       const store = await ready;
       return store.getSyncChanges ? store.getSyncChanges(key) : { syncedAt: null, changes: [] };
     },
+    getTargets: async (key) => {
+      const store = await ready;
+      return store.getTargets ? store.getTargets(key) : new Map();
+    },
+    saveSeasonTargets: async (key, season, targets) => {
+      const store = await ready;
+      if (!store.saveSeasonTargets) throw new Error('this store keeps no targets');
+      return store.saveSeasonTargets(key, season, targets);
+    },
   };
 }

@@ -8,6 +8,7 @@ import type { ParsedResult } from './parser.ts';
 import type { SqlDatabase, SqlOpener } from './ports.ts';
 import { standingChecks } from './standings-table.contract.ts';
 import { syncRecordChecks } from './sync-record.contract.ts';
+import { targetStoreChecks } from './target-store.contract.ts';
 
 export interface CheckKit {
   open: SqlOpener;
@@ -387,4 +388,4 @@ const resultChecks: readonly StoreCheck[] = [
   },
 ];
 
-export const storeChecks: readonly StoreCheck[] = [...resultChecks, ...syncRecordChecks, ...standingChecks];
+export const storeChecks: readonly StoreCheck[] = [...resultChecks, ...syncRecordChecks, ...standingChecks, ...targetStoreChecks];

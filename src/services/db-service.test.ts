@@ -63,3 +63,25 @@ describe('DbService database handle', () => {
     expect(await store.countResultsForSeason('42', 2025)).toBe(0);
   });
 });
+
+describe('DbService targets', () => {
+  it('keeps the previous targets of the season when their replacement fails half-way', async () => {
+    const memory = createMemoryOpener();
+    let failTargets = false;
+    const open: SqlOpener = async (name) => {
+      const db = await memory(name);
+      return {
+        ...db,
+        batch: (statements) =>
+          db.batch(failTargets && statements.some((s) => s.sql.startsWith('INSERT INTO season_target')) ? [...statements, { sql: 'NOT SQL' }] : statements),
+      };
+    };
+    const store = new DbService(open);
+    await store.saveSeasonTargets('42', 2026, { total: 48.5, apparatus: new Map([['SA', 13]]) });
+    failTargets = true;
+    await expect(store.saveSeasonTargets('42', 2026, { total: 49, apparatus: new Map() })).rejects.toThrow();
+    const kept = (await store.getTargets('42')).get(2026);
+    expect(kept?.total).toBe(48.5);
+    expect([...(kept?.apparatus ?? [])]).toEqual([['SA', 13]]);
+  });
+});

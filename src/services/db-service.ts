@@ -4,6 +4,7 @@
 import { ApparatusScore, GymnastResult } from '../models/gymnast-result.ts';
 import { isJsonObject, textForm } from '../models/json-text.ts';
 import type { ResultStanding } from '../models/result-standing.ts';
+import type { SeasonTargets, TargetsBySeason } from '../models/season-targets.ts';
 import type { ParsedResult } from './parser.ts';
 import type { SqlDatabase, SqlOpener, SqlRow, SqlStatement, SqlValue } from './ports.ts';
 import { currentSeason } from '../constants/app-constants.ts';
@@ -30,6 +31,7 @@ import {
   syncTablesOfLicence,
   upsertSyncedAt,
 } from './sync-tables.ts';
+import { replaceTargetStatements, selectTargets, targetTableStatements, targetTablesOfLicence, targetsOfRows } from './target-tables.ts';
 
 const fileName = 'talvo.db';
 const schemaVersion = 3;
@@ -129,6 +131,20 @@ export class DbService {
     await db.execute('DELETE FROM gymnast WHERE licence = ?', [key]);
     for (const table of syncTablesOfLicence) await db.execute(`DELETE FROM ${table} WHERE licence = ?`, [key]);
     for (const table of standingTablesOfLicence) await db.execute(`DELETE FROM ${table} WHERE licence = ?`, [key]);
+    for (const table of targetTablesOfLicence) await db.execute(`DELETE FROM ${table} WHERE licence = ?`, [key]);
+  }
+
+  async getTargets(key: string): Promise<TargetsBySeason> {
+    const db = await this.db();
+    return targetsOfRows(await db.query(selectTargets, [key]));
+  }
+
+  /** The season's targets become `targets`, all of them or, on a failure, none: the previous ones stay. */
+  async saveSeasonTargets(key: string, season: number, targets: SeasonTargets): Promise<void> {
+    const values = [targets.total, ...targets.apparatus.values()].filter((value) => value !== null);
+    if (!values.every((value) => Number.isFinite(value))) throw new TypeError('a target must be a finite number');
+    const db = await this.db();
+    await db.batch(replaceTargetStatements(key, season, targets));
   }
 
   /**
@@ -209,6 +225,7 @@ async function open(opener: SqlOpener): Promise<SqlDatabase> {
   else if (version < schemaVersion) await onUpgrade(db, version, schemaVersion);
   await db.batch(syncTableStatements);
   await db.batch(standingTableStatements);
+  await db.batch(targetTableStatements);
   await addMissingColumns(db);
   return db;
 }

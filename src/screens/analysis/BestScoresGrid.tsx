@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { formatScore } from '../shared/number-format.ts';
@@ -11,12 +12,14 @@ export interface BestScoresGridProps {
   potential: number;
   /** "Niveau réaliste" under the potential; null or absent when the season has too few results. */
   realisticLevel?: number | null;
+  /** Drawn at the end of the block (the season's targets), and alone when the block has no figures. */
+  children?: ReactNode;
 }
 
 /** Best score per apparatus and the potential total. */
-export function BestScoresGrid({ bestByApparatus, seasonApparatus, potential, realisticLevel = null }: BestScoresGridProps) {
+export function BestScoresGrid({ bestByApparatus, seasonApparatus, potential, realisticLevel = null, children }: BestScoresGridProps) {
   const figures = bestScoresFigures(bestByApparatus, seasonApparatus, potential);
-  if (!figures) return null;
+  if (!figures) return children ?? null;
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <BlockTitle>Meilleurs scores</BlockTitle>
@@ -28,6 +31,7 @@ export function BestScoresGrid({ bestByApparatus, seasonApparatus, potential, re
           ))}
         </Box>
       )}
+      {children}
     </Box>
   );
 }

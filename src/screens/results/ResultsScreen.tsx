@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
@@ -16,6 +16,8 @@ import { ResultsDialogs } from './ResultsDialogs.tsx';
 import { ResultsMessage } from './ResultsMessage.tsx';
 import { ChangeSnackbar, LastSyncLine } from './ChangeMarks.tsx';
 import { ResultMarksContext } from './result-marks-context.ts';
+import { SeasonTargetsContext, type SeasonTargetsValue } from '../goals/season-targets-context.ts';
+import type { SeasonTargets } from '../../models/season-targets.ts';
 import { bodyOf, initialViewState, ResultsScreenState, type ResultsViewState } from './results-screen-state.ts';
 import { SeasonTabs } from './SeasonTabs.tsx';
 import { SyncStatus } from './SyncStatus.tsx';
@@ -51,8 +53,17 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
     closeDialog: (yes: boolean) => screenRef.current?.closeDialog(yes),
     selectTab: (index: number) => screenRef.current?.selectTab(index),
     closeExportMessage: () => screenRef.current?.closeExportMessage(),
+    saveTargets: async (season: number, targets: SeasonTargets) => {
+      const screen = screenRef.current;
+      if (!screen) throw new Error('the results screen is gone');
+      await screen.saveTargets(season, targets);
+    },
   }));
   const seasonsMounted = useOpenedOnce(state.dialog?.kind === 'seasons');
+  const targets = useMemo<SeasonTargetsValue | null>(
+    () => (state.targets ? { targets: state.targets, save: actions.saveTargets } : null),
+    [state.targets, actions],
+  );
 
   useEffect(() => {
     const screen = new ResultsScreenState(
@@ -100,13 +111,15 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
         <GymnastHeader name={gymnastName} club={gymnastClub} indCount={state.indCount} equCount={state.equCount} />
         <LastSyncLine syncedAt={state.syncedAt} />
         <ResultMarksContext value={state.marks}>
-          <ResultsBody
-            state={state}
-            screenRef={screenRef}
-            onSelectTab={actions.selectTab}
-            gymnastName={gymnastName}
-            gymnastClub={gymnastClub}
-          />
+          <SeasonTargetsContext value={targets}>
+            <ResultsBody
+              state={state}
+              screenRef={screenRef}
+              onSelectTab={actions.selectTab}
+              gymnastName={gymnastName}
+              gymnastClub={gymnastClub}
+            />
+          </SeasonTargetsContext>
         </ResultMarksContext>
       </Box>
       <ChangeSnackbar

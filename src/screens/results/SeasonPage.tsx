@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { BestScoresGrid } from '../analysis/BestScoresGrid.tsx';
 import { BilanAgres } from '../analysis/BilanAgres.tsx';
 import { ProgressionChart } from '../analysis/ProgressionChart.tsx';
+import { SeasonGoals } from '../goals/SeasonGoals.tsx';
 import { ShareButton } from '../share/ShareButton.tsx';
 import { RenderWhenNear, wholePageResults } from '../../rendering/RenderWhenNear.tsx';
 import { estimatedHistoryHeight, HistorySection } from './HistorySection.tsx';
@@ -44,7 +45,9 @@ export const SeasonPage = memo(function SeasonPage({ figures, gymnastName, gymna
         seasonApparatus={figures.seasonApparatus}
         potential={figures.potential}
         realisticLevel={realisticLevel(figures)}
-      />
+      >
+        <SeasonGoals figures={figures} />
+      </BestScoresGrid>
       <ProgressionChart results={figures.chronological} discipline={figures.discipline} />
       <BilanAgres results={figures.chronological} seasonApparatus={figures.seasonApparatus} />
       <RenderWhenNear estimate={estimatedWherePointsGoHeight(figures.seasonApparatus.length)} eager={figures.results.length <= wholePageResults}>

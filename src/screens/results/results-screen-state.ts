@@ -2,6 +2,7 @@
 // object, changed only through `update`, which tells the view to rebuild.
 import type { AppInfo, PreferenceStore, ResultsStore, ResultsSync, SyncProgress } from '../../app/app-services.ts';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
+import { hasTargets, type SeasonTargets, type TargetsBySeason } from '../../models/season-targets.ts';
 import { acteurIdKey, gymnastClubIdKey, gymnastClubKey, gymnastNameKey } from '../../constants/preference-keys.ts';
 import { TalvoException } from '../../services/talvo-client.ts';
 import { noMarks, noticeAfterSync, resultMarks, type ChangeNotice, type ResultMarks } from './sync-changes.ts';
@@ -56,6 +57,8 @@ export interface ResultsViewState {
   changeNotice: ChangeNotice | null;
   /** What became of the last export of the results as a spreadsheet file. */
   exportMessage: string | null;
+  /** The targets set per season; undefined until read. */
+  targets: TargetsBySeason | undefined;
 }
 
 export const initialViewState: ResultsViewState = Object.freeze({
@@ -75,6 +78,7 @@ export const initialViewState: ResultsViewState = Object.freeze({
   marks: noMarks,
   changeNotice: null,
   exportMessage: null,
+  targets: undefined,
 });
 
 export interface ResultsGymnast {
@@ -185,6 +189,8 @@ export class ResultsScreenState {
     }
     // The marks are an extra: a store that cannot tell them leaves the results shown.
     const changes = await this.db.getSyncChanges?.(this.acteurKey).catch(() => null);
+    // Read once: afterwards only `saveTargets` changes them, and a later read could undo a save made meanwhile.
+    const targets = this.view.targets ?? (await this.readTargets());
     if (!this.shown) return;
     const seasons = seasonsOf(results);
     this.update({
@@ -194,7 +200,26 @@ export class ResultsScreenState {
       equCount: results.filter((result) => result.entityType === 'EQU').length,
       ...updateTabController(this.view.tabController, this.view.seasons, seasons),
       loading: false,
+      targets: this.view.targets ?? targets,
     });
+  }
+
+  private async readTargets(): Promise<TargetsBySeason> {
+    return (await this.db.getTargets?.(this.acteurKey).catch(() => null)) ?? new Map();
+  }
+
+  /**
+   * Replaces the season's targets. Rejects when the store could not write
+   * them, and the targets shown stay the stored ones.
+   */
+  async saveTargets(season: number, targets: SeasonTargets): Promise<void> {
+    if (!this.db.saveSeasonTargets) throw new Error('this store keeps no targets');
+    await this.db.saveSeasonTargets(this.acteurKey, season, targets);
+    if (!this.shown) return;
+    const next = new Map(this.view.targets);
+    if (hasTargets(targets)) next.set(season, targets);
+    else next.delete(season);
+    this.update({ targets: next });
   }
 
   async runSync(force = false): Promise<void> {

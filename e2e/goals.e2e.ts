@@ -1,0 +1,119 @@
+// Targets of a season against the demo service: set above the best, the gap
+// shows; a corrected mark reaches it, the next synchronisation says so; the
+// target outlives a reload, and can be removed.
+import type { Page } from '@playwright/test';
+import { demoGymnast, type DemoService } from '../demo/index.ts';
+import { extractResultsFromActeur } from '../src/services/parser.ts';
+import { expectNoSeriousA11yIssues } from './a11y.ts';
+import { expect, phoneViewports, test } from './fixtures.ts';
+import { ResultsPage, SplashPage, seedSavedGymnast } from './pages.ts';
+
+const lea = demoGymnast(310001)!;
+// App and demo agree on the season under way: 2026.
+test.use({ clockAt: new Date('2026-03-14T10:00:00') });
+
+async function control(demo: DemoService, command: unknown): Promise<void> {
+  const answer = await fetch(`${demo.resultsUrl}/__demo/control`, { method: 'POST', body: JSON.stringify(command) });
+  expect(answer.status, await answer.text()).toBe(200);
+}
+
+/** The individual result of the season under way with the highest total, as the app reads it. */
+async function bestResult(demo: DemoService): Promise<{ eventId: number; eventName: string; total: number }> {
+  const answer = await fetch(`${demo.resultsUrl}/api/palmares/acteur/${lea.id}?season=2026`, { method: 'POST' });
+  const results = extractResultsFromActeur(await answer.json(), lea.id).filter((result) => result.entityType === 'IND');
+  const best = results.reduce((top, result) => (result.total > top.total ? result : top));
+  return { eventId: Number(best.eventId), eventName: String(best.eventName), total: best.total };
+}
+
+async function openResults(page: Page): Promise<ResultsPage> {
+  await seedSavedGymnast(page, lea);
+  await new SplashPage(page).open();
+  const results = new ResultsPage(page);
+  await results.expectIdle();
+  return results;
+}
+
+const goalDialog = (page: Page) => page.getByRole('dialog', { name: 'Objectifs' });
+const comma = (value: number) => value.toFixed(3).replace('.', ',');
+
+test('a target above the best shows its gap, is reached through a corrected mark, and stays after a reload', async ({ page, demo, shot }) => {
+  const results = await openResults(page);
+  const best = await bestResult(demo);
+  const target = Math.round(best.total * 1000 + 100) / 1000;
+
+  await page.getByRole('button', { name: 'Fixer un objectif' }).click();
+  const dialog = goalDialog(page);
+  const total = dialog.getByRole('textbox', { name: 'Total' });
+  await expect(total).toBeFocused();
+  await expect(total).toHaveAttribute('inputmode', 'decimal');
+  await expect(dialog.getByText(`Meilleur : ${best.total.toFixed(3)}`)).toBeVisible();
+
+  // a mark that cannot be one is refused, with the way to write it
+  await total.fill('48,5000');
+  await dialog.getByRole('button', { name: 'Enregistrer' }).click();
+  await expect(dialog.getByText('Entrez une note, par exemple 48,500')).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await expectNoSeriousA11yIssues(page, ['[role="dialog"]']);
+  await shot('goal-dialog-refused');
+
+  await total.fill(comma(target));
+  await dialog.getByRole('button', { name: 'Enregistrer' }).click();
+  await expect(dialog).toHaveCount(0);
+  const line = page.getByRole('progressbar', { name: "Progression vers l'objectif : Total" });
+  await expect(page.getByText('Il manque 0.100', { exact: true })).toBeVisible();
+  await expect(line).toHaveAttribute('aria-valuetext', 'Il manque 0.100');
+  await expect(page.getByText(`Objectif ${target.toFixed(3)}`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`Meilleur ${best.total.toFixed(3)}`, { exact: true })).toBeVisible();
+  await expectNoSeriousA11yIssues(page, ['section']);
+  await shot('goal-gap');
+
+  await control(demo, { changeScore: { acteurId: lea.id, eventId: best.eventId, by: 0.15 } });
+  await results.syncButton.click();
+  await results.expectIdle();
+  await expect(page.getByText('Objectif atteint ✓', { exact: true })).toBeVisible();
+  await expect(page.getByText(`Meilleur ${(target + 0.05).toFixed(3)}`, { exact: true })).toBeVisible();
+  await shot('goal-reached');
+
+  await page.reload();
+  await expect(page.getByText(`Objectif ${target.toFixed(3)}`, { exact: true })).toBeVisible();
+  await expect(page.getByText('Objectif atteint ✓', { exact: true })).toBeVisible();
+
+  // removed, the target is gone for good
+  await page.getByRole('button', { name: 'Modifier les objectifs' }).click();
+  await expect(goalDialog(page).getByRole('textbox', { name: 'Total' })).toHaveValue(target.toFixed(3));
+  await goalDialog(page).getByRole('button', { name: 'Tout supprimer' }).click();
+  await expect(goalDialog(page)).toHaveCount(0);
+  await expect(line).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Fixer un objectif' })).toBeVisible();
+  await expect(line).toHaveCount(0);
+});
+
+for (const viewport of phoneViewports) {
+  test(`at ${viewport.width}×${viewport.height} the dialog's fields and buttons can be reached`, async ({ page, shot }) => {
+    await page.setViewportSize(viewport);
+    await openResults(page);
+    await page.getByRole('button', { name: 'Fixer un objectif' }).click();
+    const dialog = goalDialog(page);
+    const fields = dialog.getByRole('textbox');
+    await expect(fields.first()).toBeFocused();
+    // the total and the four apparatus of the women's discipline
+    await expect(fields).toHaveCount(5);
+    for (const field of await fields.all()) {
+      await field.scrollIntoViewIfNeeded();
+      await expect(field).toBeInViewport({ ratio: 1 });
+    }
+    await dialog.getByRole('textbox', { name: 'Poutre' }).fill('12,5');
+    for (const name of ['Annuler', 'Enregistrer']) {
+      const button = dialog.getByRole('button', { name });
+      await expect(button).toBeInViewport({ ratio: 1 });
+      const box = (await button.boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    await shot(`goal-dialog-${viewport.width}x${viewport.height}`);
+    await dialog.getByRole('button', { name: 'Enregistrer' }).click();
+    await expect(page.getByText('Objectif 12.500', { exact: true })).toBeVisible();
+    await expectNoSeriousA11yIssues(page, ['section']);
+  });
+}

@@ -1,0 +1,146 @@
+import { useState, type FormEvent } from 'react';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import type { SeasonTargets } from '../../models/season-targets.ts';
+import { accentArgb, argb, penaltyArgb } from '../shared/result-colors.ts';
+import { parseTargetInput, readGoalInputs, saveFailedMessage, targetInputMessage, type GoalField, type GoalInputs } from './goal-dialog.ts';
+
+export interface GoalDialogProps {
+  open: boolean;
+  /** "2025–2026". */
+  seasonLabel: string;
+  fields: readonly GoalField[];
+  /** Targets are stored: the dialog offers to remove them all. */
+  removable: boolean;
+  /** Resolves once stored; a rejection keeps the dialog open with its inputs. */
+  onSave: (targets: SeasonTargets) => Promise<void>;
+  onClose: () => void;
+}
+
+const touchTarget = { minHeight: '48px', minWidth: '48px' } as const;
+
+// With the keyboard open (or the phone sideways) the dialog gives its room to the fields.
+const short = '@media (max-height: 520px)';
+const paperSx = { [short]: { margin: '8px', maxHeight: 'calc(100% - 16px)' } };
+const titleSx = { [short]: { padding: '12px 24px 8px', fontSize: '1.25rem' } };
+const actionsSx = { [short]: { padding: '4px 16px 8px' } };
+
+/** The targets of one season, typed in: the total and any apparatus, each field may stay empty. */
+export function GoalDialog({ open, seasonLabel, fields, removable, onSave, onClose }: GoalDialogProps) {
+  return (
+    <Dialog
+      open={open}
+      onClose={onClose}
+      scroll="paper"
+      fullWidth
+      maxWidth="xs"
+      aria-labelledby="goal-dialog-title"
+      aria-describedby="goal-dialog-text"
+      slotProps={{ paper: { sx: paperSx } }}
+    >
+      {/* Drawn afresh at each opening, from the stored targets. */}
+      {open && <GoalForm seasonLabel={seasonLabel} fields={fields} removable={removable} onSave={onSave} onClose={onClose} />}
+    </Dialog>
+  );
+}
+
+function GoalForm({ seasonLabel, fields, removable, onSave, onClose }: Omit<GoalDialogProps, 'open'>) {
+  const [inputs, setInputs] = useState<GoalInputs>(() => Object.fromEntries(fields.map((field) => [field.id, field.initial])));
+  const [invalid, setInvalid] = useState<ReadonlySet<string>>(new Set());
+  const [saving, setSaving] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  async function store(targets: SeasonTargets) {
+    setSaving(true);
+    setFailed(false);
+    try {
+      await onSave(targets);
+      onClose();
+    } catch {
+      setFailed(true);
+      setSaving(false);
+    }
+  }
+
+  function submit(event: FormEvent) {
+    event.preventDefault();
+    if (saving) return;
+    const read = readGoalInputs(fields, inputs);
+    if ('invalid' in read) {
+      setInvalid(new Set(read.invalid));
+      document.getElementById(fieldId(read.invalid[0]!))?.focus();
+      return;
+    }
+    void store(read.targets);
+  }
+
+  function change(id: string, text: string) {
+    setInputs((current) => ({ ...current, [id]: text }));
+    // A message goes as soon as the field reads right; a new one waits for the field to be left.
+    if (invalid.has(id) && parseTargetInput(text) !== undefined) setInvalid((current) => without(current, id));
+  }
+
+  function leave(id: string) {
+    if (parseTargetInput(inputs[id] ?? '') === undefined) setInvalid((current) => new Set(current).add(id));
+  }
+
+  return (
+    <form onSubmit={submit} noValidate style={{ display: 'contents' }}>
+      <DialogTitle id="goal-dialog-title" sx={titleSx}>Objectifs</DialogTitle>
+      <DialogContent>
+        <DialogContentText id="goal-dialog-text" sx={{ mb: '8px' }}>
+          {`Saison ${seasonLabel}. Laissez vide ce qui n'a pas d'objectif.`}
+        </DialogContentText>
+        {failed && (
+          <Typography role="alert" sx={{ mb: '8px', fontSize: '14px', color: argb(penaltyArgb) }}>
+            {saveFailedMessage}
+          </Typography>
+        )}
+        {fields.map((field, index) => (
+          <TextField
+            key={field.id}
+            id={fieldId(field.id)}
+            label={field.label}
+            value={inputs[field.id] ?? ''}
+            onChange={(event) => change(field.id, event.target.value)}
+            onBlur={() => leave(field.id)}
+            error={invalid.has(field.id)}
+            helperText={invalid.has(field.id) ? targetInputMessage : field.helper}
+            placeholder="48,500"
+            autoFocus={index === 0}
+            fullWidth
+            margin="dense"
+            slotProps={{ htmlInput: { inputMode: 'decimal', autoComplete: 'off', enterKeyHint: 'done' } }}
+          />
+        ))}
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap', gap: '8px', '& > :not(style) ~ :not(style)': { ml: 0 }, ...actionsSx }}>
+        {removable && (
+          <Button onClick={() => void store({ total: null, apparatus: new Map() })} disabled={saving} sx={{ ...touchTarget, mr: 'auto', color: argb(penaltyArgb) }}>
+            Tout supprimer
+          </Button>
+        )}
+        <Button onClick={onClose} sx={{ ...touchTarget, color: 'text.secondary' }}>
+          Annuler
+        </Button>
+        <Button type="submit" disabled={saving} sx={{ ...touchTarget, color: argb(accentArgb) }}>
+          Enregistrer
+        </Button>
+      </DialogActions>
+    </form>
+  );
+}
+
+const fieldId = (id: string) => `goal-field-${id}`;
+
+function without(set: ReadonlySet<string>, id: string): Set<string> {
+  const next = new Set(set);
+  next.delete(id);
+  return next;
+}

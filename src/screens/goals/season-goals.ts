@@ -1,0 +1,80 @@
+// What the goals part of the best-scores block shows: one line per target of
+// the season, the total first, then the apparatus in the discipline's order.
+import { apparatusName, apparatusOrderFor } from '../../models/gymnast-result.ts';
+import type { SeasonTargets } from '../../models/season-targets.ts';
+import { latestScores, median, realisticLevel, realisticMinimumResults } from '../shared/points-figures.ts';
+import type { SeasonFigures } from '../shared/season-figures.ts';
+import { goalProgress, type GoalProgress } from './goal-progress.ts';
+
+/** The realistic level of the season: the total and per apparatus, where there is one. */
+export interface RealisticLevels {
+  total?: number;
+  byApparatus?: ReadonlyMap<string, number>;
+}
+
+/**
+ * The realistic levels beside the targets: the season's "Niveau réaliste"
+ * for the total, and each apparatus's own part of it (the median of its
+ * latest five scores), under the same rule of three individual results.
+ */
+export function realisticLevels(figures: Pick<SeasonFigures, 'individual' | 'seasonApparatus'>): RealisticLevels {
+  const total = realisticLevel(figures);
+  if (total === null || figures.individual.length < realisticMinimumResults) return {};
+  const byApparatus = new Map<string, number>();
+  for (const code of figures.seasonApparatus) {
+    const middle = median(latestScores(figures.individual, code));
+    if (middle !== undefined) byApparatus.set(code, middle);
+  }
+  return { total, byApparatus };
+}
+
+/** The figure a target is set on: the season's total, or an apparatus code. */
+export type GoalFigure = { kind: 'total' } | { kind: 'apparatus'; code: string };
+
+export interface GoalLine {
+  figure: GoalFigure;
+  /** "Total", or the apparatus name ("Saut"). */
+  label: string;
+  progress: GoalProgress;
+  realistic: number | undefined;
+}
+
+/** The season's best individual total; undefined without an individual result. */
+export function bestTotalOf(figures: Pick<SeasonFigures, 'individual' | 'bestIndividualTotal'>): number | undefined {
+  return figures.individual.length > 0 ? figures.bestIndividualTotal : undefined;
+}
+
+/** Targets can be set once the season has an individual result. */
+export function canSetGoals(figures: Pick<SeasonFigures, 'individual'>): boolean {
+  return figures.individual.length > 0;
+}
+
+/**
+ * The apparatus codes the season's targets may be set on, in order: the
+ * discipline's, then any code a target is held for that the discipline
+ * does not list (never hidden, so it can still be removed).
+ */
+export function goalApparatus(discipline: string, targets: SeasonTargets | undefined): string[] {
+  const order: string[] = [...apparatusOrderFor(discipline)];
+  for (const code of targets?.apparatus.keys() ?? []) if (!order.includes(code)) order.push(code);
+  return order;
+}
+
+/** One line per target; none without targets. */
+export function seasonGoalLines(
+  figures: SeasonFigures,
+  targets: SeasonTargets | undefined,
+  realistic: RealisticLevels = realisticLevels(figures),
+): GoalLine[] {
+  if (!targets) return [];
+  const lines: GoalLine[] = [];
+  const total = goalProgress(targets.total, bestTotalOf(figures));
+  if (total) lines.push({ figure: { kind: 'total' }, label: 'Total', progress: total, realistic: realistic?.total });
+  for (const code of goalApparatus(figures.discipline, targets)) {
+    const progress = goalProgress(targets.apparatus.get(code), figures.bestByApparatus.get(code));
+    if (progress) {
+      lines.push({ figure: { kind: 'apparatus', code }, label: apparatusName(code), progress, realistic: realistic?.byApparatus?.get(code) });
+    }
+  }
+  return lines;
+}

@@ -1,0 +1,86 @@
+// The results screen's targets on the real store (in-memory SQLite): read
+// with the results, replaced per season, kept when a write fails, and
+// cleared with the gymnast.
+import { describe, expect, it, vi } from 'vitest';
+import { ApparatusScore } from '../../models/gymnast-result.ts';
+import type { SeasonTargets } from '../../models/season-targets.ts';
+import { createMemoryOpener } from '../../platform/sqlite/node-engine.ts';
+import { DbService } from '../../services/db-service.ts';
+import { FakeResultsSync, MemoryPreferences } from '../../../test/fixtures/screen-harness.tsx';
+import { ResultsScreenState } from './results-screen-state.ts';
+
+async function settle() {
+  for (let i = 0; i < 50; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+const targets = (total: number | null, apparatus: [string, number][] = []): SeasonTargets => ({ total, apparatus: new Map(apparatus) });
+const plain = (screen: ResultsScreenState) =>
+  [...(screen.state.targets ?? [])].map(([season, { total, apparatus }]) => [season, total, [...apparatus]]);
+
+async function openScreen() {
+  const db = new DbService(createMemoryOpener());
+  await db.insertResults(
+    '42',
+    [
+      {
+        eventId: 1,
+        eventName: 'Championnat régional',
+        eventDate: '2026-01-10',
+        discipline: 'GAF',
+        categoryLabel: 'Fédérale A',
+        categoryCode: 'R0842101.R1',
+        idcat: '2101',
+        competitionLevel: 'REGIONAL',
+        total: 48.05,
+        apparatus: [new ApparatusScore({ code: 'SA', total: 13.4 })],
+        entityType: 'IND',
+        teamName: '',
+      },
+    ],
+    2026,
+  );
+  await db.saveSeasonTargets('42', 2026, targets(48.5));
+  const screen = new ResultsScreenState(
+    { acteurId: 42, name: 'Léa Martin', club: '' },
+    {
+      createSync: () => new FakeResultsSync(),
+      createStore: () => db,
+      getPreferences: async () => new MemoryPreferences({ acteur_id: 42, privacy_accepted: true }),
+      getAppInfo: async () => ({ version: '1.0.0', build: '3' }),
+      toSelection: vi.fn(),
+    },
+  );
+  screen.start();
+  await settle();
+  return { screen, db };
+}
+
+describe('the results screen’s targets', () => {
+  it('reads them with the results and replaces a season’s on saving', async () => {
+    const { screen, db } = await openScreen();
+    expect(plain(screen)).toEqual([[2026, 48.5, []]]);
+
+    await screen.saveTargets(2026, targets(48.65, [['SA', 13.5]]));
+    expect(plain(screen)).toEqual([[2026, 48.65, [['SA', 13.5]]]]);
+    expect((await db.getTargets('42')).get(2026)?.total).toBe(48.65);
+
+    // removing every target of the season leaves the season without any
+    await screen.saveTargets(2026, targets(null));
+    expect(plain(screen)).toEqual([]);
+    expect((await db.getTargets('42')).size).toBe(0);
+  });
+
+  it('keeps the stored targets shown when a write fails, and tells the caller', async () => {
+    const { screen, db } = await openScreen();
+    vi.spyOn(db, 'saveSeasonTargets').mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(screen.saveTargets(2026, targets(50))).rejects.toThrow('disk I/O error');
+    expect(plain(screen)).toEqual([[2026, 48.5, []]]);
+    expect((await db.getTargets('42')).get(2026)?.total).toBe(48.5);
+  });
+
+  it('clears them with the gymnast', async () => {
+    const { screen, db } = await openScreen();
+    await screen.logout();
+    expect((await db.getTargets('42')).size).toBe(0);
+  });
+});
