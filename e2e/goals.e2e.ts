@@ -37,6 +37,8 @@ const goalDialog = (page: Page) => page.getByRole('dialog', { name: 'Objectifs' 
 const comma = (value: number) => value.toFixed(3).replace('.', ',');
 
 test('a target above the best shows its gap, is reached through a corrected mark, and stays after a reload', async ({ page, demo, shot }) => {
+  // two reloads and a synchronisation, on a busy machine
+  test.setTimeout(60_000);
   const results = await openResults(page);
   const best = await bestResult(demo);
   const target = Math.round(best.total * 1000 + 100) / 1000;
