@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { demoGymnast, expectedResultsPerSeason } from '../demo/index.ts';
 import { expect, resultsHost, test } from './fixtures.ts';
-import { ConsentPage, ResultsPage, SelectionPage, SplashPage, seedPreferences, seedSavedGymnast } from './pages.ts';
+import { ConsentPage, HistoryBlock, ResultsPage, SelectionPage, SplashPage, seedPreferences, seedSavedGymnast } from './pages.ts';
 
 const lea = demoGymnast(310001)!;
 const clockAt = new Date('2026-03-14T10:00:00');
@@ -101,8 +101,9 @@ for (const viewport of [
       expect(texts.map((text) => text.replace(/^\d+ /, ''))).toEqual(
         texts.some((t) => t.endsWith('EQU')) ? ['compét. IND', 'compét. EQU'] : ['compét. IND'],
       );
+      // No text on the screen is under 11 px.
       expect(await styleOf(counters.first(), ['font-size', 'font-weight', 'border-radius', 'padding', 'color'])).toEqual({
-        'font-size': '10px',
+        'font-size': '11px',
         'font-weight': '700',
         'border-radius': '5px',
         padding: '2px 6px',
@@ -112,13 +113,13 @@ for (const viewport of [
       const counterFill = await styleOf(counters.first(), ['background-color']);
       expect(counterFill['background-color']).toBe('rgba(96, 165, 250, 0.13)');
       // The small badges of the history rows: the entity type, then the level.
-      const firstRow = page.getByRole('table', { name: 'Historique des compétitions' }).locator('tbody tr').first();
+      const firstRow = new HistoryBlock(page).rows.first();
       const typeBadge = firstRow.getByText(/^(IND|EQU)$/);
       expect(await styleOf(typeBadge, ['font-size', 'font-weight', 'border-radius', 'padding'])).toEqual({
-        'font-size': '9px',
+        'font-size': '11px',
         'font-weight': '700',
         'border-radius': '4px',
-        padding: '2px 5px',
+        padding: '1px 5px',
       });
       await shot('acceptance-results');
 

@@ -81,7 +81,8 @@ test('moving between seasons shows one page at a time, each with its chart drawn
       box: Math.round(canvas.parentElement!.getBoundingClientRect().width),
       drawnWidth: Math.round(canvas.width / window.devicePixelRatio),
     }));
-    expect(fit.drawnWidth).toBe(fit.box);
+    // Two columns sideways can leave half a pixel, which the canvas rounds down.
+    expect(Math.abs(fit.drawnWidth - fit.box)).toBeLessThanOrEqual(1);
     await analysis.chart.scrollIntoViewIfNeeded();
     expect((await analysis.hoverUntilTooltip()).length).toBeGreaterThan(0);
     await page.mouse.move(0, 0);

@@ -170,15 +170,33 @@ export class HistoryBlock {
   filter(label: 'Toutes' | '👤 IND' | '🏟️ EQU'): Locator {
     return this.section.getByRole('button', { name: label, exact: true });
   }
-  /** The body rows, newest first. */
+  /** The body rows drawn (those in and near the window), newest first. */
   get rows(): Locator {
-    return this.table.locator('tbody').getByRole('row');
+    return this.table.getByRole('rowgroup').nth(1).getByRole('row');
   }
-  async headers(): Promise<string[]> {
+  /** The column headers as laid out at this screen width. */
+  async shownHeaders(): Promise<string[]> {
     return this.table.getByRole('columnheader').allTextContents();
   }
+  /** The headers in the order of the full table ("Date", "Type", "Niveau", "Compétition", "Total", apparatus…), at any width. */
+  async headers(): Promise<string[]> {
+    const shown = await this.shownHeaders();
+    return shown.includes('Type') ? shown : [shown[0]!, 'Type', 'Niveau', ...shown.slice(1)];
+  }
+  /**
+   * A row's cells in the order of the full table, at any width: below 600 px
+   * the type and level badges are read from under the competition's name.
+   */
   async cells(row: Locator): Promise<string[]> {
-    return row.getByRole('cell').allTextContents();
+    return row.evaluate((element) => {
+      const cells = Array.from(element.querySelectorAll('[role="cell"]'));
+      const badges = cells[1]?.querySelector('[data-part="badges"]');
+      if (!badges) return cells.map((cell) => cell.textContent ?? '');
+      const [type, level, mark] = Array.from(badges.children).map((badge) => badge.textContent ?? '');
+      const name = cells[1]!.querySelector('[data-part="name"]')?.textContent ?? '';
+      const texts = cells.map((cell) => cell.textContent ?? '');
+      return [texts[0]!, type ?? '', level ?? '', (mark ?? '') + name, ...texts.slice(2)];
+    });
   }
 }
 

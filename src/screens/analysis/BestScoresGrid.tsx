@@ -118,7 +118,7 @@ export function BestScoreCell({ label, value, isBest }: BestScoreCellProps) {
       <Typography sx={{ fontSize: '17px', fontWeight: 800, lineHeight: 1.3, color: style.valueColor, fontVariantNumeric: 'tabular-nums' }}>
         {formatScore(value)}
       </Typography>
-      <Typography sx={{ fontSize: '9px', lineHeight: 1.3, color: argb(whiteArgb, cellCaptionOpacity) }}>meilleur IND</Typography>
+      <Typography sx={{ fontSize: '11px', lineHeight: 1.3, color: argb(whiteArgb, cellCaptionOpacity) }}>meilleur IND</Typography>
     </Box>
   );
 }

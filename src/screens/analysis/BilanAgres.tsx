@@ -177,7 +177,7 @@ const Card = styled('article')(({ theme }) => ({
     borderRadius: '4px',
   },
   '& .line-date': { gridColumn: 1, fontSize: '12px' },
-  '& .line-team': { gridColumn: 2, fontSize: '9px', fontWeight: 700, color: argb(teamArgb) },
+  '& .line-team': { gridColumn: 2, fontSize: '11px', fontWeight: 700, color: argb(teamArgb) },
   '& .line-score': { gridColumn: 4, paddingLeft: '8px', fontSize: '12px', textAlign: 'right', fontVariantNumeric: 'tabular-nums' },
   '& .bar': { gridColumn: 3, height: '14px', borderRadius: '3px', backgroundColor: argb(whiteArgb, 0.06) },
   '& .legend': { display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '4px', marginTop: '6px' },

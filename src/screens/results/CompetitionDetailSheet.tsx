@@ -29,7 +29,7 @@ export interface DECellProps {
 export function DECell({ label, value, color, former }: DECellProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: '40px' }}>
-      <Box component="span" sx={{ fontSize: '9px', lineHeight: 1.3, color: argb(color, markLabelOpacity) }}>
+      <Box component="span" sx={{ fontSize: '11px', lineHeight: 1.3, color: argb(color, markLabelOpacity) }}>
         {label}
       </Box>
       <Box component="span" sx={{ fontSize: '13px', fontWeight: 700, lineHeight: 1.3, color: argb(color) }}>
@@ -96,7 +96,7 @@ export function ApparatusRowDetail({ score, isRecord, mark }: ApparatusRowDetail
           {formatScore(score.total)}
         </Box>
         {isRecord && (
-          <Box component="span" sx={{ display: 'block', fontSize: '10px', fontWeight: 600, color: argb(recordArgb) }}>
+          <Box component="span" sx={{ display: 'block', fontSize: '11px', fontWeight: 600, color: argb(recordArgb) }}>
             record ★
           </Box>
         )}

@@ -1,12 +1,28 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { result } from '../../../test/fixtures/results.ts';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { HistorySection } from './HistorySection.tsx';
 
 afterEach(cleanup);
+// jsdom scrolls nothing; the table's window follows the page's scroll.
+beforeEach(() => vi.spyOn(window, 'scrollTo').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
+
+/** The screen is as wide as the layout wants: from 600 px the table has a column per figure. */
+function screenWidth(layout: 'wide' | 'narrow') {
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: layout === 'wide' && query.includes('min-width: 600px'),
+    media: query,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+    addListener: () => {},
+    removeListener: () => {},
+  }));
+}
+afterEach(() => vi.unstubAllGlobals());
 
 const best = new Map([
   ['SA', 13.5],
@@ -39,7 +55,8 @@ const unnamed = result({
   apparatus: [{ code: 'SA', total: 13.5 }, { code: 'BA', total: null }],
 });
 
-function renderHistory(results: readonly GymnastResult[] = [record, team, unnamed], seasonApparatus = ['SA', 'BA']) {
+function renderHistory(results: readonly GymnastResult[] = [record, team, unnamed], seasonApparatus = ['SA', 'BA'], layout: 'wide' | 'narrow' = 'wide') {
+  screenWidth(layout);
   return render(
     <HistorySection results={results} seasonApparatus={seasonApparatus} bestIndividualTotal={52.3} bestByApparatus={best} />,
   );
@@ -47,7 +64,7 @@ function renderHistory(results: readonly GymnastResult[] = [record, team, unname
 
 const table = () => screen.getByRole('table', { name: 'Historique des compétitions' });
 const headers = () => within(table()).getAllByRole('columnheader').map((h) => h.textContent);
-const bodyRows = () => within(table()).getAllByRole('row').slice(1);
+const bodyRows = () => within(within(table()).getAllByRole('rowgroup')[1]!).getAllByRole('row');
 const cellTexts = (row: HTMLElement) => within(row).getAllByRole('cell').map((c) => c.textContent);
 const tab = (name: string) => screen.getByRole('button', { name });
 
@@ -64,19 +81,32 @@ describe('HistorySection table', () => {
     ]);
   });
 
-  it('has only the five fixed columns without season apparatus', () => {
-    renderHistory([record], []);
-    expect(headers()).toEqual(['Date', 'Type', 'Niveau', 'Compétition', 'Total']);
-    expect(cellTexts(bodyRows()[0]!)).toHaveLength(5);
+  it('on a narrow screen puts the type and level badges under the name, the mark after them', () => {
+    renderHistory(undefined, undefined, 'narrow');
+    expect(headers()).toEqual(['Date', 'Compétition', 'Total', 'SA', 'BA']);
+    expect(bodyRows().map(cellTexts)).toEqual([
+      ['16/03/25', 'Championnat régionalINDRégional', '★ 52.300', '13.200', '12.000'],
+      ['08/02/25', 'Coupe par équipesEQUZone', '52.300', '13.500', '12.000'],
+      ['30/11/24', 'Benjamines Fédérale AINDINCONNU', '48.750', '13.500', '—'],
+    ]);
+  });
+
+  it.each([
+    ['wide', ['Date', 'Type', 'Niveau', 'Compétition', 'Total']],
+    ['narrow', ['Date', 'Compétition', 'Total']],
+  ] as const)('has only its fixed columns without season apparatus (%s)', (layout, expected) => {
+    renderHistory([record], [], layout);
+    expect(headers()).toEqual(expected);
+    expect(cellTexts(bodyRows()[0]!)).toHaveLength(expected.length);
   });
 
   it('fills the record row in amber at 6 % and marks only individual apparatus records', () => {
     renderHistory();
     const [recordRow, teamRow, unnamedRow] = bodyRows() as [HTMLElement, HTMLElement, HTMLElement];
-    expect(recordRow).toHaveClass('Mui-selected');
+    expect(recordRow).toHaveAttribute('data-record');
     expect(recordRow).toHaveStyle({ backgroundColor: 'rgba(251, 191, 36, 0.06)' });
-    expect(teamRow).not.toHaveClass('Mui-selected');
-    expect(unnamedRow).not.toHaveClass('Mui-selected');
+    expect(teamRow).not.toHaveAttribute('data-record');
+    expect(unnamedRow).not.toHaveAttribute('data-record');
 
     const cells = (row: HTMLElement) => within(row).getAllByRole('cell');
     expect(cells(recordRow)[4]).toHaveStyle({ color: '#fbbf24', fontWeight: 700 });

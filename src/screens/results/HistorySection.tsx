@@ -1,33 +1,16 @@
-import { useContext, useId, useState, type KeyboardEvent } from 'react';
+import { useContext, useEffect, useId, useState } from 'react';
 import Box from '@mui/material/Box';
-import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
-import TableCell from '@mui/material/TableCell';
-import TableContainer from '@mui/material/TableContainer';
-import TableHead from '@mui/material/TableHead';
-import TableRow from '@mui/material/TableRow';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
-import { formatDate } from '../../constants/app-constants.ts';
-import { SmallBadge } from '../shared/Badge.tsx';
-import { historyRowHoverSurface, historyRowSurface, recordRowOpacity } from '../shared/badge-colors.ts';
-import { ChangeBadge } from './ChangeMarks.tsx';
+import { accentArgb, argb, cardArgb } from '../shared/result-colors.ts';
+import { ChangeFocusContext } from './change-focus.ts';
 import { CompetitionDetailDrawer } from './CompetitionDetailSheet.tsx';
-import {
-  competitionTitle,
-  filtered,
-  isApparatusRecordCell,
-  isRecordResult,
-  scoreForCode,
-  type HistoryFilter,
-} from './history-section.ts';
-import { levelColor, levelLabel } from '../shared/levels.ts';
-import { formatScore } from '../shared/number-format.ts';
-import { accentArgb, argb, cardArgb, entityTypeArgb, recordArgb } from '../shared/result-colors.ts';
+import { HistoryTable, type FlashedRow } from './HistoryTable.tsx';
+import { filtered, historyColumns, wideHistoryMinWidth, type HistoryFilter } from './history-section.ts';
 import { ResultMarksContext } from './result-marks-context.ts';
-import type { ResultMark } from './sync-changes.ts';
 
 export interface HistorySectionProps {
   /** The season's results, newest first. */
@@ -66,6 +49,9 @@ export function FilterTab({ label, value, selectedValue, onSelect }: FilterTabPr
         lineHeight: 1.5,
         color: argb(accentArgb),
         '&.Mui-selected, &.Mui-selected:hover': { bgcolor: argb(accentArgb), color: '#000000' },
+        // A finger's reach: the hit area runs past the visible pill to 48 px high.
+        overflow: 'visible',
+        '&::after': { content: '""', position: 'absolute', left: 0, right: 0, top: '50%', height: '48px', transform: 'translateY(-50%)' },
       }}
     >
       {label}
@@ -73,137 +59,54 @@ export function FilterTab({ label, value, selectedValue, onSelect }: FilterTabPr
   );
 }
 
-const cellSx = { px: '8px', py: '8px', whiteSpace: 'nowrap', fontSize: '13px', borderColor: 'divider' } as const;
-const mutedSx = { color: 'text.secondary' } as const;
-const recordRowFill = argb(recordArgb, recordRowOpacity);
-
-function HistoryRow({
-  result,
-  seasonApparatus,
-  bestIndividualTotal,
-  bestByApparatus,
-  onOpen,
-  mark,
-}: Omit<HistorySectionProps, 'results'> & { result: GymnastResult; onOpen: (result: GymnastResult) => void; mark: ResultMark | undefined }) {
-  const isRecord = isRecordResult(result, bestIndividualTotal);
-  const totalColor = isRecord ? recordArgb : entityTypeArgb(result.entityType);
-  const badgeSurfaces = { surface: historyRowSurface(isRecord), hoverSurface: historyRowHoverSurface(isRecord) };
-  const openOnKey = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    onOpen(result);
-  };
-  return (
-    <TableRow
-      hover
-      selected={isRecord}
-      tabIndex={0}
-      onClick={() => onOpen(result)}
-      onKeyDown={openOnKey}
-      sx={{
-        cursor: 'pointer',
-        '&.Mui-selected, &.Mui-selected:hover': { bgcolor: recordRowFill },
-        '&:focus-visible': { outline: `2px solid ${argb(accentArgb)}`, outlineOffset: '-2px' },
-      }}
-    >
-      <TableCell sx={{ ...cellSx, ...mutedSx }}>{formatDate(result.eventDate)}</TableCell>
-      <TableCell sx={cellSx}>
-        <SmallBadge text={result.entityType} color={entityTypeArgb(result.entityType)} {...badgeSurfaces} />
-      </TableCell>
-      <TableCell sx={cellSx}>
-        <SmallBadge text={levelLabel(result.competitionLevel)} color={levelColor(result.competitionLevel)} {...badgeSurfaces} />
-      </TableCell>
-      <TableCell sx={{ ...cellSx, whiteSpace: 'normal' }}>
-        <ChangeBadge mark={mark} />
-        <Box
-          sx={{
-            // Its own width, so the table scrolls instead of squeezing the name below 130px.
-            width: 'max-content',
-            maxWidth: '130px',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            overflowWrap: 'break-word',
-          }}
-        >
-          {competitionTitle(result)}
-        </Box>
-      </TableCell>
-      <TableCell align="right" sx={{ ...cellSx, fontWeight: 700, color: argb(totalColor) }}>
-        {isRecord && '★ '}
-        {formatScore(result.total)}
-      </TableCell>
-      {seasonApparatus.map((code) => {
-        const record = isApparatusRecordCell(result, code, bestByApparatus);
-        return (
-          <TableCell
-            key={code}
-            align="right"
-            sx={{ ...cellSx, ...(record ? { color: argb(recordArgb), fontWeight: 700 } : mutedSx) }}
-          >
-            {formatScore(scoreForCode(result, code)?.total)}
-          </TableCell>
-        );
-      })}
-    </TableRow>
-  );
-}
-
-function HistoryTable({ rows, onOpen, ...figures }: Omit<HistorySectionProps, 'results'> & {
-  rows: readonly GymnastResult[];
-  onOpen: (result: GymnastResult) => void;
-}) {
-  const marks = useContext(ResultMarksContext);
-  const headSx = { ...cellSx, ...mutedSx, fontWeight: 700, fontSize: '12px' };
-  return (
-    <TableContainer sx={{ overflowX: 'auto' }}>
-      <Table size="small" aria-label="Historique des compétitions">
-        <TableHead>
-          <TableRow>
-            <TableCell sx={headSx}>Date</TableCell>
-            <TableCell sx={headSx}>Type</TableCell>
-            <TableCell sx={headSx}>Niveau</TableCell>
-            <TableCell sx={headSx}>Compétition</TableCell>
-            <TableCell align="right" sx={headSx}>
-              Total
-            </TableCell>
-            {figures.seasonApparatus.map((code) => (
-              <TableCell key={code} align="right" sx={headSx}>
-                {code}
-              </TableCell>
-            ))}
-          </TableRow>
-        </TableHead>
-        <TableBody>
-          {rows.map((result, index) => (
-            <HistoryRow key={index} result={result} onOpen={onOpen} mark={marks.get(result)} {...figures} />
-          ))}
-        </TableBody>
-      </Table>
-    </TableContainer>
-  );
-}
-
 // Heights of the section's parts, for its stand-in before it is drawn.
-const sectionFrame = 32 + 36 + 38 + 37;
-const rowHeight = 35.7;
+const sectionFrame = 32 + 44 + 38 + 37;
+const rowHeight = 58;
 
-/** The section's height with `count` rows, taking one line per competition name. */
+/** The section's height with `count` rows. */
 export function estimatedHistoryHeight(count: number): number {
   return sectionFrame + count * rowHeight;
 }
+
+/** How long a row brought to by "Voir" stays highlighted. */
+const flashMs = 2600;
 
 /** The season's competitions in a filterable table; a row opens its detail sheet. */
 export function HistorySection({ results, ...figures }: HistorySectionProps) {
   const [filter, setFilter] = useState<HistoryFilter>('ALL');
   // The shown result stays while the sheet slides away after closing.
   const [detail, setDetail] = useState<{ result: GymnastResult | null; open: boolean }>({ result: null, open: false });
+  const [flashed, setFlashed] = useState<FlashedRow | null>(null);
   const rows = filtered(results, filter);
   const showDetail = (result: GymnastResult) => setDetail({ result, open: true });
   const titleId = useId();
   const marks = useContext(ResultMarksContext);
+  const focus = useContext(ChangeFocusContext);
+  const wide = useMediaQuery(`(min-width: ${wideHistoryMinWidth}px)`, { noSsr: true });
+  const columns = historyColumns(wide ? 'wide' : 'narrow', figures.seasonApparatus);
+
+  // "Voir" of the snackbar: the season's first changed result, brought into view and lit a moment.
+  const season = results[0]?.season;
+  const request = focus.request;
+  const [answered, setAnswered] = useState<number | null>(null);
+  if (request && request.season === season && request.id !== answered) {
+    setAnswered(request.id);
+    const target = results.find((result) => marks.has(result));
+    if (target) {
+      // A filter that hides it gives way.
+      if (!rows.includes(target)) setFilter('ALL');
+      setFlashed({ result: target, id: request.id });
+    }
+  }
+  useEffect(() => {
+    if (request && request.id === answered) focus.consume(request.id);
+  }, [request, answered, focus]);
+
+  useEffect(() => {
+    if (!flashed) return;
+    const timer = setTimeout(() => setFlashed(null), flashMs);
+    return () => clearTimeout(timer);
+  }, [flashed]);
 
   return (
     <Box component="section" aria-labelledby={titleId} sx={{ bgcolor: argb(cardArgb), borderRadius: '12px', p: '16px 12px' }}>
@@ -216,7 +119,7 @@ export function HistorySection({ results, ...figures }: HistorySectionProps) {
           display: 'inline-flex',
           gap: '2px',
           p: '2px',
-          mb: '8px',
+          my: '8px',
           border: `1px solid ${argb(accentArgb)}`,
           borderRadius: '10px',
           '& .MuiToggleButtonGroup-grouped': { border: 0, borderRadius: '8px', m: 0 },
@@ -227,9 +130,17 @@ export function HistorySection({ results, ...figures }: HistorySectionProps) {
         ))}
       </ToggleButtonGroup>
       {rows.length === 0 ? (
-        <Typography sx={{ ...mutedSx, textAlign: 'center', py: '24px' }}>Aucune compétition</Typography>
+        <Typography sx={{ color: 'text.secondary', textAlign: 'center', py: '24px' }}>Aucune compétition</Typography>
       ) : (
-        <HistoryTable rows={rows} onOpen={showDetail} {...figures} />
+        <HistoryTable
+          rows={rows}
+          columns={columns}
+          layout={wide ? 'wide' : 'narrow'}
+          onOpen={showDetail}
+          flashed={flashed}
+          bestIndividualTotal={figures.bestIndividualTotal}
+          bestByApparatus={figures.bestByApparatus}
+        />
       )}
       <CompetitionDetailDrawer
         result={detail.result}

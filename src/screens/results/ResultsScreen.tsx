@@ -15,6 +15,7 @@ import { ResultsAppBar, type MenuValue } from './ResultsAppBar.tsx';
 import { ResultsDialogs } from './ResultsDialogs.tsx';
 import { ResultsMessage } from './ResultsMessage.tsx';
 import { ChangeSnackbar, LastSyncLine } from './ChangeMarks.tsx';
+import { ChangeFocusContext, type ChangeFocus } from './change-focus.ts';
 import { ResultMarksContext } from './result-marks-context.ts';
 import { SeasonTargetsContext, type SeasonTargetsValue } from '../goals/season-targets-context.ts';
 import type { SeasonTargets } from '../../models/season-targets.ts';
@@ -43,12 +44,21 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
   const navigator = useNavigator();
   const screenRef = useRef<ResultsScreenState | null>(null);
   const [state, setState] = useState<ResultsViewState>(initialViewState);
+  const [changeFocus, setChangeFocus] = useState<ChangeFocus>(() => ({ request: null, consume: () => {} }));
   // The same handlers at every drawing, so the parts around the season tabs
   // are drawn again only when their own figures change, not at each tap on a tab.
   const [actions] = useState(() => ({
     sync: () => screenRef.current?.requestSync(),
     menu: (value: MenuValue) => screenRef.current?.menuSelected(value),
-    seeChanges: (season: number) => screenRef.current?.showChangedSeason(season),
+    seeChanges: (season: number) => {
+      screenRef.current?.showChangedSeason(season);
+      // The season's history brings its first changed row into view, once drawn.
+      setChangeFocus((before) => {
+        const id = (before.request?.id ?? 0) + 1;
+        const consume = (done: number) => setChangeFocus((now) => (now.request?.id === done ? { request: null, consume } : now));
+        return { request: { season, id }, consume };
+      });
+    },
     closeChanges: () => screenRef.current?.closeChangeNotice(),
     closeDialog: (yes: boolean) => screenRef.current?.closeDialog(yes),
     selectTab: (index: number) => screenRef.current?.selectTab(index),
@@ -112,13 +122,15 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
         <LastSyncLine syncedAt={state.syncedAt} />
         <ResultMarksContext value={state.marks}>
           <SeasonTargetsContext value={targets}>
-            <ResultsBody
-              state={state}
-              screenRef={screenRef}
-              onSelectTab={actions.selectTab}
-              gymnastName={gymnastName}
-              gymnastClub={gymnastClub}
-            />
+            <ChangeFocusContext value={changeFocus}>
+              <ResultsBody
+                state={state}
+                screenRef={screenRef}
+                onSelectTab={actions.selectTab}
+                gymnastName={gymnastName}
+                gymnastClub={gymnastClub}
+              />
+            </ChangeFocusContext>
           </SeasonTargetsContext>
         </ResultMarksContext>
       </Box>

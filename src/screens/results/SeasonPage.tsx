@@ -8,6 +8,7 @@ import { SeasonGoals } from '../goals/SeasonGoals.tsx';
 import { ShareButton } from '../share/ShareButton.tsx';
 import { RenderWhenNear, wholePageResults } from '../../rendering/RenderWhenNear.tsx';
 import { estimatedHistoryHeight, HistorySection } from './HistorySection.tsx';
+import { LatestCompetition } from './LatestCompetition.tsx';
 import { FreshEachVisit } from './page-visit.tsx';
 import type { SeasonFigures } from '../shared/season-figures.ts';
 import { realisticLevel } from '../shared/points-figures.ts';
@@ -22,6 +23,19 @@ export interface SeasonPageProps {
 }
 
 /**
+ * One column on a phone held upright; sideways, where two blocks fit side by
+ * side, two columns, with the history across both.
+ */
+const pageSx = {
+  display: 'grid',
+  gridTemplateColumns: 'minmax(0, 1fr)',
+  alignItems: 'start',
+  gap: 2,
+  p: 2,
+  '@media (min-width: 840px) and (orientation: landscape)': { gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' },
+} as const;
+
+/**
  * One season tab: the four blocks in one scrolling column, each given its figures.
  * Drawn again only when its figures change, not on every change of the screen around it.
  */
@@ -34,12 +48,15 @@ export const SeasonPage = memo(function SeasonPage({ figures, gymnastName, gymna
     );
   }
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+    <Box sx={pageSx}>
       {gymnastName !== undefined && (
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: -1, mb: -1 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: -1, mb: -1, gridColumn: '1 / -1' }}>
           <ShareButton figures={figures} gymnastName={gymnastName} gymnastClub={gymnastClub} />
         </Box>
       )}
+      <FreshEachVisit>
+        <LatestCompetition figures={figures} />
+      </FreshEachVisit>
       <BestScoresGrid
         bestByApparatus={figures.bestByApparatus}
         seasonApparatus={figures.seasonApparatus}
@@ -53,16 +70,18 @@ export const SeasonPage = memo(function SeasonPage({ figures, gymnastName, gymna
       <RenderWhenNear estimate={estimatedWherePointsGoHeight(figures.seasonApparatus.length)} eager={figures.results.length <= wholePageResults}>
         <WherePointsGo individual={figures.individual} seasonApparatus={figures.seasonApparatus} />
       </RenderWhenNear>
-      <RenderWhenNear estimate={estimatedHistoryHeight(figures.results.length)} eager={figures.results.length <= wholePageResults}>
-        <FreshEachVisit>
-          <HistorySection
-            results={figures.results}
-            seasonApparatus={figures.seasonApparatus}
-            bestIndividualTotal={figures.bestIndividualTotal}
-            bestByApparatus={figures.bestByApparatus}
-          />
-        </FreshEachVisit>
-      </RenderWhenNear>
+      <Box sx={{ gridColumn: '1 / -1', minWidth: 0 }}>
+        <RenderWhenNear estimate={estimatedHistoryHeight(figures.results.length)} eager={figures.results.length <= wholePageResults}>
+          <FreshEachVisit>
+            <HistorySection
+              results={figures.results}
+              seasonApparatus={figures.seasonApparatus}
+              bestIndividualTotal={figures.bestIndividualTotal}
+              bestByApparatus={figures.bestByApparatus}
+            />
+          </FreshEachVisit>
+        </RenderWhenNear>
+      </Box>
     </Box>
   );
 });

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { result } from '../../../test/fixtures/results.ts';
 import { ApparatusScore, type ApparatusScoreFields } from '../../models/gymnast-result.ts';
 import {
+  columnWidths,
   competitionTitle,
+  historyColumns,
+  tableWidth,
   filtered,
   isApparatusRecord,
   isApparatusRecordCell,
@@ -123,5 +126,21 @@ describe('the sheet shows what a correction took away', () => {
     const now = result({ apparatus: [{ code: 'SA', total: 13 }] });
     const rows = apparatusRows(now, [{ code: 'BA', mark: 'total', former: 11, current: null }, { code: null, mark: 'total', former: 50, current: 40 }]);
     expect(rows.map((row) => [row.code, row.total])).toEqual([['SA', 13], ['BA', null]]);
+  });
+});
+
+describe('history columns', () => {
+  it('keeps the full order from 600 px, and date, name and total alone in view below', () => {
+    expect(historyColumns('wide', ['SA', 'BA']).map((c) => c.header)).toEqual(['Date', 'Type', 'Niveau', 'Compétition', 'Total', 'SA', 'BA']);
+    const narrow = historyColumns('narrow', ['SA', 'BA']);
+    expect(narrow.map((c) => c.header)).toEqual(['Date', 'Compétition', 'Total', 'SA', 'BA']);
+    expect(narrow.filter((c) => c.inView).map((c) => c.header)).toEqual(['Date', 'Compétition', 'Total']);
+  });
+
+  it('lets the name take the card less the columns in view, leaving the next one peeking', () => {
+    expect(columnWidths(historyColumns('narrow', ['SA']))).toEqual(['64px', 'max(120px, calc(100cqw - 164px))', '76px', '60px']);
+    // nothing beyond the edge: no room kept for a peek
+    expect(columnWidths(historyColumns('narrow', []))).toEqual(['64px', 'max(120px, calc(100cqw - 140px))', '76px']);
+    expect(tableWidth(historyColumns('narrow', []))).toBe('calc(64px + max(120px, calc(100cqw - 140px)) + 76px)');
   });
 });

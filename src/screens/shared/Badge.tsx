@@ -26,7 +26,9 @@ function Pill({ text, color, surface, hoverSurface, size }: BadgeProps & { size:
       sx={{
         display: 'inline-block',
         color: argb(surface === undefined ? color : badgeTextArgb(color, surface)),
-        ...(hoverSurface !== undefined && { '.MuiTableRow-hover:hover &': { color: argb(badgeTextArgb(color, hoverSurface)) } }),
+        ...(hoverSurface !== undefined && {
+          '@media (hover: hover)': { '[data-row-hover]:hover &': { color: argb(badgeTextArgb(color, hoverSurface)) } },
+        }),
         bgcolor: argb(color, badgeFillOpacity),
         fontWeight: 700,
         fontSize: `${size.fontSize}px`,
@@ -47,10 +49,10 @@ function Pill({ text, color, surface, hoverSurface, size }: BadgeProps & { size:
 
 /** The competition counters of the results screen's header. */
 export function Badge(props: BadgeProps) {
-  return <Pill {...props} size={{ fontSize: 10, radius: 5, px: 6, py: 2 }} />;
+  return <Pill {...props} size={{ fontSize: 11, radius: 5, px: 6, py: 2 }} />;
 }
 
 /** The entity type and the level of one result. */
 export function SmallBadge(props: BadgeProps) {
-  return <Pill {...props} size={{ fontSize: 9, radius: 4, px: 5, py: 2 }} />;
+  return <Pill {...props} size={{ fontSize: 11, radius: 4, px: 5, py: 1 }} />;
 }

@@ -1,0 +1,297 @@
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { keyframes } from '@mui/material/styles';
+import { useWindowVirtualizer } from '@tanstack/react-virtual';
+import type { GymnastResult } from '../../models/gymnast-result.ts';
+import { formatDate } from '../../constants/app-constants.ts';
+import { SmallBadge } from '../shared/Badge.tsx';
+import { historyRowHoverSurface, historyRowSurface, recordRowOpacity } from '../shared/badge-colors.ts';
+import { levelColor, levelLabel } from '../shared/levels.ts';
+import { formatScore } from '../shared/number-format.ts';
+import { accentArgb, argb, cardArgb, entityTypeArgb, recordArgb } from '../shared/result-colors.ts';
+import { ChangeBadge } from './ChangeMarks.tsx';
+import {
+  columnApparatus,
+  competitionTitle,
+  gridTemplate,
+  isApparatusRecordCell,
+  isRecordResult,
+  nextColumnPeek,
+  scoreForCode,
+  tableWidth,
+  type HistoryColumn,
+  type HistoryLayout,
+} from './history-section.ts';
+import { ResultMarksContext } from './result-marks-context.ts';
+import type { ResultMark } from './sync-changes.ts';
+
+/** A row lit a moment after "Voir" brought it into view. */
+export interface FlashedRow {
+  result: GymnastResult;
+  id: number;
+}
+
+export interface HistoryTableProps {
+  rows: readonly GymnastResult[];
+  columns: readonly HistoryColumn[];
+  layout: HistoryLayout;
+  onOpen: (result: GymnastResult) => void;
+  flashed: FlashedRow | null;
+  bestIndividualTotal: number;
+  bestByApparatus: ReadonlyMap<string, number>;
+}
+
+const mutedSx = { color: 'text.secondary' } as const;
+const cellSx = { px: '6px', py: '6px', fontSize: '13px', minWidth: 0 } as const;
+const recordRowFill = argb(recordArgb, recordRowOpacity);
+const hoverFill = 'rgba(255, 255, 255, 0.08)';
+const flash = keyframes`
+  from { background-color: ${argb(accentArgb, 0.22)}; }
+  to { background-color: transparent; }
+`;
+
+/** A row's height before it is measured: two lines of name in the narrow layout. */
+const estimatedRowHeight: Readonly<Record<HistoryLayout, number>> = { narrow: 62, wide: 48 };
+
+interface RowProps {
+  result: GymnastResult;
+  columns: readonly HistoryColumn[];
+  layout: HistoryLayout;
+  mark: ResultMark | undefined;
+  bestIndividualTotal: number;
+  bestByApparatus: ReadonlyMap<string, number>;
+}
+
+function CompetitionCell({ result, layout, mark, badges }: Pick<RowProps, 'result' | 'layout' | 'mark'> & { badges: ReactNode }) {
+  const name = (
+    <Box
+      data-part="name"
+      sx={{
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        overflowWrap: 'anywhere',
+        lineHeight: 1.35,
+      }}
+    >
+      {competitionTitle(result)}
+    </Box>
+  );
+  if (layout === 'wide') {
+    return (
+      <>
+        <ChangeBadge mark={mark} />
+        {name}
+      </>
+    );
+  }
+  return (
+    <>
+      {name}
+      <Box data-part="badges" sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px', mt: '4px' }}>
+        {badges}
+        <ChangeBadge mark={mark} />
+      </Box>
+    </>
+  );
+}
+
+/** The cells of one result, one per column, in the columns' order. */
+function rowCells({ result, columns, layout, mark, bestIndividualTotal, bestByApparatus }: RowProps): ReactNode[] {
+  const isRecord = isRecordResult(result, bestIndividualTotal);
+  const surfaces = { surface: historyRowSurface(isRecord), hoverSurface: historyRowHoverSurface(isRecord) };
+  const typeBadge = <SmallBadge key="type" text={result.entityType} color={entityTypeArgb(result.entityType)} {...surfaces} />;
+  const levelBadge = (
+    <SmallBadge key="level" text={levelLabel(result.competitionLevel)} color={levelColor(result.competitionLevel)} {...surfaces} />
+  );
+  return columns.map((column) => {
+    const numeric = column.numeric ? { textAlign: 'right', fontVariantNumeric: 'tabular-nums' } : {};
+    let content: ReactNode;
+    let sx: object = {};
+    const code = columnApparatus(column.key);
+    if (code !== null) {
+      const record = isApparatusRecordCell(result, code, bestByApparatus);
+      sx = record ? { color: argb(recordArgb), fontWeight: 700 } : mutedSx;
+      content = formatScore(scoreForCode(result, code)?.total);
+    } else if (column.key === 'date') {
+      sx = mutedSx;
+      content = formatDate(result.eventDate);
+    } else if (column.key === 'type') {
+      content = typeBadge;
+    } else if (column.key === 'level') {
+      content = levelBadge;
+    } else if (column.key === 'competition') {
+      content = <CompetitionCell result={result} layout={layout} mark={mark} badges={[typeBadge, levelBadge]} />;
+    } else {
+      sx = { fontWeight: 700, color: argb(isRecord ? recordArgb : entityTypeArgb(result.entityType)) };
+      content = (
+        <>
+          {isRecord && '★ '}
+          {formatScore(result.total)}
+        </>
+      );
+    }
+    return (
+      <Box key={column.key} role="cell" sx={{ ...cellSx, ...numeric, ...sx }}>
+        {content}
+      </Box>
+    );
+  });
+}
+
+/** The table's document offset, kept up as the blocks above it are drawn or change size. */
+function useDocumentTop(element: HTMLElement | null): number {
+  const [top, setTop] = useState(0);
+  useLayoutEffect(() => {
+    if (!element) return;
+    const measure = () => setTop(Math.round(element.getBoundingClientRect().top + window.scrollY));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(document.body);
+    return () => observer.disconnect();
+  }, [element]);
+  return top;
+}
+
+/** Whether the scroller has more to show beyond its right edge. */
+function useMoreToTheRight(scroller: HTMLElement | null): boolean {
+  const [more, setMore] = useState(false);
+  useEffect(() => {
+    if (!scroller) return;
+    const measure = () => setMore(scroller.scrollWidth - scroller.scrollLeft - scroller.clientWidth > 1);
+    measure();
+    scroller.addEventListener('scroll', measure, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', measure);
+      observer?.disconnect();
+    };
+  }, [scroller]);
+  return more;
+}
+
+/**
+ * The rows of the filtered season, newest first. Only those in and near the
+ * window are drawn, so a season of thousands of results opens as fast as a
+ * usual one. Its columns scroll sideways inside the card when they do not
+ * fit; a fade and an arrow at the right edge say more follow.
+ */
+export function HistoryTable({ rows, columns, layout, onOpen, flashed, bestIndividualTotal, bestByApparatus }: HistoryTableProps) {
+  const marks = useContext(ResultMarksContext);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scrollMargin = useDocumentTop(body);
+  const moreToTheRight = useMoreToTheRight(scroller);
+  const template = gridTemplate(columns);
+  const width = tableWidth(columns);
+  const virtualizer = useWindowVirtualizer({
+    count: rows.length,
+    estimateSize: () => estimatedRowHeight[layout],
+    overscan: 10,
+    scrollMargin,
+    // Rendering happens in React's own pass; a synchronous flush would run inside it.
+    useFlushSync: false,
+  });
+
+  const flashedIndex = flashed ? rows.indexOf(flashed.result) : -1;
+  const lastScrolled = useRef<number | null>(null);
+  useEffect(() => {
+    if (!flashed || flashedIndex < 0 || lastScrolled.current === flashed.id) return;
+    lastScrolled.current = flashed.id;
+    virtualizer.scrollToIndex(flashedIndex, { align: 'center' });
+  }, [flashed, flashedIndex, virtualizer]);
+
+  const openOnKey = (event: KeyboardEvent, result: GymnastResult) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onOpen(result);
+  };
+  const rowGrid = { display: 'grid', gridTemplateColumns: template, alignItems: 'center' } as const;
+
+  return (
+    <Box sx={{ position: 'relative', mx: '-4px' }}>
+      <Box ref={setScroller} sx={{ overflowX: 'auto', overscrollBehaviorX: 'contain', containerType: 'inline-size' }}>
+        <Box role="table" aria-label="Historique des compétitions" aria-rowcount={rows.length + 1} sx={{ width, minWidth: '100%' }}>
+          <Box role="rowgroup">
+            <Box role="row" aria-rowindex={1} sx={{ ...rowGrid, borderBottom: 1, borderColor: 'divider' }}>
+              {columns.map((column) => (
+                <Box
+                  key={column.key}
+                  role="columnheader"
+                  sx={{ ...cellSx, ...mutedSx, fontWeight: 700, fontSize: '12px', textAlign: column.numeric ? 'right' : 'left' }}
+                >
+                  {column.header}
+                </Box>
+              ))}
+            </Box>
+          </Box>
+          <Box ref={setBody} role="rowgroup" sx={{ position: 'relative' }} style={{ height: `${virtualizer.getTotalSize()}px` }}>
+            {virtualizer.getVirtualItems().map((item) => {
+              const result = rows[item.index]!;
+              const isRecord = isRecordResult(result, bestIndividualTotal);
+              const lit = item.index === flashedIndex;
+              return (
+                <Box
+                  key={item.key}
+                  ref={virtualizer.measureElement}
+                  data-index={item.index}
+                  data-row-hover=""
+                  role="row"
+                  aria-rowindex={item.index + 2}
+                  data-record={isRecord || undefined}
+                  data-flashed={lit || undefined}
+                  tabIndex={0}
+                  onClick={() => onOpen(result)}
+                  onKeyDown={(event) => openOnKey(event, result)}
+                  sx={{
+                    ...rowGrid,
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    width: '100%',
+                    minHeight: '48px',
+                    borderBottom: 1,
+                    borderColor: 'divider',
+                    cursor: 'pointer',
+                    bgcolor: isRecord ? recordRowFill : undefined,
+                    // Only a real pointer hovers: a finger's tap would leave the row lit.
+                    '@media (hover: hover)': { '&:hover': { bgcolor: isRecord ? recordRowFill : hoverFill } },
+                    '&:focus-visible': { outline: `2px solid ${argb(accentArgb)}`, outlineOffset: '-2px' },
+                    ...(lit && { animation: `${flash} 2.6s ease-out` }),
+                  }}
+                  style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
+                >
+                  {rowCells({ result, columns, layout, mark: marks.get(result), bestIndividualTotal, bestByApparatus })}
+                </Box>
+              );
+            })}
+          </Box>
+        </Box>
+      </Box>
+      {moreToTheRight && (
+        <Box
+          data-testid="more-columns"
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            bottom: 0,
+            width: `${nextColumnPeek + 4}px`,
+            pointerEvents: 'none',
+            background: `linear-gradient(to right, ${argb(cardArgb, 0.3)}, ${argb(cardArgb)} 70%)`,
+            display: 'flex',
+            justifyContent: 'flex-end',
+          }}
+        >
+          <ChevronRightIcon sx={{ color: argb(accentArgb), fontSize: '24px', mt: '6px' }} />
+        </Box>
+      )}
+    </Box>
+  );
+}
