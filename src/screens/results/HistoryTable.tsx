@@ -192,6 +192,8 @@ export function HistoryTable({ rows, columns, layout, onOpen, flashed, bestIndiv
   const virtualizer = useWindowVirtualizer({
     count: rows.length,
     estimateSize: () => estimatedRowHeight[layout],
+    // A row not laid out (a page out of the document) keeps its estimate rather than counting as empty.
+    measureElement: (element) => element.getBoundingClientRect().height || estimatedRowHeight[layout],
     overscan: 10,
     scrollMargin,
     // Rendering happens in React's own pass; a synchronous flush would run inside it.
