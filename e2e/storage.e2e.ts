@@ -80,7 +80,7 @@ test.describe('without OPFS', () => {
     await openHarness(page);
     expect(await page.evaluate(() => window.dbHarness.insert('42', 2025, ['Régional']))).toEqual({ ok: true });
     expect(await page.evaluate(() => window.dbHarness.names('42'))).toEqual({ outcome: { ok: true }, names: ['Régional'] });
-    expect(await page.evaluate(() => window.dbHarness.storage())).toEqual({ locked: false, inMemory: true, full: false });
+    expect(await page.evaluate(() => window.dbHarness.storage())).toEqual({ locked: false, inMemory: true, noRoom: false, full: false });
     await page.reload();
     await expect(page.locator('#state')).toHaveText('ready');
     expect(await page.evaluate(() => window.dbHarness.names('42'))).toEqual({ outcome: { ok: true }, names: [] });
@@ -111,4 +111,65 @@ test.describe('a full disk', () => {
     await expect(page.locator('#state')).toHaveText('ready');
     expect(await page.evaluate(() => window.dbHarness.names('42'))).toEqual({ outcome: { ok: true }, names: ['Nouveau'] });
   });
+});
+
+const noRoomMessage =
+  "Espace de stockage insuffisant : Quillo fonctionne quand même, mais rien ne sera conservé : les résultats seront perdus à la fermeture. Libérez de la place sur l'appareil, puis rouvrez Quillo.";
+const refusedDirectory = "navigator.storage.getDirectory = () => Promise.reject(new DOMException('The request is denied.', 'SecurityError'));\n";
+
+/** Sets the origin's quota to `bytes` above what it uses now (null: back to the browser's own). */
+async function setQuota(page: Page, context: BrowserContext, above: number | null): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  if (above === null) {
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    return;
+  }
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + above });
+}
+
+test.describe('a store that cannot open', () => {
+  test('access refused to the private files: the app runs in memory and says so in French', async ({ page, context }) => {
+    await patchWorker(context, refusedDirectory);
+    await new SplashPage(page).open();
+    await expect(new ConsentPage(page).firstSection).toBeVisible();
+    await expect(page.getByText(inMemoryMessage, { exact: true })).toBeVisible();
+    await expect(page.getByText(/SecurityError|Erreur/)).toHaveCount(0);
+
+    await openHarness(page);
+    expect(await page.evaluate(() => window.dbHarness.insert('42', 2025, ['Régional']))).toEqual({ ok: true });
+    expect(await page.evaluate(() => window.dbHarness.names('42'))).toEqual({ outcome: { ok: true }, names: ['Régional'] });
+    expect(await page.evaluate(() => window.dbHarness.storage())).toEqual({ locked: false, inMemory: true, noRoom: false, full: false });
+  });
+
+  test('no room at the first start: the app runs in memory and says why', async ({ page, context }) => {
+    // a page of the origin that opens no store, to fill the quota before the first start (0 would clear it)
+    await page.goto('/favicon.svg');
+    await setQuota(page, context, 1);
+    await new SplashPage(page).open();
+    await expect(page.getByText(noRoomMessage, { exact: true })).toBeVisible();
+    await expect(page.getByText(/QuotaExceededError|Erreur/)).toHaveCount(0);
+    await openHarness(page);
+    expect(await page.evaluate(() => window.dbHarness.insert('42', 2025, ['Régional']))).toEqual({ ok: true });
+    expect(await page.evaluate(() => window.dbHarness.storage())).toEqual({ locked: false, inMemory: true, noRoom: true, full: false });
+  });
+});
+
+test('a quota reached mid-write (a short write, not an exception) is a full disk: French message, old rows whole', async ({ page, context }) => {
+  await openHarness(page);
+  expect(await page.evaluate(() => window.dbHarness.insert('42', 2025, ['Ancien 1', 'Ancien 2', 'Ancien 3']))).toEqual({ ok: true });
+  await setQuota(page, context, 256 * 1024);
+
+  const many = Array.from({ length: 5000 }, (_, i) => `Nouveau ${i} ${'x'.repeat(100)}`);
+  expect(await page.evaluate((names) => window.dbHarness.replace('42', 2025, names), many)).toEqual({ ok: false, name: 'StorageFullError', message: fullMessage });
+  expect(await page.evaluate(() => window.dbHarness.storage().full)).toBe(true);
+  expect(await page.evaluate(() => window.dbHarness.names('42'))).toEqual({ outcome: { ok: true }, names: ['Ancien 3', 'Ancien 2', 'Ancien 1'] });
+
+  await setQuota(page, context, null);
+  expect(await page.evaluate((names) => window.dbHarness.replace('42', 2025, names), many.slice(0, 10))).toEqual({ ok: true });
+  expect(await page.evaluate(() => window.dbHarness.storage().full)).toBe(false);
+  await page.reload();
+  await expect(page.locator('#state')).toHaveText('ready');
+  expect((await page.evaluate(() => window.dbHarness.names('42'))).names).toHaveLength(10);
 });

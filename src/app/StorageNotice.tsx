@@ -1,6 +1,6 @@
 import Alert from '@mui/material/Alert';
 import Stack from '@mui/material/Stack';
-import { storageFullMessage, storageUnavailableMessage, type StorageState } from '../platform/sqlite/database-errors.ts';
+import { storageFullMessage, storageNoRoomMessage, storageUnavailableMessage, type StorageState } from '../platform/sqlite/database-errors.ts';
 
 /**
  * What the user must know about the store, above whichever screen is shown:
@@ -13,7 +13,7 @@ export function StorageNotice({ state }: { state: StorageState }) {
     <Stack spacing={1} sx={{ p: 1 }}>
       {state.inMemory && (
         <Alert severity="warning" role="status">
-          {storageUnavailableMessage}
+          {state.noRoom ? storageNoRoomMessage : storageUnavailableMessage}
         </Alert>
       )}
       {state.full && <Alert severity="error">{storageFullMessage}</Alert>}

@@ -243,6 +243,14 @@ describe('TalvoApp telling of the local store', () => {
     expect(screen.getByText(inMemory)).toBeInTheDocument();
   });
 
+  it('says why nothing is kept when there was no room for the store', async () => {
+    const database = new StorageSource();
+    database.set({ inMemory: true, noRoom: true });
+    renderApp({ database });
+    expect(await screen.findByText(/^Espace de stockage insuffisant : Quillo fonctionne quand même, mais rien ne sera conservé/)).toBeInTheDocument();
+    expect(screen.queryByText(inMemory)).not.toBeInTheDocument();
+  });
+
   it('tells of a full store until a write succeeds again, and keeps the screen', async () => {
     const database = new StorageSource();
     renderApp({ database });

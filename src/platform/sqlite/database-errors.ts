@@ -5,6 +5,8 @@ export const storageFullMessage =
   "Espace de stockage insuffisant : les résultats n'ont pas pu être enregistrés. Libérez de la place sur l'appareil, puis réessayez. Les résultats déjà enregistrés sont conservés.";
 export const storageUnavailableMessage =
   "Le stockage local n'est pas disponible dans ce navigateur. Quillo fonctionne quand même, mais rien ne sera conservé : les résultats seront perdus à la fermeture.";
+export const storageNoRoomMessage =
+  "Espace de stockage insuffisant : Quillo fonctionne quand même, mais rien ne sera conservé : les résultats seront perdus à la fermeture. Libérez de la place sur l'appareil, puis rouvrez Quillo.";
 
 /** Another tab of the app holds the database: this one must not touch it. */
 export class DatabaseLockedError extends Error {
@@ -33,8 +35,10 @@ export interface StorageState {
   locked: boolean;
   /** No lasting storage: the session runs on a database in memory. */
   inMemory: boolean;
+  /** The lasting store could not open for want of room (so `inMemory` too). */
+  noRoom: boolean;
   /** The last write failed for want of space; cleared by the next write that succeeds. */
   full: boolean;
 }
 
-export const normalStorage: StorageState = Object.freeze({ locked: false, inMemory: false, full: false });
+export const normalStorage: StorageState = Object.freeze({ locked: false, inMemory: false, noRoom: false, full: false });

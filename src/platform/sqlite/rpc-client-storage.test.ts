@@ -32,11 +32,14 @@ describe('RpcClient.onStorage', () => {
     await expect(opened).resolves.toBe(0);
   });
 
-  it('tells of a database in memory', () => {
+  it.each([
+    ['no lasting storage', { kind: 'in-memory' } as const, false],
+    ['no room for it', { kind: 'in-memory', noRoom: true } as const, true],
+  ])('tells of a database in memory for %s', (_case, message, noRoom) => {
     const { worker, states } = setUp();
-    worker.answer({ kind: 'in-memory' });
-    worker.answer({ kind: 'in-memory' });
-    expect(states).toEqual([normalStorage, { locked: false, inMemory: true, full: false }]);
+    worker.answer(message);
+    worker.answer(message);
+    expect(states).toEqual([normalStorage, { locked: false, inMemory: true, noRoom, full: false }]);
   });
 
   it('marks the store full on a write without room, in French, until a write succeeds', async () => {

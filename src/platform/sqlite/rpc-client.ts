@@ -133,7 +133,7 @@ export class RpcClient {
       case 'unlocked':
         return this.setStorage({ locked: false });
       case 'in-memory':
-        return this.setStorage({ inMemory: true });
+        return this.setStorage({ inMemory: true, noRoom: data.noRoom === true });
       case 'failed':
         return this.fail(receivedError(data.error));
       case 'result': {
@@ -154,7 +154,7 @@ export class RpcClient {
 
   private setStorage(change: Partial<StorageState>): void {
     const next = { ...this.storage, ...change };
-    if (next.locked === this.storage.locked && next.inMemory === this.storage.inMemory && next.full === this.storage.full) return;
+    if ((Object.keys(next) as (keyof StorageState)[]).every((name) => next[name] === this.storage[name])) return;
     this.storage = Object.freeze(next);
     for (const listener of [...this.storageListeners]) listener(this.storage);
   }

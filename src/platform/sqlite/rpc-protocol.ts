@@ -35,8 +35,8 @@ export type WorkerMessage =
   | { kind: 'locked' }
   /** The other tab let the database go: this worker holds it now. */
   | { kind: 'unlocked' }
-  /** No lasting storage in this browser: the database lives in memory for the session. */
-  | { kind: 'in-memory' };
+  /** The lasting store cannot open (no OPFS, access refused, no room): the database lives in memory for the session. */
+  | { kind: 'in-memory'; noRoom?: boolean };
 
 const messageKinds: ReadonlySet<string> = new Set(['result', 'error', 'failed', 'alive', 'locked', 'unlocked', 'in-memory']);
 

@@ -47,8 +47,9 @@ function beatDuringWork(): void {
 }
 
 // A full disk reaches SQLite as a plain I/O error; the file handle's own
-// QuotaExceededError, seen on the way, tells it apart. The same watch beats
-// during the file work of a long commit.
+// QuotaExceededError, or a write that answers a count other than the bytes it
+// was given (what Chromium does at the quota), seen on the way, tells it apart. The
+// same watch beats during the file work of a long commit.
 let quotaExceeded = false;
 watchFileWork();
 
@@ -84,13 +85,18 @@ start().then(
 async function start(): Promise<OpenFile> {
   await holdLock();
   const sqlite3 = await sqlite3InitModule();
+  quotaExceeded = false;
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
     return (path) => new pool.OpfsSAHPoolDb(path);
   } catch (error) {
-    if (!(error instanceof Error && error.message.includes('Missing required OPFS APIs'))) throw error;
-    // The app still works for this session; it tells the user nothing is kept.
-    scope.postMessage({ kind: 'in-memory' });
+    // Whatever keeps the files from opening (no OPFS, access refused, no
+    // room), the app still works for this session and tells the user nothing
+    // is kept; the files themselves are left as they were.
+    console.warn('[Database] lasting storage unavailable:', error);
+    const noRoom = quotaExceeded || isNoRoom(error);
+    quotaExceeded = false;
+    scope.postMessage({ kind: 'in-memory', noRoom });
     return () => new sqlite3.oo1.DB(':memory:', 'c');
   }
 }
@@ -131,7 +137,7 @@ function answer(openFile: OpenFile, request: RpcRequest): void {
   try {
     scope.postMessage({ kind: 'result', id: request.id, value: serve(openFile, request) });
   } catch (error) {
-    const full = quotaExceeded || (error instanceof Error && error.message.includes('SQLITE_FULL'));
+    const full = quotaExceeded || isNoRoom(error);
     scope.postMessage({ kind: 'error', id: request.id, error: sendableError(full ? new StorageFullError() : error) });
   }
 }
@@ -172,6 +178,15 @@ function connection(handle: number): SqliteConnection {
   return found;
 }
 
+function isNoRoom(error: unknown): boolean {
+  const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
+  return name === 'QuotaExceededError' || (typeof message === 'string' && /SQLITE_FULL|QuotaExceededError/.test(message));
+}
+
+function byteLength(data: unknown): number | null {
+  return ArrayBuffer.isView(data) ? data.byteLength : data instanceof ArrayBuffer ? data.byteLength : null;
+}
+
 function watchFileWork(): void {
   const handleClass = (globalThis as { FileSystemSyncAccessHandle?: { prototype: Record<string, unknown> } }).FileSystemSyncAccessHandle;
   if (!handleClass) return;
@@ -181,7 +196,11 @@ function watchFileWork(): void {
     if (typeof original !== 'function') continue;
     prototype[name] = function (this: unknown, ...args: unknown[]): unknown {
       try {
-        return (original as (...a: unknown[]) => unknown).apply(this, args);
+        const result = (original as (...a: unknown[]) => unknown).apply(this, args);
+        const given = name === 'write' ? byteLength(args[0]) : null;
+        // at the quota Chromium answers a count other than the bytes given (a negative code read as unsigned)
+        if (given !== null && result !== given) quotaExceeded = true;
+        return result;
       } catch (error) {
         if ((error as { name?: unknown } | null)?.name === 'QuotaExceededError') quotaExceeded = true;
         throw error;
