@@ -98,7 +98,7 @@ function SeasonsTable({ figures }: { figures: FiveSeasonsFigures }) {
         <Box component="table" sx={{ borderCollapse: 'collapse', width: '100%' }}>
           <thead>
             <tr>
-              {['Saison', 'Compét.', 'Niveau', 'Meilleur total', 'Potentiel'].map((label, i) => (
+              {['Saison', 'Compét.', 'Niveau', 'Meilleur total', 'Potentiel', 'Niveau réaliste'].map((label, i) => (
                 <Box component="th" scope="col" key={label} sx={i === 0 ? { ...headCell, ...firstColumn } : headCell}>
                   {label}
                 </Box>
@@ -122,6 +122,9 @@ function SeasonsTable({ figures }: { figures: FiveSeasonsFigures }) {
                 </Box>
                 <Box component="td" sx={cell}>
                   {score(row.potential)}
+                </Box>
+                <Box component="td" sx={cell}>
+                  {score(row.realistic)}
                 </Box>
               </tr>
             ))}

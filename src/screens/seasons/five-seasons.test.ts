@@ -59,6 +59,15 @@ describe('fiveSeasonsFigures', () => {
     expect(figures.series.some((line) => line.code === 'PO')).toBe(false);
   });
 
+  it('gives each season the realistic level its page shows, from three individual results', () => {
+    const three = [10, 11, 12].map((sa, i) => gaf(2026, `2026-0${i + 1}-10`, sa, [['SA', sa]]));
+    const figures = fiveSeasonsFigures([...three, gaf(2025, '2025-01-10', 40, [['SA', 11]])]);
+    expect(figures.rows.map((row) => [row.season, row.realistic])).toEqual([
+      [2026, 11],
+      [2025, null],
+    ]);
+  });
+
   it('keeps a record with the competition that set it first when it is equalled', () => {
     const figures = fiveSeasonsFigures([gaf(2025, '2025-01-10', 40, [['SA', 12]], 'Premier'), gaf(2026, '2026-01-10', 40, [['SA', 12]], 'Second')]);
     expect(figures.records.map((record) => record.eventName)).toEqual(['Premier', 'Premier']);

@@ -2,6 +2,7 @@
 // series across seasons, and the personal records. Each season's figures come
 // from the season page's own module, never a second definition.
 import { apparatusOrderFor, type GymnastResult } from '../../models/gymnast-result.ts';
+import { realisticLevel } from '../shared/points-figures.ts';
 import { buildSeasonFigures, type SeasonFigures } from '../shared/season-figures.ts';
 
 export interface SeasonRow {
@@ -14,6 +15,8 @@ export interface SeasonRow {
   bestTotal: number | null;
   /** null without an apparatus best. */
   potential: number | null;
+  /** The season page's "Niveau réaliste"; null where it shows none. */
+  realistic: number | null;
   figures: SeasonFigures;
 }
 
@@ -67,6 +70,7 @@ function seasonRow(figures: SeasonFigures): SeasonRow {
     mainLevel: mainLevel(figures.results),
     bestTotal: figures.individual.length > 0 ? figures.bestIndividualTotal : null,
     potential: figures.seasonApparatus.length > 0 ? figures.potential : null,
+    realistic: realisticLevel(figures),
     figures,
   };
 }
