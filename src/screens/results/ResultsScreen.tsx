@@ -68,6 +68,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
       if (!screen) throw new Error('the results screen is gone');
       await screen.saveTargets(season, targets);
     },
+    closeSeasons: () => screenRef.current?.closeDialog(false),
   }));
   const seasonsMounted = useOpenedOnce(state.dialog?.kind === 'seasons');
   const targets = useMemo<SeasonTargetsValue | null>(
@@ -143,7 +144,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
         <Suspense fallback={null}>
           <FiveSeasonsViewPart.Component
             open={state.dialog?.kind === 'seasons'}
-            onClose={() => actions.closeDialog(false)}
+            onClose={actions.closeSeasons}
             results={state.results}
             background={resultsBackground}
           />

@@ -1,4 +1,4 @@
-import { Suspense, useMemo } from 'react';
+import { Suspense, useEffect, useMemo } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { formatDate } from '../../constants/app-constants.ts';
+import { closeOnBack } from '../../platform/back-button.ts';
 import { BlockTitle } from '../analysis/BlockTitle.tsx';
 import { levelLabel } from '../shared/levels.ts';
 import { formatScore, missingScore } from '../shared/number-format.ts';
@@ -33,6 +34,8 @@ const quiet = argb(whiteArgb, 0.72);
 /** Every stored season side by side: a row each, their progression, and the personal records. */
 export function FiveSeasonsView({ open, onClose, results, background }: FiveSeasonsViewProps) {
   const figures = useMemo(() => fiveSeasonsFigures(results), [results]);
+  // On Android, back closes the view rather than leaving the app.
+  useEffect(() => (open ? closeOnBack(onClose) : undefined), [open, onClose]);
   return (
     <Dialog
       fullScreen
