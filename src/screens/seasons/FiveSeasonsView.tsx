@@ -14,7 +14,7 @@ import { levelLabel } from '../shared/levels.ts';
 import { formatScore, missingScore } from '../shared/number-format.ts';
 import { argb, cardArgb, recordArgb, whiteArgb } from '../shared/result-colors.ts';
 import { seasonLabel } from '../shared/season-figures.ts';
-import { isDashed, seriesColor, seriesName } from './five-seasons-chart.ts';
+import { legendText, seriesColor, seriesLook } from './five-seasons-chart.ts';
 import { fiveSeasonsFigures, type FiveSeasonsFigures, type PersonalRecord } from './five-seasons.ts';
 import { apparatusName } from '../../models/gymnast-result.ts';
 import { useMoreToTheRight } from './use-more-to-the-right.ts';
@@ -157,11 +157,10 @@ function SeasonsChart({ figures }: { figures: FiveSeasonsFigures }) {
             <Box component="li" key={series.code ?? 'total'} sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: '12px', color: quiet }}>
               <Box
                 aria-hidden
-                sx={{ width: 16, height: 0, borderTop: `3px ${isDashed(figures, series) ? 'dashed' : 'solid'} ${seriesColor(series)}` }}
+                sx={{ width: 16, height: 0, borderTop: `3px ${seriesLook(figures, series).dash.length > 0 ? 'dashed' : 'solid'} ${seriesColor(series)}` }}
               />
-              {seriesName(series)}
-              {series.code !== null && ' (échelle de droite)'}
-              {isDashed(figures, series) && ', en tirets'}
+              {legendText(figures, series)}
+              {series.code === null ? ' (échelle de gauche)' : ' (échelle de droite)'}
             </Box>
           ))}
         </Box>

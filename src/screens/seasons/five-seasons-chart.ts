@@ -2,6 +2,7 @@
 // total on its own scale at the left, the best per apparatus at the right.
 import type { ChartData, ChartOptions, Scale, TooltipItem } from 'chart.js';
 import { apparatusColor, apparatusName } from '../../models/gymnast-result.ts';
+import { legendName, seriesLooks, type SeriesLook } from '../analysis/progression-chart.ts';
 import { formatScore } from '../shared/number-format.ts';
 import { argb, boxArgb, whiteArgb } from '../shared/result-colors.ts';
 import { seasonLabel } from '../shared/season-figures.ts';
@@ -21,26 +22,22 @@ export function seriesName(series: SeasonsChartSeries): string {
   return series.code === null ? 'Meilleur total' : apparatusName(series.code);
 }
 
-/** Apparatus that share a hue with one listed before them are drawn dashed. */
-function dashedCodes(series: readonly SeasonsChartSeries[]): Set<string> {
-  const seen = new Set<number>();
-  const dashed = new Set<string>();
-  for (const line of series) {
-    if (line.code === null) continue;
-    const color = apparatusColor(line.code, whiteArgb);
-    if (seen.has(color)) dashed.add(line.code);
-    seen.add(color);
-  }
-  return dashed;
+/** How each line is drawn: the season page chart's looks, so lines of one colour are told apart the same way. */
+export function seriesLook(figures: FiveSeasonsFigures, series: SeasonsChartSeries): SeriesLook {
+  const codes = figures.series.flatMap((line) => (line.code === null ? [] : [line.code]));
+  const looks = seriesLooks(codes);
+  return (series.code !== null && looks[codes.indexOf(series.code)]) || { dash: [], shape: 'circle', alikeOf: undefined };
+}
+
+/** The legend's words: the line's name, and how it is told from the line of its colour. */
+export function legendText(figures: FiveSeasonsFigures, series: SeasonsChartSeries): string {
+  const look = seriesLook(figures, series);
+  return legendName({ code: seriesName(series), alikeOf: look.alikeOf, shape: look.shape });
 }
 
 /** The total in white, so no apparatus hue is taken twice. */
 export function seriesColor(series: SeasonsChartSeries): string {
   return series.code === null ? argb(whiteArgb, 0.92) : argb(apparatusColor(series.code, whiteArgb));
-}
-
-export function isDashed(figures: FiveSeasonsFigures, series: SeasonsChartSeries): boolean {
-  return series.code !== null && dashedCodes(figures.series).has(series.code);
 }
 
 export function seasonsChartData(figures: FiveSeasonsFigures): SeasonsChartData {
@@ -52,8 +49,8 @@ export function seasonsChartData(figures: FiveSeasonsFigures): SeasonsChartData 
       borderColor: seriesColor(series),
       backgroundColor: seriesColor(series),
       borderWidth: series.code === null ? 3 : 2,
-      borderDash: isDashed(figures, series) ? [6, 4] : [],
-      pointStyle: isDashed(figures, series) ? 'rectRot' : 'circle',
+      borderDash: seriesLook(figures, series).dash,
+      pointStyle: seriesLook(figures, series).shape,
       pointRadius: 4,
       pointHitRadius: 16,
       // A season without an individual result leaves the line open there.
