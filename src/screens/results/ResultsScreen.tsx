@@ -146,6 +146,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
             open={state.dialog?.kind === 'seasons'}
             onClose={actions.closeSeasons}
             results={state.results}
+            targets={state.targets}
             background={resultsBackground}
           />
         </Suspense>

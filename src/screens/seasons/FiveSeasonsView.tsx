@@ -17,6 +17,8 @@ import { seasonLabel } from '../shared/season-figures.ts';
 import { legendText, seriesColor, seriesLook } from './five-seasons-chart.ts';
 import { fiveSeasonsFigures, type FiveSeasonsFigures, type PersonalRecord } from './five-seasons.ts';
 import { apparatusName } from '../../models/gymnast-result.ts';
+import type { TargetsBySeason } from '../../models/season-targets.ts';
+import { goalGapColor, type GoalProgress } from '../goals/goal-progress.ts';
 import { useMoreToTheRight } from './use-more-to-the-right.ts';
 import { FiveSeasonsCanvasPart } from './five-seasons-view-part.ts';
 
@@ -25,6 +27,8 @@ export interface FiveSeasonsViewProps {
   open: boolean;
   onClose: () => void;
   results: readonly GymnastResult[];
+  /** The targets set per season; none while unread. */
+  targets: TargetsBySeason | undefined;
   background: string;
 }
 
@@ -32,8 +36,8 @@ const card = { bgcolor: argb(cardArgb), borderRadius: '12px', p: '12px 14px' } a
 const quiet = argb(whiteArgb, 0.72);
 
 /** Every stored season side by side: a row each, their progression, and the personal records. */
-export function FiveSeasonsView({ open, onClose, results, background }: FiveSeasonsViewProps) {
-  const figures = useMemo(() => fiveSeasonsFigures(results), [results]);
+export function FiveSeasonsView({ open, onClose, results, targets, background }: FiveSeasonsViewProps) {
+  const figures = useMemo(() => fiveSeasonsFigures(results, targets), [results, targets]);
   // On Android, back closes the view rather than leaving the app.
   useEffect(() => (open ? closeOnBack(onClose) : undefined), [open, onClose]);
   return (
@@ -101,7 +105,7 @@ function SeasonsTable({ figures }: { figures: FiveSeasonsFigures }) {
         <Box component="table" sx={{ borderCollapse: 'collapse', width: '100%' }}>
           <thead>
             <tr>
-              {['Saison', 'Compét.', 'Niveau', 'Meilleur total', 'Potentiel', 'Niveau réaliste'].map((label, i) => (
+              {['Saison', 'Compét.', 'Niveau', 'Meilleur total', 'Potentiel', 'Niveau réaliste', 'Objectif'].map((label, i) => (
                 <Box component="th" scope="col" key={label} sx={i === 0 ? { ...headCell, ...firstColumn } : headCell}>
                   {label}
                 </Box>
@@ -129,6 +133,9 @@ function SeasonsTable({ figures }: { figures: FiveSeasonsFigures }) {
                 <Box component="td" sx={cell}>
                   {score(row.realistic)}
                 </Box>
+                <Box component="td" sx={{ ...cell, color: row.totalGoal ? goalGapColor(row.totalGoal.reached) : undefined }}>
+                  {goalCell(row.totalGoal)}
+                </Box>
               </tr>
             ))}
           </tbody>
@@ -140,6 +147,13 @@ function SeasonsTable({ figures }: { figures: FiveSeasonsFigures }) {
       )}
     </Box>
   );
+}
+
+/** "48.500 ✓" once reached, "48.500 (−0.450)" on the way, "—" without a target. */
+function goalCell(goal: GoalProgress | null): string {
+  if (!goal) return missingScore;
+  if (goal.reached) return `${formatScore(goal.target)} ✓`;
+  return goal.missing === undefined ? formatScore(goal.target) : `${formatScore(goal.target)} (−${formatScore(goal.missing)})`;
 }
 
 function SeasonsChart({ figures }: { figures: FiveSeasonsFigures }) {

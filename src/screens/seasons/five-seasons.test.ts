@@ -68,6 +68,19 @@ describe('fiveSeasonsFigures', () => {
     ]);
   });
 
+  it('gives the total target of a season and whether its best reached it', () => {
+    const all = [gaf(2026, '2026-01-10', 46.5, []), gaf(2025, '2025-01-10', 44, [])];
+    const targets = new Map([
+      [2026, { total: 46.5, apparatus: new Map() }],
+      [2025, { total: 45, apparatus: new Map([['SA', 12]]) }],
+    ]);
+    expect(fiveSeasonsFigures(all, targets).rows.map((row) => [row.season, row.totalGoal?.reached, row.totalGoal?.missing])).toEqual([
+      [2026, true, 0],
+      [2025, false, 1],
+    ]);
+    expect(fiveSeasonsFigures(all).rows.map((row) => row.totalGoal)).toEqual([null, null]);
+  });
+
   it('keeps a record with the competition that set it first when it is equalled', () => {
     const figures = fiveSeasonsFigures([gaf(2025, '2025-01-10', 40, [['SA', 12]], 'Premier'), gaf(2026, '2026-01-10', 40, [['SA', 12]], 'Second')]);
     expect(figures.records.map((record) => record.eventName)).toEqual(['Premier', 'Premier']);

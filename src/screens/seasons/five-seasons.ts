@@ -2,6 +2,8 @@
 // series across seasons, and the personal records. Each season's figures come
 // from the season page's own module, never a second definition.
 import { apparatusOrderFor, type GymnastResult } from '../../models/gymnast-result.ts';
+import type { TargetsBySeason } from '../../models/season-targets.ts';
+import { goalProgress, type GoalProgress } from '../goals/goal-progress.ts';
 import { realisticLevel } from '../shared/points-figures.ts';
 import { buildSeasonFigures, type SeasonFigures } from '../shared/season-figures.ts';
 
@@ -17,6 +19,8 @@ export interface SeasonRow {
   potential: number | null;
   /** The season page's "Niveau réaliste"; null where it shows none. */
   realistic: number | null;
+  /** The season's total target and how far the best total is from it; null without one. */
+  totalGoal: GoalProgress | null;
   figures: SeasonFigures;
 }
 
@@ -63,14 +67,16 @@ function mainLevel(results: readonly GymnastResult[]): string | null {
   return top;
 }
 
-function seasonRow(figures: SeasonFigures): SeasonRow {
+function seasonRow(figures: SeasonFigures, targets: TargetsBySeason): SeasonRow {
+  const bestTotal = figures.individual.length > 0 ? figures.bestIndividualTotal : null;
   return {
     season: figures.season,
     competitions: new Set(figures.results.map(competitionKey)).size,
     mainLevel: mainLevel(figures.results),
-    bestTotal: figures.individual.length > 0 ? figures.bestIndividualTotal : null,
+    bestTotal,
     potential: figures.seasonApparatus.length > 0 ? figures.potential : null,
     realistic: realisticLevel(figures),
+    totalGoal: goalProgress(targets.get(figures.season)?.total, bestTotal ?? undefined),
     figures,
   };
 }
@@ -99,10 +105,10 @@ function personalRecords(individual: readonly GymnastResult[], discipline: strin
   return found.map((record) => ({ ...record, newest: record.eventDate === newestDate }));
 }
 
-/** The view's figures over every stored result of the gymnast (any order). */
-export function fiveSeasonsFigures(all: readonly GymnastResult[]): FiveSeasonsFigures {
+/** The view's figures over every stored result of the gymnast (any order) and the targets set per season. */
+export function fiveSeasonsFigures(all: readonly GymnastResult[], targets: TargetsBySeason = new Map()): FiveSeasonsFigures {
   const seasons = [...new Set(all.map((result) => result.season))].sort((a, b) => b - a);
-  const rows = seasons.map((season) => seasonRow(buildSeasonFigures(all, season)));
+  const rows = seasons.map((season) => seasonRow(buildSeasonFigures(all, season), targets));
   const discipline = rows.find((row) => row.figures.discipline !== '')?.figures.discipline ?? '';
   // Records and lines follow the current discipline: a men's mark never stands as a women's record.
   const individual = rows.flatMap((row) => row.figures.individual).filter((result) => result.discipline === discipline);
