@@ -1,6 +1,6 @@
 // Where the points went, the realistic level and the consistency of MARTIN Léa's
 // season under way, at the four phone sizes: each figure read against the
-// history table and the cards, and every new text checked by axe.
+// history table, the cards and the detail sheet, and every new text checked by axe.
 import type { Page } from '@playwright/test';
 import { demoGymnast } from '../demo/index.ts';
 import { expectNoSeriousA11yIssues } from './a11y.ts';
@@ -94,5 +94,19 @@ for (const viewport of phoneViewports) {
     await block.screenshot({ path: testInfo.outputPath(`points-block-${size}.png`) });
     await banner.screenshot({ path: testInfo.outputPath(`points-realistic-${size}.png`) });
     await cards.first().screenshot({ path: testInfo.outputPath(`points-card-${size}.png`) });
+
+    // The detail sheet: what the execution judges took off each routine with an E mark.
+    const history = new HistoryBlock(page);
+    await history.rows.first().click();
+    await expect(history.sheet.apparatusRows.first()).toBeVisible();
+    for (const row of await history.sheet.apparatusRows.all()) {
+      const texts = await row.locator('span').allTextContents();
+      const e = texts.indexOf('E');
+      const expected = e >= 0 ? [`exécution −${(10 - Number(texts[e + 1])).toFixed(3)}`] : [];
+      expect(texts.filter((text) => text.startsWith('exécution '))).toEqual(expected);
+    }
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+    await expectNoSeriousA11yIssues(page, ['[role="dialog"]']);
+    await history.sheet.dialog.screenshot({ path: testInfo.outputPath(`points-sheet-${size}.png`) });
   });
 }
