@@ -4,6 +4,7 @@ import { ApparatusScore } from '../../models/gymnast-result.ts';
 import { buildSeasonFigures } from './season-figures.ts';
 import {
   apparatusLosses,
+  apparatusRealisticLevels,
   biggestLever,
   consistencyOf,
   consistencyWord,
@@ -155,6 +156,14 @@ describe('realisticLevel', () => {
     const level = realisticLevel(season(...fields));
     if (expected === null) expect(level).toBeNull();
     else expect(level).toBeCloseTo(expected, 10);
+  });
+
+  it('gives each apparatus its part, in the discipline\'s order', () => {
+    expect([...apparatusRealisticLevels(season(...three()))!]).toEqual([
+      ['SA', 12],
+      ['PO', 8],
+    ]);
+    expect(apparatusRealisticLevels(season(...three().slice(0, 2)))).toBeNull();
   });
 });
 

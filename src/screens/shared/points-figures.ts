@@ -130,21 +130,30 @@ export function median(values: readonly number[]): number | undefined {
 export const realisticMinimumResults = 3;
 
 /**
- * "Niveau réaliste": over the season's apparatus, the sum of each one's
- * median of its latest five individual scores (fewer when fewer exist).
- * Null under three individual results or without an apparatus score.
+ * Each season apparatus's part of the realistic level: the median of its
+ * latest five individual scores (fewer when fewer exist). Null under three
+ * individual results; apparatus without a score are absent.
  */
-export function realisticLevel(figures: IndividualFigures): number | null {
+export function apparatusRealisticLevels(figures: IndividualFigures): ReadonlyMap<string, number> | null {
   if (figures.individual.length < realisticMinimumResults) return null;
-  let sum = 0;
-  let counted = 0;
+  const byCode = new Map<string, number>();
   for (const code of figures.seasonApparatus) {
     const middle = median(latestScores(figures.individual, code));
-    if (middle === undefined) continue;
-    sum += middle;
-    counted += 1;
+    if (middle !== undefined) byCode.set(code, middle);
   }
-  return counted > 0 ? sum : null;
+  return byCode;
+}
+
+/**
+ * "Niveau réaliste": the sum of the apparatus's parts. Null under three
+ * individual results or without an apparatus score.
+ */
+export function realisticLevel(figures: IndividualFigures): number | null {
+  const parts = apparatusRealisticLevels(figures);
+  if (parts === null || parts.size === 0) return null;
+  let sum = 0;
+  for (const part of parts.values()) sum += part;
+  return sum;
 }
 
 export type ConsistencyWord = 'régulière' | 'variable' | 'irrégulière';
