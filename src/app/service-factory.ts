@@ -13,7 +13,9 @@ import { newHttpClient } from './http-client.ts';
  */
 export function createSyncService(): SyncService {
   const db = new DbService(openBrowserDatabase);
-  return new SyncService({ client: new TalvoClient({ baseUrl: resultsOrigin, http: newHttpClient() }), db, recorder: db });
+  // The device's own word that it is offline: a request that fails then is not tried again.
+  const client = new TalvoClient({ baseUrl: resultsOrigin, http: newHttpClient(), isOffline: () => !navigator.onLine });
+  return new SyncService({ client, db, recorder: db });
 }
 
 export function createResultsStore(): DbService {

@@ -4,3 +4,5 @@ export const acteurIdKey = 'acteur_id';
 export const gymnastNameKey = 'gymnast_name';
 export const gymnastClubKey = 'gymnast_club';
 export const gymnastClubIdKey = 'gymnast_club_id';
+/** The gymnast key whose stored results a change of gymnast could not delete yet. */
+export const pendingDeletionKey = 'pending_deletion';

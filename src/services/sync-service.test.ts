@@ -207,10 +207,17 @@ describe('SyncService.sync against the demo service', () => {
     expect(records.map(row).slice(2, 6)).toEqual([
       [5, 1, c[0], 'Saison 2025 terminée…'],
       [5, 1, c[0], 'Téléchargement saison 2024…'],
-      [5, 2, c[0], 'Saison 2024 terminée…'],
+      [5, 2, c[0], 'Saison 2024 : échec du téléchargement'],
       [5, 2, c[0], 'Téléchargement saison 2023…'],
     ]);
-    expect(records.at(-1)).toMatchObject({ total: 5, step: 5, found: regularTotal - c[1]! });
+    const found = regularTotal - c[1]!;
+    expect(records.at(-1)).toMatchObject({
+      total: 5,
+      step: 5,
+      found,
+      message: `Sync incomplète — ${found} résultat(s), échec saison 2024`,
+      failures: [{ season: 2024, error: expect.any(TalvoException) }],
+    });
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^\[Sync\] Erreur saison 2024: TalvoException: Failed after 3 retries: /);
     // code 401 is not tried once code 400 failed
@@ -226,8 +233,14 @@ describe('SyncService.sync against the demo service', () => {
     demo.control.setFault('acteur', { drop: true });
     demo.control.setFault('criteria', { drop: true });
     const records = await run(make(), regular.id, true);
-    expect(records.at(-1)).toMatchObject({ total: 5, step: 5, found: regularTotal, message: `Sync terminée — ${regularTotal} résultat(s)` });
-    expect(records.find((progress) => progress.message === 'Saison 2024 terminée…')?.found).toBe(
+    expect(records.at(-1)).toMatchObject({
+      total: 5,
+      step: 5,
+      found: regularTotal,
+      message: `Sync incomplète — ${regularTotal} résultat(s), échec saisons 2025, 2024, 2023, 2022, 2021`,
+    });
+    expect(records.at(-1)?.failures.map((failure) => failure.season)).toEqual([2025, 2024, 2023, 2022, 2021]);
+    expect(records.find((progress) => progress.message === 'Saison 2024 : échec du téléchargement')?.found).toBe(
       regularCounts[0]!.count + regularCounts[1]!.count,
     );
     expect(lines).toHaveLength(5);
@@ -311,7 +324,7 @@ describe('SyncService.sync on a current season from which nothing is extracted',
     ['a code in a number', [{ categories: [category(7)] }], '7'],
   ])('stops on %s', async (_name, prizeList, code) => {
     const records = await run(withPrizeList(prizeList), 1);
-    expect(records.at(-1)).toEqual({ total: 1, step: 1, found: 0, message: 'Discipline non couverte', nonGymDiscipline: code });
+    expect(records.at(-1)).toEqual({ total: 1, step: 1, found: 0, message: 'Discipline non couverte', nonGymDiscipline: code, failures: [] });
   });
 
   it.each<[string, JsonValue[]]>([

@@ -9,6 +9,12 @@ import { extractResultsFromActeur, type ParsedResult } from './parser.ts';
 import { extractStandingsFromActeur, type ParsedStanding } from './standings.ts';
 import { TalvoException, type TalvoClient } from './talvo-client.ts';
 
+/** A season whose download, reading or storing failed; it keeps what was stored. */
+export interface SeasonFailure {
+  readonly season: number;
+  readonly error: unknown;
+}
+
 /** One progress record of a synchronisation. */
 export class SyncProgress {
   constructor(
@@ -18,6 +24,8 @@ export class SyncProgress {
     readonly message: string,
     /** Set only on the record that stops a run on a discipline other than GAF and GAM. */
     readonly nonGymDiscipline: string | null = null,
+    /** The seasons of this run that failed so far, in the order they failed. */
+    readonly failures: readonly SeasonFailure[] = [],
   ) {
     Object.freeze(this);
   }
@@ -80,7 +88,9 @@ export class SyncService {
   async *sync(acteurId: number, key: string, force = false): AsyncGenerator<SyncProgress, void, undefined> {
     const newest = currentSeason(this.now());
     let found = 0;
-    let anySeasonFailed = false;
+    const failures: SeasonFailure[] = [];
+    const progress = (total: number, step: number, message: string) =>
+      new SyncProgress(total, step, found, message, null, Object.freeze([...failures]));
     yield new SyncProgress(seasonCount, 0, 0, 'Récupération des résultats…');
 
     for (let i = 0; i < seasonCount; i++) {
@@ -92,12 +102,13 @@ export class SyncService {
       if (older && !force && (await this.db.isSeasonCached(key, season)) && (await this.db.hasStandingsForSeason(key, season))) {
         const n = await this.db.countResultsForSeason(key, season);
         found += n;
-        if (last && !anySeasonFailed) await this.record(key);
-        yield new SyncProgress(seasonCount, i + 1, found, `Saison ${season} en cache (${n} résultats)`);
+        if (last && failures.length === 0) await this.record(key);
+        const cached = `Saison ${season} en cache (${n} résultats)`;
+        yield progress(seasonCount, i + 1, last && failures.length > 0 ? finished(found, failures) : cached);
         continue;
       }
 
-      yield new SyncProgress(seasonCount, i, found, `Téléchargement saison ${season}…`);
+      yield progress(seasonCount, i, `Téléchargement saison ${season}…`);
 
       let n: number;
       let succeeded = false;
@@ -113,7 +124,7 @@ export class SyncService {
       } catch (error) {
         if (error instanceof TalvoException && error.unavailable) throw error;
         this.log(`[Sync] Erreur saison ${season}: ${String(error)}`);
-        anySeasonFailed = true;
+        failures.push(Object.freeze({ season, error }));
         n = await this.db.countResultsForSeason(key, season);
       }
 
@@ -124,12 +135,13 @@ export class SyncService {
 
       found += n;
       const emptyOlder = older && succeeded && n === 0;
-      if ((emptyOlder || last) && !anySeasonFailed) await this.record(key);
+      if ((emptyOlder || last) && failures.length === 0) await this.record(key);
       if (emptyOlder) {
-        yield new SyncProgress(i + 1, i + 1, found, finished(found));
+        yield progress(i + 1, i + 1, finished(found, failures));
         return;
       }
-      yield new SyncProgress(seasonCount, i + 1, found, last ? finished(found) : `Saison ${season} terminée…`);
+      const done = succeeded ? `Saison ${season} terminée…` : `Saison ${season} : échec du téléchargement`;
+      yield progress(seasonCount, i + 1, last ? finished(found, failures) : done);
     }
   }
 
@@ -198,8 +210,11 @@ export class SyncService {
   }
 }
 
-function finished(found: number): string {
-  return `Sync terminée — ${found} résultat(s)`;
+/** The last record's message; a run in which seasons failed names them. */
+function finished(found: number, failures: readonly SeasonFailure[]): string {
+  if (failures.length === 0) return `Sync terminée — ${found} résultat(s)`;
+  const seasons = failures.map((failure) => failure.season).join(', ');
+  return `Sync incomplète — ${found} résultat(s), échec ${failures.length === 1 ? 'saison' : 'saisons'} ${seasons}`;
 }
 
 function identityOf(result: Pick<ParsedResult, 'eventId' | 'categoryCode' | 'entityType'>): string {

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { seasonAt, startDemoService, type DemoService, type RouteName } from '../../demo/index.ts';
 import { createFetchHttpClient } from '../platform/http.ts';
+import { HttpFailure } from './http-failure.ts';
 import { TalvoClient, TalvoException } from './talvo-client.ts';
 
 let demo: DemoService;
@@ -20,7 +21,7 @@ afterEach(() => {
   demo.control.reset();
 });
 
-function clientOf(options: { baseUrl?: string; timeoutMs?: number } = {}) {
+function clientOf(options: { baseUrl?: string; timeoutMs?: number; isOffline?: () => boolean } = {}) {
   const waits: number[] = [];
   const client = new TalvoClient({
     baseUrl: options.baseUrl ?? demo.resultsUrl,
@@ -30,6 +31,7 @@ function clientOf(options: { baseUrl?: string; timeoutMs?: number } = {}) {
       waits.push(ms);
     },
     ...(options.timeoutMs === undefined ? {} : { timeoutMs: options.timeoutMs }),
+    ...(options.isOffline ? { isOffline: options.isOffline } : {}),
   });
   clients.push(client);
   return { client, waits };
@@ -196,15 +198,35 @@ describe('answers in other charsets and shapes', () => {
   });
 });
 
+describe('offline', () => {
+  it('gives up at the first request that cannot be sent while the device says it is offline', async () => {
+    demo.control.setFault('acteur', { drop: true });
+    const { client, waits } = clientOf({ isOffline: () => true });
+    const error = await rejection(client.acteur(310001, season));
+    expect(error.message).toMatch(/^acteur failed after 1 of 3 attempts: HttpFailure: request failed/);
+    expect(error.cause).toBeInstanceOf(HttpFailure);
+    expect(waits).toEqual([]);
+  });
+
+  it('still retries a refused answer: the device is online enough to get one', async () => {
+    demo.control.setFault('search', { statuses: [500, 500, 500] });
+    const { client, waits } = clientOf({ isOffline: () => true });
+    const error = await rejection(client.searchSimple(season, 'martin'));
+    expect(error).toMatchObject({ message: expect.stringMatching(/^Failed after 3 retries/), cause: { status: 500 } });
+    expect(waits).toHaveLength(3);
+  });
+});
+
 describe('dispose', () => {
-  it('aborts a request in flight at once', async () => {
+  it('aborts a request in flight at once, and tries no more', async () => {
     demo.control.setFault('acteur', { stallMs: 60_000 });
-    const { client } = clientOf();
+    const { client, waits } = clientOf();
     const pending = rejection(client.acteur(310001, season));
     await vi.waitFor(() => expect(demo.control.requests('acteur')).toHaveLength(1), { interval: 5 });
     client.dispose();
     const error = await pending;
-    expect(error.message).toMatch(/^acteur failed after 3 retries: HttpFailure: the HTTP client is closed/);
+    expect(error.message).toMatch(/^acteur failed after 1 of 3 attempts: HttpFailure: the HTTP client was closed/);
+    expect(waits).toEqual([]);
     // later attempts never reach the service
     expect(demo.control.requests('acteur')).toHaveLength(1);
   });

@@ -3,14 +3,24 @@ import { isJsonObject } from '../models/json-text.ts';
 import { HttpFailure } from './http-failure.ts';
 import type { HttpClient, HttpResponse, RandomInt, Wait } from './ports.ts';
 
+export interface TalvoExceptionDetails {
+  /** The HTTP status of an answer that was refused. */
+  status?: number;
+  /** The last failed attempt, behind a final failure. */
+  cause?: unknown;
+}
+
 /** The results service client's error; `unavailable` is true only for HTTP 503. */
 export class TalvoException extends Error {
   readonly unavailable: boolean;
+  /** The refused answer's status; null when no answer was refused. */
+  readonly status: number | null;
 
-  constructor(message: string, unavailable = false) {
-    super(message);
+  constructor(message: string, unavailable = false, details: TalvoExceptionDetails = {}) {
+    super(message, 'cause' in details ? { cause: details.cause } : undefined);
     this.name = 'TalvoException';
     this.unavailable = unavailable;
+    this.status = details.status ?? null;
   }
 
   override toString(): string {
@@ -28,6 +38,11 @@ export interface TalvoClientOptions {
   wait?: Wait;
   /** Time allowed per attempt for the complete answer. */
   timeoutMs?: number;
+  /**
+   * Whether the device says it has no network: a request that cannot be
+   * sent then is not tried again, so "no connection" is told at once.
+   */
+  isOffline?: () => boolean;
 }
 
 const attempts = 3;
@@ -52,7 +67,7 @@ const systemRandom: RandomInt = (bound) => Math.floor(Math.random() * bound);
 const timerWait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A body that is not valid text in its charset, or not valid JSON. */
-class FormatFailure extends Error {
+export class FormatFailure extends Error {
   override toString(): string {
     return 'FormatFailure: ' + this.message;
   }
@@ -125,6 +140,7 @@ export class TalvoClient {
   private readonly random: RandomInt;
   private readonly wait: Wait;
   private readonly timeoutMs: number;
+  private readonly isOffline: () => boolean;
 
   constructor(options: TalvoClientOptions) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
@@ -132,6 +148,7 @@ export class TalvoClient {
     this.random = options.random ?? systemRandom;
     this.wait = options.wait ?? timerWait;
     this.timeoutMs = options.timeoutMs ?? 30_000;
+    this.isOffline = options.isOffline ?? (() => false);
   }
 
   /** Gymnasts whose name matches `pattern` in `season`. */
@@ -178,7 +195,7 @@ export class TalvoClient {
   }
 
   private async withRetry(send: () => Promise<HttpResponse>, policy: RetryPolicy): Promise<JsonValue> {
-    let lastFailure = '';
+    let lastFailure: unknown;
     for (let n = 1; n <= attempts; n++) {
       try {
         const response = await send();
@@ -186,16 +203,29 @@ export class TalvoClient {
         // only a success is an answer: a redirection or an informational status carries none
         if (response.status < 200 || response.status > 299) {
           const excerpt = policy.bodyExcerpt ? `: ${bodyText(response).slice(0, excerptLength)}` : '';
-          throw new TalvoException(`HTTP ${response.status}${excerpt}`);
+          throw new TalvoException(`HTTP ${response.status}${excerpt}`, false, { status: response.status });
         }
         return decodeJson(response);
       } catch (error) {
         if (isUnavailable(error)) throw error;
-        lastFailure = failureText(error);
+        lastFailure = error;
+      }
+      // No network, or the client closed: another attempt would fail the same way.
+      if (this.isHopeless(lastFailure)) {
+        throw new TalvoException(`${policy.failed} after ${n} of ${attempts} attempts: ${failureText(lastFailure)}`, false, {
+          cause: lastFailure,
+        });
       }
       if (n < attempts || policy.waitAfterLast) await this.backoff(n);
     }
-    throw new TalvoException(`${policy.failed} after ${attempts} retries: ${lastFailure}`);
+    throw new TalvoException(`${policy.failed} after ${attempts} retries: ${failureText(lastFailure)}`, false, {
+      cause: lastFailure,
+    });
+  }
+
+  private isHopeless(failure: unknown): boolean {
+    if (!(failure instanceof HttpFailure)) return false;
+    return failure.kind === 'closed' || (failure.kind === 'transport' && this.isOffline());
   }
 
   private backoff(attempt: number): Promise<void> {

@@ -8,10 +8,11 @@ export interface EntryPageProps {
   paddingBottom: number;
 }
 
-/** The full-height column of the consent and selection screens, on the entry background. */
+/** The full-height column of the consent and selection screens, on the entry background: the page's main landmark. */
 export function EntryPage({ children, paddingBottom }: EntryPageProps) {
   return (
     <Box
+      component="main"
       sx={{
         height: '100dvh',
         // On a short screen (landscape, keyboard open) the whole column scrolls.

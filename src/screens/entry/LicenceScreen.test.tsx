@@ -4,7 +4,9 @@ import userEvent from '@testing-library/user-event';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GymnastHit } from '../../app/app-services.ts';
+import { HttpFailure } from '../../services/http-failure.ts';
 import { TalvoException } from '../../services/talvo-client.ts';
+import { malformedMessage, offlineMessage, serverMessage, unreachableMessage } from '../shared/failure-message.ts';
 import { LicenceScreen } from './LicenceScreen.tsx';
 import { MemoryPreferences, renderScreen, type HarnessOptions } from '../../../test/fixtures/screen-harness.tsx';
 
@@ -177,12 +179,21 @@ describe('LicenceScreen search', () => {
       'Le site Talvo est temporairement indisponible.\nRéessayez dans quelques minutes.',
     ],
     [
-      'the client gave up',
-      new TalvoException('Failed after 3 retries: TalvoException: HTTP 500', false),
-      'Erreur réseau : TalvoException: Failed after 3 retries: TalvoException: HTTP 500',
+      'the client gave up on error answers',
+      new TalvoException('Failed after 3 retries: TalvoException: HTTP 500', false, {
+        cause: new TalvoException('HTTP 500', false, { status: 500 }),
+      }),
+      serverMessage,
     ],
-    ['the answer is malformed', new TypeError('not a list'), 'Erreur réseau : TypeError: not a list'],
-  ])('when %s it says so, lists nothing and releases the search', async (_case, error, text) => {
+    [
+      'the network failed',
+      new TalvoException('Failed after 3 retries: HttpFailure: request failed', false, {
+        cause: new HttpFailure('transport', 'request failed (Failed to fetch)'),
+      }),
+      unreachableMessage,
+    ],
+    ['the answer is malformed', new TypeError('not a list'), malformedMessage],
+  ])('when %s it says so in French, keeps the details a tap away, and can try again', async (_case, error, text) => {
     const { user, searches } = await openForm();
     await searchFor(user, 'martin');
     await act(async () => searches[0]?.fail(error));
@@ -190,6 +201,18 @@ describe('LicenceScreen search', () => {
     expect(tileNames()).toEqual([]);
     expect(searchButton()).toBeEnabled();
     expect(searches[0]?.disposed).toBe(true);
+    await user.click(screen.getByRole('button', { name: 'Détails' }));
+    expect(screen.getByText(String(error))).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(searches).toHaveLength(2);
+  });
+
+  it('says at once that there is no connection when the device is offline, and sends nothing', async () => {
+    const { user, searches } = await openForm();
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    await searchFor(user, 'martin');
+    expect(message()).toBe(offlineMessage);
+    expect(searches).toEqual([]);
   });
 
   it.each([

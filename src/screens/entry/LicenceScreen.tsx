@@ -9,7 +9,9 @@ import { useAppServices, type AppServices, type GymnastHit, type GymnastSearch }
 import { useNavigator } from '../../app/navigation.ts';
 import { entryBackground, seedColor } from '../../constants/colors.ts';
 import { acteurIdKey, gymnastClubKey, gymnastNameKey } from '../../constants/preference-keys.ts';
-import { TalvoException } from '../../services/talvo-client.ts';
+import { finishPendingDeletion } from '../../services/pending-deletion.ts';
+import { describeFailure, malformedMessage, offlineFailure, type FailureMessage } from '../shared/failure-message.ts';
+import { FailureDetails } from '../shared/FailureDetails.tsx';
 import { GymLoader } from '../../widgets/GymLoader.tsx';
 import { EntryPage } from './EntryPage.tsx';
 import { GymnastHitList } from './GymnastHitList.tsx';
@@ -20,6 +22,8 @@ interface LicenceState {
   checking: boolean;
   searching: boolean;
   error: string | null;
+  /** The technical text of a failed search, and that it may be tried again. */
+  failure: FailureMessage | null;
   hits: readonly GymnastHit[];
   /** Why the tapped hit could not be kept; the hits stay offered. */
   selectionError: string | null;
@@ -31,6 +35,7 @@ const initialState: LicenceState = {
   checking: true,
   searching: false,
   error: null,
+  failure: null,
   hits: [],
   selectionError: null,
   name: '',
@@ -46,7 +51,6 @@ const nameFieldId = 'licence-name';
 /** The least height of the label and the hits: about three tiles, never more than the screen. */
 const hitsMinHeight = 'min(300px, calc(100dvh - 32px))';
 const tooShortMessage = 'Saisissez au moins 3 caractères.';
-const unavailableMessage = 'Le site Talvo est temporairement indisponible.\nRéessayez dans quelques minutes.';
 
 /** The gymnast saved by an earlier selection, or null when there is none. */
 async function loadSaved(services: AppServices): Promise<SavedGymnast | null> {
@@ -62,9 +66,22 @@ async function loadSaved(services: AppServices): Promise<SavedGymnast | null> {
   }
 }
 
-function searchFailureMessage(error: unknown): string {
-  if (error instanceof TalvoException && error.unavailable) return unavailableMessage;
-  return 'Erreur réseau : ' + String(error);
+/** A type error of the search is an answer it could not read (a member of the wrong type). */
+function searchFailure(error: unknown): FailureMessage {
+  if (error instanceof TypeError) return { kind: 'malformed', text: malformedMessage, details: String(error) };
+  return describeFailure(error, window.navigator.onLine);
+}
+
+/**
+ * A change of gymnast that could not delete the stored results is finished
+ * here, the first screen after it; a failure leaves it for the results screen.
+ */
+async function finishDeletion(services: AppServices): Promise<void> {
+  try {
+    await finishPendingDeletion(await services.getPreferences(), () => services.createResultsStore());
+  } catch (error) {
+    console.error('Suppression des données restée à faire :', error);
+  }
 }
 
 /** The gymnast selection screen: goes on to the saved gymnast's results, or searches by name. */
@@ -77,6 +94,8 @@ export function LicenceScreen() {
   const searchRunning = useRef(false);
   const selecting = useRef(false);
   const outcome = useRef<HTMLDivElement>(null);
+  // With the field focused the phone's keyboard is up: the header shrinks so the outcome shows.
+  const [typing, setTyping] = useState(false);
 
   const update = (change: Partial<LicenceState>) => setState((current) => ({ ...current, ...change }));
 
@@ -85,8 +104,12 @@ export function LicenceScreen() {
     shown.current = true;
     void loadSaved(services).then((saved) => {
       if (!active) return;
-      if (saved) navigator.replace({ name: 'results', ...saved });
-      else setState((current) => ({ ...current, checking: false }));
+      if (saved) {
+        navigator.replace({ name: 'results', ...saved });
+        return;
+      }
+      setState((current) => ({ ...current, checking: false }));
+      void finishDeletion(services);
     });
     return () => {
       active = false;
@@ -104,11 +127,17 @@ export function LicenceScreen() {
     if (searchRunning.current) return;
     const text = state.name.trim();
     if (text.length < 3) {
-      update({ error: tooShortMessage, hits: [], selectionError: null });
+      update({ error: tooShortMessage, failure: null, hits: [], selectionError: null });
+      return;
+    }
+    if (!window.navigator.onLine) {
+      // The device says it has no network: told at once, nothing is sent.
+      const failure = offlineFailure();
+      update({ error: failure.text, failure, hits: [], selectionError: null });
       return;
     }
     searchRunning.current = true;
-    update({ searching: true, error: null, hits: [], selectionError: null });
+    update({ searching: true, error: null, failure: null, hits: [], selectionError: null });
     let service: GymnastSearch | null = null;
     try {
       service = services.createSearch();
@@ -117,7 +146,8 @@ export function LicenceScreen() {
       if (hits.length > 0) update({ searching: false, hits });
       else update({ searching: false, error: 'Aucun gymnaste trouvé pour "' + text + '".' });
     } catch (error) {
-      if (shown.current) update({ searching: false, error: searchFailureMessage(error) });
+      const failure = searchFailure(error);
+      if (shown.current) update({ searching: false, error: failure.text, failure });
     } finally {
       searchRunning.current = false;
       service?.dispose();
@@ -157,8 +187,8 @@ export function LicenceScreen() {
 
   if (state.checking) {
     return (
-      <Box sx={{ height: '100dvh', display: 'grid', placeItems: 'center', bgcolor: entryBackground }}>
-        <CircularProgress />
+      <Box component="main" sx={{ height: '100dvh', display: 'grid', placeItems: 'center', bgcolor: entryBackground }}>
+        <CircularProgress aria-label="Chargement" />
       </Box>
     );
   }
@@ -169,16 +199,23 @@ export function LicenceScreen() {
         component="img"
         src={iconUrl}
         alt=""
-        sx={{ width: 120, height: 120, borderRadius: '24px', alignSelf: 'center', flex: 'none' }}
+        sx={{
+          width: 120,
+          height: 120,
+          borderRadius: '24px',
+          alignSelf: 'center',
+          flex: 'none',
+          display: typing ? 'none' : 'block',
+        }}
       />
       <Typography
         component="h1"
-        variant="h3"
-        sx={{ fontWeight: 'bold', color: seedColor, textAlign: 'center', mt: 2 }}
+        variant={typing ? 'h5' : 'h3'}
+        sx={{ fontWeight: 'bold', color: seedColor, textAlign: 'center', mt: typing ? 0 : 2 }}
       >
         Talvo
       </Typography>
-      <Typography sx={{ color: 'text.secondary', textAlign: 'center', mb: 3 }}>Mes résultats</Typography>
+      <Typography sx={{ color: 'text.secondary', textAlign: 'center', mb: typing ? 1.5 : 3 }}>Mes résultats</Typography>
 
       <Typography component="label" htmlFor={nameFieldId} variant="body2" sx={{ mb: 1 }}>
         Votre nom (GAF / GAM uniquement)
@@ -188,6 +225,8 @@ export function LicenceScreen() {
         value={state.name}
         onChange={(event) => update({ name: event.target.value })}
         onKeyDown={onNameKeyDown}
+        onFocus={() => setTyping(true)}
+        onBlur={() => setTyping(false)}
         placeholder="ex: martin"
         fullWidth
         autoComplete="off"
@@ -197,6 +236,10 @@ export function LicenceScreen() {
         variant="contained"
         fullWidth
         disabled={state.searching}
+        // A press keeps the keyboard up: the header stays compact, the outcome in view under the field.
+        onMouseDown={(event) => {
+          if (typing) event.preventDefault();
+        }}
         onClick={() => void search()}
         sx={{ mt: 2, py: 1.5, flex: 'none' }}
       >
@@ -211,10 +254,10 @@ export function LicenceScreen() {
           minHeight: state.hits.length > 0 ? hitsMinHeight : 'auto',
           display: 'flex',
           flexDirection: 'column',
-          mt: 3,
+          mt: typing ? 2 : 3,
         }}
       >
-        <SearchOutcome state={state} onSelect={(hit) => void select(hit)} />
+        <SearchOutcome state={state} onSelect={(hit) => void select(hit)} onRetry={() => void search()} />
       </Box>
     </EntryPage>
   );
@@ -223,10 +266,12 @@ export function LicenceScreen() {
 interface SearchOutcomeProps {
   state: LicenceState;
   onSelect: (hit: GymnastHit) => void;
+  /** Runs the failed search again. */
+  onRetry: () => void;
 }
 
 /** What shows under the button: the loader, the message, the hits, or nothing. */
-function SearchOutcome({ state, onSelect }: SearchOutcomeProps) {
+function SearchOutcome({ state, onSelect, onRetry }: SearchOutcomeProps) {
   if (state.searching) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -236,9 +281,19 @@ function SearchOutcome({ state, onSelect }: SearchOutcomeProps) {
   }
   if (state.error !== null) {
     return (
-      <Typography role="alert" color="error" sx={{ whiteSpace: 'pre-line' }}>
-        {state.error}
-      </Typography>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}>
+        <Typography role="alert" color="error" sx={{ whiteSpace: 'pre-line' }}>
+          {state.error}
+        </Typography>
+        {state.failure && (
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap: 1 }}>
+            <Button variant="outlined" onClick={onRetry} sx={{ minHeight: '48px' }}>
+              Réessayer
+            </Button>
+            <FailureDetails details={state.failure.details} />
+          </Box>
+        )}
+      </Box>
     );
   }
   if (state.hits.length > 0) {

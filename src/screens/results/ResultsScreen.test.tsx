@@ -3,7 +3,15 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpFailure } from '../../services/http-failure.ts';
+import { SyncProgress } from '../../services/sync-service.ts';
 import { TalvoException } from '../../services/talvo-client.ts';
+import {
+  offlineMessage,
+  serverMessage,
+  unexpectedMessage,
+  unreachableMessage,
+} from '../shared/failure-message.ts';
 import { result } from '../../../test/fixtures/results.ts';
 import {
   FakeResultsStore,
@@ -16,6 +24,11 @@ import { ResultsScreen } from './ResultsScreen.tsx';
 const unavailable = 'Le site Talvo est temporairement indisponible.\nRéessayez dans quelques minutes.';
 const nothingFound = 'Aucun résultat trouvé.\nCette application couvre uniquement la gym artistique (GAF / GAM).';
 const fetching = /^Récupération de tes résultats/;
+
+/** The client's final failure after three failed attempts. */
+function after3(last: Error): TalvoException {
+  return new TalvoException(`Failed after 3 retries: ${String(last)}`, false, { cause: last });
+}
 
 beforeEach(() => {
   // jsdom has no 2D canvas; the loader only needs to be told so.
@@ -219,32 +232,76 @@ describe('ResultsScreen when a synchronisation stops', () => {
 
   it.each([
     ['the service is unavailable', new TalvoException('HTTP 503', true), unavailable],
-    ['the service answers 500', new TalvoException('HTTP 500'), 'Erreur : TalvoException: HTTP 500'],
-    ['the store fails', new Error('disk full'), 'Erreur : Error: disk full'],
-  ])('with nothing stored, %s: its message and the way out', async (_case, error, message) => {
-    const { sync } = open();
+    ['the service answers 500', after3(new TalvoException('HTTP 500', false, { status: 500 })), serverMessage],
+    ['the connection drops', after3(new HttpFailure('transport', 'request failed (Failed to fetch)')), unreachableMessage],
+    ['the store fails', new Error('disk full'), unexpectedMessage],
+  ])('with nothing stored, %s: its message, its details, and the ways on', async (_case, error, message) => {
+    const { sync, user } = open();
     await settle();
     sync().run.emit(5, 0, 0, 'Récupération des résultats…');
     sync().run.fail(error);
     await settle();
     expect(alertText()).toBe(message);
+    expect(screen.queryByText(String(error))).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Détails' }));
+    expect(screen.getByText(String(error))).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Changer de gymnaste' })).toBeInTheDocument();
-    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'Synchronisation' })).not.toBeInTheDocument();
+    // "Réessayer" reads the store again and, as it is still empty, synchronises once more.
+    await user.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await settle();
+    expect(sync().runs).toHaveLength(2);
+    expect(screen.getByText(fetching)).toBeInTheDocument();
+  });
+
+  it('says at once that there is no connection when the device is offline, and sends nothing', async () => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    const { sync } = open();
+    await settle();
+    expect(sync().runs).toEqual([]);
+    expect(alertText()).toBe(offlineMessage);
+  });
+
+  it('never ends on "no result" when seasons failed: the failure is told', async () => {
+    const { sync } = open();
+    await settle();
+    const failure = { season: 2025, error: after3(new TalvoException('HTTP 500', false, { status: 500 })) };
+    sync().run.emitRecord(new SyncProgress(5, 1, 0, 'Saison 2025 : échec du téléchargement', null, [failure]));
+    sync().run.emitRecord(new SyncProgress(5, 5, 0, 'Sync incomplète — 0 résultat(s), échec saison 2025', null, [failure]));
+    sync().run.end();
+    await settle();
+    expect(alertText()).toBe(serverMessage);
   });
 
   it.each([
     ['unavailable', new TalvoException('HTTP 503', true)],
     ['another failure', new Error('boom')],
-  ])('with results stored, %s: the tabs stay and no message shows', async (_case, error) => {
+  ])('with results stored, %s: the tabs stay, the snackbar says so and tries again', async (_case, error) => {
     const { sync, user } = open({ stored: [result(), result({ season: 2024 })] });
     await user.click(await screen.findByRole('tab', { name: '2023\u20132024' }));
     await user.click(screen.getByRole('button', { name: 'Sync' }));
     sync().run.fail(error);
     await settle();
-    expect(alertText()).toBeNull();
+    expect(alertText()).toBe('Synchronisation impossibleRéessayer');
     expect(tabs()).toEqual(['2024\u20132025', '2023\u20132024']);
     expect(selectedTab()).toBe('2023\u20132024');
     expect(screen.getByRole('button', { name: 'Sync' })).toBeEnabled();
+    await user.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(sync().runs).toHaveLength(2);
+  });
+
+  it('names the seasons that failed in the snackbar, and how old the stored results are', async () => {
+    const syncedAt = new Date(2026, 11, 20, 15, 58);
+    const store = Object.assign(new FakeResultsStore(), { getSyncChanges: async () => ({ syncedAt, changes: [] }) });
+    const { sync, user } = open({ store, stored: [result()] });
+    await user.click(await screen.findByRole('button', { name: 'Sync' }));
+    const failure = { season: 2027, error: new TalvoException('acteur failed after 3 retries: TalvoException: HTTP 500') };
+    sync().run.emitRecord(new SyncProgress(5, 1, 1, 'Saison 2027 : échec du téléchargement', null, [failure]));
+    await settle();
+    expect(screen.getByRole('status')).toHaveTextContent('Saison 2027 : échec du téléchargement');
+    sync().run.end();
+    await settle();
+    expect(alertText()).toBe('Synchronisation incomplète (saison 2026\u20132027) · données du 20/12 à 15:58Réessayer');
   });
 
   it('ends with the no-result message when the run stored nothing', async () => {
@@ -332,13 +389,14 @@ describe('ResultsScreen menu', () => {
       'remove gymnast_club',
       'remove gymnast_club_id',
       'clear 42',
+      'remove pending_deletion',
     ]);
     expect(preferences.overlapped).toBe(false);
     expect([...preferences.values.keys()]).toEqual(['privacy_accepted']);
     expect(store.results).toEqual([]);
   });
 
-  it('shows the full-screen loader while the gymnast changes', async () => {
+  it('shows the full-screen loader while the gymnast changes, and says so when the store cannot be cleared', async () => {
     const preferences = new MemoryPreferences(saved);
     const store = new FakeResultsStore(preferences.journal);
     const { routes, user } = open({ preferences, store, stored: [result()] });
@@ -351,9 +409,68 @@ describe('ResultsScreen menu', () => {
     expect(screen.getByText(/^Changement de gymnaste/)).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Mes résultats' })).not.toBeInTheDocument();
     gate.resolve();
-    // A store that cannot be cleared still leads on to the selection screen, the keys gone.
-    await waitFor(() => expect(routes).toEqual([{ name: 'licence' }]));
+    expect(await screen.findByRole('alert')).toHaveTextContent("Les données de Léa Martin n'ont pas pu être supprimées");
+    expect(routes).toEqual([]);
     expect(preferences.values.has('acteur_id')).toBe(false);
+    expect(preferences.values.get('pending_deletion')).toBe('42');
+    // Trying again can finish it.
+    store.failClear = false;
+    await user.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(routes).toEqual([{ name: 'licence' }]));
+    expect(store.results).toEqual([]);
+    expect(preferences.values.has('pending_deletion')).toBe(false);
+  });
+
+  it('finishes a deletion left undone before anything is read at the next opening', async () => {
+    const preferences = new MemoryPreferences({ ...saved, pending_deletion: '42' });
+    const store = new FakeResultsStore(preferences.journal);
+    open({ preferences, store, stored: [result()] });
+    await settle();
+    expect(preferences.journal.slice(0, 3)).toEqual(['clear 42', 'remove pending_deletion', 'read 42']);
+    expect(await screen.findByText(fetching)).toBeInTheDocument();
+  });
+
+  it('keeps the note of a deletion that fails again, and reads on', async () => {
+    const preferences = new MemoryPreferences({ ...saved, pending_deletion: '7' });
+    const store = new FakeResultsStore(preferences.journal);
+    store.failClear = true;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    open({ preferences, store, stored: [result()] });
+    expect(await screen.findByText('1 compét. IND')).toBeInTheDocument();
+    expect(preferences.values.get('pending_deletion')).toBe('7');
+  });
+
+  it('runs one synchronisation when "Sync" is tapped during the first load', async () => {
+    const store = new FakeResultsStore();
+    const gate = store.hold();
+    const { sync, user } = open({ store });
+    await user.click(await screen.findByRole('button', { name: 'Sync' }));
+    gate.resolve();
+    await settle();
+    expect(screen.getByRole('button', { name: 'Sync' })).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: 'Sync' }));
+    expect(sync().runs).toHaveLength(1);
+  });
+
+  it('lets a run stop before the store is cleared when the gymnast changes during the first load', async () => {
+    const preferences = new MemoryPreferences(saved);
+    const store = new FakeResultsStore(preferences.journal);
+    const gate = store.hold();
+    const { sync, routes, user } = open({ preferences, store });
+    // The menu answers while the store is read; its dialog stays open as the first run starts.
+    await chooseFromMenu(user, 'Changer de gymnaste');
+    gate.resolve();
+    await settle();
+    const run = sync().run;
+    await user.click(await screen.findByRole('button', { name: 'Confirmer' }));
+    await settle();
+    expect(sync().disposed).toBe(true);
+    expect(preferences.journal).not.toContain('clear 42');
+    run.emit(5, 1, 3, 'Saison 2025 terminée…');
+    await waitFor(() => expect(routes).toEqual([{ name: 'licence' }]));
+    expect(run.cancelled).toBe(true);
+    expect(preferences.journal.at(-2)).toBe('clear 42');
+    expect(sync().runs).toHaveLength(1);
   });
 
   it('disposes the synchronisation service when the screen goes', async () => {

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import { useAppServices } from '../../app/app-services.ts';
 import { useNavigator } from '../../app/navigation.ts';
@@ -22,6 +23,7 @@ import type { SeasonTargets } from '../../models/season-targets.ts';
 import { bodyOf, initialViewState, ResultsScreenState, type ResultsViewState } from './results-screen-state.ts';
 import { SeasonTabs } from './SeasonTabs.tsx';
 import { SyncStatus } from './SyncStatus.tsx';
+import { SyncFailureSnackbar } from './SyncFailureSnackbar.tsx';
 
 export interface ResultsScreenProps {
   acteurId: number;
@@ -61,6 +63,8 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
     },
     closeChanges: () => screenRef.current?.closeChangeNotice(),
     closeDialog: (yes: boolean) => screenRef.current?.closeDialog(yes),
+    retrySync: () => screenRef.current?.retrySync(),
+    closeSyncFailure: () => screenRef.current?.closeSyncFailure(),
     selectTab: (index: number) => screenRef.current?.selectTab(index),
     closeExportMessage: () => screenRef.current?.closeExportMessage(),
     saveTargets: async (season: number, targets: SeasonTargets) => {
@@ -86,6 +90,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
         getAppInfo: () => services.getAppInfo(),
         toSelection: () => navigator.replace({ name: 'licence' }),
         exportFile,
+        isOnline: () => window.navigator.onLine,
       },
     );
     screenRef.current = screen;
@@ -99,9 +104,22 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
   }, [acteurId, gymnastName, gymnastClub, services, navigator]);
 
   if (bodyOf(state) === 'switching') {
+    const failure = state.deletionFailure;
     return (
       <Box component="main" sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', bgcolor: resultsBackground }}>
-        <GymLoader caption="Changement de gymnaste" />
+        {failure ? (
+          <ResultsMessage
+            icon={<ErrorOutlineIcon />}
+            text={failure.text}
+            details={failure.details}
+            action="Réessayer"
+            onAction={() => screenRef.current?.retryDeletion()}
+            secondary={{ label: 'Continuer', onAction: () => screenRef.current?.leaveAfterFailedDeletion() }}
+            alert
+          />
+        ) : (
+          <GymLoader caption="Changement de gymnaste" />
+        )}
       </Box>
     );
   }
@@ -157,6 +175,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
         autoHideDuration={5000}
         onClose={(_event, reason) => reason !== 'clickaway' && actions.closeExportMessage()}
       />
+      <SyncFailureSnackbar notice={state.syncFailure} onRetry={actions.retrySync} onClose={actions.closeSyncFailure} />
       <ResultsDialogs
         dialog={state.dialog}
         gymnastName={gymnastName}
@@ -190,8 +209,10 @@ function ResultsBody({ state, screenRef, onSelectTab, gymnastName, gymnastClub }
       <ResultsMessage
         icon={<SearchOffIcon />}
         text={state.errorMessage ?? ''}
-        action="Changer de gymnaste"
-        onAction={() => void screenRef.current?.confirmLogout()}
+        details={state.errorDetails}
+        action="Réessayer"
+        onAction={() => screenRef.current?.retry()}
+        secondary={{ label: 'Changer de gymnaste', onAction: () => void screenRef.current?.confirmLogout() }}
         alert
       />
     );

@@ -3,15 +3,23 @@
 import type { AppInfo, PreferenceStore, ResultsStore, ResultsSync, SyncProgress } from '../../app/app-services.ts';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { hasTargets, type SeasonTargets, type TargetsBySeason } from '../../models/season-targets.ts';
-import { acteurIdKey, gymnastClubIdKey, gymnastClubKey, gymnastNameKey } from '../../constants/preference-keys.ts';
-import { TalvoException } from '../../services/talvo-client.ts';
+import {
+  acteurIdKey,
+  gymnastClubIdKey,
+  gymnastClubKey,
+  gymnastNameKey,
+} from '../../constants/preference-keys.ts';
+import { deleteGymnastData, finishPendingDeletion, notePendingDeletion } from '../../services/pending-deletion.ts';
+import type { SeasonFailure } from '../../services/sync-service.ts';
+import { describeFailure, offlineFailure, type FailureMessage } from '../shared/failure-message.ts';
+import { syncFailureText } from './sync-failure.ts';
 import { noMarks, noticeAfterSync, resultMarks, type ChangeNotice, type ResultMarks } from './sync-changes.ts';
 import { updateTabController, type TabController } from './tab-controller.ts';
 import type { ExportFile } from '../../platform/export-file.ts';
 import { resultsCsvFile } from '../seasons/results-csv-file.ts';
 
 export const databaseErrorMessage = 'Erreur base de données. Essayez de changer de gymnaste.';
-export const unavailableMessage = 'Le site Talvo est temporairement indisponible.\nRéessayez dans quelques minutes.';
+export { unavailableMessage } from '../shared/failure-message.ts';
 export const nothingFoundMessage =
   'Aucun résultat trouvé.\nCette application couvre uniquement la gym artistique (GAF / GAM).';
 
@@ -19,9 +27,18 @@ export function uncoveredDisciplineMessage(discipline: string): string {
   return 'Discipline non couverte : ' + discipline + '\nCette application est réservée à la gym artistique (GAF / GAM).';
 }
 
-export function syncFailureMessage(error: unknown): string {
-  if (error instanceof TalvoException && error.unavailable) return unavailableMessage;
-  return 'Erreur : ' + String(error);
+/** The change of gymnast could not delete the stored results; they will be at the next opening. */
+export function deletionFailedMessage(name: string): string {
+  return (
+    `Les données de ${name} n'ont pas pu être supprimées de ce téléphone.\n` +
+    "Elles le seront au prochain démarrage de l'application, avant toute autre chose."
+  );
+}
+
+/** The snackbar of a synchronisation that failed while results are stored. */
+export interface SyncFailureNotice {
+  text: string;
+  details: string;
 }
 
 /** The dialog open over the screen, if any. */
@@ -46,6 +63,12 @@ export interface ResultsViewState {
   progress: SyncProgress | null;
   /** Shown only while `results` is empty. */
   errorMessage: string | null;
+  /** The technical text behind `errorMessage`, shown on demand. */
+  errorDetails: string | null;
+  /** A synchronisation failed, wholly or for some seasons, while results are shown. */
+  syncFailure: SyncFailureNotice | null;
+  /** The change of gymnast could not delete the stored results: why, in French and technically. */
+  deletionFailure: FailureMessage | null;
   indCount: number;
   equCount: number;
   dialog: ScreenDialog | null;
@@ -71,6 +94,9 @@ export const initialViewState: ResultsViewState = Object.freeze({
   switchingGymnast: false,
   progress: null,
   errorMessage: null,
+  errorDetails: null,
+  syncFailure: null,
+  deletionFailure: null,
   indCount: 0,
   equCount: 0,
   dialog: null,
@@ -96,6 +122,8 @@ export interface ResultsScreenDeps {
   toSelection(): void;
   /** Hands a file to the platform: Android's share sheet, or a download. */
   exportFile?: ExportFile;
+  /** The device's own word on the network (`navigator.onLine`); online when not given. */
+  isOnline?(): boolean;
 }
 
 /** The four saved-gymnast keys, in the order they are removed; the consent key stays. */
@@ -130,6 +158,9 @@ export class ResultsScreenState {
   private view: ResultsViewState = initialViewState;
   private shown = false;
   private answerDialog: ((yes: boolean) => void) | null = null;
+  /** The run in flight: there is never a second one. */
+  private running: Promise<void> | null = null;
+  private lastForce = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -174,17 +205,34 @@ export class ResultsScreenState {
     return this.syncService;
   }
 
-  async loadThenAutoSync(): Promise<void> {
-    await this.load();
-    if (this.shown && this.view.results.length === 0) void this.runSync();
+  private get online(): boolean {
+    return this.deps.isOnline?.() ?? true;
   }
 
-  async load(): Promise<void> {
+  async loadThenAutoSync(): Promise<void> {
+    await this.load(true);
+    // "Sync" may have been tapped during the load: that run is the automatic one.
+    if (this.shown && this.view.results.length === 0 && !this.running && !this.view.switchingGymnast) void this.runSync();
+  }
+
+  /** "Réessayer" of the error view: read the store again, and synchronise if it holds nothing. */
+  retry(): void {
+    if (this.running || this.view.switchingGymnast) return;
+    this.update({ loading: true, errorMessage: null, errorDetails: null });
+    void this.loadThenAutoSync();
+  }
+
+  /**
+   * On the first load, a deletion that an earlier change of gymnast could not
+   * finish is finished before anything is read.
+   */
+  async load(first = false): Promise<void> {
     let results: GymnastResult[];
     try {
+      if (first) await this.finishEarlierDeletion();
       results = await this.db.getResults(this.acteurKey);
-    } catch {
-      if (this.shown) this.update({ loading: false, errorMessage: databaseErrorMessage });
+    } catch (error) {
+      if (this.shown) this.update({ loading: false, errorMessage: databaseErrorMessage, errorDetails: String(error) });
       return;
     }
     // The marks are an extra: a store that cannot tell them leaves the results shown.
@@ -222,18 +270,53 @@ export class ResultsScreenState {
     this.update({ targets: next });
   }
 
-  async runSync(force = false): Promise<void> {
-    if (!this.shown) return;
+  /** A failure leaves the note for the next opening; the results of this gymnast are read anyway. */
+  private async finishEarlierDeletion(): Promise<void> {
+    try {
+      await finishPendingDeletion(await this.deps.getPreferences(), this.db);
+    } catch (error) {
+      console.error('Suppression des données restée à faire :', error);
+    }
+  }
+
+  /** One synchronisation with live progress; does nothing while another runs. */
+  runSync(force = false): Promise<void> {
+    if (this.running) return this.running;
+    if (!this.shown || this.view.switchingGymnast) return Promise.resolve();
+    const run = this.syncOnce(force).finally(() => {
+      if (this.running === run) this.running = null;
+    });
+    this.running = run;
+    return run;
+  }
+
+  private async syncOnce(force: boolean): Promise<void> {
+    this.lastForce = force;
     // The last run's final record would otherwise show until this run's first one.
-    this.update({ syncCancelled: false, syncing: true, errorMessage: null, progress: null, changeNotice: null });
+    this.update({
+      syncCancelled: false,
+      syncing: true,
+      errorMessage: null,
+      errorDetails: null,
+      progress: null,
+      changeNotice: null,
+      syncFailure: null,
+    });
     const syncedBefore = this.view.syncedAt ?? null;
+    if (!this.online) {
+      // No network, says the device: told at once, without five seasons of failed requests.
+      this.failed(offlineFailure(), syncedBefore, null);
+      return;
+    }
     let lastLoadedStep = 0;
     let uncovered: string | null = null;
+    let failures: readonly SeasonFailure[] = [];
     try {
       // Leaving this loop (break or return) cancels the run: it stops at the record it is on.
       for await (const record of this.sync.sync(this.gymnast.acteurId, this.acteurKey, force)) {
         if (!this.shown || this.view.syncCancelled) return;
         this.update({ progress: record });
+        failures = record.failures;
         if (record.nonGymDiscipline !== null) {
           uncovered = record.nonGymDiscipline;
           break;
@@ -250,24 +333,53 @@ export class ResultsScreenState {
         return;
       }
       await this.load();
-      if (!this.shown) return;
+      if (!this.shown || this.view.syncCancelled) return;
+      const lastFailure = failures.at(-1);
+      if (lastFailure) {
+        // Seasons failed: not "no result", and said even when others are shown.
+        this.failed(describeFailure(lastFailure.error, this.online), syncedBefore, failures);
+        return;
+      }
       this.update({
         syncing: false,
-        ...(this.view.results.length === 0 ? { errorMessage: nothingFoundMessage } : {}),
+        ...(this.view.results.length === 0 ? { errorMessage: nothingFoundMessage, errorDetails: null } : {}),
         changeNotice: noticeAfterSync(syncedBefore, this.view.syncedAt ?? null, this.view.marks),
       });
     } catch (error) {
-      if (this.shown) this.update({ syncing: false, errorMessage: syncFailureMessage(error) });
+      if (this.shown && !this.view.syncCancelled) this.failed(describeFailure(error, this.online), syncedBefore, null);
     }
+  }
+
+  /**
+   * The end of a run that failed, wholly (`failures` null) or for some
+   * seasons: the error view while nothing is stored, else the snackbar.
+   */
+  private failed(failure: FailureMessage, syncedBefore: Date | null, failures: readonly SeasonFailure[] | null): void {
+    if (this.view.results.length === 0) {
+      this.update({ syncing: false, errorMessage: failure.text, errorDetails: failure.details });
+      return;
+    }
+    const details = failures === null ? failure.details : failures.map((item) => `${item.season} : ${String(item.error)}`).join('\n');
+    this.update({ syncing: false, syncFailure: { text: syncFailureText(failures, syncedBefore), details } });
   }
 
   /** "Sync" and "Synchroniser": never a second run while one goes. */
   requestSync(): void {
-    if (!this.view.syncing) void this.runSync();
+    void this.runSync();
+  }
+
+  /** "Réessayer" of the snackbar: the run that failed, once more. */
+  retrySync(): void {
+    this.closeSyncFailure();
+    void this.runSync(this.lastForce);
+  }
+
+  closeSyncFailure(): void {
+    if (this.view.syncFailure) this.update({ syncFailure: null });
   }
 
   resync(): void {
-    if (!this.view.syncing) void this.runSync(true);
+    void this.runSync(true);
   }
 
   selectTab(index: number): void {
@@ -313,17 +425,61 @@ export class ResultsScreenState {
     answer?.(yes);
   }
 
+  /**
+   * Forgets the gymnast. A run in flight is stopped and waited for first, so
+   * none of its rows is written after the store was cleared. The deletion is
+   * noted beforehand: when it fails the user is told, and it is finished at
+   * the next opening.
+   */
   async logout(): Promise<void> {
     this.update({ syncCancelled: true, switchingGymnast: true });
+    // Closing the client ends its requests at once; the run stops at its next record.
+    this.syncService?.dispose();
+    await this.running?.catch(() => {});
+    let preferences: PreferenceStore;
     try {
-      const preferences = await this.deps.getPreferences();
+      preferences = await this.deps.getPreferences();
+      await notePendingDeletion(preferences, this.acteurKey);
       for (const key of gymnastKeys) await preferences.remove(key);
-      await this.db.clearLicenceData(this.acteurKey);
     } catch (error) {
       // The selection screen is still the way on: it reopens this gymnast if the keys remain.
       console.error('Changement de gymnaste incomplet :', error);
+      if (this.shown) this.deps.toSelection();
+      return;
+    }
+    await this.deleteData(preferences);
+  }
+
+  /** "Réessayer" after a deletion that failed. */
+  retryDeletion(): void {
+    if (!this.view.deletionFailure) return;
+    this.update({ deletionFailure: null });
+    void this.deps
+      .getPreferences()
+      .then((preferences) => this.deleteData(preferences))
+      .catch((error: unknown) => {
+        if (this.shown) this.update({ deletionFailure: this.deletionFailureOf(error) });
+      });
+  }
+
+  /** "Continuer" after a deletion that failed: it is finished at the next opening. */
+  leaveAfterFailedDeletion(): void {
+    if (this.shown && this.view.deletionFailure) this.deps.toSelection();
+  }
+
+  private async deleteData(preferences: PreferenceStore): Promise<void> {
+    try {
+      await deleteGymnastData(preferences, this.db, this.acteurKey);
+    } catch (error) {
+      console.error('Suppression des données impossible :', error);
+      if (this.shown) this.update({ deletionFailure: this.deletionFailureOf(error) });
+      return;
     }
     if (this.shown) this.deps.toSelection();
+  }
+
+  private deletionFailureOf(error: unknown): FailureMessage {
+    return { kind: 'unexpected', text: deletionFailedMessage(this.gymnast.name), details: String(error) };
   }
 
   async showAbout(): Promise<void> {
