@@ -41,8 +41,9 @@ function installableApp() {
         .map((icon) => ({ src: `/${icon.file}`, sizes: `${icon.size}x${icon.size}`, type: 'image/png', purpose: icon.purpose })),
     },
     workbox: {
-      // the app shell, the database worker and its wasm
-      globPatterns: ['**/*.{js,css,html,wasm,svg}'],
+      // the app shell, the database worker and its wasm, and every image the
+      // screens show (the app bar's PNG icon among them), so an offline start lacks nothing
+      globPatterns: ['**/*.{js,css,html,wasm,svg,png,webmanifest}'],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       navigateFallback: '/index.html',
       cleanupOutdatedCaches: true,

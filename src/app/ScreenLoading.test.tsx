@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyPart, type LazyPart } from '../rendering/lazy-part.ts';
-import { ScreenFallback, ScreenLoadBoundary, screenLoadFailedMessage } from './ScreenLoading.tsx';
+import { ScreenFallback, ScreenLoadBoundary, screenFaultMessage, screenLoadFailedMessage } from './ScreenLoading.tsx';
 
 afterEach(() => {
   cleanup();
@@ -25,13 +25,34 @@ async function renderScreen(part: LazyPart<object>): Promise<void> {
 }
 
 describe('a screen whose code cannot be loaded', () => {
-  it('says so in French and offers to try again, which reloads the page', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const reload = vi.fn();
-    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload });
-    const Unreachable = lazyPart(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+  it('says to check the connection, and "Réessayer" fetches the code afresh', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let online = false;
+    const Unreachable = lazyPart(
+      async () => {
+        if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+        return () => <p>Écran chargé</p>;
+      },
+      { attempts: 2, delayMs: () => 0 },
+    );
     await renderScreen(Unreachable);
     expect(await screen.findByRole('alert')).toHaveTextContent(screenLoadFailedMessage);
+    expect(logged.mock.calls.some(([text]) => String(text).startsWith("Erreur d'affichage"))).toBe(false);
+    online = true;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Réessayer' })));
+    expect(await screen.findByText('Écran chargé')).toBeInTheDocument();
+  });
+
+  it('tells a fault of the screen apart, logs it, and reloads the page to try again', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reload = vi.fn();
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload });
+    const Broken = lazyPart(async () => () => {
+      throw new TypeError("Cannot read properties of undefined (reading 'season')");
+    });
+    await renderScreen(Broken);
+    expect(await screen.findByRole('alert')).toHaveTextContent(screenFaultMessage);
+    expect(logged.mock.calls.some(([text]) => String(text).startsWith("Erreur d'affichage"))).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     expect(reload).toHaveBeenCalledOnce();
   });

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { Component, useEffect, type ReactNode } from 'react';
+import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { PartLoadError, retryFailedParts } from '../rendering/lazy-part.ts';
 import { whenIdle } from '../rendering/idle.ts';
 import { entryBackground } from '../constants/colors.ts';
 
@@ -27,35 +28,59 @@ export function WhenShown({ task }: { task: () => void }) {
 }
 
 export const screenLoadFailedMessage = "L'écran n'a pas pu être chargé. Vérifiez votre connexion, puis réessayez.";
+export const screenFaultMessage =
+  "Une erreur inattendue a empêché l'affichage de l'écran. Réessayez ; si elle revient, redémarrez l'application.";
+
+interface BoundaryState {
+  /** What went wrong, or null while the screen draws. */
+  error: unknown;
+}
 
 /**
- * A screen whose chunk cannot be fetched (no network on a first visit) gets
- * a French message and a way to try again instead of a blank page.
+ * A screen that cannot be drawn gets a French message and a way to try
+ * again instead of a blank page: a part whose code could not be fetched (no
+ * network on a first visit) is asked for afresh; a fault of our own is
+ * logged, and trying again reloads the page.
  */
-export class ScreenLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+export class ScreenLoadBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { error: null };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { error: error ?? new Error('unknown') };
   }
 
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    if (!(error instanceof PartLoadError)) console.error("Erreur d'affichage de l'écran :", error, info.componentStack);
+  }
+
+  private readonly retry = () => {
+    if (this.state.error instanceof PartLoadError) {
+      retryFailedParts();
+      this.setState({ error: null });
+    } else {
+      window.location.reload();
+    }
+  };
+
   override render() {
-    if (!this.state.failed) return this.props.children;
+    const { error } = this.state;
+    if (error === null) return this.props.children;
     return (
       <Box
         component="main"
         sx={{ minHeight: '100dvh', bgcolor: entryBackground, display: 'grid', placeContent: 'center', gap: 2, p: 3 }}
       >
-        <Typography role="alert">{screenLoadFailedMessage}</Typography>
+        <Typography role="alert">{error instanceof PartLoadError ? screenLoadFailedMessage : screenFaultMessage}</Typography>
         {/* a plain button: the toolkit's would weigh on every first screen */}
         <Box
           component="button"
           type="button"
-          onClick={() => window.location.reload()}
+          onClick={this.retry}
           sx={{
             justifySelf: 'center',
             border: 'none',
             borderRadius: '20px',
+            minHeight: '48px',
             px: 3,
             py: 1.25,
             font: 'inherit',
