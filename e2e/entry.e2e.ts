@@ -147,18 +147,20 @@ test.describe('the gymnast search', () => {
     await expect(selection.hitsLabel).toHaveCount(0);
   });
 
-  test('a network error is shown as such', async ({ page, demo, shot }) => {
+  test('a dropped connection is said in French, its technical text one tap away', async ({ page, demo, shot }) => {
     demo.control.setFault('search', { drop: true });
     const selection = new SelectionPage(page);
     await selection.search('lea');
     // The client retries with back-off first: run the page's clock past it.
     await expect.poll(() => demo.control.requests('search').length).toBe(1);
-    const message = page.getByText(/^Erreur réseau : /);
+    const message = page.getByRole('alert');
     await expect(async () => {
       await page.clock.runFor(10_000);
-      await expect(message).toBeVisible({ timeout: 200 });
+      await expect(message).toHaveText(/^Le service des résultats est injoignable\./, { timeout: 200 });
     }).toPass();
     expect(demo.control.requests('search')).toHaveLength(3);
+    await page.getByRole('button', { name: 'Détails' }).click();
+    await expect(page.getByText(/^TalvoException: Failed after 3 retries: HttpFailure: /)).toBeVisible();
     await shot('selection-network-error');
   });
 });

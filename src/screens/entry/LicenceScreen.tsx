@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -96,6 +96,11 @@ export function LicenceScreen() {
   const outcome = useRef<HTMLDivElement>(null);
   // With the field focused the phone's keyboard is up: the header shrinks so the outcome shows.
   const [typing, setTyping] = useState(false);
+  // A press under the field keeps the keyboard up: the header would otherwise grow back
+  // between the press and the release, moving the button away from under the finger.
+  const keepTyping = (event: MouseEvent) => {
+    if (typing) event.preventDefault();
+  };
 
   const update = (change: Partial<LicenceState>) => setState((current) => ({ ...current, ...change }));
 
@@ -236,10 +241,7 @@ export function LicenceScreen() {
         variant="contained"
         fullWidth
         disabled={state.searching}
-        // A press keeps the keyboard up: the header stays compact, the outcome in view under the field.
-        onMouseDown={(event) => {
-          if (typing) event.preventDefault();
-        }}
+        onMouseDown={keepTyping}
         onClick={() => void search()}
         sx={{ mt: 2, py: 1.5, flex: 'none' }}
       >
@@ -248,6 +250,7 @@ export function LicenceScreen() {
 
       <Box
         ref={outcome}
+        onMouseDown={keepTyping}
         sx={{
           flex: '1 1 0',
           // On a short screen (sideways, keyboard up) the hits keep room to scroll and the page scrolls to them.

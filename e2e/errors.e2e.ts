@@ -1,0 +1,139 @@
+// What a parent sees when things go wrong, against the demo service's faults:
+// French messages by the failure's kind with the technical text a tap away,
+// "Réessayer" everywhere, a failed synchronisation over stored results told
+// in a snackbar, one synchronisation at a time, and the entry screens with the
+// phone's keyboard open.
+import type { Page } from '@playwright/test';
+import { demoGymnast, type DemoService } from '../demo/index.ts';
+import { expectNoSeriousA11yIssues } from './a11y.ts';
+import { expect, phoneViewports, test } from './fixtures.ts';
+import { ConsentPage, ResultsPage, SelectionPage, SplashPage, seedPreferences, seedSavedGymnast } from './pages.ts';
+
+const lea = demoGymnast(310001)!;
+// App and demo agree on the season under way: 2026.
+const clockAt = new Date('2026-03-14T10:00:00');
+const size = (viewport: { width: number; height: number }) => `${viewport.width}x${viewport.height}`;
+
+test.use({ clockAt });
+
+/** The requests the demo service received, as its control endpoint lists them. */
+async function requestsOf(demo: DemoService): Promise<{ route: string; url: string; body: string }[]> {
+  const answer = await fetch(`${demo.resultsUrl}/__demo/requests`);
+  return (await answer.json()) as { route: string; url: string; body: string }[];
+}
+
+async function openSelection(page: Page): Promise<SelectionPage> {
+  await seedPreferences(page, { privacy_accepted: true });
+  await new SplashPage(page).open();
+  const selection = new SelectionPage(page);
+  await selection.expectShown();
+  return selection;
+}
+
+/** Runs the page's clock on until `done` holds: the client's waits between attempts pass at once. */
+async function runClockUntil(page: Page, done: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(5_000);
+    await done();
+  }).toPass({ timeout: 30_000 });
+}
+
+for (const viewport of phoneViewports) {
+  test.describe(`at ${size(viewport)}`, () => {
+    test.use({ viewport });
+
+    test('an offline search says so at once and offers to try again; axe finds nothing on the entry screens', async ({ page, context, demo, shot }) => {
+      await seedPreferences(page, {});
+      await new SplashPage(page).open();
+      await expect(new ConsentPage(page).firstSection).toBeVisible();
+      await expect(page.getByRole('main')).toHaveCount(1);
+      await expectNoSeriousA11yIssues(page);
+      await new ConsentPage(page).accept();
+      const selection = new SelectionPage(page);
+      await selection.expectShown();
+      await expect(page.getByRole('main')).toHaveCount(1);
+      await expectNoSeriousA11yIssues(page);
+
+      await context.setOffline(true);
+      const started = Date.now();
+      await selection.search('martin');
+      const message = page.getByRole('alert');
+      await expect(message).toHaveText('Pas de connexion internet.\nVérifiez votre connexion, puis réessayez.', { timeout: 1000 });
+      expect(Date.now() - started).toBeLessThan(1000);
+      expect((await requestsOf(demo)).filter((request) => request.route === 'search')).toEqual([]);
+      await expect(message).toBeInViewport();
+      await expect(page.getByRole('button', { name: 'Réessayer' })).toBeInViewport();
+      await page.getByRole('button', { name: 'Détails' }).click();
+      await expect(page.getByText('navigator.onLine = false')).toBeVisible();
+      await expectNoSeriousA11yIssues(page);
+      await shot(`error-search-offline-${size(viewport)}`);
+
+      await context.setOffline(false);
+      await page.getByRole('button', { name: 'Réessayer' }).click();
+      await expect(selection.hitsLabel).toBeVisible();
+    });
+
+    test('a service answering 500 everywhere ends on its own message, never on "no result"', async ({ page, demo, shot }) => {
+      const refusals = { statuses: Array.from({ length: 60 }, () => 500) };
+      demo.control.setFault('acteur', refusals);
+      demo.control.setFault('criteria', refusals);
+      await seedSavedGymnast(page, lea);
+      await new SplashPage(page).open();
+      const results = new ResultsPage(page);
+      await expect(results.heading(lea.name)).toBeVisible();
+      const message = page.getByRole('alert');
+      await runClockUntil(page, () => expect(message).toBeVisible({ timeout: 200 }));
+      await expect(message).toHaveText('Le service des résultats ne répond pas.\nRéessayez plus tard.');
+      await expect(page.getByText(/Aucun résultat trouvé/)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Changer de gymnaste' })).toBeVisible();
+      await page.getByRole('button', { name: 'Détails' }).click();
+      await expect(page.getByText(/HTTP 500/).first()).toBeVisible();
+      await expectNoSeriousA11yIssues(page);
+      await shot(`error-results-500-${size(viewport)}`);
+
+      // "Réessayer" once the service is back fetches the results.
+      demo.control.setFault('acteur', null);
+      demo.control.setFault('criteria', null);
+      await page.getByRole('button', { name: 'Réessayer' }).click();
+      await results.expectIdle();
+      await expect(results.tabs.first()).toBeVisible();
+    });
+
+    test('offline with results stored, "Sync" says at once that it failed and how old the results are', async ({ page, context, shot }) => {
+      await seedSavedGymnast(page, lea);
+      await new SplashPage(page).open();
+      const results = new ResultsPage(page);
+      await expect(results.tabs.first()).toBeVisible();
+      await results.expectIdle();
+      await context.setOffline(true);
+      await results.syncButton.click();
+      const snackbar = page.getByRole('alert');
+      await expect(snackbar).toHaveText(/^Synchronisation impossible · données du 14\/03 à 10:\d\dRéessayer$/, { timeout: 1000 });
+      await expect(snackbar).toBeInViewport({ ratio: 1 });
+      await expect(results.tabs.first()).toBeVisible();
+      await expectNoSeriousA11yIssues(page);
+      await shot(`sync-failed-snackbar-${size(viewport)}`);
+
+      await context.setOffline(false);
+      await snackbar.getByRole('button', { name: 'Réessayer' }).click();
+      await results.expectIdle();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    });
+  });
+}
+
+test('one synchronisation at a time, however often "Sync" is tapped during the first opening', async ({ page, demo }) => {
+  for (const route of ['acteur', 'criteria'] as const) demo.control.setFault(route, { latencyMs: 400 });
+  await seedSavedGymnast(page, lea);
+  await new SplashPage(page).open();
+  const results = new ResultsPage(page);
+  // Taps from the first moment the button shows, through the loader and the run.
+  for (let tap = 0; tap < 6; tap++) {
+    await results.syncButton.click({ force: true, timeout: 5000 });
+    await page.waitForTimeout(150);
+  }
+  await results.expectIdle();
+  const asked = (await requestsOf(demo)).filter((request) => request.route !== 'status').map((request) => request.url + request.body);
+  expect(asked.length).toBeGreaterThan(0);
+  expect(new Set(asked).size).toBe(asked.length);
+});
