@@ -137,3 +137,30 @@ test('one synchronisation at a time, however often "Sync" is tapped during the f
   expect(asked.length).toBeGreaterThan(0);
   expect(new Set(asked).size).toBe(asked.length);
 });
+
+test.describe('with the keyboard open (412×430)', () => {
+  test.use({ viewport: { width: 412, height: 430 } });
+
+  test('the header is compact while the field has focus, and the loader and messages show under the field', async ({ page, demo, shot }) => {
+    const selection = await openSelection(page);
+    const icon = page.locator('main img');
+    await expect(icon).toBeVisible();
+    await selection.nameField.focus();
+    await expect(icon).toBeHidden();
+    demo.control.setFault('search', { latencyMs: 1500 });
+    await selection.nameField.fill('martin');
+    await selection.searchButton.click();
+    await expect(selection.nameField).toBeFocused();
+    await expect(selection.loader).toBeInViewport({ ratio: 1 });
+    await shot('selection-keyboard-loader');
+    await expect(selection.hitsLabel).toBeInViewport();
+    await selection.nameField.fill('ma');
+    await selection.searchButton.click();
+    await expect(page.getByRole('alert')).toHaveText('Saisissez au moins 3 caractères.');
+    await expect(page.getByRole('alert')).toBeInViewport({ ratio: 1 });
+    await expectNoSeriousA11yIssues(page);
+    // Once the field lets go (the keyboard closes), the full header is back.
+    await selection.nameField.blur();
+    await expect(icon).toBeVisible();
+  });
+});
