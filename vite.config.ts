@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { preconnectTo, preloadChunksOf } from './scripts/preload-chunks.ts';
 import { appIcons } from './src/app-icons.ts';
-import { productionBuildProblem, readBuildSettings } from './src/build-settings.ts';
+import { buildProblem, readBuildSettings } from './src/build-settings.ts';
 import { contentSecurityPolicyPlugin } from './src/content-security-policy.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -53,9 +53,10 @@ function installableApp() {
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  // Dev server, e2e and test modes run without the real host names.
-  if (command === 'build' && (mode === 'production' || mode === androidMode)) {
-    const problem = productionBuildProblem(env);
+  // Every build refuses clear text beyond the device; the dev server, e2e and
+  // test modes run without the real host names.
+  if (command === 'build') {
+    const problem = buildProblem(env, mode === 'production' || mode === androidMode);
     if (problem) throw new Error(problem);
   }
   const settings = readBuildSettings(env);

@@ -16,8 +16,8 @@ let current = answers.one;
 
 const app = await openBenchPage('/', async (page) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_accepted', 'true'));
-  await page.route('http://maker.e2e.test/**', (route) => route.abort());
-  await page.route('http://results.e2e.test/api/search/simple**', (route) =>
+  await page.route('http://maker.e2e.localhost/**', (route) => route.abort());
+  await page.route('http://results.e2e.localhost/api/search/simple**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: current }),
   );
 });

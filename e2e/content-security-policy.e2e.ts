@@ -47,7 +47,7 @@ test.describe('the built app', () => {
     const consoleErrors = await watchViolations(page);
     await page.goto(app.url + '/');
     const policy = await page.locator(`meta[http-equiv="${policyName}"]`).getAttribute('content');
-    expect(policy).toContain("connect-src 'self' http://results.e2e.test http://maker.e2e.test;");
+    expect(policy).toContain("connect-src 'self' http://results.e2e.localhost http://maker.e2e.localhost;");
     expect(policy).toContain("default-src 'none'");
 
     const consent = new ConsentPage(page);

@@ -4,8 +4,8 @@ import { expect as baseExpect, test as base, type BrowserContext, type Route, ty
 import { appVersion, startDemoService, type DemoService } from '../demo/index.ts';
 
 /** The origins the e2e build of the app talks to (.env.e2e). */
-export const resultsOrigin = 'http://results.e2e.test';
-export const makerOrigin = 'http://maker.e2e.test';
+export const resultsOrigin = 'http://results.e2e.localhost';
+export const makerOrigin = 'http://maker.e2e.localhost';
 export const resultsHost = 'resultats.talvo.test';
 /** The version of the app under test, as reported in a browser: the package's. */
 export const installedVersion: string = appVersion();

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { productionBuildProblem, readBuildSettings } from './build-settings.ts';
+import { buildProblem, productionBuildProblem, readBuildSettings } from './build-settings.ts';
 
 describe('readBuildSettings', () => {
   it('sends requests to https:// + host by default', () => {
@@ -66,22 +66,36 @@ describe('productionBuildProblem on clear-text origins', () => {
     ['VITE_MAKER_ORIGIN', 'http://127.0.0.1.evil.example', 'clear text'],
     ['VITE_RESULTS_ORIGIN', 'ftp://a.example', 'only https://'],
     ['VITE_RESULTS_ORIGIN', 'not an origin', 'not an address'],
-  ])('refuses %s=%s', (name, origin, reason) => {
-    const problem = productionBuildProblem({ ...hosts, [name]: origin });
-    expect(problem).toContain(`A production build cannot use ${name}=${origin}: `);
-    expect(problem).toContain(reason);
+  ])('refuses %s=%s, in a release or any other build', (name, origin, reason) => {
+    for (const problem of [productionBuildProblem({ ...hosts, [name]: origin }), buildProblem({ [name]: origin }, false)]) {
+      expect(problem).toContain(`A build cannot use ${name}=${origin}: `);
+      expect(problem).toContain(reason);
+    }
+  });
+
+  it('asks no host names of a build that is not a release', () => {
+    expect(buildProblem({}, false)).toBeNull();
+    expect(buildProblem({ VITE_RESULTS_ORIGIN: 'http://results.e2e.localhost' }, false)).toBeNull();
   });
 });
 
 describe('vite build', () => {
-  it('refuses a production build without the host names, before building anything', () => {
-    const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
-    const run = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', 'dist-unused'], {
+  it.each([
+    ['a production build without the host names', [], {}, 'A production build needs VITE_RESULTS_HOST and VITE_MAKER_HOST'],
+    [
+      'a build of another mode talking in clear text',
+      ['--mode', 'staging'],
+      { VITE_RESULTS_ORIGIN: 'http://example.test' },
+      'A build cannot use VITE_RESULTS_ORIGIN=http://example.test: http:// sends everything in clear text',
+    ],
+  ])('refuses %s, before building anything', (_case, args, settings, message) => {
+    const env = { ...Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_'))), ...settings };
+    const run = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', ...args, '--outDir', 'dist-unused'], {
       cwd: fileURLToPath(new URL('..', import.meta.url)),
       env,
       encoding: 'utf8',
     });
     expect(run.status).not.toBe(0);
-    expect(run.stderr).toContain('A production build needs VITE_RESULTS_HOST and VITE_MAKER_HOST');
+    expect(run.stderr).toContain(message);
   });
 });

@@ -49,9 +49,13 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
   };
 }
 
-/** Why a production build cannot go ahead with `env`, or null when it can. */
-export function productionBuildProblem(env: BuildEnv): string | null {
-  const missing = hostSettings.filter((name) => setting(env, name) === undefined);
+/**
+ * Why a build cannot go ahead with `env`, or null when it can. Every build,
+ * whatever its mode, refuses to talk in clear text beyond the device; a
+ * release (`production`, `android`) also needs the real host names.
+ */
+export function buildProblem(env: BuildEnv, release: boolean): string | null {
+  const missing = release ? hostSettings.filter((name) => setting(env, name) === undefined) : [];
   if (missing.length > 0) {
     return (
       `A production build needs ${missing.join(' and ')}: the host names of the results service ` +
@@ -66,9 +70,14 @@ export function productionBuildProblem(env: BuildEnv): string | null {
   ] as const;
   for (const [name, origin] of origins) {
     const problem = originProblem(origin);
-    if (problem) return `A production build cannot use ${name}=${origin}: ${problem}`;
+    if (problem) return `A build cannot use ${name}=${origin}: ${problem}`;
   }
   return null;
+}
+
+/** `buildProblem` of a release build. */
+export function productionBuildProblem(env: BuildEnv): string | null {
+  return buildProblem(env, true);
 }
 
 // Results and updates travel in clear text over http://, open to anyone on
