@@ -130,3 +130,21 @@ test.describe('a status check that says nothing', () => {
     expect(Object.keys(request?.headers ?? {}).filter((h) => h === 'content-type' || h === 'authorization')).toEqual([]);
   });
 });
+
+test.describe('a status file of hostile sizes', () => {
+  test('a 10 MB "latest_version" is no version: no offer, the first screen at once', async ({ page, demo }) => {
+    demo.control.setStatusFile({ enabled: true, latest_version: '9'.repeat(10_000_000) });
+    await new SplashPage(page).open();
+    await expect(new ConsentPage(page).firstSection).toBeVisible();
+    await expect(new UpdateDialog(page).dialog).toHaveCount(0);
+  });
+
+  test('a 1 MB message is cut to a screen of text', async ({ page, demo }) => {
+    demo.control.setStatusFile({ enabled: false, message: 'Maintenance. ' + 'x'.repeat(1_000_000) });
+    await new SplashPage(page).open();
+    const disabled = new DisabledPage(page);
+    await expect(disabled.main).toContainText('Maintenance. xxx');
+    const shown = await disabled.main.getByText(/^Maintenance\./).evaluate((el) => (el as HTMLElement).innerText);
+    expect([shown.length, shown.endsWith('…')]).toEqual([400, true]);
+  });
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isNewer } from './is-newer.ts';
+import { isNewer, isVersionText } from './is-newer.ts';
 
 describe('isNewer', () => {
   it.each([
@@ -21,5 +21,23 @@ describe('isNewer', () => {
     ['1.0.0', '', true],
   ])('%j against %j gives %s', (latest, installed, expected) => {
     expect(isNewer(latest, installed)).toBe(expected);
+  });
+});
+
+describe('isVersionText', () => {
+  it.each([
+    ['1.4.0', true],
+    ['1.4.0+12', true],
+    ['2', true],
+    ['10.20.30.40', true],
+    ['1.4.1-rc', false],
+    ['2.0.0+7 beta&x', false],
+    ['1.2.3.4.5', false],
+    ['', false],
+    ['1..2', false],
+    ['9'.repeat(41), false],
+    ['1.0.0\n', false],
+  ])('%j: %s', (text, expected) => {
+    expect(isVersionText(text)).toBe(expected);
   });
 });

@@ -17,3 +17,12 @@ export function isNewer(latest: string, installed: string): boolean {
   }
   return false;
 }
+
+// A few numbers and a build number: anything longer or otherwise written is
+// not a version the maker publishes, and is never offered nor put in an address.
+const versionPattern = /^\d{1,6}(\.\d{1,6}){0,3}(\+\d{1,9})?$/;
+
+/** Whether `text` is a version as the status file gives it: 1.4.0 or 1.4.0+12. */
+export function isVersionText(text: string): boolean {
+  return text.length <= 40 && versionPattern.test(text);
+}

@@ -107,6 +107,21 @@ describe('route: the status check', () => {
   });
 });
 
+describe('route: hostile sizes', () => {
+  it.each([
+    ['a long message', 'é'.repeat(500_000), 'é'.repeat(399) + '…'],
+    ['a message cut inside an emoji', 'a'.repeat(398) + '👍🏽 fin', 'a'.repeat(398) + '…'],
+  ])('cuts %s to a screen\'s worth, between two characters', async (_case, message, shown) => {
+    const { routes } = await start({ status: status(JSON.stringify({ enabled: false, message })) });
+    expect(routes).toEqual([{ name: 'disabled', message: shown }]);
+  });
+
+  it('offers no update for a version of 10 million digits', async () => {
+    const { dialogs, routes } = await start({ status: status(`{"latest_version":"${'9'.repeat(10_000_000)}"}`) });
+    expect([dialogs, routes]).toEqual([[], [{ name: 'privacy' }]]);
+  });
+});
+
 describe('route: the update offer', () => {
   it.each([
     ['"1.4.0"', '1.3.0', ['1.4.0']],
@@ -117,6 +132,9 @@ describe('route: the update offer', () => {
     ['2', '1.9.9', ['2']],
     ['2', '2.0.0', []],
     ['null', '1.0.0', []],
+    // not a version the maker publishes: never offered
+    ['"1.4.1-rc"', '1.3.0', []],
+    ['"2.0.0 beta"', '1.0.0', []],
   ])('latest_version %s against %s offers %j', async (latest, installed, dialogs) => {
     const result = await start({ status: status(`{"latest_version":${latest}}`), installed: async () => installed });
     expect(result.dialogs).toEqual(dialogs);
@@ -137,10 +155,10 @@ describe('route: the update offer', () => {
 
   it('"Mettre à jour" opens the download address with the version as received', async () => {
     const { opened, routes } = await start({
-      status: status('{"latest_version":"2.0.0+7 beta&x"}'),
+      status: status('{"latest_version":"2.0.0+7"}'),
       choice: async () => 'update',
     });
-    expect(opened).toEqual(['https://maker.test/quillo-gymnaste.apk?v=2.0.0+7 beta&x']);
+    expect(opened).toEqual(['https://maker.test/quillo-gymnaste.apk?v=2.0.0+7']);
     expect(routes).toEqual([{ name: 'privacy' }]);
   });
 

@@ -3,13 +3,28 @@
 import type { HttpClient, PreferenceStore } from '../services/ports.ts';
 import { isJsonObject, textForm } from '../models/json-text.ts';
 import { acteurIdKey, privacyAcceptedKey } from '../constants/preference-keys.ts';
-import { isNewer } from './is-newer.ts';
+import { isNewer, isVersionText } from './is-newer.ts';
 import type { Route } from './navigation.ts';
 
 export const statusTimeoutMs = 5000;
 export const defaultDisabledMessage = "L'application est temporairement indisponible.";
 
 export type UpdateChoice = 'later' | 'update';
+
+/** The disabled screen shows at most this many characters of the maker's message. */
+export const statusMessageLength = 400;
+
+/** The message cut to `statusMessageLength`, between two characters as shown, with "…" when cut. */
+export function shownStatusMessage(text: string): string {
+  if (text.length <= statusMessageLength) return text;
+  let kept = '';
+  // only the start is split, so a huge message costs no more than a short one
+  for (const { segment } of new Intl.Segmenter('fr', { granularity: 'grapheme' }).segment(text.slice(0, statusMessageLength + 32))) {
+    if (kept.length + segment.length > statusMessageLength - 1) break;
+    kept += segment;
+  }
+  return kept + '…';
+}
 
 /** The screens a start can lead to without a tap. */
 export type WarmScreen = 'privacy' | 'licence' | 'results';
@@ -55,13 +70,14 @@ async function checkStatus(p: StartupPlatform): Promise<boolean> {
     if (status.enabled === false) {
       const message = status.message ?? null;
       if (p.isShown()) {
-        p.replace({ name: 'disabled', message: message === null ? defaultDisabledMessage : textForm(message) });
+        p.replace({ name: 'disabled', message: message === null ? defaultDisabledMessage : shownStatusMessage(textForm(message)) });
       }
       return true;
     }
     const latest = status.latest_version ?? null;
     if (latest === null || !p.isShown()) return false;
     const latestText = textForm(latest);
+    if (!isVersionText(latestText)) return false;
     const installed = await p.installedVersion();
     if (!p.isShown() || !isNewer(latestText, installed)) return false;
     const choice = await p.showUpdateDialog(latestText);
