@@ -42,7 +42,8 @@ async function synchronised() {
   return { db, clock, lines, run, counts };
 }
 
-describe('an answer of the wrong shape, on "Tout resynchroniser"', () => {
+// Two whole synchronisations a case, against a real HTTP server: slow on a busy machine.
+describe('an answer of the wrong shape, on "Tout resynchroniser"', { timeout: 30_000 }, () => {
   it.each<[string, 'acteur' | 'criteria', RouteFault, string]>([
     ['a criteria answer that is a list', 'criteria', { json: [] }, 'criteria answer is not an object but a list'],
     ['a listPalmares that is an object', 'criteria', { json: { listPalmares: {} } }, 'criteria listPalmares answer is not a list'],
