@@ -167,6 +167,9 @@ test('a season of one result shows no chart, and its bests make the potential', 
   await expect(analysis.bestScoresTitle).toBeVisible();
   const potential = cells.slice(5).reduce((sum, cell) => sum + Number(cell), 0);
   await expect(analysis.potential.locator('xpath=../..')).toContainText(potential.toFixed(3));
+  // Under three individual results there is no realistic level, and one line gives no consistency.
+  await expect(page.getByText('Niveau réaliste', { exact: true })).toHaveCount(0);
+  await expect(page.getByText(/^Régularité /)).toHaveCount(0);
   for (const card of await analysis.cards.all()) await expect(card).toContainText('1 passage');
   await expect(analysis.cards.first()).not.toContainText(/[▲▼]/);
 });
@@ -203,6 +206,7 @@ test('apparatus without totals keep the chart and its legend, and nothing else o
   await expect(analysis.chart.locator('xpath=../../..')).toContainText('SABAPOSOEQU');
   await expect(analysis.bestScoresTitle).toHaveCount(0);
   await expect(analysis.cards).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Où partent les points' })).toHaveCount(0);
   expect(await history.headers()).toEqual(['Date', 'Type', 'Niveau', 'Compétition', 'Total']);
 });
 
