@@ -72,6 +72,14 @@ test('a target above the best shows its gap, is reached through a corrected mark
   await control(demo, { changeScore: { acteurId: lea.id, eventId: best.eventId, by: 0.15 } });
   await results.syncButton.click();
   await results.expectIdle();
+  // the snackbar says it first, above what changed
+  const snackbar = page.getByRole('alert');
+  const reachedLine = `Objectif atteint au total : ${(target + 0.05).toFixed(3)} (${best.eventName})`;
+  await expect(snackbar).toContainText(reachedLine);
+  const lines = (await snackbar.locator('.MuiSnackbarContent-message').innerText()).split('\n');
+  expect(lines).toEqual([reachedLine, '1 résultat corrigé']);
+  await expectNoSeriousA11yIssues(page, ['[role="alert"]']);
+  await shot('goal-snackbar');
   await expect(page.getByText('Objectif atteint ✓', { exact: true })).toBeVisible();
   await expect(page.getByText(`Meilleur ${(target + 0.05).toFixed(3)}`, { exact: true })).toBeVisible();
   await shot('goal-reached');
@@ -79,6 +87,10 @@ test('a target above the best shows its gap, is reached through a corrected mark
   await page.reload();
   await expect(page.getByText(`Objectif ${target.toFixed(3)}`, { exact: true })).toBeVisible();
   await expect(page.getByText('Objectif atteint ✓', { exact: true })).toBeVisible();
+  // a synchronisation that brings nothing says nothing of a target reached before it
+  await results.syncButton.click();
+  await results.expectIdle();
+  await expect(page.getByRole('alert')).toHaveCount(0);
 
   // removed, the target is gone for good
   await page.getByRole('button', { name: 'Modifier les objectifs' }).click();

@@ -70,7 +70,8 @@ export const ChangeSnackbar = memo(function ChangeSnackbar({ notice, onSee, onCl
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       slotProps={{
-        content: { sx: { bgcolor: inverseSurface, color: onInverseSurface, borderRadius: '4px', fontSize: '14px', fontWeight: 500 } },
+        // a target reached is said on a line of its own, above what changed
+        content: { sx: { bgcolor: inverseSurface, color: onInverseSurface, borderRadius: '4px', fontSize: '14px', fontWeight: 500, whiteSpace: 'pre-line' } },
       }}
       action={
         <Button

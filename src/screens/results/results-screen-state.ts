@@ -2,7 +2,8 @@
 // object, changed only through `update`, which tells the view to rebuild.
 import type { AppInfo, PreferenceStore, ResultsStore, ResultsSync, SyncProgress } from '../../app/app-services.ts';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
-import { hasTargets, type SeasonTargets, type TargetsBySeason } from '../../models/season-targets.ts';
+import { hasTargets, noSeasonTargets, type SeasonTargets, type TargetsBySeason } from '../../models/season-targets.ts';
+import { goalsReachedBySync, noticeWithReachedGoals } from '../goals/goal-reach.ts';
 import {
   acteurIdKey,
   gymnastClubIdKey,
@@ -343,7 +344,10 @@ export class ResultsScreenState {
       this.update({
         syncing: false,
         ...(this.view.results.length === 0 ? { errorMessage: nothingFoundMessage, errorDetails: null } : {}),
-        changeNotice: noticeAfterSync(syncedBefore, this.view.syncedAt ?? null, this.view.marks),
+        changeNotice: noticeWithReachedGoals(
+          noticeAfterSync(syncedBefore, this.view.syncedAt ?? null, this.view.marks),
+          goalsReachedBySync(this.view.targets ?? noSeasonTargets, this.view.results, this.view.marks),
+        ),
       });
     } catch (error) {
       if (this.shown && !this.view.syncCancelled) this.failed(describeFailure(error, this.online), syncedBefore, null);
