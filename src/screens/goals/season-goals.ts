@@ -2,7 +2,7 @@
 // the season, the total first, then the apparatus in the discipline's order.
 import { apparatusName, apparatusOrderFor } from '../../models/gymnast-result.ts';
 import type { SeasonTargets } from '../../models/season-targets.ts';
-import { latestScores, median, realisticLevel, realisticMinimumResults } from '../shared/points-figures.ts';
+import { apparatusRealisticLevels, realisticLevel } from '../shared/points-figures.ts';
 import type { SeasonFigures } from '../shared/season-figures.ts';
 import { goalProgress, type GoalProgress } from './goal-progress.ts';
 
@@ -14,18 +14,12 @@ export interface RealisticLevels {
 
 /**
  * The realistic levels beside the targets: the season's "Niveau réaliste"
- * for the total, and each apparatus's own part of it (the median of its
- * latest five scores), under the same rule of three individual results.
+ * for the total, and each apparatus's part of it.
  */
 export function realisticLevels(figures: Pick<SeasonFigures, 'individual' | 'seasonApparatus'>): RealisticLevels {
   const total = realisticLevel(figures);
-  if (total === null || figures.individual.length < realisticMinimumResults) return {};
-  const byApparatus = new Map<string, number>();
-  for (const code of figures.seasonApparatus) {
-    const middle = median(latestScores(figures.individual, code));
-    if (middle !== undefined) byApparatus.set(code, middle);
-  }
-  return { total, byApparatus };
+  const byApparatus = apparatusRealisticLevels(figures);
+  return total === null || byApparatus === null ? {} : { total, byApparatus };
 }
 
 /** The figure a target is set on: the season's total, or an apparatus code. */
