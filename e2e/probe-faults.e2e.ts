@@ -1,0 +1,98 @@
+// Answers a reliability probe made the app meet, played by the demo service,
+// and a disk that fills up during a synchronisation: each ends in French, the
+// "Mis à jour" time of the last success stays, and the store, read back from
+// the database harness, has lost no row.
+import type { BrowserContext, Page } from '@playwright/test';
+import { demoGymnast } from '../demo/index.ts';
+import type { RouteFault } from '../demo/faults.ts';
+import { expect, test } from './fixtures.ts';
+import './harness/db-harness-api.ts';
+import { ResultsPage, SplashPage, seedSavedGymnast } from './pages.ts';
+
+const lea = demoGymnast(310001)!;
+test.use({ clockAt: new Date('2026-03-14T10:00:00') });
+// Two synchronisations and three page loads a test.
+test.describe.configure({ timeout: 60_000 });
+
+const fullMessage =
+  "Espace de stockage insuffisant : les résultats n'ont pas pu être enregistrés. Libérez de la place sur l'appareil, puis réessayez. Les résultats déjà enregistrés sont conservés.";
+
+/** The app after its first synchronisation, and the number of rows it stored. */
+async function synchronisedApp(page: Page): Promise<{ results: ResultsPage; updated: string; rows: number }> {
+  await seedSavedGymnast(page, lea);
+  await new SplashPage(page).open();
+  let results = new ResultsPage(page);
+  // the first synchronisation has ended once its time is shown
+  await expect(page.getByText(/^Mis à jour le /)).toBeVisible({ timeout: 20_000 });
+  await results.expectIdle();
+  const rows = await storedRows(page);
+  await new SplashPage(page).open();
+  results = new ResultsPage(page);
+  await expect(page.getByText(/^Mis à jour le /)).toBeVisible({ timeout: 20_000 });
+  await results.expectIdle();
+  const updated = await page.getByText(/^Mis à jour le /).innerText();
+  return { results, updated, rows };
+}
+
+/** Leaves the app for the database harness (the app's tab lets the store go) and counts the gymnast's rows. */
+async function storedRows(page: Page): Promise<number> {
+  await page.goto('/e2e/harness/db.html');
+  await expect(page.locator('#state')).toHaveText('ready', { timeout: 15_000 });
+  const { outcome, names } = await page.evaluate((key) => window.dbHarness.names(key), String(lea.id));
+  expect(outcome).toEqual({ ok: true });
+  return names.length;
+}
+
+test.describe('answers of the wrong shape', () => {
+  const cases: [string, 'acteur' | 'criteria', RouteFault][] = [
+    ['a listPalmares that is an object', 'criteria', { json: { listPalmares: {} } }],
+    ['a prize list of numbers', 'acteur', { json: [1, 2, 3] }],
+    ['a prize list of objects without categories', 'acteur', { json: [{ foo: 1 }] }],
+    ['status 300 with an empty prize list', 'acteur', { statuses: [300, 300, 300], json: [] }],
+  ];
+  for (const [label, route, fault] of cases) {
+    test(`${label}: "Tout resynchroniser" fails those seasons in French and loses no row`, async ({ page, demo }) => {
+      const { results, updated, rows } = await synchronisedApp(page);
+      expect(rows).toBeGreaterThan(0);
+      demo.control.setFault(route, fault);
+      await results.choose('Tout resynchroniser');
+      await expect(page.getByText(/^Synchronisation incomplète \(saisons? /)).toBeVisible({ timeout: 20_000 });
+      await results.expectIdle();
+      await expect(page.getByText(updated, { exact: true })).toBeVisible();
+      expect(await storedRows(page)).toBe(rows);
+    });
+  }
+});
+
+/** A prize list of `count` individual results of the gymnast, one competition each. */
+function largePrizeList(count: number): unknown[] {
+  return Array.from({ length: count }, (_, i) => ({
+    event: { id: 9_000_000 + i, libelle: `Compétition ${i} ${'·'.repeat(40)}`, dateDebut: '2026-01-10' },
+    categories: [
+      {
+        entityType: 'IND',
+        codeDiscipline: 'GAF',
+        code: 'R0011234.R1',
+        label: 'Régional 10-11 ans',
+        entities: [{ id: lea.id, mark: { value: 40 + (i % 100) / 10 } }],
+      },
+    ],
+  }));
+}
+
+async function lowerQuota(page: Page, context: BrowserContext, above: number): Promise<void> {
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: usage + above });
+}
+
+test('a disk that fills up while a season of 5,000 results is stored: the French notice, no row lost', async ({ page, context, demo }) => {
+  const { results, updated, rows } = await synchronisedApp(page);
+  await lowerQuota(page, context, 256 * 1024);
+  demo.control.setFault('acteur', { json: largePrizeList(5000) });
+  await results.syncButton.click();
+  await expect(page.getByText(fullMessage, { exact: true })).toBeVisible({ timeout: 25_000 });
+  await results.expectIdle();
+  await expect(page.getByText(updated, { exact: true })).toBeVisible();
+  expect(await storedRows(page)).toBe(rows);
+});
