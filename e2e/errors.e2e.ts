@@ -164,3 +164,73 @@ test.describe('with the keyboard open (412×430)', () => {
     await expect(icon).toBeVisible();
   });
 });
+
+test.describe('start-up with a gymnast saved', () => {
+  test('the stored results show while the status file stalls; its switch-off applies when it answers', async ({ page, demo, shot }) => {
+    await seedSavedGymnast(page, lea);
+    await new SplashPage(page).open();
+    const results = new ResultsPage(page);
+    await expect(results.tabs.first()).toBeVisible();
+    await results.expectIdle();
+    // Later starts: the status file takes 4 s, and then switches the app off.
+    demo.control.setFault('status', { stallMs: 4000 });
+    demo.control.setStatusFile({ enabled: false, message: 'Maintenance en cours' });
+    const started = Date.now();
+    await page.reload();
+    await expect(results.tabs.first()).toBeVisible();
+    expect(Date.now() - started).toBeLessThan(3500);
+    await expect(page.getByText('Maintenance en cours')).toBeVisible({ timeout: 10_000 });
+    await expect(results.tabs).toHaveCount(0);
+    await shot('startup-disabled-after-results');
+  });
+
+  test('the update offer opens over the stored results', async ({ page, demo }) => {
+    await seedSavedGymnast(page, lea);
+    demo.control.setFault('status', { stallMs: 2500 });
+    demo.control.setStatusFile({ enabled: true, latest_version: '99.0.0' });
+    await new SplashPage(page).open();
+    const results = new ResultsPage(page);
+    await expect(results.heading(lea.name)).toBeVisible();
+    const offer = page.getByRole('dialog', { name: 'Mise à jour disponible' });
+    await expect(offer).toHaveCount(0);
+    await expect(offer).toBeVisible({ timeout: 10_000 });
+    await offer.getByRole('button', { name: 'Plus tard' }).click();
+    await expect(offer).toHaveCount(0);
+    await expect(results.heading(lea.name)).toBeVisible();
+  });
+
+  test('a first start without a gymnast still waits on the splash for the status file', async ({ page, demo }) => {
+    demo.control.setFault('status', { stallMs: 2500 });
+    demo.control.setStatusFile({ enabled: false, message: 'Maintenance en cours' });
+    await new SplashPage(page).open();
+    await expect(page.getByText('Maintenance en cours')).toBeVisible({ timeout: 10_000 });
+    await expect(new ConsentPage(page).firstSection).toHaveCount(0);
+  });
+});
+
+for (const viewport of phoneViewports) {
+  test(`at ${size(viewport)} a screen whose code cannot be fetched is asked for a few times, then says so and tries again`, async ({ page, shot }) => {
+    await page.setViewportSize(viewport);
+    await seedPreferences(page, { privacy_accepted: true });
+    // The selection screen's code, as a first visit that lost its network would ask for it.
+    let asked = 0;
+    let offline = true;
+    await page.route(/\/src\/screens\/entry\/LicenceScreen\.tsx/, async (route) => {
+      asked++;
+      if (offline) await route.abort('internetdisconnected');
+      else await route.fallback();
+    });
+    await new SplashPage(page).open();
+    const message = page.getByRole('alert');
+    await expect(message).toHaveText("L'écran n'a pas pu être chargé. Vérifiez votre connexion, puis réessayez.", { timeout: 15_000 });
+    await page.waitForTimeout(2000);
+    expect(asked).toBeGreaterThanOrEqual(2);
+    expect(asked).toBeLessThanOrEqual(4);
+    await expect(page.getByRole('button', { name: 'Réessayer' })).toBeInViewport();
+    await expectNoSeriousA11yIssues(page);
+    await shot(`error-screen-load-${size(viewport)}`);
+    offline = false;
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await new SelectionPage(page).expectShown();
+  });
+}

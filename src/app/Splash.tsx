@@ -1,22 +1,19 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { entryBackground } from '../constants/colors.ts';
 import { useNavigator } from './navigation.ts';
 import type { StartupServices, UpdateChoice } from './startup.ts';
 import { route } from './startup.ts';
 
-// Seldom shown: its dialog machinery stays out of the first download.
-const UpdateDialog = lazy(async () => ({ default: (await import('./UpdateDialog.tsx')).UpdateDialog }));
-
-interface Offer {
-  latest: string;
-  close(choice: UpdateChoice): void;
+export interface SplashProps {
+  startup: StartupServices;
+  /** Opens the update dialog, which the root draws over whichever screen is shown then. */
+  showUpdateDialog(latest: string): Promise<UpdateChoice>;
 }
 
-export function Splash({ startup }: { startup: StartupServices }) {
+export function Splash({ startup, showUpdateDialog }: SplashProps) {
   const navigator = useNavigator();
-  const [offer, setOffer] = useState<Offer | null>(null);
   const shown = useRef(false);
   const started = useRef(false);
 
@@ -29,33 +26,19 @@ export function Splash({ startup }: { startup: StartupServices }) {
         ...startup,
         isShown: () => shown.current,
         replace: (next) => navigator.replace(next),
-        showUpdateDialog: (latest) =>
-          new Promise<UpdateChoice>((resolve) => {
-            setOffer({
-              latest,
-              close(choice) {
-                setOffer(null);
-                resolve(choice);
-              },
-            });
-          }),
+        showUpdateDialog,
       });
     }
     return () => {
       shown.current = false;
     };
-  }, [startup, navigator]);
+  }, [startup, navigator, showUpdateDialog]);
 
   return (
     <Box
       sx={{ minHeight: '100dvh', bgcolor: entryBackground, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <CircularProgress aria-label="Chargement" />
-      {offer && (
-        <Suspense fallback={null}>
-          <UpdateDialog latest={offer.latest} onClose={offer.close} />
-        </Suspense>
-      )}
     </Box>
   );
 }

@@ -8,7 +8,8 @@ import { ScreenFallback, ScreenLoadBoundary, WhenShown } from './ScreenLoading.t
 import { DisabledScreen, LicenceScreen, LockedScreen, PrivacyScreen, ResultsScreen, preloadLaterScreens } from './screens.ts';
 import { Splash } from './Splash.tsx';
 import { StorageNotice } from './StorageNotice.tsx';
-import type { StartupServices } from './startup.ts';
+import type { StartupServices, UpdateChoice } from './startup.ts';
+import { useUpdateOffer } from './UpdateOffer.tsx';
 import { createAppTheme } from './theme.ts';
 
 export const appTitle = 'Quillo';
@@ -24,10 +25,10 @@ interface Shown {
   serial: number;
 }
 
-function screenFor(route: Route, startup: StartupServices) {
+function screenFor(route: Route, startup: StartupServices, showUpdateDialog: (latest: string) => Promise<UpdateChoice>) {
   switch (route.name) {
     case 'splash':
-      return <Splash startup={startup} />;
+      return <Splash startup={startup} showUpdateDialog={showUpdateDialog} />;
     case 'disabled':
       return <DisabledScreen.Component message={route.message} />;
     case 'privacy':
@@ -47,6 +48,7 @@ export function TalvoApp({ services, startup }: TalvoAppProps) {
   // nothing else; once it is free, the app starts here afresh.
   const [storage, setStorage] = useState<StorageState>(normalStorage);
   const lockedRef = useRef(false);
+  const updateOffer = useUpdateOffer();
 
   const navigator = useMemo<Navigator>(
     () => ({
@@ -99,13 +101,15 @@ export function TalvoApp({ services, startup }: TalvoAppProps) {
                 <>
                   <StorageNotice state={storage} />
                   <div key={shown.serial} style={{ display: 'contents' }}>
-                    {screenFor(shown.route, startup)}
+                    {screenFor(shown.route, startup, updateOffer.showUpdateDialog)}
                     {shown.route.name !== 'splash' && <WhenShown task={prefetch} />}
                   </div>
                 </>
               )}
             </Suspense>
           </ScreenLoadBoundary>
+          {/* the refusal of a second tab stands alone */}
+          {!storage.locked && updateOffer.dialog}
         </NavigatorContext.Provider>
       </AppServicesContext.Provider>
     </ThemeProvider>

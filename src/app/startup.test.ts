@@ -10,12 +10,12 @@ function answer(status: number, body: string): HttpResponse {
   return { status, contentType: 'application/json', bytes, text: () => body };
 }
 
-function prefs(values: Record<string, boolean>, ints: Record<string, number> = {}): PreferenceStore {
+function prefs(values: Record<string, boolean>, ints: Record<string, number> = {}, texts: Record<string, string> = {}): PreferenceStore {
   const fail = () => Promise.reject(new Error('not used at start-up'));
   return {
     getBool: async (key) => values[key] ?? null,
     getInt: async (key) => ints[key] ?? null,
-    getText: fail,
+    getText: async (key) => texts[key] ?? null,
     setBool: fail,
     setInt: fail,
     setText: fail,
@@ -228,9 +228,73 @@ describe('route: the first screen', () => {
   });
 });
 
+describe('route: a gymnast saved', () => {
+  const saved = () => prefs({ privacy_accepted: true }, { acteur_id: 42 }, { gymnast_name: 'Léa Martin', gymnast_club: 'AS Lyon' });
+  const results = { name: 'results', acteurId: 42, gymnastName: 'Léa Martin', gymnastClub: 'AS Lyon' };
+
+  function held() {
+    let release: (response: HttpResponse) => void = () => {};
+    const answered = new Promise<HttpResponse>((resolve) => (release = resolve));
+    return { answered, release };
+  }
+
+  it('opens the stored results without waiting for the status file, which applies when it answers', async () => {
+    const status = held();
+    const routes: Route[] = [];
+    const dialogs: string[] = [];
+    const done = route({
+      http: { get: () => status.answered },
+      makerOrigin: 'https://maker.test',
+      installedVersion: async () => '1.3.0',
+      getPreferences: async () => saved(),
+      warmUp: async () => {},
+      showUpdateDialog: async (latest) => (dialogs.push(latest), 'later'),
+      openUrl: async () => {},
+      isShown: () => routes.length === 0,
+      replace: (r) => void routes.push(r),
+    });
+    await vi.waitFor(() => expect(routes).toEqual([results]));
+    status.release(answer(200, '{"latest_version":"2.0.0"}'));
+    await done;
+    // the offer opens over the results
+    expect(dialogs).toEqual(['2.0.0']);
+    expect(routes).toEqual([results]);
+  });
+
+  it.each([
+    ['after the results showed', false],
+    ['before the results code was there', true],
+  ])('a status file that switches the app off replaces the screen %s', async (_when, early) => {
+    const status = held();
+    const code = held();
+    const routes: Route[] = [];
+    const done = route({
+      http: { get: () => status.answered },
+      makerOrigin: 'https://maker.test',
+      installedVersion: async () => '1.3.0',
+      getPreferences: async () => saved(),
+      warmUp: async () => void (await code.answered),
+      showUpdateDialog: async () => 'later',
+      openUrl: async () => {},
+      isShown: () => routes.length === 0,
+      replace: (r) => void routes.push(r),
+    });
+    const off = answer(200, '{"enabled":false,"message":"Maintenance"}');
+    if (early) status.release(off);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    code.release(off);
+    if (!early) {
+      await vi.waitFor(() => expect(routes).toEqual([results]));
+      status.release(off);
+    }
+    await done;
+    const disabled = { name: 'disabled', message: 'Maintenance' };
+    expect(routes).toEqual(early ? [disabled] : [results, disabled]);
+  });
+});
+
 describe('route: a head start for the screens after the splash', () => {
   it.each([
-    ['a saved gymnast', { privacy_accepted: true }, { acteur_id: 42 }, ['licence', 'results']],
     ['no saved gymnast', { privacy_accepted: true }, {}, ['licence']],
     ['consent not given', { privacy_accepted: false }, { acteur_id: 42 }, ['privacy']],
   ])('with %s, %j start loading while the status check runs', async (_case, bools, ints, expected) => {

@@ -2,7 +2,7 @@
 // routing decision. Takes its platform as arguments; the splash renders.
 import type { HttpClient, PreferenceStore } from '../services/ports.ts';
 import { isJsonObject, textForm } from '../models/json-text.ts';
-import { acteurIdKey, privacyAcceptedKey } from '../constants/preference-keys.ts';
+import { acteurIdKey, gymnastClubKey, gymnastNameKey, privacyAcceptedKey } from '../constants/preference-keys.ts';
 import { isNewer, isVersionText } from './is-newer.ts';
 import type { Route } from './navigation.ts';
 
@@ -112,28 +112,57 @@ async function consentGiven(p: StartupPlatform): Promise<boolean> {
 }
 
 /**
- * The screens that will most likely follow the splash start loading while
- * the status check runs: the consent screen, or the selection screen and,
- * with a gymnast saved, their results (code and store), instead of after the
- * status check and the selection screen's own check.
+ * The screen that will most likely follow the splash starts loading while
+ * the status check runs: the consent screen, or the selection screen.
  */
-async function headStart(p: StartupPlatform): Promise<void> {
-  if (!p.warmUp) return;
-  if (!(await consentGiven(p))) {
-    void p.warmUp('privacy');
-    return;
-  }
-  void p.warmUp('licence');
+function headStart(p: StartupPlatform, consent: boolean): void {
+  void p.warmUp?.(consent ? 'licence' : 'privacy');
+}
+
+type SavedGymnast = Extract<Route, { name: 'results' }>;
+
+/** The gymnast of an earlier selection, consent given; null when there is none or it cannot be read. */
+async function savedGymnast(p: StartupPlatform): Promise<SavedGymnast | null> {
   try {
-    if ((await (await p.getPreferences()).getInt(acteurIdKey)) !== null) void p.warmUp('results');
+    const preferences = await p.getPreferences();
+    if ((await preferences.getBool(privacyAcceptedKey)) !== true) return null;
+    const acteurId = await preferences.getInt(acteurIdKey);
+    if (acteurId === null) return null;
+    const gymnastName = (await preferences.getText(gymnastNameKey)) ?? '';
+    const gymnastClub = (await preferences.getText(gymnastClubKey)) ?? '';
+    return { name: 'results', acteurId, gymnastName, gymnastClub };
   } catch {
-    // The results load their code when they are first shown.
+    // The selection screen reads them again, or offers its form.
+    return null;
   }
+}
+
+/**
+ * With a gymnast saved, the stored results show as soon as their code is
+ * there: the status check runs beside them, and what it says applies when it
+ * answers, over whichever screen is shown then (the disabled screen replaces
+ * it, the update dialog opens over it).
+ */
+async function routeToResults(p: StartupPlatform, saved: SavedGymnast): Promise<void> {
+  let switchedOff = false;
+  const checked = checkStatus({
+    ...p,
+    isShown: () => true,
+    replace: (next) => {
+      switchedOff = true;
+      p.replace(next);
+    },
+  });
+  await p.warmUp?.('results');
+  if (p.isShown() && !switchedOff) p.replace(saved);
+  await checked;
 }
 
 /** Runs once when the splash is first shown. Never rejects. */
 export async function route(p: StartupPlatform): Promise<void> {
-  void headStart(p);
+  const saved = await savedGymnast(p);
+  if (saved) return routeToResults(p, saved);
+  headStart(p, await consentGiven(p));
   if (await checkStatus(p)) return;
   await chooseFirstScreen(p);
 }
