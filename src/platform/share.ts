@@ -1,12 +1,17 @@
-// The three ways a picture leaves the app: Android's share sheet (the file
-// written to the app's cache first), the browser's Web Share sheet, a download.
+// The three ways pictures leave the app: Android's share sheet (the files
+// written to the app's cache first), the browser's Web Share sheet, downloads.
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 
-export interface Picture {
+export interface PictureFile {
   png: Blob;
   fileName: string;
+}
+
+/** Pictures sent together, in order. */
+export interface Pictures {
+  files: PictureFile[];
   /** Shown by share sheets that have a title. */
   title: string;
 }
@@ -14,14 +19,14 @@ export interface Picture {
 export interface SharePlatform {
   /** Inside the Android app (Capacitor). */
   isNative(): boolean;
-  /** The browser's Web Share can take this file. */
-  canShareFiles(file: File): boolean;
+  /** The browser's Web Share can take these files together. */
+  canShareFiles(files: File[]): boolean;
   /** The system share sheet of the Android app. */
-  shareNative(picture: Picture): Promise<void>;
+  shareNative(pictures: Pictures): Promise<void>;
   /** The browser's Web Share sheet. */
-  shareWeb(file: File, title: string): Promise<void>;
-  /** Save the picture as a downloaded file. */
-  download(picture: Picture): Promise<void>;
+  shareWeb(files: File[], title: string): Promise<void>;
+  /** Save each picture as a downloaded file. */
+  download(pictures: Pictures): Promise<void>;
 }
 
 /** The bytes as base64, the form the native file writer takes. */
@@ -33,36 +38,41 @@ export async function blobToBase64(blob: Blob): Promise<string> {
   return btoa(text);
 }
 
-async function shareNative(picture: Picture): Promise<void> {
-  const { uri } = await Filesystem.writeFile({
-    path: picture.fileName,
-    data: await blobToBase64(picture.png),
-    directory: Directory.Cache,
-  });
-  await Share.share({ title: picture.title, files: [uri], dialogTitle: 'Partager' });
+async function shareNative(pictures: Pictures): Promise<void> {
+  const uris: string[] = [];
+  for (const file of pictures.files) {
+    const { uri } = await Filesystem.writeFile({ path: file.fileName, data: await blobToBase64(file.png), directory: Directory.Cache });
+    uris.push(uri);
+  }
+  await Share.share({ title: pictures.title, files: uris, dialogTitle: 'Partager' });
 }
 
-function canShareFiles(file: File): boolean {
-  return typeof navigator.canShare === 'function' && typeof navigator.share === 'function' && navigator.canShare({ files: [file] });
+function canShareFiles(files: File[]): boolean {
+  return typeof navigator.canShare === 'function' && typeof navigator.share === 'function' && navigator.canShare({ files });
 }
 
-function shareWeb(file: File, title: string): Promise<void> {
-  return navigator.share({ files: [file], title });
+function shareWeb(files: File[], title: string): Promise<void> {
+  return navigator.share({ files, title });
 }
 
-function download(picture: Picture): Promise<void> {
-  // A link to the bytes, clicked and let go; the address lives until the
-  // browser has started the download.
-  const url = URL.createObjectURL(picture.png);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = picture.fileName;
-  link.hidden = true;
-  document.body.append(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
-  return Promise.resolve();
+/** Browsers let a page start a second download only a moment after the first. */
+const betweenDownloadsMs = 400;
+
+async function download(pictures: Pictures): Promise<void> {
+  for (const [i, file] of pictures.files.entries()) {
+    if (i > 0) await new Promise((resolve) => setTimeout(resolve, betweenDownloadsMs));
+    // A link to the bytes, clicked and let go; the address lives until the
+    // browser has started the download.
+    const url = URL.createObjectURL(file.png);
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = file.fileName;
+    link.hidden = true;
+    document.body.append(link);
+    link.click();
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  }
 }
 
 export const sharePlatform: SharePlatform = {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -7,7 +7,7 @@ import { deferred, type Deferred } from '../../../test/fixtures/screen-harness.t
 import { result } from '../../../test/fixtures/results.ts';
 import { buildSeasonFigures } from '../shared/season-figures.ts';
 import { ShareButton } from './ShareButton.tsx';
-import type { SeasonPictureProps } from './SeasonPicture.tsx';
+import type { SeasonPictureProps } from './PictureParts.tsx';
 
 afterEach(cleanup);
 
@@ -21,15 +21,25 @@ function setUp() {
   });
   const view = render(<ShareButton figures={figures} gymnastName="Léa Martin" gymnastClub="AS Lyon" share={share} />);
   const run = { resolve: () => runs[0]!.resolve(), reject: (error: Error) => runs[0]!.reject(error) };
-  return { run, share, view, button: () => screen.getByRole('button', { name: 'Partager' }) };
+  const button = () => screen.getByRole('button', { name: 'Partager' });
+  /** A press, and the drawing begun once the press has shown. */
+  const press = async (calls = 1) => {
+    await userEvent.click(button());
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(calls));
+  };
+  return { run, share, view, button, press };
 }
 
 describe('ShareButton', () => {
-  it('shows progress and takes no second press while the picture is made', async () => {
+  it('says at once that the picture is being made, shows progress and takes no second press meanwhile', async () => {
     const { run, share, button } = setUp();
-    await userEvent.click(button());
+    act(() => void fireEvent.click(button()));
+    // Before the long drawing starts.
+    expect(share).not.toHaveBeenCalled();
+    expect(screen.getByRole('status')).toHaveTextContent("Création de l'image…");
     expect(button()).toBeDisabled();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await waitFor(() => expect(share).toHaveBeenCalled());
     fireEvent.click(button());
     expect(share).toHaveBeenCalledTimes(1);
     expect(share).toHaveBeenCalledWith({ figures, gymnastName: 'Léa Martin', gymnastClub: 'AS Lyon' });
@@ -41,24 +51,31 @@ describe('ShareButton', () => {
   });
 
   it('says the picture could not be made, and can be pressed again', async () => {
-    const { run, share, button } = setUp();
-    await userEvent.click(button());
+    const { run, button, press } = setUp();
+    await press();
     await act(() => run.reject(new Error('canvas lost')));
     expect(screen.getByRole('alert')).toHaveTextContent("Impossible de créer l'image.");
     expect(button()).toBeEnabled();
 
     // Pressing again while the message shows keeps the new attempt's progress.
-    await userEvent.click(button());
-    expect(share).toHaveBeenCalledTimes(2);
+    await press(2);
     expect(button()).toBeDisabled();
   });
 
   it('does nothing after the page has gone', async () => {
-    const { run, button, view } = setUp();
+    const { run, view, press } = setUp();
     const errors = vi.spyOn(console, 'error');
-    await userEvent.click(button());
+    await press();
     view.unmount();
     await act(() => run.reject(new Error('late')));
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('makes nothing when the page goes before the press has shown', async () => {
+    const { share, button, view } = setUp();
+    act(() => void fireEvent.click(button()));
+    view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(share).not.toHaveBeenCalled();
   });
 });

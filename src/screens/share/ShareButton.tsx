@@ -3,20 +3,28 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import ShareIcon from '@mui/icons-material/Share';
-import type { SeasonPictureProps } from './SeasonPicture.tsx';
-import { shareSeasonPicture } from './share-season.ts';
+import { afterNextPaint } from '../../rendering/after-paint.ts';
+import type { SeasonPictureProps } from './PictureParts.tsx';
+import { shareSeasonPictures } from './share-season.ts';
 
+export const sharingMessage = "Création de l'image…";
 export const shareFailedMessage = "Impossible de créer l'image.";
 
 export interface ShareButtonProps extends SeasonPictureProps {
-  /** Makes and sends the picture; tests pass their own. */
+  /** Makes and sends the pictures; tests pass their own. */
   share?: (content: SeasonPictureProps) => Promise<void>;
 }
 
 type ShareState = 'idle' | 'busy' | 'failed';
 
-/** "Partager": the season as one picture. Shows progress while it is made, and one message if that fails. */
-export function ShareButton({ share = shareSeasonPicture, ...content }: ShareButtonProps) {
+/** The next frame painted, so what a tap changed shows before the long drawing starts. */
+const painted = () => new Promise<void>((resolve) => afterNextPaint(resolve));
+
+/**
+ * "Partager": the season as pictures. Says at once that they are being made,
+ * shows progress meanwhile, and one message if that fails.
+ */
+export function ShareButton({ share = shareSeasonPictures, ...content }: ShareButtonProps) {
   const [state, setState] = useState<ShareState>('idle');
   const shown = useRef(true);
   useEffect(() => {
@@ -32,6 +40,8 @@ export function ShareButton({ share = shareSeasonPicture, ...content }: ShareBut
     setState('busy');
     let next: ShareState = 'idle';
     try {
+      await painted();
+      if (!shown.current) return;
       await share(content);
     } catch {
       next = 'failed';
@@ -44,6 +54,7 @@ export function ShareButton({ share = shareSeasonPicture, ...content }: ShareBut
       <IconButton aria-label="Partager" aria-busy={busy} disabled={busy} onClick={() => void press()} sx={{ width: 48, height: 48 }}>
         {busy ? <CircularProgress size={22} aria-label="Création de l'image" /> : <ShareIcon />}
       </IconButton>
+      <Snackbar open={busy} message={sharingMessage} slotProps={{ content: { role: 'status', 'aria-live': 'polite' } }} />
       <Snackbar open={state === 'failed'} autoHideDuration={5000} onClose={() => setState((now) => (now === 'failed' ? 'idle' : now))} message={shareFailedMessage} />
     </>
   );

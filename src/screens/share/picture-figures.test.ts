@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { result } from '../../../test/fixtures/results.ts';
 import { buildSeasonFigures } from '../shared/season-figures.ts';
-import { competitionRows } from './picture-figures.ts';
+import { competitionRows, rowsThatFit } from './picture-figures.ts';
 
 const season = [
   result({ eventDate: '2024-11-16', eventName: 'Départemental', total: 50.3, apparatus: [{ code: 'SA', total: 13.4 }, { code: 'BA', total: 12.1 }, { code: 'PO', total: 11.85 }, { code: 'SO', total: 12.95 }] }),
@@ -36,5 +36,17 @@ describe('competitionRows', () => {
     const teams = [result({ entityType: 'EQU', discipline: 'GAM', total: 80, apparatus: [{ code: 'BF', total: 12 }, { code: 'SOL', total: 13 }] })];
     const rows = competitionRows(buildSeasonFigures(teams, 2025));
     expect(rows.map((row) => [row.isRecord, row.scores.map((s) => s.code)])).toEqual([[false, ['SOL', 'BF']]]);
+  });
+});
+
+describe('rowsThatFit', () => {
+  it.each([
+    ['all rows inside', [60, 130, 200], 300, 3],
+    ['the last row reaching past the end', [60, 130, 200], 180, 2],
+    ['a row ending on the edge, within half a pixel', [60, 130.4], 130, 2],
+    ['not even the first', [60], 40, 0],
+    ['no rows', [], 300, 0],
+  ])('%s', (_case, bottoms, listBottom, expected) => {
+    expect(rowsThatFit(bottoms, listBottom)).toBe(expected);
   });
 });

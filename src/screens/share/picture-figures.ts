@@ -34,3 +34,13 @@ export function competitionRows(figures: SeasonFigures): CompetitionRow[] {
     };
   });
 }
+
+/**
+ * How many rows are seen whole in a list that ends at `listBottom`, given
+ * each row's bottom edge in order: the rows before the first that reaches
+ * past it.
+ */
+export function rowsThatFit(rowBottoms: readonly number[], listBottom: number): number {
+  const cut = rowBottoms.findIndex((bottom) => bottom > listBottom + 0.5);
+  return cut === -1 ? rowBottoms.length : cut;
+}

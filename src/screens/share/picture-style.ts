@@ -4,10 +4,10 @@ import { seedColor } from '../../constants/colors.ts';
 import { argb, boxArgb, cardArgb } from '../shared/result-colors.ts';
 
 export const pictureWidth = 1080;
-/** Portrait at 4:5 even for a short season. */
-export const pictureMinHeight = 1350;
-export const picturePadding = 56;
-export const cardPadding = 40;
+/** Portrait at 4:5, the tallest shape messaging apps show whole: the summary's height, the list's least. */
+export const pictureHeight = 1350;
+export const picturePadding = 48;
+export const cardPadding = 28;
 /** Width inside a card. */
 export const cardInnerWidth = pictureWidth - 2 * picturePadding - 2 * cardPadding;
 

@@ -1,8 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Picture, SharePlatform } from '../../platform/share.ts';
-import { choosePath, sharePicture } from './share-path.ts';
+import type { Pictures, SharePlatform } from '../../platform/share.ts';
+import { choosePath, pictureFile, sharePictures } from './share-path.ts';
 
-const picture: Picture = { png: new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), fileName: 'quillo-lea-2024-2025.png', title: 'Léa' };
+const png = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
+const pictures: Pictures = {
+  files: [
+    { png, fileName: 'quillo-lea-2024-2025.png' },
+    { png, fileName: 'quillo-lea-2024-2025-competitions.png' },
+  ],
+  title: 'Léa',
+};
+const names = (files: readonly { name?: string; fileName?: string }[]) => files.map((f) => f.name ?? f.fileName).join(',');
 
 function named(name: string, message = name): Error {
   const error = new Error(message);
@@ -20,30 +28,29 @@ function fakePlatform(kind: 'android' | 'sharing browser' | 'plain browser', fai
   };
   const platform: SharePlatform = {
     isNative: () => kind === 'android',
-    canShareFiles: vi.fn((file: File) => kind === 'sharing browser' && file.type === 'image/png'),
-    shareNative: (p) => run('native', p.fileName),
-    shareWeb: (file, title) => run('web', `${file.name} ${file.type} ${title}`),
-    download: (p) => run('download', p.fileName),
+    canShareFiles: vi.fn((files: File[]) => kind === 'sharing browser' && files.every((file) => file.type === 'image/png')),
+    shareNative: (p) => run('native', names(p.files)),
+    shareWeb: (files, title) => run('web', `${names(files)} ${files.map((f) => f.type).join(',')} ${title}`),
+    download: (p) => run('download', names(p.files)),
   };
   return { platform, calls };
 }
 
 describe('the share path', () => {
   it.each([
-    ['android', 'native', 'native quillo-lea-2024-2025.png'],
-    ['sharing browser', 'web-share', 'web quillo-lea-2024-2025.png image/png Léa'],
-    ['plain browser', 'download', 'download quillo-lea-2024-2025.png'],
-  ] as const)('%s → %s', async (kind, path, call) => {
+    ['android', 'native', 'native quillo-lea-2024-2025.png,quillo-lea-2024-2025-competitions.png'],
+    ['sharing browser', 'web-share', 'web quillo-lea-2024-2025.png,quillo-lea-2024-2025-competitions.png image/png,image/png Léa'],
+    ['plain browser', 'download', 'download quillo-lea-2024-2025.png,quillo-lea-2024-2025-competitions.png'],
+  ] as const)('%s → %s, both pictures together', async (kind, path, call) => {
     const { platform, calls } = fakePlatform(kind);
-    expect(await sharePicture(picture, platform)).toBe(path);
+    expect(await sharePictures(pictures, platform)).toBe(path);
     expect(calls).toEqual([call]);
   });
 
-  it('asks Web Share about the PNG file itself', () => {
+  it('asks Web Share about the PNG files themselves', () => {
     const { platform } = fakePlatform('sharing browser');
-    const file = new File([picture.png], picture.fileName, { type: 'image/png' });
-    expect(choosePath(platform, file)).toBe('web-share');
-    expect(choosePath(platform, new File(['x'], 'a.txt', { type: 'text/plain' }))).toBe('download');
+    expect(choosePath(platform, pictures.files.map(pictureFile))).toBe('web-share');
+    expect(choosePath(platform, [pictureFile(pictures.files[0]!), new File(['x'], 'a.txt', { type: 'text/plain' })])).toBe('download');
   });
 
   it.each([
@@ -51,13 +58,13 @@ describe('the share path', () => {
     ['sharing browser', 'web', named('AbortError', 'Share canceled')],
   ] as const)('a share sheet closed on %s ends quietly, without a download', async (kind, way, failure) => {
     const { platform, calls } = fakePlatform(kind, { [way]: failure });
-    await expect(sharePicture(picture, platform)).resolves.toBeDefined();
+    await expect(sharePictures(pictures, platform)).resolves.toBeDefined();
     expect(calls).toHaveLength(1);
   });
 
   it('downloads when Web Share refuses because the tap is too old', async () => {
     const { platform, calls } = fakePlatform('sharing browser', { web: named('NotAllowedError') });
-    expect(await sharePicture(picture, platform)).toBe('download');
+    expect(await sharePictures(pictures, platform)).toBe('download');
     expect(calls.map((call) => call.split(' ')[0])).toEqual(['web', 'download']);
   });
 
@@ -67,6 +74,6 @@ describe('the share path', () => {
     ['plain browser', 'download', new Error('no body')],
   ] as const)('any other failure on %s reaches the caller', async (kind, way, failure) => {
     const { platform } = fakePlatform(kind, { [way]: failure });
-    await expect(sharePicture(picture, platform)).rejects.toBe(failure);
+    await expect(sharePictures(pictures, platform)).rejects.toBe(failure);
   });
 });

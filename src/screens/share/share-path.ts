@@ -1,16 +1,16 @@
-// Which way a picture leaves the app, chosen over the platform's abilities,
+// Which way pictures leave the app, chosen over the platform's abilities,
 // and the run of that way. The platform comes in as an argument.
-import type { Picture, SharePlatform } from '../../platform/share.ts';
+import type { Pictures, PictureFile, SharePlatform } from '../../platform/share.ts';
 
 export type SharePath = 'native' | 'web-share' | 'download';
 
-export function pictureFile(picture: Picture): File {
+export function pictureFile(picture: PictureFile): File {
   return new File([picture.png], picture.fileName, { type: 'image/png' });
 }
 
-export function choosePath(platform: SharePlatform, file: File): SharePath {
+export function choosePath(platform: SharePlatform, files: File[]): SharePath {
   if (platform.isNative()) return 'native';
-  return platform.canShareFiles(file) ? 'web-share' : 'download';
+  return platform.canShareFiles(files) ? 'web-share' : 'download';
 }
 
 /** The user closed the share sheet without choosing: nothing went wrong. */
@@ -20,22 +20,23 @@ export function isShareCancel(error: unknown): boolean {
 }
 
 /**
- * Sends the picture the chosen way and tells which way it took. A closed
- * share sheet ends quietly. Web Share refuses once the tap's activation has
- * run out (NotAllowedError); the picture is then downloaded instead.
+ * Sends the pictures together the chosen way and tells which way it took. A
+ * closed share sheet ends quietly. Web Share refuses once the tap's
+ * activation has run out (NotAllowedError); the pictures are then downloaded
+ * instead.
  */
-export async function sharePicture(picture: Picture, platform: SharePlatform): Promise<SharePath> {
-  const file = pictureFile(picture);
-  const path = choosePath(platform, file);
+export async function sharePictures(pictures: Pictures, platform: SharePlatform): Promise<SharePath> {
+  const files = pictures.files.map(pictureFile);
+  const path = choosePath(platform, files);
   try {
-    if (path === 'native') await platform.shareNative(picture);
-    else if (path === 'web-share') await platform.shareWeb(file, picture.title);
-    else await platform.download(picture);
+    if (path === 'native') await platform.shareNative(pictures);
+    else if (path === 'web-share') await platform.shareWeb(files, pictures.title);
+    else await platform.download(pictures);
     return path;
   } catch (error) {
     if (isShareCancel(error)) return path;
     if (path === 'web-share' && error instanceof Error && error.name === 'NotAllowedError') {
-      await platform.download(picture);
+      await platform.download(pictures);
       return 'download';
     }
     throw error;

@@ -1,17 +1,23 @@
-// Makes a season's picture and sends it the platform's way.
+// Makes a season's two pictures and sends them together the platform's way.
 import { sharePlatform } from '../../platform/share.ts';
 import { seasonLabel } from '../shared/season-figures.ts';
-import type { SeasonPictureProps } from './SeasonPicture.tsx';
+import type { SeasonPictureProps } from './PictureParts.tsx';
 import { pictureFileName } from './picture-file-name.ts';
-import { sharePicture } from './share-path.ts';
+import { sharePictures } from './share-path.ts';
 
-export async function shareSeasonPicture(content: SeasonPictureProps): Promise<void> {
-  // The picture and its drawing library load on the first share only.
-  const { renderSeasonPicture } = await import('./render-picture.tsx');
-  const png = await renderSeasonPicture(content);
+export async function shareSeasonPictures(content: SeasonPictureProps): Promise<void> {
+  // The pictures and their drawing library load on the first share only.
+  const { renderSeasonPictures } = await import('./render-picture.tsx');
+  const { summary, competitions } = await renderSeasonPictures(content);
   const { gymnastName, figures } = content;
-  await sharePicture(
-    { png, fileName: pictureFileName(gymnastName, figures.season), title: `${gymnastName} — saison ${seasonLabel(figures.season)}` },
+  await sharePictures(
+    {
+      files: [
+        { png: summary, fileName: pictureFileName(gymnastName, figures.season) },
+        { png: competitions, fileName: pictureFileName(gymnastName, figures.season, 'competitions') },
+      ],
+      title: `${gymnastName} — saison ${seasonLabel(figures.season)}`,
+    },
     sharePlatform,
   );
 }

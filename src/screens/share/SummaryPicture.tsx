@@ -1,0 +1,55 @@
+import { progressionFigures } from '../analysis/progression-chart.ts';
+import type { SeasonFigures } from '../shared/season-figures.ts';
+import { competitionRows } from './picture-figures.ts';
+import { BestScores, Card, Header, Legend, PictureFrame, RecentCompetition, type SeasonPictureProps } from './PictureParts.tsx';
+import { PictureChart } from './PictureChart.tsx';
+import { cardInnerWidth, pictureHeight } from './picture-style.ts';
+
+export interface SummaryPictureProps extends SeasonPictureProps {
+  /** How many of the newest competitions are listed; the drawing measures how many fit. */
+  recentCount: number;
+}
+
+const summaryChartHeight = 230;
+
+/**
+ * The season at a glance on one 1080 × 1350 page, the portrait shape that
+ * messaging apps show whole: the gymnast, the season, the potential and the
+ * best scores, the places, the chart, the newest competitions. The full list
+ * is the second picture.
+ */
+export function SummaryPicture({ figures, gymnastName, gymnastClub, recentCount }: SummaryPictureProps) {
+  const chart = progressionFigures(figures.chronological, figures.discipline);
+  const rows = competitionRows(figures);
+  const shown = rows.slice(0, recentCount);
+  return (
+    <PictureFrame height={pictureHeight} gap={24}>
+      <Header gymnastName={gymnastName} gymnastClub={gymnastClub} season={figures.season} />
+      <BestScores figures={figures} />
+      <SummaryPlaces figures={figures} />
+      {chart && (
+        <Card title="Progression">
+          <PictureChart chart={chart} width={cardInnerWidth} height={summaryChartHeight} />
+          <Legend series={chart.series} />
+        </Card>
+      )}
+      {/* The rest of the page; rows that would not fit are left to the full list. */}
+      <Card
+        title="Dernières compétitions"
+        aside={shown.length < rows.length ? `${rows.length} au total · image suivante` : undefined}
+        style={{ flex: 1, minHeight: 0, overflow: 'hidden', flexShrink: 1, gap: '8px' }}
+      >
+        <div data-recent-list="" style={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+          {shown.map((row, i) => (
+            <RecentCompetition key={i} row={row} />
+          ))}
+        </div>
+      </Card>
+    </PictureFrame>
+  );
+}
+
+/** Where the summary shows the season's places, once they are known. */
+function SummaryPlaces(_props: { figures: SeasonFigures }) {
+  return null;
+}
