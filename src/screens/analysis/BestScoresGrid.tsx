@@ -105,7 +105,9 @@ export function BestScoreCell({ label, value, isBest }: BestScoreCellProps) {
     <Box
       sx={{
         textAlign: 'center',
-        px: '6px',
+        // Narrow side padding: four cells share a 328-pixel row at 360 px and each figure keeps room to spare.
+        px: '4px',
+        minWidth: 0,
         py: '8px',
         borderRadius: '12px',
         bgcolor: style.background,

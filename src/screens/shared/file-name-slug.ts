@@ -34,7 +34,8 @@ export function fileNameSlug(text: string, maxLength = longestSlug): string {
     .normalize('NFKD')
     .replace(/\p{M}/gu, '')
     .toLowerCase()
-    .replace(/[^\x00-\x7f]/gu, (letter) => plainLetters[letter] ?? '-');
+    // Past printable ASCII: a letter spelt out, or a separator.
+    .replace(/[^ -~]/gu, (letter) => plainLetters[letter] ?? '-');
   // Only ASCII is left, one code unit per character, so the cut never splits one.
   return latin
     .replace(/[^a-z0-9]+/g, '-')
