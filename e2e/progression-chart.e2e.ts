@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { demoGymnast } from '../demo/index.ts';
 import { expectNoSeriousA11yIssues } from './a11y.ts';
 import { expect, test } from './fixtures.ts';
-import { ResultsPage, SeasonAnalysis, seedSavedGymnast } from './pages.ts';
+import { HistoryBlock, ResultsPage, SeasonAnalysis, seedSavedGymnast } from './pages.ts';
 
 const lea = demoGymnast(310001)!;
 const hugo = demoGymnast(320001)!;
@@ -58,7 +58,13 @@ for (const viewport of [
     const analysis = await openChart(page, lea);
     // Till the page has stopped moving under the finger.
     await expect(new ResultsPage(page).progress).toBeHidden();
-    const names = await page.locator('table tbody tr').allTextContents();
+    // The oldest competitions end the history, drawn once scrolled to.
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await page.waitForTimeout(300);
+    const history = new HistoryBlock(page);
+    await expect(history.rows.last()).toBeVisible();
+    const names = await history.rows.allTextContents();
+    await analysis.chart.scrollIntoViewIfNeeded();
 
     const taps = 40;
     let opened = 0;
@@ -75,7 +81,7 @@ for (const viewport of [
     expect(title.length).toBeGreaterThan(0);
     // The competition is one of the season's, as the history names it (a long name ends in "…").
     const named = title.replace(/…$/, '');
-    expect(names.some((row) => row.includes(named))).toBe(true);
+    expect(names.some((row) => row.includes(named)), `${named} in ${names.join(' / ')}`).toBe(true);
     await expect.poll(async () => (await analysis.chartPixels()).tooltip).toBeGreaterThan(200);
     await analysis.progressionTitle.locator('xpath=..').screenshot({ path: test.info().outputPath(`chart-tooltip-${viewport.width}x${viewport.height}.png`) });
     await shot(`chart-tooltip-page-${viewport.width}x${viewport.height}`);
