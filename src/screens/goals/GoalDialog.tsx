@@ -9,6 +9,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { SeasonTargets } from '../../models/season-targets.ts';
 import { accentArgb, argb, penaltyArgb } from '../shared/result-colors.ts';
+import { useShown } from './use-shown.ts';
 import { parseTargetInput, readGoalInputs, saveFailedMessage, targetInputMessage, type GoalField, type GoalInputs } from './goal-dialog.ts';
 
 export interface GoalDialogProps {
@@ -55,14 +56,16 @@ function GoalForm({ seasonLabel, fields, removable, onSave, onClose }: Omit<Goal
   const [invalid, setInvalid] = useState<ReadonlySet<string>>(new Set());
   const [saving, setSaving] = useState(false);
   const [failed, setFailed] = useState(false);
+  const shown = useShown();
 
   async function store(targets: SeasonTargets) {
     setSaving(true);
     setFailed(false);
     try {
       await onSave(targets);
-      onClose();
+      if (shown.current) onClose();
     } catch {
+      if (!shown.current) return;
       setFailed(true);
       setSaving(false);
     }

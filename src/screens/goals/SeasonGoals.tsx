@@ -1,4 +1,4 @@
-import { Suspense, use, useEffect, useRef, useState } from 'react';
+import { Suspense, use, useState } from 'react';
 import Typography from '@mui/material/Typography';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -11,6 +11,7 @@ import { seasonLabel, type SeasonFigures } from '../shared/season-figures.ts';
 import { goalFields } from './goal-dialog.ts';
 import { GoalProgress } from './GoalProgress.tsx';
 import { SeasonTargetsContext } from './season-targets-context.ts';
+import { useShown } from './use-shown.ts';
 import { canSetGoals, seasonGoalLines } from './season-goals.ts';
 
 // The dialog and its text fields come in a chunk of their own, on the first tap.
@@ -26,13 +27,7 @@ export function SeasonGoals({ figures }: SeasonGoalsProps) {
   const [open, setOpen] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   const mounted = useOpenedOnce(open);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   // Opened once its code is there, so the dialog never waits behind a fallback.
   function openDialog() {
