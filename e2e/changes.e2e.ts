@@ -40,6 +40,8 @@ async function openResults(page: Page): Promise<ResultsPage> {
 const numbers = (text: string) => [...text.matchAll(/\d+\.\d{3}/g)].map((match) => Number(match[0]));
 
 test('a corrected score and a published competition after the first synchronisation', async ({ page, demo, shot }) => {
+  // three synchronisations, a reload and an accessibility check: beyond 30 s on a busy machine
+  test.slow();
   demo.control.setFault('criteria', { latencyMs: 300 });
   const results = await openResults(page);
   await expect(page.getByText('Jamais synchronisé', { exact: true })).toBeVisible();
