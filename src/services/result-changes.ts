@@ -122,21 +122,26 @@ export function compareResults<R extends ResultFigures, P extends ResultFigures>
   ];
   for (const [keyOf, closest] of passes) {
     if (free.size === 0) break;
-    const pool = new Map<string, P[]>();
+    // each group is taken from its start on: `start` saves shifting a long list
+    const pool = new Map<string, { items: P[]; start: number }>();
     for (const result of free) {
       const key = keyOf(result);
       const group = pool.get(key);
-      if (group) group.push(result);
-      else pool.set(key, [result]);
+      if (group) group.items.push(result);
+      else pool.set(key, { items: [result], start: 0 });
     }
     for (const result of next) {
       if (pairs.has(result)) continue;
       const group = pool.get(keyOf(result));
-      if (!group || group.length === 0) continue;
-      const at = closest ? closestIndex(group, result) : 0;
-      const [former] = group.splice(at, 1);
-      pairs.set(result, former!);
-      free.delete(former!);
+      if (!group || group.start >= group.items.length) continue;
+      const left = group.items.length - group.start;
+      const at = closest && left > 1 && left <= closestSearchLimit ? group.start + closestIndex(group.items.slice(group.start), result) : group.start;
+      const former = group.items[at]!;
+      group.items[at] = group.items[group.start]!;
+      group.items[group.start] = former;
+      group.start++;
+      pairs.set(result, former);
+      free.delete(former);
     }
   }
   const comparison: ResultComparison<R, P> = { added: [], corrected: [], unchanged: [], disappeared: [...free] };
@@ -154,7 +159,6 @@ export function compareResults<R extends ResultFigures, P extends ResultFigures>
 }
 
 function closestIndex(group: readonly ResultFigures[], result: ResultFigures): number {
-  if (group.length === 1 || group.length > closestSearchLimit) return 0;
   let best = 0;
   let fewest = Infinity;
   group.forEach((candidate, index) => {

@@ -28,29 +28,49 @@ export const markLabels: Readonly<Record<ResultMark['kind'], string>> = { new: '
  * back to what they were carries no mark.
  */
 export function resultMarks(results: readonly GymnastResult[], stored: readonly StoredChange[]): ResultMarks {
-  const byKey = new Map<string, GymnastResult[]>();
+  // results by identity, then by figures: each text of figures is made once
+  const byKey = new Map<string, { all: Candidates; byFigures: Map<string, Candidates> }>();
   for (const result of results) {
     const key = resultKey(result);
-    const group = byKey.get(key);
-    if (group) group.push(result);
-    else byKey.set(key, [result]);
+    let group = byKey.get(key);
+    if (!group) byKey.set(key, (group = { all: { items: [], start: 0 }, byFigures: new Map() }));
+    group.all.items.push(result);
+    const figures = figuresKey(result);
+    const same = group.byFigures.get(figures);
+    if (same) same.items.push(result);
+    else group.byFigures.set(figures, { items: [result], start: 0 });
   }
+  const claimed = new Set<GymnastResult>();
   const marks = new Map<GymnastResult, ResultMark>();
   // those that recorded their figures first, so a mark without them takes what is left
   const ordered = [...stored.filter((change) => change.current), ...stored.filter((change) => !change.current)];
   for (const change of ordered) {
     const group = byKey.get(change.key);
-    if (!group || group.length === 0) continue;
+    if (!group) continue;
     const fits = (result: GymnastResult) => change.kind === 'new' || changedFigures(change.former, result).length > 0;
-    const recorded = change.current ? figuresKey(change.current) : null;
-    let at = recorded === null ? -1 : group.findIndex((result) => figuresKey(result) === recorded);
-    if (at < 0) at = group.findIndex(fits);
-    if (at < 0) continue;
-    const [result] = group.splice(at, 1);
-    if (!result || !fits(result)) continue;
+    const same = change.current ? group.byFigures.get(figuresKey(change.current)) : undefined;
+    const result = (same && firstFree(same, claimed)) ?? firstFree(group.all, claimed, fits);
+    if (!result) continue;
+    claimed.add(result);
+    if (!fits(result)) continue;
     marks.set(result, change.kind === 'new' ? { kind: 'new' } : { kind: 'corrected', changes: changedFigures(change.former, result) });
   }
   return marks;
+}
+
+/** Results of one identity (or one identity and figures), in order; those before `start` are all claimed. */
+interface Candidates {
+  items: GymnastResult[];
+  start: number;
+}
+
+function firstFree(candidates: Candidates, claimed: ReadonlySet<GymnastResult>, fits?: (result: GymnastResult) => boolean): GymnastResult | undefined {
+  while (candidates.start < candidates.items.length && claimed.has(candidates.items[candidates.start]!)) candidates.start++;
+  for (let i = candidates.start; i < candidates.items.length; i++) {
+    const result = candidates.items[i]!;
+    if (!claimed.has(result) && (!fits || fits(result))) return result;
+  }
+  return undefined;
 }
 
 function counted(n: number, one: string, many: string): string {
