@@ -234,3 +234,30 @@ for (const viewport of phoneViewports) {
     await new SelectionPage(page).expectShown();
   });
 }
+
+test('a season whose download fails is said to have failed, and the end of the run names it', async ({ page, demo }) => {
+  await seedSavedGymnast(page, lea);
+  await new SplashPage(page).open();
+  const results = new ResultsPage(page);
+  await expect(results.tabs.first()).toBeVisible();
+  await results.expectIdle();
+  // Every text the status line shows from now on.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { statusLines: string[] }).statusLines = seen;
+    new MutationObserver(() => {
+      for (const line of document.querySelectorAll('[role="status"]')) {
+        const text = line.textContent ?? '';
+        if (seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  demo.control.setFault('acteur', { drop: true });
+  await results.syncButton.click();
+  const snackbar = page.getByRole('alert');
+  await runClockUntil(page, () => expect(snackbar).toBeVisible({ timeout: 200 }));
+  await expect(snackbar).toHaveText(/^Synchronisation incomplète \(saison 2025–2026\) · données du 14\/03 à 10:\d\dRéessayer$/);
+  const lines = await page.evaluate(() => (window as unknown as { statusLines: string[] }).statusLines);
+  expect(lines).toContain('Saison 2026 : échec du téléchargement');
+  expect(lines).not.toContain('Saison 2026 terminée…');
+});
