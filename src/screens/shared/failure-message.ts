@@ -1,10 +1,11 @@
 // What a failed request or synchronisation tells a parent: a short French
 // message by the failure's kind, with the technical text kept for "Détails".
 
+import { StorageFullError, storageFullMessage } from '../../platform/sqlite/database-errors.ts';
 import { HttpFailure } from '../../services/http-failure.ts';
 import { FormatFailure, TalvoException } from '../../services/talvo-client.ts';
 
-export type FailureKind = 'offline' | 'unavailable' | 'server' | 'unreachable' | 'malformed' | 'unexpected';
+export type FailureKind = 'offline' | 'unavailable' | 'server' | 'unreachable' | 'malformed' | 'storage-full' | 'unexpected';
 
 export interface FailureMessage {
   kind: FailureKind;
@@ -27,6 +28,7 @@ const texts: Readonly<Record<FailureKind, string>> = {
   server: serverMessage,
   unreachable: unreachableMessage,
   malformed: malformedMessage,
+  'storage-full': storageFullMessage,
   unexpected: unexpectedMessage,
 };
 
@@ -42,6 +44,7 @@ function chain(error: unknown): unknown[] {
 /** The kind of a failure; `online` is the device's own word (`navigator.onLine`). */
 export function failureKind(error: unknown, online: boolean): FailureKind {
   const links = chain(error);
+  if (links.some((link) => link instanceof StorageFullError)) return 'storage-full';
   if (links.some((link) => link instanceof TalvoException && link.unavailable)) return 'unavailable';
   const http = links.find((link): link is HttpFailure => link instanceof HttpFailure);
   if (http?.kind === 'transport') return online ? 'unreachable' : 'offline';
