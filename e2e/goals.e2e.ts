@@ -131,3 +131,20 @@ for (const viewport of phoneViewports) {
     await expectNoSeriousA11yIssues(page, ['section']);
   });
 }
+
+test('the season picture shows the targets set', async ({ page }, testInfo) => {
+  await openResults(page);
+  await page.getByRole('button', { name: 'Fixer un objectif' }).click();
+  const dialog = goalDialog(page);
+  await dialog.getByRole('textbox', { name: 'Total' }).fill('52,5');
+  await dialog.getByRole('textbox', { name: 'Poutre' }).fill('10');
+  await dialog.getByRole('button', { name: 'Enregistrer' }).click();
+  await expect(page.getByText('Objectif 52.500', { exact: true })).toBeVisible();
+
+  const download = page.waitForEvent('download', { timeout: 20_000 });
+  await page.getByRole('button', { name: 'Partager' }).click();
+  // kept as test-results/…/season-picture-goals.png
+  const path = testInfo.outputPath('season-picture-goals.png');
+  await (await download).saveAs(path);
+  await testInfo.attach('season-picture-goals.png', { path, contentType: 'image/png' });
+});

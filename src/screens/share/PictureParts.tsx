@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import iconUrl from '../../../assets/icon/icon.svg?inline';
 import { formatDate } from '../../constants/app-constants.ts';
+import type { SeasonTargets } from '../../models/season-targets.ts';
 import { bestScoresFigures, potentialGradient } from '../analysis/best-scores-grid.ts';
 import { seriesColor, type ChartSeries } from '../analysis/progression-chart.ts';
 import { levelColor, levelLabel } from '../shared/levels.ts';
@@ -17,6 +18,8 @@ export interface SeasonPictureProps {
   figures: SeasonFigures;
   gymnastName: string;
   gymnastClub: string;
+  /** The season's targets, shown where set. */
+  targets?: SeasonTargets;
 }
 
 export const amber = argb(recordArgb);
@@ -99,10 +102,10 @@ export function Card({ title, aside, children, style }: { title?: string; aside?
  * never grow past the card; the banner and the cells say what they are
  * without a title.
  */
-export function BestScores({ figures }: { figures: SeasonFigures }) {
+export function BestScores({ figures, children }: { figures: SeasonFigures; children?: ReactNode }) {
   const best = bestScoresFigures(figures.bestByApparatus, figures.seasonApparatus, figures.potential);
-  // A picture has no use for the title alone.
-  if (!best || best.cells.length === 0) return null;
+  // A picture has no use for the title alone; what follows the cells (the targets) keeps a card of its own.
+  if (!best || best.cells.length === 0) return children ? <Card>{children}</Card> : null;
   const { cells } = best;
   return (
     <Card>
@@ -135,6 +138,7 @@ export function BestScores({ figures }: { figures: SeasonFigures }) {
           </div>
         ))}
       </div>
+      {children}
     </Card>
   );
 }

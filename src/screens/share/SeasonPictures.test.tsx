@@ -41,7 +41,15 @@ describe('SummaryPicture', () => {
     expectTexts(picture, ['2 au total · image suivante']);
   });
 
-  it('leaves out the bests and the chart when the season has nothing to draw', () => {
+  it('shows each target set with its gap or "Objectif atteint ✓", and none without', () => {
+    const targets = { total: 50.5, apparatus: new Map([['SA', 13.4]]) };
+    const picture = render(<SummaryPicture {...content()} targets={targets} recentCount={1} />).container.firstElementChild as HTMLElement;
+    const lines = [...picture.querySelectorAll('[data-picture-goal]')].map((line) => line.textContent);
+    expect(lines).toEqual(['TotalObjectif 50.500Il manque 0.200', 'SAObjectif 13.400Objectif atteint ✓']);
+    expect(summary(1).textContent).not.toMatch(/Objectif/);
+  });
+
+    it('leaves out the bests and the chart when the season has nothing to draw', () => {
     const picture = summary(1, [result({ entityType: 'EQU', eventName: 'Coupe', total: 40 })]);
     expect(picture.textContent).not.toMatch(/Potentiel|meilleur IND|Progression/);
     expectTexts(picture, ['Coupe']);

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, type Deferred } from '../../../test/fixtures/screen-harness.tsx';
 import { result } from '../../../test/fixtures/results.ts';
 import { buildSeasonFigures } from '../shared/season-figures.ts';
+import { SeasonTargetsContext } from '../goals/season-targets-context.ts';
 import { ShareButton } from './ShareButton.tsx';
 import type { SeasonPictureProps } from './PictureParts.tsx';
 
@@ -77,5 +78,17 @@ describe('ShareButton', () => {
     view.unmount();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(share).not.toHaveBeenCalled();
+  });
+
+  it('sends the season’s targets with the figures, as the page shows them', async () => {
+    const share = vi.fn(async (_content: SeasonPictureProps) => {});
+    const targets = { total: 50.5, apparatus: new Map() };
+    render(
+      <SeasonTargetsContext value={{ targets: new Map([[2025, targets]]), save: vi.fn() }}>
+        <ShareButton figures={figures} gymnastName="Léa Martin" gymnastClub="AS Lyon" share={share} />
+      </SeasonTargetsContext>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Partager' }));
+    await waitFor(() => expect(share).toHaveBeenCalledWith({ figures, gymnastName: 'Léa Martin', gymnastClub: 'AS Lyon', targets }));
   });
 });

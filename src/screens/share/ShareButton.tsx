@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { use, useEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import ShareIcon from '@mui/icons-material/Share';
 import { afterNextPaint } from '../../rendering/after-paint.ts';
+import { SeasonTargetsContext } from '../goals/season-targets-context.ts';
 import type { SeasonPictureProps } from './PictureParts.tsx';
 import { shareSeasonPictures } from './share-season.ts';
 
@@ -26,6 +27,8 @@ const painted = () => new Promise<void>((resolve) => afterNextPaint(resolve));
  */
 export function ShareButton({ share = shareSeasonPictures, ...content }: ShareButtonProps) {
   const [state, setState] = useState<ShareState>('idle');
+  // The season's targets, as the page shows them when "Partager" is pressed.
+  const targets = use(SeasonTargetsContext)?.targets.get(content.figures.season);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -42,7 +45,7 @@ export function ShareButton({ share = shareSeasonPictures, ...content }: ShareBu
     try {
       await painted();
       if (!shown.current) return;
-      await share(content);
+      await share(targets ? { ...content, targets } : content);
     } catch {
       next = 'failed';
     }

@@ -3,6 +3,8 @@ import type { SeasonFigures } from '../shared/season-figures.ts';
 import { competitionRows } from './picture-figures.ts';
 import { BestScores, Card, Header, Legend, PictureFrame, RecentCompetition, type SeasonPictureProps } from './PictureParts.tsx';
 import { PictureChart } from './PictureChart.tsx';
+import { PictureGoals } from './PictureGoals.tsx';
+import { seasonGoalLines } from '../goals/season-goals.ts';
 import { cardInnerWidth, pictureHeight } from './picture-style.ts';
 
 export interface SummaryPictureProps extends SeasonPictureProps {
@@ -11,6 +13,8 @@ export interface SummaryPictureProps extends SeasonPictureProps {
 }
 
 const summaryChartHeight = 230;
+/** Lower beside the targets, so newest competitions still fit under it. */
+const goalsChartHeight = 200;
 
 /**
  * The season at a glance on one 1080 × 1350 page, the portrait shape that
@@ -18,18 +22,19 @@ const summaryChartHeight = 230;
  * best scores, the places, the chart, the newest competitions. The full list
  * is the second picture.
  */
-export function SummaryPicture({ figures, gymnastName, gymnastClub, recentCount }: SummaryPictureProps) {
+export function SummaryPicture({ figures, gymnastName, gymnastClub, targets, recentCount }: SummaryPictureProps) {
   const chart = progressionFigures(figures.chronological, figures.discipline);
+  const goals = seasonGoalLines(figures, targets);
   const rows = competitionRows(figures);
   const shown = rows.slice(0, recentCount);
   return (
     <PictureFrame height={pictureHeight} gap={24}>
       <Header gymnastName={gymnastName} gymnastClub={gymnastClub} season={figures.season} />
-      <BestScores figures={figures} />
+      <BestScores figures={figures}>{goals.length > 0 && <PictureGoals lines={goals} />}</BestScores>
       <SummaryPlaces figures={figures} />
       {chart && (
         <Card title="Progression">
-          <PictureChart chart={chart} width={cardInnerWidth} height={summaryChartHeight} />
+          <PictureChart chart={chart} width={cardInnerWidth} height={goals.length > 0 ? goalsChartHeight : summaryChartHeight} />
           <Legend series={chart.series} />
         </Card>
       )}
