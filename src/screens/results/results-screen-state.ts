@@ -253,8 +253,10 @@ export class ResultsScreenState {
     });
   }
 
-  private async readTargets(): Promise<TargetsBySeason> {
-    return (await this.db.getTargets?.(this.acteurKey).catch(() => null)) ?? new Map();
+  /** Undefined when the store could not tell them: the next load asks again, and meanwhile none can be set. */
+  private async readTargets(): Promise<TargetsBySeason | undefined> {
+    if (!this.db.getTargets) return new Map();
+    return this.db.getTargets(this.acteurKey).catch(() => undefined);
   }
 
   /**

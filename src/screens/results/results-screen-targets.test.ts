@@ -17,7 +17,7 @@ const targets = (total: number | null, apparatus: [string, number][] = []): Seas
 const plain = (screen: ResultsScreenState) =>
   [...(screen.state.targets ?? [])].map(([season, { total, apparatus }]) => [season, total, [...apparatus]]);
 
-async function openScreen() {
+async function storeWithTargets(): Promise<DbService> {
   const db = new DbService(createMemoryOpener());
   await db.insertResults(
     '42',
@@ -40,6 +40,11 @@ async function openScreen() {
     2026,
   );
   await db.saveSeasonTargets('42', 2026, targets(48.5));
+  return db;
+}
+
+async function openScreen(db?: DbService) {
+  db ??= await storeWithTargets();
   const screen = new ResultsScreenState(
     { acteurId: 42, name: 'Léa Martin', club: '' },
     {
@@ -82,5 +87,17 @@ describe('the results screen’s targets', () => {
     const { screen, db } = await openScreen();
     await screen.logout();
     expect((await db.getTargets('42')).size).toBe(0);
+  });
+});
+
+describe('targets the store could not read', () => {
+  it('are asked for again at the next load, and none can be set meanwhile', async () => {
+    const db = await storeWithTargets();
+    vi.spyOn(db, 'getTargets').mockRejectedValueOnce(new Error('disk I/O error'));
+    const { screen } = await openScreen(db);
+    expect(screen.state.results).toHaveLength(1);
+    expect(screen.state.targets).toBeUndefined();
+    await screen.load();
+    expect(plain(screen)).toEqual([[2026, 48.5, []]]);
   });
 });
