@@ -19,7 +19,7 @@ test.beforeEach(async ({ page }) => {
 test('filters the season, opens a team row and reads its sheet, closed by a tap outside', async ({ page, shot }) => {
   const history = new HistoryBlock(page);
   await expect(history.rows).toHaveCount(11);
-  expect(await history.headers()).toEqual(['Date', 'Type', 'Niveau', 'Compétition', 'Total', 'SA', 'BA', 'PO', 'SO']);
+  expect(await history.headers()).toEqual(['Date', 'Type', 'Niveau', 'Compétition', 'Total', 'Place', 'SA', 'BA', 'PO', 'SO']);
   await expect(history.filter('Toutes')).toHaveAttribute('aria-pressed', 'true');
 
   await history.filter('👤 IND').click();
@@ -27,14 +27,14 @@ test('filters the season, opens a team row and reads its sheet, closed by a tap 
   // The season's best individual total is its record row.
   const record = history.rows.filter({ hasText: '★' });
   await expect(record).toHaveCount(1);
-  expect(await history.cells(record)).toEqual(['27/02/26', 'IND', 'France', 'Championnat de France GAF', '★ 43.650', '11.700', '11.100', '10.400', '10.450']);
+  expect(await history.cells(record)).toEqual(['27/02/26', 'IND', 'France', 'Championnat de France GAF', '★ 43.650', '34e/ 60', '11.700', '11.100', '10.400', '10.450']);
   await expect(record).toHaveCSS('background-color', 'rgba(251, 191, 36, 0.06)');
 
   await history.filter('🏟️ EQU').click();
   await expect(history.rows).toHaveCount(3);
   await shot('history-team');
   const newestTeam = history.rows.first();
-  expect(await history.cells(newestTeam)).toEqual(['01/03/26', 'EQU', 'France', 'Championnat de France GAF', '44.450', '11.000', '11.000', '11.150', '11.300']);
+  expect(await history.cells(newestTeam)).toEqual(['01/03/26', 'EQU', 'France', 'Championnat de France GAF', '44.450', '—', '11.000', '11.000', '11.150', '11.300']);
   // PO 11.150 equals the season's best individual PO, but a team row is never highlighted.
   await expect(newestTeam.getByRole('cell', { name: '11.150', exact: true })).not.toHaveCSS('color', 'rgb(251, 191, 36)');
 

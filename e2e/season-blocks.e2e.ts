@@ -42,8 +42,8 @@ for (const [id, viewport] of [
     // The individual rows of the table give the season's bests.
     await history.filter('👤 IND').click();
     const headers = await history.headers();
-    const codes = headers.slice(5);
-    expect(headers.slice(0, 5)).toEqual(['Date', 'Type', 'Niveau', 'Compétition', 'Total']);
+    const codes = headers.slice(6);
+    expect(headers.slice(0, 6)).toEqual(['Date', 'Type', 'Niveau', 'Compétition', 'Total', 'Place']);
     expect(codes).toEqual((gymnast.discipline === 'GAF' ? ['SA', 'BA', 'PO', 'SO'] : ['SOL', 'CH', 'AN', 'SA', 'BP', 'BF']).filter((c) => codes.includes(c)));
     const rows = await Promise.all((await history.rows.all()).map((row) => history.cells(row)));
     const totals = rows.map((cells) => Number(cells[4]!.replace('★ ', '')));
@@ -51,9 +51,10 @@ for (const [id, viewport] of [
     for (const cells of rows) {
       expect(cells[4]).toMatch(/^(★ )?\d+\.\d{3}$/);
       expect(cells[4]!.startsWith('★ ')).toBe(Number(cells[4]!.replace('★ ', '')) === bestTotal);
-      for (const cell of cells.slice(5)) expect(cell).toMatch(/^(\d+\.\d{3}|—)$/);
+      expect(cells[5]).toMatch(/^(1re|1er|\d+e)\/ \d+$/);
+      for (const cell of cells.slice(6)) expect(cell).toMatch(/^(\d+\.\d{3}|—)$/);
     }
-    const bests = codes.map((_, k) => Math.max(...rows.map((cells) => Number(cells[5 + k]) || 0)));
+    const bests = codes.map((_, k) => Math.max(...rows.map((cells) => Number(cells[6 + k]) || 0)));
 
     const cellTexts = await page.getByText('meilleur IND', { exact: true }).evaluateAll((subs) =>
       subs.map((sub) => [...sub.parentElement!.children].map((child) => child.textContent ?? '')),
@@ -95,7 +96,11 @@ for (const [id, viewport] of [
     await record.click();
     await expect(history.sheet.totalBox).toHaveText(`★Total${bestTotal.toFixed(3)}`);
     for (const row of await history.sheet.apparatusRows.all()) {
-      const texts = await row.locator('span, div').evaluateAll((els) => els.filter((e) => e.children.length === 0).map((e) => e.textContent ?? ''));
+      // the place on the apparatus aside, which the places' own test reads
+      const texts = await row
+        .locator('span, div')
+        .evaluateAll((els) => els.filter((e) => e.children.length === 0 && !e.closest('[data-testid="apparatus-place"]')).map((e) => e.textContent ?? ''));
+      await expect(row.getByTestId('apparatus-place')).toHaveText(/^(1re|1er|\d+e) · meilleure \d+\.\d{3}$/);
       expect(texts[0]).toMatch(/^[A-Z]+$/);
       const execution = texts.filter((t) => t.startsWith('exécution '));
       const numbers = texts.slice(1).filter((t) => !['D', 'E', 'Bon.', 'Pén.', 'record ★'].includes(t) && !execution.includes(t));
@@ -137,7 +142,7 @@ test('a season of team results only: no best scores, a chart, no summary, the ta
   const analysis = new SeasonAnalysis(page);
   const history = new HistoryBlock(page);
   await expect(history.rows).toHaveCount(3);
-  expect(await history.headers()).toEqual(['Date', 'Type', 'Niveau', 'Compétition', 'Total']);
+  expect(await history.headers()).toEqual(['Date', 'Type', 'Niveau', 'Compétition', 'Total', 'Place']);
   for (const row of await history.rows.all()) expect((await history.cells(row))[1]).toBe('EQU');
   await expect(history.rows.filter({ hasText: '★' })).toHaveCount(0);
   await expect(analysis.bestScoresTitle).toHaveCount(0);
@@ -165,7 +170,7 @@ test('a season of one result shows no chart, and its bests make the potential', 
   expect(cells[4]).toMatch(/^★ \d+\.\d{3}$/);
   await expect(analysis.progressionTitle).toHaveCount(0);
   await expect(analysis.bestScoresTitle).toBeVisible();
-  const potential = cells.slice(5).reduce((sum, cell) => sum + Number(cell), 0);
+  const potential = cells.slice(6).reduce((sum, cell) => sum + Number(cell), 0);
   await expect(analysis.potential.locator('xpath=../..')).toContainText(potential.toFixed(3));
   // Under three individual results there is no realistic level, and one line gives no consistency.
   await expect(page.getByText('Niveau réaliste', { exact: true })).toHaveCount(0);
@@ -207,7 +212,7 @@ test('apparatus without totals keep the chart and its legend, and nothing else o
   await expect(analysis.bestScoresTitle).toHaveCount(0);
   await expect(analysis.cards).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Où partent les points' })).toHaveCount(0);
-  expect(await history.headers()).toEqual(['Date', 'Type', 'Niveau', 'Compétition', 'Total']);
+  expect(await history.headers()).toEqual(['Date', 'Type', 'Niveau', 'Compétition', 'Total', 'Place']);
 });
 
 test('results without a category are summed up under "Catégorie inconnue", shown first as the oldest', async ({ page, demo }) => {

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { GymnastResult } from '../models/gymnast-result.ts';
 import type { SeasonTargets, TargetsBySeason } from '../models/season-targets.ts';
+import type { ResultStanding } from '../models/result-standing.ts';
 import type { AppInfo } from '../platform/app-info.ts';
 import type { StorageState } from '../platform/sqlite/database-errors.ts';
 import type { PreferenceStore } from '../services/ports.ts';
@@ -34,6 +35,8 @@ export interface ResultsStore {
   getTargets?(key: string): Promise<TargetsBySeason>;
   /** Replaces one season's targets; on a failure the previous ones stay. */
   saveSeasonTargets?(key: string, season: number, targets: SeasonTargets): Promise<void>;
+  /** Where the gymnast finished in each individual result; a store without them shows no place. */
+  getStandings?(key: string): Promise<ResultStanding[]>;
 }
 
 /** Everything the screens need from outside, wired once at the root. */

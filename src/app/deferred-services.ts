@@ -71,5 +71,9 @@ export function deferredResultsStore(load: Load<ResultsStore>): ResultsStore {
       if (!store.saveSeasonTargets) throw new Error('this store keeps no targets');
       return store.saveSeasonTargets(key, season, targets);
     },
+    getStandings: async (key) => {
+      const store = await ready;
+      return store.getStandings ? store.getStandings(key) : [];
+    },
   };
 }

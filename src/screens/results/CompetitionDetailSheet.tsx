@@ -4,15 +4,38 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import GroupsIcon from '@mui/icons-material/Groups';
 import type { ApparatusScore, GymnastResult } from '../../models/gymnast-result.ts';
+import type { ResultStanding } from '../../models/result-standing.ts';
+import { missingScore } from '../shared/number-format.ts';
+import { podiumStep } from '../shared/place-format.ts';
 import { formatDate } from '../../constants/app-constants.ts';
 import { SmallBadge } from '../shared/Badge.tsx';
 import { blend, legibleOn } from '../shared/contrast.ts';
 import { ChangeBadge, FormerValue } from './ChangeMarks.tsx';
-import { apparatusRowArgb, apparatusRows, categoryLine, executionLine, markCells, markLabelOpacity } from './competition-detail-sheet.ts';
+import {
+  apparatusPlace,
+  apparatusRowArgb,
+  apparatusRows,
+  categoryLine,
+  executionLine,
+  markCells,
+  markLabelOpacity,
+  standingLines,
+} from './competition-detail-sheet.ts';
 import { competitionTitle, isApparatusRecord, isRecordResult } from './history-section.ts';
 import { levelColor, levelLabel } from '../shared/levels.ts';
 import { formatScore } from '../shared/number-format.ts';
-import { accentArgb, argb, boxArgb, cardArgb, eMarkArgb, entityTypeArgb, recordArgb, teamArgb, whiteArgb } from '../shared/result-colors.ts';
+import {
+  accentArgb,
+  argb,
+  boxArgb,
+  cardArgb,
+  eMarkArgb,
+  entityTypeArgb,
+  podiumArgb,
+  recordArgb,
+  teamArgb,
+  whiteArgb,
+} from '../shared/result-colors.ts';
 import { formerOfCell, formerValue, type ResultMark } from './sync-changes.ts';
 
 export interface DECellProps {
@@ -45,10 +68,12 @@ export interface ApparatusRowDetailProps {
   isRecord: boolean;
   /** The result's mark of the last synchronisation, for the former figures. */
   mark?: ResultMark | undefined;
+  /** The place on this apparatus among the category's field, and the field's best on it. */
+  place?: { place: string; best: string } | null;
 }
 
 /** One apparatus of the result: its code, its marks and its total. */
-export function ApparatusRowDetail({ score, isRecord, mark }: ApparatusRowDetailProps) {
+export function ApparatusRowDetail({ score, isRecord, mark, place = null }: ApparatusRowDetailProps) {
   const color = apparatusRowArgb(score.code);
   const chipFill = blend(color, boxArgb, 0.15);
   return (
@@ -98,6 +123,15 @@ export function ApparatusRowDetail({ score, isRecord, mark }: ApparatusRowDetail
         {isRecord && (
           <Box component="span" sx={{ display: 'block', fontSize: '11px', fontWeight: 600, color: argb(recordArgb) }}>
             record ★
+          </Box>
+        )}
+        {place && (
+          <Box component="span" data-testid="apparatus-place" sx={{ display: 'block', fontSize: '11px', lineHeight: 1.4, color: 'text.secondary' }}>
+            <Box component="span" sx={{ fontWeight: 700, color: 'text.primary' }}>
+              {place.place}
+            </Box>
+            {' · '}
+            {place.best}
           </Box>
         )}
       </Box>
@@ -150,8 +184,38 @@ function TotalBox({ total, isRecord, former }: { total: number; isRecord: boolea
   );
 }
 
+/** Where the gymnast finished, under the total: "5e sur 38" and the gaps; "—" for an individual result whose place is not known. */
+function StandingBlock({ result, standing }: { result: GymnastResult; standing: ResultStanding | undefined }) {
+  if (result.entityType !== 'IND') return null;
+  if (!standing) {
+    return (
+      <Typography data-testid="standing-lines" sx={{ px: '4px', fontSize: '13px', color: 'text.secondary' }}>
+        Place : {missingScore}
+      </Typography>
+    );
+  }
+  const lines = standingLines(result, standing);
+  const step = podiumStep(standing.place);
+  const placeColor = step === null ? argb(whiteArgb) : argb(legibleOn(podiumArgb[step], cardArgb));
+  return (
+    <Box data-testid="standing-lines" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: '12px', rowGap: '2px', px: '4px' }}>
+      <Typography component="span" sx={{ fontSize: '16px', fontWeight: 800, color: placeColor }}>
+        {step !== null && (step === 1 ? '🥇 ' : step === 2 ? '🥈 ' : '🥉 ')}
+        {lines.place}
+      </Typography>
+      {lines.gaps.map((gap) => (
+        <Typography key={gap} component="span" sx={{ fontSize: '13px', color: 'text.secondary', fontVariantNumeric: 'tabular-nums' }}>
+          {gap}
+        </Typography>
+      ))}
+    </Box>
+  );
+}
+
 export interface CompetitionDetailSheetProps {
   result: GymnastResult;
+  /** Where the gymnast finished in this result's category, when known. */
+  standing?: ResultStanding | undefined;
   bestIndividualTotal: number;
   bestByApparatus: ReadonlyMap<string, number>;
   /** The id of the title, so the sheet's dialog is named by it. */
@@ -161,7 +225,7 @@ export interface CompetitionDetailSheetProps {
 }
 
 /** One result in full: what the history table's row opens. */
-export function CompetitionDetailSheet({ result, bestIndividualTotal, bestByApparatus, titleId, mark }: CompetitionDetailSheetProps) {
+export function CompetitionDetailSheet({ result, standing, bestIndividualTotal, bestByApparatus, titleId, mark }: CompetitionDetailSheetProps) {
   const category = categoryLine(result);
   const rows = apparatusRows(result, mark?.kind === 'corrected' ? mark.changes : []);
   return (
@@ -211,6 +275,7 @@ export function CompetitionDetailSheet({ result, bestIndividualTotal, bestByAppa
           </Box>
         )}
         <TotalBox total={result.total} isRecord={isRecordResult(result, bestIndividualTotal)} former={formerValue(mark, null, 'total')} />
+        <StandingBlock result={result} standing={standing} />
         {rows.length > 0 && (
           <>
             <Typography component="h3" sx={{ fontSize: '14px', fontWeight: 700, mt: '4px' }}>
@@ -218,7 +283,13 @@ export function CompetitionDetailSheet({ result, bestIndividualTotal, bestByAppa
             </Typography>
             <Box component="ul" aria-label="Détail par agrès" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
               {rows.map((score, index) => (
-                <ApparatusRowDetail key={index} score={score} isRecord={isApparatusRecord(score, bestByApparatus)} mark={mark} />
+                <ApparatusRowDetail
+                  key={index}
+                  score={score}
+                  isRecord={isApparatusRecord(score, bestByApparatus)}
+                  mark={mark}
+                  place={apparatusPlace(standing, score.code, result.discipline)}
+                />
               ))}
             </Box>
           </>

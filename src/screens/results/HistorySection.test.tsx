@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { result } from '../../../test/fixtures/results.ts';
+import { result, standing } from '../../../test/fixtures/results.ts';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { HistorySection } from './HistorySection.tsx';
 
@@ -55,10 +55,19 @@ const unnamed = result({
   apparatus: [{ code: 'SA', total: 13.5 }, { code: 'BA', total: null }],
 });
 
+// the record won its category; the unnamed result has no known place
+const standings = new Map([[record, standing(record, { place: 1, field: 12, winnerTotal: 52.3, secondTotal: 51.95 })]]);
+
 function renderHistory(results: readonly GymnastResult[] = [record, team, unnamed], seasonApparatus = ['SA', 'BA'], layout: 'wide' | 'narrow' = 'wide') {
   screenWidth(layout);
   return render(
-    <HistorySection results={results} seasonApparatus={seasonApparatus} bestIndividualTotal={52.3} bestByApparatus={best} />,
+    <HistorySection
+      results={results}
+      seasonApparatus={seasonApparatus}
+      bestIndividualTotal={52.3}
+      bestByApparatus={best}
+      standings={standings}
+    />,
   );
 }
 
@@ -73,26 +82,26 @@ describe('HistorySection table', () => {
     renderHistory();
     expect(screen.getByRole('region', { name: '📋 Historique des compétitions' })).toBeInTheDocument();
     expect(['Toutes', '👤 IND', '🏟️ EQU'].map((name) => tab(name).getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false']);
-    expect(headers()).toEqual(['Date', 'Type', 'Niveau', 'Compétition', 'Total', 'SA', 'BA']);
+    expect(headers()).toEqual(['Date', 'Type', 'Niveau', 'Compétition', 'Total', 'Place', 'SA', 'BA']);
     expect(bodyRows().map(cellTexts)).toEqual([
-      ['16/03/25', 'IND', 'Régional', 'Championnat régional', '★ 52.300', '13.200', '12.000'],
-      ['08/02/25', 'EQU', 'Zone', 'Coupe par équipes', '52.300', '13.500', '12.000'],
-      ['30/11/24', 'IND', 'INCONNU', 'Benjamines Fédérale A', '48.750', '13.500', '—'],
+      ['16/03/25', 'IND', 'Régional', 'Championnat régional', '★ 52.300', '1re/ 12', '13.200', '12.000'],
+      ['08/02/25', 'EQU', 'Zone', 'Coupe par équipes', '52.300', '—', '13.500', '12.000'],
+      ['30/11/24', 'IND', 'INCONNU', 'Benjamines Fédérale A', '48.750', '—', '13.500', '—'],
     ]);
   });
 
-  it('on a narrow screen puts the type and level badges under the name, the mark after them', () => {
+  it('on a narrow screen puts the type and level badges under the name, the mark after them, the place under the total', () => {
     renderHistory(undefined, undefined, 'narrow');
     expect(headers()).toEqual(['Date', 'Compétition', 'Total', 'SA', 'BA']);
     expect(bodyRows().map(cellTexts)).toEqual([
-      ['16/03/25', 'Championnat régionalINDRégional', '★ 52.300', '13.200', '12.000'],
-      ['08/02/25', 'Coupe par équipesEQUZone', '52.300', '13.500', '12.000'],
-      ['30/11/24', 'Benjamines Fédérale AINDINCONNU', '48.750', '13.500', '—'],
+      ['16/03/25', 'Championnat régionalINDRégional', '★ 52.3001re/ 12', '13.200', '12.000'],
+      ['08/02/25', 'Coupe par équipesEQUZone', '52.300—', '13.500', '12.000'],
+      ['30/11/24', 'Benjamines Fédérale AINDINCONNU', '48.750—', '13.500', '—'],
     ]);
   });
 
   it.each([
-    ['wide', ['Date', 'Type', 'Niveau', 'Compétition', 'Total']],
+    ['wide', ['Date', 'Type', 'Niveau', 'Compétition', 'Total', 'Place']],
     ['narrow', ['Date', 'Compétition', 'Total']],
   ] as const)('has only its fixed columns without season apparatus (%s)', (layout, expected) => {
     renderHistory([record], [], layout);
@@ -113,10 +122,10 @@ describe('HistorySection table', () => {
     expect(cells(teamRow)[4]).toHaveStyle({ color: '#f472b6' });
     expect(cells(unnamedRow)[4]).toHaveStyle({ color: '#60a5fa' });
     // BA 12.000 is the season best on the record row; SA 13.500 on the team row is not highlighted.
-    expect(cells(recordRow)[6]).toHaveStyle({ color: '#fbbf24', fontWeight: 700 });
-    expect(cells(recordRow)[5]).not.toHaveStyle({ color: '#fbbf24' });
-    expect(cells(teamRow)[5]).not.toHaveStyle({ color: '#fbbf24' });
-    expect(cells(unnamedRow)[5]).toHaveStyle({ color: '#fbbf24' });
+    expect(cells(recordRow)[7]).toHaveStyle({ color: '#fbbf24', fontWeight: 700 });
+    expect(cells(recordRow)[6]).not.toHaveStyle({ color: '#fbbf24' });
+    expect(cells(teamRow)[6]).not.toHaveStyle({ color: '#fbbf24' });
+    expect(cells(unnamedRow)[6]).toHaveStyle({ color: '#fbbf24' });
   });
 
   it('filters by entity type and says "Aucune compétition" when nothing is left, the filters staying', () => {
@@ -147,6 +156,7 @@ describe('HistorySection table', () => {
     // The sheet lists every apparatus in the result's order, SOL too, which has no column.
     fireEvent.click(bodyRows()[0]!);
     const recordSheet = await screen.findByRole('dialog', { name: 'Championnat régional' });
+    expect(within(recordSheet).getByTestId('standing-lines')).toHaveTextContent('🥇 1re sur 12Devant la 2e de 0.350');
     expect(within(recordSheet).getAllByRole('listitem').map((row) => row.firstChild?.textContent)).toEqual(['BA', 'SA', 'SOL']);
     fireEvent.keyDown(recordSheet, { key: 'Escape' });
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());

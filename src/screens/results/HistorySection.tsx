@@ -11,6 +11,7 @@ import { CompetitionDetailDrawer } from './CompetitionDetailSheet.tsx';
 import { HistoryTable, type FlashedRow } from './HistoryTable.tsx';
 import { filtered, historyColumns, wideHistoryMinWidth, type HistoryFilter } from './history-section.ts';
 import { ResultMarksContext } from './result-marks-context.ts';
+import type { ResultStandings } from '../shared/result-standings.ts';
 
 export interface HistorySectionProps {
   /** The season's results, newest first. */
@@ -18,6 +19,8 @@ export interface HistorySectionProps {
   seasonApparatus: readonly string[];
   bestIndividualTotal: number;
   bestByApparatus: ReadonlyMap<string, number>;
+  /** Where the gymnast finished, by individual result; a result without one shows "—". */
+  standings?: ResultStandings;
 }
 
 const filterTabs: ReadonlyArray<{ label: string; value: HistoryFilter }> = [
@@ -140,6 +143,7 @@ export function HistorySection({ results, ...figures }: HistorySectionProps) {
           flashed={flashed}
           bestIndividualTotal={figures.bestIndividualTotal}
           bestByApparatus={figures.bestByApparatus}
+          {...(figures.standings && { standings: figures.standings })}
         />
       )}
       <CompetitionDetailDrawer
@@ -149,6 +153,7 @@ export function HistorySection({ results, ...figures }: HistorySectionProps) {
         onClose={() => setDetail((shown) => ({ ...shown, open: false }))}
         bestIndividualTotal={figures.bestIndividualTotal}
         bestByApparatus={figures.bestByApparatus}
+        standing={detail.result ? figures.standings?.get(detail.result) : undefined}
       />
     </Box>
   );

@@ -6,6 +6,9 @@ import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { formatDate } from '../../constants/app-constants.ts';
 import { SmallBadge } from '../shared/Badge.tsx';
+import { PlaceBadge } from '../shared/PlaceBadge.tsx';
+import { noStandings, type ResultStandings } from '../shared/result-standings.ts';
+import type { ResultStanding } from '../../models/result-standing.ts';
 import { historyRowHoverSurface, historyRowSurface, recordRowOpacity } from '../shared/badge-colors.ts';
 import { levelColor, levelLabel } from '../shared/levels.ts';
 import { formatScore } from '../shared/number-format.ts';
@@ -40,6 +43,8 @@ export interface HistoryTableProps {
   flashed: FlashedRow | null;
   bestIndividualTotal: number;
   bestByApparatus: ReadonlyMap<string, number>;
+  /** Where the gymnast finished, by individual result; a row without one shows "—". */
+  standings?: ResultStandings;
 }
 
 const mutedSx = { color: 'text.secondary' } as const;
@@ -61,6 +66,7 @@ interface RowProps {
   mark: ResultMark | undefined;
   bestIndividualTotal: number;
   bestByApparatus: ReadonlyMap<string, number>;
+  standing: ResultStanding | undefined;
 }
 
 function CompetitionCell({ result, layout, mark, badges }: Pick<RowProps, 'result' | 'layout' | 'mark'> & { badges: ReactNode }) {
@@ -100,13 +106,14 @@ function CompetitionCell({ result, layout, mark, badges }: Pick<RowProps, 'resul
 }
 
 /** The cells of one result, one per column, in the columns' order. */
-function rowCells({ result, columns, layout, mark, bestIndividualTotal, bestByApparatus }: RowProps): ReactNode[] {
+function rowCells({ result, columns, layout, mark, bestIndividualTotal, bestByApparatus, standing }: RowProps): ReactNode[] {
   const isRecord = isRecordResult(result, bestIndividualTotal);
   const surfaces = { surface: historyRowSurface(isRecord), hoverSurface: historyRowHoverSurface(isRecord) };
   const typeBadge = <SmallBadge key="type" text={result.entityType} color={entityTypeArgb(result.entityType)} {...surfaces} />;
   const levelBadge = (
     <SmallBadge key="level" text={levelLabel(result.competitionLevel)} color={levelColor(result.competitionLevel)} {...surfaces} />
   );
+  const place = <PlaceBadge standing={standing} discipline={result.discipline} surface={surfaces.surface} />;
   return columns.map((column) => {
     const numeric = column.numeric ? { textAlign: 'right', fontVariantNumeric: 'tabular-nums' } : {};
     let content: ReactNode;
@@ -125,12 +132,20 @@ function rowCells({ result, columns, layout, mark, bestIndividualTotal, bestByAp
       content = levelBadge;
     } else if (column.key === 'competition') {
       content = <CompetitionCell result={result} layout={layout} mark={mark} badges={[typeBadge, levelBadge]} />;
+    } else if (column.key === 'place') {
+      content = place;
     } else {
       sx = { fontWeight: 700, color: argb(isRecord ? recordArgb : entityTypeArgb(result.entityType)) };
       content = (
         <>
           {isRecord && '★ '}
           {formatScore(result.total)}
+          {/* on a narrow screen the place sits under the total */}
+          {layout === 'narrow' && (
+            <Box data-part="place" sx={{ mt: '4px', fontWeight: 400 }}>
+              {place}
+            </Box>
+          )}
         </>
       );
     }
@@ -181,7 +196,16 @@ function useMoreToTheRight(scroller: HTMLElement | null): boolean {
  * usual one. Its columns scroll sideways inside the card when they do not
  * fit; a fade and an arrow at the right edge say more follow.
  */
-export function HistoryTable({ rows, columns, layout, onOpen, flashed, bestIndividualTotal, bestByApparatus }: HistoryTableProps) {
+export function HistoryTable({
+  rows,
+  columns,
+  layout,
+  onOpen,
+  flashed,
+  bestIndividualTotal,
+  bestByApparatus,
+  standings = noStandings,
+}: HistoryTableProps) {
   const marks = useContext(ResultMarksContext);
   const [body, setBody] = useState<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -268,7 +292,15 @@ export function HistoryTable({ rows, columns, layout, onOpen, flashed, bestIndiv
                   }}
                   style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
                 >
-                  {rowCells({ result, columns, layout, mark: marks.get(result), bestIndividualTotal, bestByApparatus })}
+                  {rowCells({
+                    result,
+                    columns,
+                    layout,
+                    mark: marks.get(result),
+                    bestIndividualTotal,
+                    bestByApparatus,
+                    standing: standings.get(result),
+                  })}
                 </Box>
               );
             })}

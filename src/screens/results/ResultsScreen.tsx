@@ -231,6 +231,7 @@ function ResultsBody({ state, screenRef, onSelectTab, gymnastName, gymnastClub }
     return (
       <SeasonTabs
         results={state.results}
+        standings={state.standings}
         seasons={state.seasons}
         controller={state.tabController}
         onSelect={onSelectTab}

@@ -5,6 +5,7 @@ import { BestScoresGrid } from '../analysis/BestScoresGrid.tsx';
 import { BilanAgres } from '../analysis/BilanAgres.tsx';
 import { ProgressionChart } from '../analysis/ProgressionChart.tsx';
 import { SeasonGoals } from '../goals/SeasonGoals.tsx';
+import { SeasonPlacesBlock } from '../analysis/SeasonPlaces.tsx';
 import { ShareButton } from '../share/ShareButton.tsx';
 import { RenderWhenNear, wholePageResults } from '../../rendering/RenderWhenNear.tsx';
 import { estimatedHistoryHeight, HistorySection } from './HistorySection.tsx';
@@ -65,6 +66,7 @@ export const SeasonPage = memo(function SeasonPage({ figures, gymnastName, gymna
       >
         <SeasonGoals figures={figures} />
       </BestScoresGrid>
+      <SeasonPlacesBlock figures={figures} />
       <ProgressionChart results={figures.chronological} discipline={figures.discipline} />
       <BilanAgres results={figures.chronological} seasonApparatus={figures.seasonApparatus} />
       <RenderWhenNear estimate={estimatedWherePointsGoHeight(figures.seasonApparatus.length)} eager={figures.results.length <= wholePageResults}>
@@ -78,6 +80,7 @@ export const SeasonPage = memo(function SeasonPage({ figures, gymnastName, gymna
               seasonApparatus={figures.seasonApparatus}
               bestIndividualTotal={figures.bestIndividualTotal}
               bestByApparatus={figures.bestByApparatus}
+              standings={figures.standings}
             />
           </FreshEachVisit>
         </RenderWhenNear>

@@ -2,6 +2,7 @@ import { startTransition, useEffect, useLayoutEffect, useRef, useState, type Tou
 import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
+import { noStandings, type ResultStandings } from '../shared/result-standings.ts';
 import { afterNextPaint } from '../../rendering/after-paint.ts';
 import { whenIdle } from '../../rendering/idle.ts';
 import { afterPartsDrawn, drawsLater, PageShown } from '../../rendering/RenderWhenNear.tsx';
@@ -16,6 +17,8 @@ import type { TabController } from './tab-controller.ts';
 export interface SeasonTabsProps {
   /** All stored results of the gymnast. */
   results: readonly GymnastResult[];
+  /** Where the gymnast finished, by result; loaded with the results. */
+  standings?: ResultStandings;
   /** Newest first. */
   seasons: readonly number[];
   controller: TabController;
@@ -27,15 +30,16 @@ export interface SeasonTabsProps {
   gymnastClub?: string;
 }
 
-// Each season's figures are worked out once per stored list, so coming back
-// to a season reuses them and its page's blocks see the same figures again.
-const figuresByList = new WeakMap<readonly GymnastResult[], Map<number, SeasonFigures>>();
+// Each season's figures are worked out once per stored list (and the standings
+// loaded with it), so coming back to a season reuses them and its page's blocks
+// see the same figures again.
+const figuresByList = new WeakMap<readonly GymnastResult[], { standings: ResultStandings; bySeason: Map<number, SeasonFigures> }>();
 
-function seasonFiguresOf(results: readonly GymnastResult[], season: number): SeasonFigures {
-  let bySeason = figuresByList.get(results);
-  if (!bySeason) figuresByList.set(results, (bySeason = new Map()));
-  let figures = bySeason.get(season);
-  if (!figures) bySeason.set(season, (figures = buildSeasonFigures(results, season)));
+function seasonFiguresOf(results: readonly GymnastResult[], season: number, standings: ResultStandings): SeasonFigures {
+  let kept = figuresByList.get(results);
+  if (!kept || kept.standings !== standings) figuresByList.set(results, (kept = { standings, bySeason: new Map() }));
+  let figures = kept.bySeason.get(season);
+  if (!figures) kept.bySeason.set(season, (figures = buildSeasonFigures(results, season, standings)));
   return figures;
 }
 
@@ -60,7 +64,16 @@ const panelId = (season: number) => `season-panel-${season}`;
  * place instead of drawing it; a page left behind is taken down just after the
  * next one is painted.
  */
-export function SeasonTabs({ results, seasons, controller, onSelect, background, gymnastName, gymnastClub }: SeasonTabsProps) {
+export function SeasonTabs({
+  results,
+  standings = noStandings,
+  seasons,
+  controller,
+  onSelect,
+  background,
+  gymnastName,
+  gymnastClub,
+}: SeasonTabsProps) {
   const index = Math.min(controller.index, seasons.length - 1);
   const season = seasons[index]!;
   // On opening, the tab bar is drawn first and the page just after it, so the
@@ -176,7 +189,7 @@ export function SeasonTabs({ results, seasons, controller, onSelect, background,
         createPortal(
           <PageShown value={painted.includes(item)}>
             <PageVisit value={leaves.get(item) ?? 0}>
-              <SeasonPage figures={seasonFiguresOf(results, item)} gymnastName={gymnastName} gymnastClub={gymnastClub} />
+              <SeasonPage figures={seasonFiguresOf(results, item, standings)} gymnastName={gymnastName} gymnastClub={gymnastClub} />
             </PageVisit>
           </PageShown>,
           containerOf(item),

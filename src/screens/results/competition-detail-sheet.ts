@@ -3,6 +3,9 @@ import { apparatusColor, ApparatusScore, type GymnastResult } from '../../models
 import type { FigureChange, MarkName } from '../../services/result-changes.ts';
 import { accentArgb, bonusArgb, dMarkArgb, eMarkArgb, penaltyArgb } from '../shared/result-colors.ts';
 import { executionDeduction, lossText } from '../shared/points-figures.ts';
+import type { ResultStanding } from '../../models/result-standing.ts';
+import { formatScore } from '../shared/number-format.ts';
+import { formatGap, formatPlace, gapAsShown, isFeminine, placeAmongField } from '../shared/place-format.ts';
 
 /**
  * Mark labels sit at this opacity of their colour; at 65 % the violet, blue
@@ -63,4 +66,39 @@ export function apparatusRowArgb(code: string): number {
 export function executionLine(score: ApparatusScore): string | null {
   const deduction = executionDeduction(score);
   return deduction === null ? null : 'exécution ' + lossText(deduction, 3);
+}
+
+/** What the sheet says of the place under the total: "5e sur 38", then the gaps that matter. */
+export interface StandingLines {
+  place: string;
+  gaps: string[];
+}
+
+/**
+ * "Podium à 0.450" off the podium (what the third place had more), "Vainqueur :
+ * 52.300" behind the winner, "Devant le 2e de 0.350" (la 2e in women's
+ * gymnastics) when first alone. Gaps are measured as the totals are shown.
+ */
+export function standingLines(result: Pick<GymnastResult, 'total' | 'discipline'>, standing: ResultStanding): StandingLines {
+  const gaps: string[] = [];
+  if (standing.place > 3 && standing.thirdTotal !== null) {
+    gaps.push(`Podium à ${formatGap(gapAsShown(standing.thirdTotal, result.total))}`);
+  }
+  if (standing.place > 1) gaps.push(`Vainqueur : ${formatScore(standing.winnerTotal)}`);
+  else if (!standing.tied && standing.secondTotal !== null) {
+    const second = isFeminine(result.discipline) ? 'la 2e' : 'le 2e';
+    gaps.push(`Devant ${second} de ${formatGap(gapAsShown(result.total, standing.secondTotal))}`);
+  }
+  return { place: placeAmongField(standing, result.discipline), gaps };
+}
+
+/** The apparatus row's place among the same field and the field's best on it: "3e", "meilleure 13.100". */
+export function apparatusPlace(
+  standing: ResultStanding | undefined,
+  code: string,
+  discipline: string,
+): { place: string; best: string } | null {
+  const found = standing?.apparatus.find((item) => item.code === code);
+  if (!found) return null;
+  return { place: formatPlace(found.place, discipline), best: `meilleure ${formatScore(found.best)}` };
 }

@@ -50,17 +50,18 @@ export function competitionTitle(result: GymnastResult): string {
 
 /**
  * How the table is laid out. Wide, from 600 px of screen: one column per
- * figure, in the order Date, Type, Niveau, Compétition, Total, then the
+ * figure, in the order Date, Type, Niveau, Compétition, Total, Place, then the
  * apparatus. Narrow, on a phone held upright: the type and level badges go
- * under the competition's name in its cell, so date, name and total fit the
- * screen and only the apparatus columns lie beyond its edge.
+ * under the competition's name in its cell and the place under the total in
+ * its cell, so date, name, total and place fit the screen and only the
+ * apparatus columns lie beyond its edge.
  */
 export type HistoryLayout = 'wide' | 'narrow';
 
 /** The screen width from which the table has a column per figure. */
 export const wideHistoryMinWidth = 600;
 
-export type HistoryColumnKey = 'date' | 'type' | 'level' | 'competition' | 'total' | `apparatus:${string}`;
+export type HistoryColumnKey = 'date' | 'type' | 'level' | 'competition' | 'total' | 'place' | `apparatus:${string}`;
 
 export interface HistoryColumn {
   key: HistoryColumnKey;
@@ -99,6 +100,7 @@ export function historyColumns(layout: HistoryLayout, seasonApparatus: readonly 
     { key: 'level', header: 'Niveau', width: 92, inView: true, numeric: false },
     { key: 'competition', header: 'Compétition', width: 150, grows: true, inView: true, numeric: false },
     { key: 'total', header: 'Total', width: 84, inView: true, numeric: true },
+    { key: 'place', header: 'Place', width: 76, inView: true, numeric: false },
     ...apparatus,
   ];
 }

@@ -14,6 +14,7 @@ import { deleteGymnastData, finishPendingDeletion, notePendingDeletion } from '.
 import type { SeasonFailure } from '../../services/sync-service.ts';
 import { describeFailure, offlineFailure, type FailureMessage } from '../shared/failure-message.ts';
 import { syncFailureText } from './sync-failure.ts';
+import { noStandings, standingsByResult, type ResultStandings } from '../shared/result-standings.ts';
 import { noMarks, noticeAfterSync, resultMarks, type ChangeNotice, type ResultMarks } from './sync-changes.ts';
 import { updateTabController, type TabController } from './tab-controller.ts';
 import type { ExportFile } from '../../platform/export-file.ts';
@@ -77,6 +78,8 @@ export interface ResultsViewState {
   syncedAt: Date | null | undefined;
   /** What that synchronisation changed, by shown result. */
   marks: ResultMarks;
+  /** Where the gymnast finished, by shown individual result. */
+  standings: ResultStandings;
   /** The snackbar after a synchronisation that changed something. */
   changeNotice: ChangeNotice | null;
   /** What became of the last export of the results as a spreadsheet file. */
@@ -103,6 +106,7 @@ export const initialViewState: ResultsViewState = Object.freeze({
   dialog: null,
   syncedAt: undefined,
   marks: noMarks,
+  standings: noStandings,
   changeNotice: null,
   exportMessage: null,
   targets: undefined,
@@ -236,8 +240,12 @@ export class ResultsScreenState {
       if (this.shown) this.update({ loading: false, errorMessage: databaseErrorMessage, errorDetails: String(error) });
       return;
     }
-    // The marks are an extra: a store that cannot tell them leaves the results shown.
-    const changes = await this.db.getSyncChanges?.(this.acteurKey).catch(() => null);
+    // The marks and the places are extras: a store that cannot tell them leaves
+    // the results shown (without places, every place shows "—").
+    const [changes, stored] = await Promise.all([
+      this.db.getSyncChanges?.(this.acteurKey).catch(() => null),
+      this.db.getStandings?.(this.acteurKey).catch(() => null),
+    ]);
     // Read once: afterwards only `saveTargets` changes them, and a later read could undo a save made meanwhile.
     const targets = this.view.targets ?? (await this.readTargets());
     if (!this.shown) return;
@@ -245,6 +253,7 @@ export class ResultsScreenState {
     this.update({
       ...(changes ? { syncedAt: changes.syncedAt, marks: resultMarks(results, changes.changes) } : {}),
       results,
+      standings: standingsByResult(results, stored ?? []),
       indCount: results.filter((result) => result.entityType === 'IND').length,
       equCount: results.filter((result) => result.entityType === 'EQU').length,
       ...updateTabController(this.view.tabController, this.view.seasons, seasons),

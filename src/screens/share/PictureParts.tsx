@@ -8,7 +8,7 @@ import { bestScoresFigures, potentialGradient } from '../analysis/best-scores-gr
 import { seriesColor, type ChartSeries } from '../analysis/progression-chart.ts';
 import { levelColor, levelLabel } from '../shared/levels.ts';
 import { formatScore } from '../shared/number-format.ts';
-import { argb, entityTypeArgb, recordArgb } from '../shared/result-colors.ts';
+import { argb, entityTypeArgb, podiumArgb, recordArgb } from '../shared/result-colors.ts';
 import { seasonLabel, type SeasonFigures } from '../shared/season-figures.ts';
 import type { CompetitionRow } from './picture-figures.ts';
 import { cardPadding, pictureColors as c, pictureFont, picturePadding, pictureWidth } from './picture-style.ts';
@@ -176,7 +176,19 @@ export function totalColour(row: CompetitionRow): string {
   return row.isRecord ? amber : argb(entityTypeArgb(row.result.entityType));
 }
 
-/** A competition of the full list: date, level, type and total, its name, its apparatus scores. */
+/** The place beside a total: "5e" and its field "/ 38" in smaller text, podium places in their colour. */
+export function PlaceText({ row, fontSize }: { row: CompetitionRow; fontSize: number }) {
+  if (!row.place) return null;
+  const { text, field, podium } = row.place;
+  return (
+    <span data-place="" style={numbers({ fontSize: `${fontSize}px`, fontWeight: 800, color: podium ? argb(podiumArgb[podium]) : c.text, flexShrink: 0 })}>
+      {text}
+      <span style={{ fontSize: `${Math.round(fontSize * 0.75)}px`, fontWeight: 500, color: c.muted }}> {field}</span>
+    </span>
+  );
+}
+
+/** A competition of the full list: date, level, type, place and total, its name, its apparatus scores. */
 export function Competition({ row, first }: { row: CompetitionRow; first: boolean }) {
   const { result } = row;
   return (
@@ -185,7 +197,9 @@ export function Competition({ row, first }: { row: CompetitionRow; first: boolea
         <span style={{ fontSize: '30px', color: c.muted }}>{formatDate(result.eventDate)}</span>
         <Pill text={levelLabel(result.competitionLevel)} color={levelColor(result.competitionLevel)} />
         <Pill text={result.entityType} color={entityTypeArgb(result.entityType)} />
-        <span style={numbers({ marginLeft: 'auto', fontSize: '44px', fontWeight: 800, color: totalColour(row) })}>
+        <span style={{ marginLeft: 'auto' }} />
+        <PlaceText row={row} fontSize={34} />
+        <span style={numbers({ fontSize: '44px', fontWeight: 800, color: totalColour(row) })}>
           {row.isRecord ? '★ ' : ''}
           {formatScore(result.total)}
         </span>
@@ -210,7 +224,7 @@ export function Competition({ row, first }: { row: CompetitionRow; first: boolea
   );
 }
 
-/** A competition of the summary, on one line: date, name (cut if need be), team mark, total. */
+/** A competition of the summary, on one line: date, name (cut if need be), team mark, place, total. */
 export function RecentCompetition({ row }: { row: CompetitionRow }) {
   const { result } = row;
   return (
@@ -218,6 +232,7 @@ export function RecentCompetition({ row }: { row: CompetitionRow }) {
       <span style={{ fontSize: '28px', color: c.muted, flexShrink: 0 }}>{formatDate(result.eventDate)}</span>
       <span style={{ ...oneLine, flex: 1, fontSize: '30px', fontWeight: 600 }}>{row.title}</span>
       {result.entityType === 'EQU' && <Pill text="EQU" color={entityTypeArgb('EQU')} />}
+      <PlaceText row={row} fontSize={30} />
       <span style={numbers({ fontSize: '40px', fontWeight: 800, color: totalColour(row), flexShrink: 0 })}>
         {row.isRecord ? '★ ' : ''}
         {formatScore(result.total)}

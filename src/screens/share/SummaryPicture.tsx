@@ -1,11 +1,12 @@
 import { progressionFigures } from '../analysis/progression-chart.ts';
 import type { SeasonFigures } from '../shared/season-figures.ts';
 import { competitionRows } from './picture-figures.ts';
+import { bestPlaceText, podiumsText, seasonPlaces } from '../analysis/season-places.ts';
 import { BestScores, Card, Header, Legend, PictureFrame, RecentCompetition, type SeasonPictureProps } from './PictureParts.tsx';
 import { PictureChart } from './PictureChart.tsx';
 import { PictureGoals } from './PictureGoals.tsx';
 import { seasonGoalLines } from '../goals/season-goals.ts';
-import { cardInnerWidth, pictureHeight } from './picture-style.ts';
+import { cardInnerWidth, pictureColors as c, pictureHeight } from './picture-style.ts';
 
 export interface SummaryPictureProps extends SeasonPictureProps {
   /** How many of the newest competitions are listed; the drawing measures how many fit. */
@@ -54,7 +55,16 @@ export function SummaryPicture({ figures, gymnastName, gymnastClub, targets, rec
   );
 }
 
-/** Where the summary shows the season's places, once they are known. */
-function SummaryPlaces(_props: { figures: SeasonFigures }) {
-  return null;
+/** The season's podiums and best place, on one line, when any place is known. */
+function SummaryPlaces({ figures }: { figures: SeasonFigures }) {
+  const places = seasonPlaces(figures);
+  if (!places || places.placed === 0) return null;
+  return (
+    <Card style={{ flexDirection: 'row', alignItems: 'baseline', gap: '24px', paddingTop: '24px', paddingBottom: '24px' }}>
+      <span style={{ fontSize: '36px', fontWeight: 800, flexShrink: 0 }}>Podiums {podiumsText(places.podiums)}</span>
+      <span style={{ fontSize: '28px', color: c.muted, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+        Meilleure place {bestPlaceText(places.best, figures.discipline)}
+      </span>
+    </Card>
+  );
 }

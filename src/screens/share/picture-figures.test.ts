@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { result } from '../../../test/fixtures/results.ts';
+import { result, standing } from '../../../test/fixtures/results.ts';
+import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { buildSeasonFigures } from '../shared/season-figures.ts';
 import { competitionRows, rowsThatFit } from './picture-figures.ts';
 
@@ -36,6 +37,16 @@ describe('competitionRows', () => {
     const teams = [result({ entityType: 'EQU', discipline: 'GAM', total: 80, apparatus: [{ code: 'BF', total: 12 }, { code: 'SOL', total: 13 }] })];
     const rows = competitionRows(buildSeasonFigures(teams, 2025));
     expect(rows.map((row) => [row.isRecord, row.scores.map((s) => s.code)])).toEqual([[false, ['SOL', 'BF']]]);
+  });
+
+  it('gives each individual row its place and field, and the team and unknown rows none', () => {
+    const [departmental, , team] = season as [GymnastResult, GymnastResult, GymnastResult];
+    const standings = new Map([
+      [departmental, standing(departmental, { place: 1, field: 14 })],
+      [team, standing(team, { place: 2 })], // never matched: a team result has no place
+    ]);
+    const rows = competitionRows(buildSeasonFigures(season, 2025, standings));
+    expect(rows.map((row) => row.place)).toEqual([null, null, { text: '1re', field: '/ 14', podium: 1 }]);
   });
 });
 

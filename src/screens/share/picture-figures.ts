@@ -3,6 +3,7 @@
 import { apparatusOrderFor, type GymnastResult } from '../../models/gymnast-result.ts';
 import { competitionTitle, isApparatusRecordCell, isRecordResult, scoreForCode } from '../results/history-section.ts';
 import type { SeasonFigures } from '../shared/season-figures.ts';
+import { formatField, formatPlace, podiumStep, type PodiumStep } from '../shared/place-format.ts';
 
 export interface CompetitionRow {
   result: GymnastResult;
@@ -11,6 +12,8 @@ export interface CompetitionRow {
   /** An individual result with the season's best total. */
   isRecord: boolean;
   scores: ReadonlyArray<{ code: string; total: number | null; isRecord: boolean }>;
+  /** "5e", with the field "/ 38"; null for a team result or a place not known. */
+  place: { text: string; field: string; podium: PodiumStep | null } | null;
 }
 
 /**
@@ -22,8 +25,12 @@ export function competitionRows(figures: SeasonFigures): CompetitionRow[] {
   return figures.results.map((result) => {
     const own = new Set(result.apparatus.map((score) => score.code));
     const codes = figures.seasonApparatus.length ? figures.seasonApparatus : apparatusOrderFor(result.discipline).filter((code) => own.has(code));
+    const standing = figures.standings.get(result);
     return {
       result,
+      place: standing
+        ? { text: formatPlace(standing.place, result.discipline), field: formatField(standing.field), podium: podiumStep(standing.place) }
+        : null,
       title: competitionTitle(result),
       isRecord: isRecordResult(result, figures.bestIndividualTotal),
       scores: codes.map((code) => ({

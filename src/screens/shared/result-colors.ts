@@ -30,3 +30,10 @@ export function argb(color: number, opacity?: number): string {
 export function entityTypeArgb(entityType: string): number {
   return entityType === 'EQU' ? teamArgb : accentArgb;
 }
+
+/** Podium places: gold, silver and bronze, by step. */
+export const podiumArgb: Readonly<Record<1 | 2 | 3, number>> = Object.freeze({
+  1: 0xfffacc15,
+  2: 0xffcbd5e1,
+  3: 0xfff59e0b,
+});

@@ -1,5 +1,7 @@
 // The figures of one season page, computed once for all its blocks.
 import { apparatusOrderFor, type GymnastResult } from '../../models/gymnast-result.ts';
+import type { ResultStanding } from '../../models/result-standing.ts';
+import { noStandings, type ResultStandings } from './result-standings.ts';
 
 export interface SeasonFigures {
   season: number;
@@ -18,12 +20,18 @@ export interface SeasonFigures {
   potential: number;
   /** Highest individual total; 0 without an individual result. */
   bestIndividualTotal: number;
+  /** Where the gymnast finished, by individual result of the season that has a known place. */
+  standings: ResultStandings;
 }
 
 const newestFirst = (a: GymnastResult, b: GymnastResult) => (a.eventDate < b.eventDate ? 1 : a.eventDate > b.eventDate ? -1 : 0);
 
-/** The figures of `season` among all of a gymnast's stored results (any order). */
-export function buildSeasonFigures(all: readonly GymnastResult[], season: number): SeasonFigures {
+/** The figures of `season` among all of a gymnast's stored results (any order), with their standings. */
+export function buildSeasonFigures(
+  all: readonly GymnastResult[],
+  season: number,
+  allStandings: ResultStandings = noStandings,
+): SeasonFigures {
   const results = all.filter((r) => r.season === season).sort(newestFirst);
   const individual = results.filter((r) => r.entityType === 'IND');
   const discipline = individual[0]?.discipline ?? '';
@@ -52,7 +60,18 @@ export function buildSeasonFigures(all: readonly GymnastResult[], season: number
     seasonApparatus,
     potential,
     bestIndividualTotal,
+    standings: seasonStandings(individual, allStandings),
   };
+}
+
+function seasonStandings(individual: readonly GymnastResult[], all: ResultStandings): ResultStandings {
+  if (all.size === 0) return noStandings;
+  const own = new Map<GymnastResult, ResultStanding>();
+  for (const result of individual) {
+    const standing = all.get(result);
+    if (standing) own.set(result, standing);
+  }
+  return own;
 }
 
 /** Season 2025 is labelled "2024–2025". */

@@ -1,0 +1,62 @@
+// Where the gymnast finished: the history's "Place" column, the detail sheet's
+// place and gaps, and the season's "Classements" line, at every phone size.
+import { demoGymnast } from '../demo/index.ts';
+import { expectNoSeriousA11yIssues } from './a11y.ts';
+import { expect, phoneViewports, test } from './fixtures.ts';
+import { HistoryBlock, ResultsPage, seedSavedGymnast } from './pages.ts';
+
+const lea = demoGymnast(310001)!;
+const clockAt = new Date('2026-03-14T10:00:00');
+
+test.use({ clockAt });
+
+for (const viewport of phoneViewports) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the history shows each place and its field, the sheet the gaps, the season page its rankings', async ({ page, shot }) => {
+      await seedSavedGymnast(page, lea);
+      await page.goto('/');
+      await new ResultsPage(page).expectIdle();
+
+      const rankings = page.getByRole('region', { name: 'Classements' });
+      await expect(rankings).toContainText('8 compétitions classées');
+      await expect(rankings).toContainText('🥇 1 · 🥈 0 · 🥉 0');
+      await expect(rankings).toContainText('Meilleure place1re · Finale départementale GAF');
+      // (14/22 + 1/10 + 16/27 + 24/26 + 25/28 + 30/47 + 33/55 + 34/60) / 8
+      await expect(rankings).toContainText('Place moyennedans les 62 % meilleures');
+
+      const history = new HistoryBlock(page);
+      await expect(history.rows).toHaveCount(11);
+      const headers = await history.headers();
+      expect(headers.slice(4, 6)).toEqual(['Total', 'Place']);
+      const row = (name: string, type: 'IND' | 'EQU') => history.rows.filter({ hasText: name }).filter({ hasText: type });
+      const place = async (name: string, type: 'IND' | 'EQU') => (await history.cells(row(name, type)))[5];
+      expect(await place('Finale départementale GAF', 'IND')).toBe('1re/ 10');
+      expect(await place('Championnat de France GAF', 'IND')).toBe('34e/ 60');
+      expect(await place('Championnat de France GAF', 'EQU')).toBe('—');
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
+      await history.section.scrollIntoViewIfNeeded();
+      await shot(`places-history-${viewport.width}x${viewport.height}`);
+      // the blocks alone, to look at
+      await rankings.screenshot({ path: test.info().outputPath('rankings.png') });
+      await expectNoSeriousA11yIssues(page);
+
+      await row('Championnat de France GAF', 'IND').click();
+      const sheet = history.sheet;
+      const lines = sheet.dialog.getByTestId('standing-lines');
+      await expect(lines).toHaveText('34e ex æquo sur 60Podium à 5.200Vainqueur : 49.600');
+      await expect(sheet.apparatusRows.first()).toContainText('15e · meilleure 12.550');
+      await shot(`places-sheet-${viewport.width}x${viewport.height}`);
+      await sheet.dialog.screenshot({ path: test.info().outputPath('sheet.png') });
+      await expectNoSeriousA11yIssues(page);
+      await page.keyboard.press('Escape');
+      await expect(sheet.dialog).toBeHidden();
+
+      await row('Finale départementale GAF', 'IND').click();
+      await expect(lines).toHaveText('🥇 1re sur 10Devant la 2e de 2.550');
+      await expect(sheet.apparatusRows.first()).toContainText('1re · meilleure 10.400');
+      await expectNoSeriousA11yIssues(page);
+    });
+  });
+}

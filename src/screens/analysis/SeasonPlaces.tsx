@@ -1,0 +1,52 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { SeasonFigures } from '../shared/season-figures.ts';
+import { argb, cardArgb } from '../shared/result-colors.ts';
+import { missingScore } from '../shared/number-format.ts';
+import { BlockTitle } from './BlockTitle.tsx';
+import { averagePlaceText, bestPlaceText, placedText, podiumsText, seasonPlaces } from './season-places.ts';
+
+export interface SeasonPlacesProps {
+  figures: Pick<SeasonFigures, 'individual' | 'standings' | 'discipline'>;
+}
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', minWidth: 0 }}>
+      <Typography component="span" sx={{ flex: 'none', fontSize: '13px', color: 'text.secondary' }}>
+        {label}
+      </Typography>
+      <Typography component="span" sx={{ minWidth: 0, fontSize: '14px', fontWeight: 700, overflowWrap: 'anywhere' }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+/** "Classements": the season's places, podiums, best place and average place as a share of the field. */
+export function SeasonPlacesBlock({ figures }: SeasonPlacesProps) {
+  const places = seasonPlaces(figures);
+  if (places === null) return null;
+  const known = places.placed > 0;
+  return (
+    <Box
+      component="section"
+      aria-label="Classements"
+      sx={{ display: 'flex', flexDirection: 'column', gap: '6px', bgcolor: argb(cardArgb), borderRadius: '12px', p: '12px 16px' }}
+    >
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: '12px' }}>
+        <BlockTitle>Classements</BlockTitle>
+        <Typography component="span" sx={{ fontSize: '13px', color: 'text.secondary' }}>
+          {known ? placedText(places.placed) : missingScore}
+        </Typography>
+      </Box>
+      {known && (
+        <>
+          <Typography sx={{ fontSize: '16px', fontWeight: 700 }}>{podiumsText(places.podiums)}</Typography>
+          <Line label="Meilleure place" value={bestPlaceText(places.best, figures.discipline)} />
+          <Line label="Place moyenne" value={averagePlaceText(places.averageTopPercent, figures.discipline)} />
+        </>
+      )}
+    </Box>
+  );
+}
