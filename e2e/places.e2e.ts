@@ -3,12 +3,21 @@
 import { demoGymnast } from '../demo/index.ts';
 import { expectNoSeriousA11yIssues } from './a11y.ts';
 import { expect, phoneViewports, test } from './fixtures.ts';
+import type { Page } from '@playwright/test';
 import { HistoryBlock, ResultsPage, seedSavedGymnast } from './pages.ts';
 
 const lea = demoGymnast(310001)!;
 const clockAt = new Date('2026-03-14T10:00:00');
 
 test.use({ clockAt });
+
+/** Once the synchronisation has ended and nothing moves, so colours are measured as shown. */
+async function expectSettled(page: Page): Promise<void> {
+  await expect(new ResultsPage(page).progress).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((animation) => animation instanceof CSSTransition).length))
+    .toBe(0);
+}
 
 for (const viewport of phoneViewports) {
   test.describe(`at ${viewport.width}×${viewport.height}`, () => {
@@ -28,15 +37,21 @@ for (const viewport of phoneViewports) {
 
       const history = new HistoryBlock(page);
       await expect(history.rows).toHaveCount(11);
+      // its own column after the total when the screen is wide, under the total on a phone held upright
       const headers = await history.headers();
-      expect(headers.slice(4, 6)).toEqual(['Total', 'Place']);
+      if (viewport.width >= 600) expect(headers.slice(4, 6)).toEqual(['Total', 'Place']);
+      else expect(headers).not.toContain('Place');
       const row = (name: string, type: 'IND' | 'EQU') => history.rows.filter({ hasText: name }).filter({ hasText: type });
-      const place = async (name: string, type: 'IND' | 'EQU') => (await history.cells(row(name, type)))[5];
-      expect(await place('Finale départementale GAF', 'IND')).toBe('1re/ 10');
-      expect(await place('Championnat de France GAF', 'IND')).toBe('34e/ 60');
-      expect(await place('Championnat de France GAF', 'EQU')).toBe('—');
+      const place = (name: string, type: 'IND' | 'EQU') => row(name, type).getByTestId('place');
+      await expect(place('Finale départementale GAF', 'IND')).toHaveText('1re/ 10');
+      await expect(place('Championnat de France GAF', 'IND')).toHaveText('34e/ 60');
+      await expect(place('Championnat de France GAF', 'EQU')).toHaveText('—');
+      // seen without scrolling the table sideways
+      const box = (await place('Championnat de France GAF', 'IND').boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
       await history.section.scrollIntoViewIfNeeded();
+      await expectSettled(page);
       await shot(`places-history-${viewport.width}x${viewport.height}`);
       // the blocks alone, to look at
       await rankings.screenshot({ path: test.info().outputPath('rankings.png') });
@@ -47,6 +62,7 @@ for (const viewport of phoneViewports) {
       const lines = sheet.dialog.getByTestId('standing-lines');
       await expect(lines).toHaveText('34e ex æquo sur 60Podium à 5.200Vainqueur : 49.600');
       await expect(sheet.apparatusRows.first()).toContainText('15e · meilleure 12.550');
+      await expectSettled(page);
       await shot(`places-sheet-${viewport.width}x${viewport.height}`);
       await sheet.dialog.screenshot({ path: test.info().outputPath('sheet.png') });
       await expectNoSeriousA11yIssues(page);
@@ -56,6 +72,7 @@ for (const viewport of phoneViewports) {
       await row('Finale départementale GAF', 'IND').click();
       await expect(lines).toHaveText('🥇 1re sur 10Devant la 2e de 2.550');
       await expect(sheet.apparatusRows.first()).toContainText('1re · meilleure 10.400');
+      await expectSettled(page);
       await expectNoSeriousA11yIssues(page);
     });
   });

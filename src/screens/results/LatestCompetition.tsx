@@ -1,8 +1,9 @@
-import { useContext, useId, useState, type ReactNode } from 'react';
+import { useContext, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { formatDate } from '../../constants/app-constants.ts';
 import { SmallBadge } from '../shared/Badge.tsx';
+import { PlaceBadge } from '../shared/PlaceBadge.tsx';
 import { legibleOn } from '../shared/contrast.ts';
 import { levelColor, levelLabel } from '../shared/levels.ts';
 import { formatScore } from '../shared/number-format.ts';
@@ -17,8 +18,6 @@ import { ResultMarksContext } from './result-marks-context.ts';
 
 export interface LatestCompetitionProps {
   figures: SeasonFigures;
-  /** The result's place in its category, shown before the total once it is known. */
-  place?: ReactNode;
 }
 
 function ApparatusScoreCell({ code, total, isRecord }: LatestApparatus) {
@@ -58,7 +57,7 @@ function ApparatusScoreCell({ code, total, isRecord }: LatestApparatus) {
  * The season's newest result at the top of its page: what a parent looks for
  * first. A tap opens its detail sheet.
  */
-export function LatestCompetition({ figures, place }: LatestCompetitionProps) {
+export function LatestCompetition({ figures }: LatestCompetitionProps) {
   const latest = latestCompetition(figures);
   const marks = useContext(ResultMarksContext);
   const [open, setOpen] = useState(false);
@@ -66,6 +65,7 @@ export function LatestCompetition({ figures, place }: LatestCompetitionProps) {
   if (!latest) return null;
   const { result, isRecord, apparatus } = latest;
   const mark = marks.get(result);
+  const standing = figures.standings.get(result);
 
   return (
     <Box
@@ -123,8 +123,12 @@ export function LatestCompetition({ figures, place }: LatestCompetitionProps) {
             </Box>
           </Box>
           <Box sx={{ flex: 'none', textAlign: 'right' }}>
-            {/* The place goes here, above the total, once it is known. */}
-            {place !== undefined && <Box data-testid="latest-place">{place}</Box>}
+            {/* The place above the total; "—" for an individual result whose place is not known. */}
+            {result.entityType === 'IND' && (
+              <Box data-testid="latest-place" sx={{ mb: '2px' }}>
+                <PlaceBadge standing={standing} discipline={result.discipline} fontSize={16} />
+              </Box>
+            )}
             <Box
               component="span"
               data-testid="latest-total"
@@ -164,6 +168,7 @@ export function LatestCompetition({ figures, place }: LatestCompetitionProps) {
         onClose={() => setOpen(false)}
         bestIndividualTotal={figures.bestIndividualTotal}
         bestByApparatus={figures.bestByApparatus}
+        standing={standing}
       />
     </Box>
   );

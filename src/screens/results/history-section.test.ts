@@ -130,8 +130,8 @@ describe('the sheet shows what a correction took away', () => {
 });
 
 describe('history columns', () => {
-  it('keeps the full order from 600 px, and date, name and total alone in view below', () => {
-    expect(historyColumns('wide', ['SA', 'BA']).map((c) => c.header)).toEqual(['Date', 'Type', 'Niveau', 'Compétition', 'Total', 'SA', 'BA']);
+  it('keeps the full order from 600 px, and date, name and total (the place under it) alone in view below', () => {
+    expect(historyColumns('wide', ['SA', 'BA']).map((c) => c.header)).toEqual(['Date', 'Type', 'Niveau', 'Compétition', 'Total', 'Place', 'SA', 'BA']);
     const narrow = historyColumns('narrow', ['SA', 'BA']);
     expect(narrow.map((c) => c.header)).toEqual(['Date', 'Compétition', 'Total', 'SA', 'BA']);
     expect(narrow.filter((c) => c.inView).map((c) => c.header)).toEqual(['Date', 'Compétition', 'Total']);

@@ -21,7 +21,7 @@ export function PlaceBadge({ standing, discipline, surface = cardArgb, withField
   const step = podiumStep(standing?.place);
   const color = step === null ? null : podiumArgb[step];
   return (
-    <Box component="span" sx={{ whiteSpace: 'nowrap', fontVariantNumeric: 'tabular-nums' }}>
+    <Box component="span" data-testid="place" sx={{ whiteSpace: 'nowrap', fontVariantNumeric: 'tabular-nums' }}>
       <Box
         component="span"
         sx={{
