@@ -38,7 +38,7 @@ for (const viewport of phoneViewports) {
       const history = new HistoryBlock(page);
       await expect(history.rows).toHaveCount(11);
       // its own column after the total when the screen is wide, under the total on a phone held upright
-      const headers = await history.headers();
+      const headers = await history.shownHeaders();
       if (viewport.width >= 600) expect(headers.slice(4, 6)).toEqual(['Total', 'Place']);
       else expect(headers).not.toContain('Place');
       const row = (name: string, type: 'IND' | 'EQU') => history.rows.filter({ hasText: name }).filter({ hasText: type });

@@ -30,10 +30,13 @@ const median = (values: number[]) => {
 async function individualScores(page: Page): Promise<Map<string, number[]>> {
   const history = new HistoryBlock(page);
   await history.filter('👤 IND').click();
-  const codes = (await history.headers()).slice(5);
+  const headers = await history.headers();
+  // the apparatus columns follow the place
+  const first = headers.indexOf('Place') + 1;
+  const codes = headers.slice(first);
   const rows = await Promise.all((await history.rows.all()).map((row) => history.cells(row)));
   await history.filter('Toutes').click();
-  return new Map(codes.map((code, k) => [code, rows.map((cells) => Number(cells[5 + k])).filter((n) => !Number.isNaN(n))]));
+  return new Map(codes.map((code, k) => [code, rows.map((cells) => Number(cells[first + k])).filter((n) => !Number.isNaN(n))]));
 }
 
 for (const viewport of phoneViewports) {

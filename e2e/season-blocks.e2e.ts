@@ -222,7 +222,8 @@ test('results without a category are summed up under "Catégorie inconnue", show
   await openSynchronised(page);
   const analysis = new SeasonAnalysis(page);
   const history = new HistoryBlock(page);
-  const headers = page.getByRole('heading', { level: 3 });
+  // the category headings of the apparatus summary (the best scores block above has its "Classements")
+  const headers = page.getByRole('heading', { level: 3 }).filter({ hasNotText: 'Classements' });
   await expect(headers.first()).toHaveText('Catégorie inconnue');
   await expect(analysis.cards.first()).toContainText('2 passages');
   // Without an event name the table names the row by its category, here empty too, and its level is unknown.

@@ -3,7 +3,6 @@ import Typography from '@mui/material/Typography';
 import type { SeasonFigures } from '../shared/season-figures.ts';
 import { argb, cardArgb } from '../shared/result-colors.ts';
 import { missingScore } from '../shared/number-format.ts';
-import { BlockTitle } from './BlockTitle.tsx';
 import { averagePlaceText, bestPlaceText, placedText, podiumsText, seasonPlaces } from './season-places.ts';
 
 export interface SeasonPlacesProps {
@@ -23,7 +22,7 @@ function Line({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** "Classements": the season's places, podiums, best place and average place as a share of the field. */
+/** "Classements", in the best scores block: the season's places, podiums, best place and average place as a share of the field. */
 export function SeasonPlacesBlock({ figures }: SeasonPlacesProps) {
   const places = seasonPlaces(figures);
   if (places === null) return null;
@@ -35,7 +34,9 @@ export function SeasonPlacesBlock({ figures }: SeasonPlacesProps) {
       sx={{ display: 'flex', flexDirection: 'column', gap: '6px', bgcolor: argb(cardArgb), borderRadius: '12px', p: '12px 16px' }}
     >
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: '12px' }}>
-        <BlockTitle>Classements</BlockTitle>
+        <Typography component="h3" sx={{ fontSize: '14px', fontWeight: 700, lineHeight: 1.4 }}>
+          Classements
+        </Typography>
         <Typography component="span" sx={{ fontSize: '13px', color: 'text.secondary' }}>
           {known ? placedText(places.placed) : missingScore}
         </Typography>

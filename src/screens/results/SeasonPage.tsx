@@ -65,8 +65,8 @@ export const SeasonPage = memo(function SeasonPage({ figures, gymnastName, gymna
         realisticLevel={realisticLevel(figures)}
       >
         <SeasonGoals figures={figures} />
+        <SeasonPlacesBlock figures={figures} />
       </BestScoresGrid>
-      <SeasonPlacesBlock figures={figures} />
       <ProgressionChart results={figures.chronological} discipline={figures.discipline} />
       <BilanAgres results={figures.chronological} seasonApparatus={figures.seasonApparatus} />
       <RenderWhenNear estimate={estimatedWherePointsGoHeight(figures.seasonApparatus.length)} eager={figures.results.length <= wholePageResults}>
