@@ -266,6 +266,8 @@ export class SeasonAnalysis {
 
   /** Moves the pointer across the middle of the chart until a tooltip opens; its lines. */
   async hoverUntilTooltip(): Promise<string[]> {
+    // the pointer reaches only what is on screen
+    await this.chart.scrollIntoViewIfNeeded();
     const box = await this.chart.boundingBox();
     if (!box) throw new Error('the chart is not laid out');
     for (let x = box.x + 30; x < box.x + box.width; x += 3) {
