@@ -24,6 +24,8 @@ for (const viewport of phoneViewports) {
     test.use({ viewport });
 
     test('the history shows each place and its field, the sheet the gaps, the season page its rankings', async ({ page, shot }) => {
+      // a first synchronisation and three accessibility checks
+      test.slow();
       await seedSavedGymnast(page, lea);
       await page.goto('/');
       await new ResultsPage(page).expectIdle();
