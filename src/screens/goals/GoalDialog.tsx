@@ -34,6 +34,9 @@ const actionsSx = { [short]: { padding: '4px 16px 8px' } };
 
 /** The targets of one season, typed in: the total and any apparatus, each field may stay empty. */
 export function GoalDialog({ open, seasonLabel, fields, removable, onSave, onClose }: GoalDialogProps) {
+  // Each opening draws the form afresh from the stored targets; a closing one keeps its inputs while it fades.
+  const [openings, setOpenings] = useState({ open, count: 0 });
+  if (open !== openings.open) setOpenings({ open, count: openings.count + (open ? 1 : 0) });
   return (
     <Dialog
       open={open}
@@ -45,8 +48,7 @@ export function GoalDialog({ open, seasonLabel, fields, removable, onSave, onClo
       aria-describedby="goal-dialog-text"
       slotProps={{ paper: { sx: paperSx } }}
     >
-      {/* Drawn afresh at each opening, from the stored targets. */}
-      {open && <GoalForm seasonLabel={seasonLabel} fields={fields} removable={removable} onSave={onSave} onClose={onClose} />}
+      <GoalForm key={openings.count} seasonLabel={seasonLabel} fields={fields} removable={removable} onSave={onSave} onClose={onClose} />
     </Dialog>
   );
 }

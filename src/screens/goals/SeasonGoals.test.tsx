@@ -70,4 +70,18 @@ describe('SeasonGoals', () => {
     expect(screen.getByRole('textbox', { name: 'Saut' })).toHaveAttribute('aria-invalid', 'true');
     expect(save).not.toHaveBeenCalled();
   });
+
+  it('opens afresh from the stored targets after "Annuler"', async () => {
+    const user = userEvent.setup();
+    renderGoals(new Map([[2025, { total: 48.5, apparatus: new Map() }]]), vi.fn());
+    await user.click(screen.getByRole('button', { name: 'Modifier les objectifs' }));
+    const total = await screen.findByRole('textbox', { name: 'Total' });
+    expect(total).toHaveValue('48.500');
+    await user.clear(total);
+    await user.type(total, '50');
+    await user.click(screen.getByRole('button', { name: 'Annuler' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await user.click(screen.getByRole('button', { name: 'Modifier les objectifs' }));
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Total' })).toHaveValue('48.500'));
+  });
 });
