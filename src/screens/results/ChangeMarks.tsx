@@ -38,7 +38,7 @@ export function FormerValue({ former, fontSize }: { former: number | null | unde
 export const LastSyncLine = memo(function LastSyncLine({ syncedAt }: { syncedAt: Date | null | undefined }) {
   if (syncedAt === undefined) return null;
   return (
-    <Typography variant="body2" sx={{ px: 2, mt: '-4px', mb: 1, fontSize: '12px', color: 'text.secondary' }}>
+    <Typography variant="body2" noWrap sx={{ fontSize: '12px', color: 'text.secondary' }}>
       {lastSyncText(syncedAt)}
     </Typography>
   );

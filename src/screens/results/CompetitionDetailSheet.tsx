@@ -1,6 +1,4 @@
-import { useId } from 'react';
 import Box from '@mui/material/Box';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import GroupsIcon from '@mui/icons-material/Groups';
 import type { ApparatusScore, GymnastResult } from '../../models/gymnast-result.ts';
@@ -229,11 +227,7 @@ export function CompetitionDetailSheet({ result, standing, bestIndividualTotal, 
   const category = categoryLine(result);
   const rows = apparatusRows(result, mark?.kind === 'corrected' ? mark.changes : []);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <Box
-        aria-hidden
-        sx={{ flex: 'none', width: '40px', height: '4px', borderRadius: '2px', bgcolor: argb(whiteArgb, 0.24), mx: 'auto', mt: '12px', mb: '8px' }}
-      />
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
       {/* Focusable, so a keyboard can scroll the sheet's content. */}
       <Box
         tabIndex={0}
@@ -296,55 +290,5 @@ export function CompetitionDetailSheet({ result, standing, bestIndividualTotal, 
         )}
       </Box>
     </Box>
-  );
-}
-
-export interface CompetitionDetailDrawerProps extends Omit<CompetitionDetailSheetProps, 'result' | 'titleId'> {
-  /** The result shown; kept while the sheet slides away. */
-  result: GymnastResult | null;
-  open: boolean;
-  onClose: () => void;
-}
-
-const noop = () => {};
-
-/**
- * The sheet from the bottom: as tall as its content up to 9/16 of the window,
- * closed by a downward drag, a tap outside or Escape.
- */
-export function CompetitionDetailDrawer({ result, open, onClose, ...figures }: CompetitionDetailDrawerProps) {
-  const titleId = useId();
-  return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open && result !== null}
-      onClose={onClose}
-      onOpen={noop}
-      disableSwipeToOpen
-      disableDiscovery
-      // Kept mounted only for swiping it open, which this sheet does not do: nothing stays in the page while closed.
-      ModalProps={{ keepMounted: false }}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          sx: {
-            bgcolor: argb(cardArgb),
-            // Dark paper is otherwise lightened by an elevation overlay.
-            backgroundImage: 'none',
-            borderTopLeftRadius: '20px',
-            borderTopRightRadius: '20px',
-            maxHeight: 'calc(100dvh * 9 / 16)',
-            maxWidth: '640px',
-            mx: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-          },
-        },
-      }}
-    >
-      {result && <CompetitionDetailSheet result={result} titleId={titleId} {...figures} />}
-    </SwipeableDrawer>
   );
 }

@@ -7,7 +7,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { accentArgb, argb, cardArgb } from '../shared/result-colors.ts';
 import { ChangeFocusContext } from './change-focus.ts';
-import { CompetitionDetailDrawer } from './CompetitionDetailSheet.tsx';
+import { CompetitionDetailDrawer } from './CompetitionDetailDrawer.tsx';
 import { HistoryTable, type FlashedRow } from './HistoryTable.tsx';
 import { filtered, historyColumns, wideHistoryMinWidth, type HistoryFilter } from './history-section.ts';
 import { ResultMarksContext } from './result-marks-context.ts';

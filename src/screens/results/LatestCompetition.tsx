@@ -10,7 +10,7 @@ import { formatScore } from '../shared/number-format.ts';
 import { accentArgb, argb, boxArgb, cardArgb, entityTypeArgb, recordArgb, whiteArgb } from '../shared/result-colors.ts';
 import type { SeasonFigures } from '../shared/season-figures.ts';
 import { ChangeBadge } from './ChangeMarks.tsx';
-import { CompetitionDetailDrawer } from './CompetitionDetailSheet.tsx';
+import { CompetitionDetailDrawer } from './CompetitionDetailDrawer.tsx';
 import { apparatusRowArgb } from './competition-detail-sheet.ts';
 import { competitionTitle } from './history-section.ts';
 import { latestCompetition, type LatestApparatus } from './latest-competition.ts';

@@ -74,7 +74,8 @@ export const ResultsAppBar = memo(function ResultsAppBar({ syncing, onSync, onMe
           onClick={onSync}
           disabled={syncing}
           startIcon={<SyncIcon />}
-          sx={{ color: accent, '&.Mui-disabled': { color: argb(accentArgb, 0.45) } }}
+          // 48 px high, a finger's reach, with no visible box at rest.
+          sx={{ minHeight: '48px', minWidth: '48px', color: accent, '&.Mui-disabled': { color: argb(accentArgb, 0.45) } }}
         >
           Sync
         </Button>
@@ -90,6 +91,7 @@ export const ResultsAppBar = memo(function ResultsAppBar({ syncing, onSync, onMe
           }}
           edge="end"
           color="inherit"
+          sx={{ width: '48px', height: '48px' }}
         >
           <MoreVertIcon />
         </IconButton>

@@ -15,14 +15,14 @@ import { GymnastHeader } from './GymnastHeader.tsx';
 import { ResultsAppBar, type MenuValue } from './ResultsAppBar.tsx';
 import { ResultsDialogs } from './ResultsDialogs.tsx';
 import { ResultsMessage } from './ResultsMessage.tsx';
-import { ChangeSnackbar, LastSyncLine } from './ChangeMarks.tsx';
+import { ChangeSnackbar } from './ChangeMarks.tsx';
 import { ChangeFocusContext, type ChangeFocus } from './change-focus.ts';
 import { ResultMarksContext } from './result-marks-context.ts';
 import { SeasonTargetsContext, type SeasonTargetsValue } from '../goals/season-targets-context.ts';
 import type { SeasonTargets } from '../../models/season-targets.ts';
 import { bodyOf, initialViewState, ResultsScreenState, type ResultsViewState } from './results-screen-state.ts';
 import { SeasonTabs } from './SeasonTabs.tsx';
-import { SyncStatus } from './SyncStatus.tsx';
+import { SyncProgressBar, SyncStatusLine } from './SyncStatus.tsx';
 import { SyncFailureSnackbar } from './SyncFailureSnackbar.tsx';
 
 export interface ResultsScreenProps {
@@ -134,11 +134,11 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
           onMenuOpen={preloadFiveSeasons}
           background={resultsBackground}
         />
-        {state.syncing && <SyncStatus progress={state.progress} />}
+        <SyncProgressBar syncing={state.syncing} progress={state.progress} />
       </Box>
       <Box component="main" sx={{ pb: 3 }}>
         <GymnastHeader name={gymnastName} club={gymnastClub} indCount={state.indCount} equCount={state.equCount} />
-        <LastSyncLine syncedAt={state.syncedAt} />
+        <SyncStatusLine syncing={state.syncing} progress={state.progress} syncedAt={state.syncedAt} />
         <ResultMarksContext value={state.marks}>
           <SeasonTargetsContext value={targets}>
             <ChangeFocusContext value={changeFocus}>

@@ -3,45 +3,62 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import type { SyncProgress } from '../../app/app-services.ts';
 import { accentArgb, argb } from '../shared/result-colors.ts';
+import { LastSyncLine } from './ChangeMarks.tsx';
 
 export interface SyncStatusProps {
+  syncing: boolean;
   /** The last record; null before the first one. */
   progress: SyncProgress | null;
+  /** End of the last synchronisation that succeeded; null before the first, undefined until read. */
+  syncedAt: Date | null | undefined;
 }
 
-/** The thin progress bar of a running synchronisation and, once a record came, its status line. */
-export function SyncStatus({ progress }: SyncStatusProps) {
-  const accent = argb(accentArgb);
+/** The status row's height, kept whether it tells a running synchronisation or the last one, so nothing below moves. */
+export const statusRowHeight = 28;
+
+/** The thin bar under the app bar, in a 3 px space kept for it. */
+export function SyncProgressBar({ syncing, progress }: Pick<SyncStatusProps, 'syncing' | 'progress'>) {
   const determinate = progress !== null && progress.total > 0;
   const value = determinate ? Math.min(100, (progress.step / progress.total) * 100) : undefined;
   return (
-    <Box>
-      <LinearProgress
-        aria-label="Synchronisation"
-        variant={determinate ? 'determinate' : 'indeterminate'}
-        value={value}
-        sx={{
-          height: '3px',
-          bgcolor: argb(accentArgb, 0.2),
-          '& .MuiLinearProgress-bar': { bgcolor: accent },
-        }}
-      />
-      {progress && (
-        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, px: 2, py: 0.75 }}>
-          <Typography
-            variant="body2"
-            noWrap
-            role="status"
-            sx={{ flex: 1, minWidth: 0, color: 'text.secondary' }}
-          >
+    <Box sx={{ height: '3px' }}>
+      {syncing && (
+        <LinearProgress
+          aria-label="Synchronisation"
+          variant={determinate ? 'determinate' : 'indeterminate'}
+          value={value}
+          sx={{
+            height: '3px',
+            bgcolor: argb(accentArgb, 0.2),
+            '& .MuiLinearProgress-bar': { bgcolor: argb(accentArgb) },
+          }}
+        />
+      )}
+    </Box>
+  );
+}
+
+/**
+ * Under the gymnast's header, in a row of its own height: while a
+ * synchronisation runs, its status line once a record came; otherwise when
+ * the stored results were last brought up to date.
+ */
+export function SyncStatusLine({ syncing, progress, syncedAt }: SyncStatusProps) {
+  return (
+    <Box sx={{ height: `${statusRowHeight}px`, display: 'flex', alignItems: 'center', gap: 1, px: 2 }}>
+      {syncing && progress ? (
+        <>
+          <Typography variant="body2" noWrap role="status" sx={{ flex: 1, minWidth: 0, color: 'text.secondary' }}>
             {progress.message}
           </Typography>
           {progress.found > 0 && (
-            <Typography variant="body2" sx={{ color: accent, fontWeight: 600, flex: 'none' }}>
+            <Typography variant="body2" sx={{ color: argb(accentArgb), fontWeight: 600, flex: 'none' }}>
               {`${progress.found} trouvé(s)`}
             </Typography>
           )}
-        </Box>
+        </>
+      ) : (
+        <LastSyncLine syncedAt={syncedAt} />
       )}
     </Box>
   );
