@@ -10,23 +10,50 @@ export const busyGymnast = { id: BUSY_GYMNAST, name: 'NOM Prénom', club: 'Club 
 export const seasonsStored = 5;
 export const resultsPerSeason = 60;
 
+/** How many seasons hold results, and how many competitions each (an individual and a team result in each). */
+export interface StoredShape {
+  seasons: number;
+  competitions: number;
+  gymnastsPerCategory: number;
+  teamsPerCategory: number;
+  /** Apparatus totals only, without passages and their marks: a list of thousands of competitions stays a few megabytes. */
+  totalsOnly?: boolean;
+}
+
+function withoutPassages(value: JsonValue): void {
+  if (Array.isArray(value)) value.forEach(withoutPassages);
+  else if (isJsonObject(value)) {
+    delete value.passageMarks;
+    Object.values(value).forEach(withoutPassages);
+  }
+}
+
+const fiveFullSeasons: StoredShape = { seasons: seasonsStored, competitions: resultsPerSeason / 2, gymnastsPerCategory: 12, teamsPerCategory: 4 };
+
 /** The busy prize list, dated inside `season` (September to August) and with event ids of its own. */
-function seasonPrizeList(season: number): JsonValue[] {
-  const list = busyPrizeList({ competitions: resultsPerSeason / 2, gymnastsPerCategory: 12, teamsPerCategory: 4 });
+function seasonPrizeList(season: number, shape: StoredShape): JsonValue[] {
+  const list = busyPrizeList(shape);
   const text = JSON.stringify(list).replace(/"2024-(\d\d)-/g, (_match, month: string) => `"${Number(month) >= 9 ? season - 1 : season}-${month}-`);
   const dated = JSON.parse(text) as JsonValue[];
+  if (shape.totalsOnly) withoutPassages(dated);
   for (const entry of dated) {
     if (isJsonObject(entry) && isJsonObject(entry.event) && typeof entry.event.id === 'number') entry.event.id += season * 1000;
   }
   return dated;
 }
 
-/** Answers the prize-list and criteria requests of `resultsOrigin` with the five seasons. */
-export async function routeStoredSeasons(context: BrowserContext, resultsOrigin: string, now = new Date()): Promise<void> {
+/** Answers the prize-list and criteria requests of `resultsOrigin` with the seasons of `shape` (five full ones by default). */
+export async function routeStoredSeasons(context: BrowserContext, resultsOrigin: string, now = new Date(), shape = fiveFullSeasons): Promise<void> {
   const newest = currentSeason(now);
-  const oldest = newest - seasonsStored + 1;
+  const oldest = newest - shape.seasons + 1;
+  const lists = new Map<number, JsonValue[]>();
+  const listOf = (season: number) => {
+    let list = lists.get(season);
+    if (!list) lists.set(season, (list = seasonPrizeList(season, shape)));
+    return list;
+  };
   const prizeList = (season: number, withResults: boolean) =>
-    withResults && season >= oldest && season <= newest ? seasonPrizeList(season) : [];
+    withResults && season >= oldest && season <= newest ? listOf(season) : [];
   const answer = (route: Route, body: JsonValue) =>
     route.fulfill({
       status: 200,

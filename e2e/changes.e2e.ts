@@ -44,7 +44,8 @@ test('a corrected score and a published competition after the first synchronisat
   test.slow();
   demo.control.setFault('criteria', { latencyMs: 300 });
   const results = await openResults(page);
-  await expect(page.getByText('Jamais synchronisé', { exact: true })).toBeVisible();
+  // the line under the header tells the first run's progress in place of "Jamais synchronisé"
+  await expect(results.status).toBeVisible();
   await results.expectIdle();
   await expect(page.getByText(updatedLine)).toBeVisible();
   // the first synchronisation reports nothing: everything is new then

@@ -96,7 +96,7 @@ for (const viewport of [
   test.describe(`at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport });
 
-    test('the table scrolls sideways inside its card, not the page; the sheet keeps to 9/16 and scrolls', async ({ page, shot }) => {
+    test('the table scrolls sideways inside its card, not the page; the sheet keeps to 9/16 (upright) and scrolls', async ({ page, shot }) => {
       const history = new HistoryBlock(page);
       await expect(history.rows).toHaveCount(11);
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
@@ -111,7 +111,8 @@ for (const viewport of [
       const sheet = history.sheet;
       await expect(sheet.apparatusRows).toHaveCount(4);
       const height = (await sheet.dialog.boundingBox())!.height;
-      expect(height).toBeLessThanOrEqual((viewport.height * 9) / 16 + 1);
+      // Sideways a phone is too short for part of it: the sheet opens whole.
+      expect(height).toBeLessThanOrEqual(viewport.width > viewport.height ? viewport.height : (viewport.height * 9) / 16 + 1);
       // The last apparatus row is reached by scrolling the sheet's content.
       await sheet.apparatusRows.last().scrollIntoViewIfNeeded();
       await expect(sheet.apparatusRows.last()).toBeInViewport();

@@ -87,7 +87,8 @@ for (const viewport of phoneViewports) {
       expect(new Set(boxes.map((box) => Math.round(box.top))).size).toBe(1);
       expect(Math.max(...boxes.map((box) => box.right))).toBeLessThanOrEqual(cardBox.x + cardBox.width);
       const bestScores = page.getByRole('heading', { name: 'Meilleurs scores', exact: true });
-      expect(cardBox.y).toBeLessThan((await bestScores.boundingBox())!.y);
+      // first in the page: above the blocks, or beside the first of them sideways
+      expect(cardBox.y).toBeLessThanOrEqual((await bestScores.boundingBox())!.y);
       await viewShot(page, `season-top-${size}`);
       await shot(`season-${size}`);
 
@@ -308,6 +309,14 @@ test('the status line has its own space: nothing below it moves while a synchron
   expect((await tabs.boundingBox())!.y).toBe(before);
   await results.expectIdle();
   expect((await tabs.boundingBox())!.y).toBe(before);
+});
+
+test('before any synchronisation succeeded, the line says so, and keeps saying it after one that failed', async ({ page, demo }) => {
+  demo.control.setFault('acteur', { drop: true });
+  await seedSavedGymnast(page, lea);
+  await page.goto('/');
+  await new ResultsPage(page).expectIdle();
+  await expect(page.getByText('Jamais synchronisé', { exact: true })).toBeVisible();
 });
 
 test('"Voir" selects the season, brings its first changed row into view and lights it a moment', async ({ page, demo }) => {

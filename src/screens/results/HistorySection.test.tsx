@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { result, standing } from '../../../test/fixtures/results.ts';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { HistorySection } from './HistorySection.tsx';
+import { ChangeFocusContext } from './change-focus.ts';
+import { ResultMarksContext } from './result-marks-context.ts';
 
 afterEach(cleanup);
 // jsdom scrolls nothing; the table's window follows the page's scroll.
@@ -171,5 +173,40 @@ describe('HistorySection table', () => {
     expect(row).toHaveAttribute('tabindex', '0');
     fireEvent.keyDown(row, { key: 'Enter' });
     expect(await screen.findByRole('dialog', { name: 'Benjamines Fédérale A' })).toBeInTheDocument();
+  });
+});
+
+describe('"Voir" of the snackbar', () => {
+  function renderAsked(season: number, consume: (id: number) => void) {
+    screenWidth('wide');
+    const marks = new Map([[team, { kind: 'new' as const }]]);
+    const view = (request: { season: number; id: number } | null) => (
+      <ResultMarksContext value={marks}>
+        <ChangeFocusContext value={{ request, consume }}>
+          <HistorySection results={[record, team, unnamed]} seasonApparatus={['SA', 'BA']} bestIndividualTotal={52.3} bestByApparatus={best} />
+        </ChangeFocusContext>
+      </ResultMarksContext>
+    );
+    const rendered = render(view(null));
+    return { ask: () => rendered.rerender(view({ season, id: 1 })) };
+  }
+
+  it("lights the season's first changed row, the filter that hid it giving way, and answers once", () => {
+    const consume = vi.fn();
+    const { ask } = renderAsked(2025, consume);
+    fireEvent.click(tab('👤 IND'));
+    expect(bodyRows()).toHaveLength(2);
+    ask();
+    expect(tab('Toutes')).toHaveAttribute('aria-pressed', 'true');
+    expect(bodyRows().map((row) => row.hasAttribute('data-flashed'))).toEqual([false, true, false]);
+    expect(consume).toHaveBeenCalledWith(1);
+  });
+
+  it("leaves another season's history alone", () => {
+    const consume = vi.fn();
+    const { ask } = renderAsked(2024, consume);
+    ask();
+    expect(bodyRows().some((row) => row.hasAttribute('data-flashed'))).toBe(false);
+    expect(consume).not.toHaveBeenCalled();
   });
 });
