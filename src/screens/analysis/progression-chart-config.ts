@@ -50,6 +50,12 @@ export const competitionItems: InteractionModeFunction = (chart: Chart, event: C
   );
 };
 
+/**
+ * Past this many competitions a line draws no dots: they would merge into a
+ * smear, and drawing thousands of them holds the phone for seconds.
+ */
+export const mostDottedPoints = 400;
+
 /** The chart's lines; those of `hidden` codes are left out of the drawing and of the tooltip. */
 export function progressionData(figures: ProgressionFigures, hidden: ReadonlySet<string> = new Set()): ProgressionData {
   return {
@@ -66,7 +72,7 @@ export function progressionData(figures: ProgressionFigures, hidden: ReadonlySet
       fill: false,
       // A missing apparatus in one competition: the curve joins its neighbours.
       spanGaps: true,
-      pointRadius: series.dots.map((dot) => dot.radius),
+      pointRadius: series.dots.length > mostDottedPoints ? 0 : series.dots.map((dot) => dot.radius),
       pointBackgroundColor: series.dots.map((dot) => dot.fill),
       pointBorderColor: series.dots.map((dot) => dot.ring),
       pointBorderWidth: series.dots.map((dot) => dot.ringWidth),
