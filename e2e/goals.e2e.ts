@@ -125,6 +125,7 @@ for (const viewport of phoneViewports) {
       expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
     }
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    await expectNoSeriousA11yIssues(page, ['[role="dialog"]']);
     await shot(`goal-dialog-${viewport.width}x${viewport.height}`);
     await dialog.getByRole('button', { name: 'Enregistrer' }).click();
     await expect(page.getByText('Objectif 12.500', { exact: true })).toBeVisible();
