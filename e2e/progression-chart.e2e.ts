@@ -113,17 +113,22 @@ test('a legend entry hides its line and shows it again; the entries are 48-pixel
   await expect.poll(() => pixelsOf(analysis, red)).toBeGreaterThan(50);
 });
 
-test('a men’s season draws BP and BF dashed with diamonds, and its legend names them so', async ({ page, shot }) => {
-  await page.setViewportSize({ width: 412, height: 915 });
-  const analysis = await openChart(page, hugo);
-  await expect(page.getByRole('button', { name: 'BP, en tirets, losanges' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'BF, en tirets, losanges' })).toBeVisible();
-  for (const code of ['SOL', 'CH', 'AN', 'SA']) await expect(page.getByRole('button', { name: code, exact: true })).toBeVisible();
-  // With SA hidden, the blue left on the canvas is BP's.
-  await page.getByRole('button', { name: 'SA', exact: true }).tap();
-  await expect.poll(() => pixelsOf(analysis, [0x3b, 0x82, 0xf6])).toBeGreaterThan(20);
-  await page.getByRole('button', { name: 'SA', exact: true }).tap();
-  await analysis.progressionTitle.locator('xpath=..').screenshot({ path: test.info().outputPath('chart-gam.png') });
-  await shot('chart-gam-page');
-  await expectNoSeriousA11yIssues(page);
-});
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+]) {
+  test(`at ${viewport.width}×${viewport.height} a men’s season draws BP and BF dashed with diamonds, and its legend names them so`, async ({ page, shot }) => {
+    await page.setViewportSize(viewport);
+    const analysis = await openChart(page, hugo);
+    await expect(page.getByRole('button', { name: 'BP, en tirets, losanges' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'BF, en tirets, losanges' })).toBeVisible();
+    for (const code of ['SOL', 'CH', 'AN', 'SA']) await expect(page.getByRole('button', { name: code, exact: true })).toBeVisible();
+    // With SA hidden, the blue left on the canvas is BP's.
+    await page.getByRole('button', { name: 'SA', exact: true }).tap();
+    await expect.poll(() => pixelsOf(analysis, [0x3b, 0x82, 0xf6])).toBeGreaterThan(20);
+    await page.getByRole('button', { name: 'SA', exact: true }).tap();
+    await analysis.progressionTitle.locator('xpath=..').screenshot({ path: test.info().outputPath(`chart-gam-${viewport.width}.png`) });
+    await shot(`chart-gam-page-${viewport.width}`);
+    await expectNoSeriousA11yIssues(page);
+  });
+}

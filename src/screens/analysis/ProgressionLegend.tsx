@@ -17,13 +17,12 @@ export interface ProgressionLegendProps {
 /** One entry per line, each a button that hides or shows it; the team marker on the far right. */
 export function ProgressionLegend({ figures, hidden, onToggle }: ProgressionLegendProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: '4px' }}>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', flex: 1, minWidth: 0 }}>
-        {figures.series.map((series) => (
-          <LegendEntry key={series.code} series={series} shown={!hidden.has(series.code)} onToggle={onToggle} />
-        ))}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', flexShrink: 0, ml: 'auto', minHeight: '48px' }}>
+    // One wrapping row: the team marker follows the entries, pushed to the far end of the last line.
+    <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
+      {figures.series.map((series) => (
+        <LegendEntry key={series.code} series={series} shown={!hidden.has(series.code)} onToggle={onToggle} />
+      ))}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', flexShrink: 0, ml: 'auto', pl: '8px', minHeight: '48px' }}>
         <Box sx={{ width: '10px', height: '10px', borderRadius: '50%', border: `1.2px solid ${quiet}`, boxSizing: 'border-box' }} />
         <Typography component="span" sx={{ fontSize: '11px', lineHeight: 1.4, color: quietText }}>
           EQU
