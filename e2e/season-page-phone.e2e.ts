@@ -171,7 +171,7 @@ for (const viewport of [
     }
     // the type and level badges under the name: the record row of 27/02/26
     expect(await history.cells(history.rows.filter({ hasText: '★' }))).toEqual([
-      '27/02/26', 'IND', 'France', 'Championnat de France GAF', '★ 43.650', '11.700', '11.100', '10.400', '10.450',
+      '27/02/26', 'IND', 'France', 'Championnat de France GAF', '★ 43.650', '34e/ 60', '11.700', '11.100', '10.400', '10.450',
     ]);
     await viewShot(page, `table-${viewport.width}x${viewport.height}`);
 
@@ -188,7 +188,7 @@ test('from 600 px wide the table keeps a column per figure in its order, with no
   await page.setViewportSize({ width: 915, height: 412 });
   await openSeason(page);
   const history = new HistoryBlock(page);
-  expect(await history.shownHeaders()).toEqual(['Date', 'Type', 'Niveau', 'Compétition', 'Total', 'SA', 'BA', 'PO', 'SO']);
+  expect(await history.shownHeaders()).toEqual(['Date', 'Type', 'Niveau', 'Compétition', 'Total', 'Place', 'SA', 'BA', 'PO', 'SO']);
   await expect(history.section.getByTestId('more-columns')).toHaveCount(0);
   await history.section.evaluate((section) => window.scrollTo(0, section.getBoundingClientRect().top + window.scrollY - 70));
   await viewShot(page, 'table-915x412');
