@@ -5,6 +5,7 @@ import { DbService } from '../../src/services/db-service.ts';
 import { parsed, storeChecks } from '../../src/services/db-service.contract.ts';
 import type { DbHarness, Outcome } from './db-harness-api.ts';
 import { resultsCsv } from '../../src/screens/seasons/results-csv.ts';
+import { standingsByResult } from '../../src/screens/shared/result-standings.ts';
 
 function outcomeOf(error: unknown): Outcome {
   return error instanceof Error ? { ok: false, name: error.name, message: error.message } : { ok: false, message: String(error) };
@@ -61,7 +62,9 @@ const harness: DbHarness = {
   storage: () => storage,
 
   async resultsCsv(key) {
-    return resultsCsv(await store.getResults(key));
+    const results = await store.getResults(key);
+    const standings = standingsByResult(results, await store.getStandings(key));
+    return resultsCsv(results, (result) => standings.get(result) ?? null);
   },
   async names(key) {
     try {

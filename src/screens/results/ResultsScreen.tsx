@@ -165,6 +165,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
             onClose={actions.closeSeasons}
             results={state.results}
             targets={state.targets}
+            standings={state.standings}
             background={resultsBackground}
           />
         </Suspense>

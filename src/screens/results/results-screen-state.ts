@@ -515,7 +515,7 @@ export class ResultsScreenState {
   async exportResults(): Promise<void> {
     const exportFile = this.deps.exportFile;
     if (!this.shown || !exportFile) return;
-    const file = resultsCsvFile(this.gymnast.name, this.view.results);
+    const file = resultsCsvFile(this.gymnast.name, this.view.results, this.view.standings);
     let message: string;
     try {
       await exportFile(file);

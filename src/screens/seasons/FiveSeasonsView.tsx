@@ -18,6 +18,8 @@ import { legendText, seriesColor, seriesLook } from './five-seasons-chart.ts';
 import { fiveSeasonsFigures, type FiveSeasonsFigures, type PersonalRecord } from './five-seasons.ts';
 import { apparatusName } from '../../models/gymnast-result.ts';
 import type { TargetsBySeason } from '../../models/season-targets.ts';
+import { bestPlaceText, podiumsText } from '../analysis/season-places.ts';
+import type { ResultStandings } from '../shared/result-standings.ts';
 import { goalGapColor, type GoalProgress } from '../goals/goal-progress.ts';
 import { useMoreToTheRight } from './use-more-to-the-right.ts';
 import { FiveSeasonsCanvasPart } from './five-seasons-view-part.ts';
@@ -29,6 +31,7 @@ export interface FiveSeasonsViewProps {
   results: readonly GymnastResult[];
   /** The targets set per season; none while unread. */
   targets: TargetsBySeason | undefined;
+  standings: ResultStandings;
   background: string;
 }
 
@@ -36,8 +39,8 @@ const card = { bgcolor: argb(cardArgb), borderRadius: '12px', p: '12px 14px' } a
 const quiet = argb(whiteArgb, 0.72);
 
 /** Every stored season side by side: a row each, their progression, and the personal records. */
-export function FiveSeasonsView({ open, onClose, results, targets, background }: FiveSeasonsViewProps) {
-  const figures = useMemo(() => fiveSeasonsFigures(results, targets), [results, targets]);
+export function FiveSeasonsView({ open, onClose, results, targets, standings, background }: FiveSeasonsViewProps) {
+  const figures = useMemo(() => fiveSeasonsFigures(results, targets, standings), [results, targets, standings]);
   // On Android, back closes the view rather than leaving the app.
   useEffect(() => (open ? closeOnBack(onClose) : undefined), [open, onClose]);
   return (
@@ -70,6 +73,19 @@ export function FiveSeasonsView({ open, onClose, results, targets, background }:
 const cell = { px: '8px', py: '10px', fontSize: '13px', whiteSpace: 'nowrap', textAlign: 'right', fontVariantNumeric: 'tabular-nums' } as const;
 const headCell = { ...cell, fontSize: '12px', fontWeight: 700, color: quiet, borderBottom: `1px solid ${argb(whiteArgb, 0.12)}` } as const;
 const firstColumn = { position: 'sticky', left: 0, textAlign: 'left', bgcolor: argb(cardArgb), zIndex: 1 } as const;
+
+/** The table's columns; texts read from the left, figures line up on the right. */
+const columns: ReadonlyArray<{ label: string; left?: boolean }> = [
+  { label: 'Saison', left: true },
+  { label: 'Compét.' },
+  { label: 'Niveau', left: true },
+  { label: 'Meilleur total' },
+  { label: 'Potentiel' },
+  { label: 'Niveau réaliste' },
+  { label: 'Podiums', left: true },
+  { label: 'Meilleure place', left: true },
+  { label: 'Objectif' },
+];
 
 function SeasonsTable({ figures }: { figures: FiveSeasonsFigures }) {
   const score = (value: number | null) => (value === null ? missingScore : formatScore(value));
@@ -105,8 +121,8 @@ function SeasonsTable({ figures }: { figures: FiveSeasonsFigures }) {
         <Box component="table" sx={{ borderCollapse: 'collapse', width: '100%' }}>
           <thead>
             <tr>
-              {['Saison', 'Compét.', 'Niveau', 'Meilleur total', 'Potentiel', 'Niveau réaliste', 'Objectif'].map((label, i) => (
-                <Box component="th" scope="col" key={label} sx={i === 0 ? { ...headCell, ...firstColumn } : headCell}>
+              {columns.map(({ label, left }, i) => (
+                <Box component="th" scope="col" key={label} sx={{ ...headCell, ...(i === 0 ? firstColumn : {}), ...(left ? { textAlign: 'left' } : {}) }}>
                   {label}
                 </Box>
               ))}
@@ -132,6 +148,12 @@ function SeasonsTable({ figures }: { figures: FiveSeasonsFigures }) {
                 </Box>
                 <Box component="td" sx={cell}>
                   {score(row.realistic)}
+                </Box>
+                <Box component="td" sx={{ ...cell, textAlign: 'left' }}>
+                  {row.places && row.places.placed > 0 ? podiumsText(row.places.podiums) : missingScore}
+                </Box>
+                <Box component="td" sx={{ ...cell, textAlign: 'left' }}>
+                  {bestPlaceText(row.places?.best ?? null, row.figures.discipline)}
                 </Box>
                 <Box component="td" sx={{ ...cell, color: row.totalGoal ? goalGapColor(row.totalGoal.reached) : undefined }}>
                   {goalCell(row.totalGoal)}

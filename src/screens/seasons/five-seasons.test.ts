@@ -81,6 +81,18 @@ describe('fiveSeasonsFigures', () => {
     expect(fiveSeasonsFigures(all).rows.map((row) => row.totalGoal)).toEqual([null, null]);
   });
 
+  it('gives the podiums and the best place of each season from the stored standings', () => {
+    const first = gaf(2026, '2026-01-10', 44, [], 'Départemental');
+    const third = gaf(2026, '2026-02-10', 45, [], 'Régional');
+    const unplaced = gaf(2025, '2025-01-10', 40, []);
+    const standing = (place: number) => ({ season: 2026, eventId: 1, categoryCode: 'C', entityType: 'IND', place, field: 20, tied: false, winnerTotal: 46, secondTotal: 45.5, thirdTotal: 45, apparatus: [] });
+    const rows = fiveSeasonsFigures([first, third, unplaced], new Map(), new Map([[first, standing(1)], [third, standing(3)]])).rows;
+    expect(rows.map((row) => [row.season, row.places?.placed, row.places?.podiums, row.places?.best?.result.eventName])).toEqual([
+      [2026, 2, [1, 0, 1], 'Départemental'],
+      [2025, 0, [0, 0, 0], undefined],
+    ]);
+  });
+
   it('keeps a record with the competition that set it first when it is equalled', () => {
     const figures = fiveSeasonsFigures([gaf(2025, '2025-01-10', 40, [['SA', 12]], 'Premier'), gaf(2026, '2026-01-10', 40, [['SA', 12]], 'Second')]);
     expect(figures.records.map((record) => record.eventName)).toEqual(['Premier', 'Premier']);

@@ -4,7 +4,9 @@
 import { apparatusOrderFor, type GymnastResult } from '../../models/gymnast-result.ts';
 import type { TargetsBySeason } from '../../models/season-targets.ts';
 import { goalProgress, type GoalProgress } from '../goals/goal-progress.ts';
+import { seasonPlaces, type SeasonPlaces } from '../analysis/season-places.ts';
 import { realisticLevel } from '../shared/points-figures.ts';
+import { noStandings, type ResultStandings } from '../shared/result-standings.ts';
 import { buildSeasonFigures, type SeasonFigures } from '../shared/season-figures.ts';
 
 export interface SeasonRow {
@@ -19,6 +21,8 @@ export interface SeasonRow {
   potential: number | null;
   /** The season page's "Niveau réaliste"; null where it shows none. */
   realistic: number | null;
+  /** Podiums and best place, as the season page's "Classements" line gives them; null without an individual result. */
+  places: SeasonPlaces | null;
   /** The season's total target and how far the best total is from it; null without one. */
   totalGoal: GoalProgress | null;
   figures: SeasonFigures;
@@ -76,6 +80,7 @@ function seasonRow(figures: SeasonFigures, targets: TargetsBySeason): SeasonRow 
     bestTotal,
     potential: figures.seasonApparatus.length > 0 ? figures.potential : null,
     realistic: realisticLevel(figures),
+    places: seasonPlaces(figures),
     totalGoal: goalProgress(targets.get(figures.season)?.total, bestTotal ?? undefined),
     figures,
   };
@@ -105,10 +110,14 @@ function personalRecords(individual: readonly GymnastResult[], discipline: strin
   return found.map((record) => ({ ...record, newest: record.eventDate === newestDate }));
 }
 
-/** The view's figures over every stored result of the gymnast (any order) and the targets set per season. */
-export function fiveSeasonsFigures(all: readonly GymnastResult[], targets: TargetsBySeason = new Map()): FiveSeasonsFigures {
+/** The view's figures over every stored result of the gymnast (any order), their standings and the targets set per season. */
+export function fiveSeasonsFigures(
+  all: readonly GymnastResult[],
+  targets: TargetsBySeason = new Map(),
+  standings: ResultStandings = noStandings,
+): FiveSeasonsFigures {
   const seasons = [...new Set(all.map((result) => result.season))].sort((a, b) => b - a);
-  const rows = seasons.map((season) => seasonRow(buildSeasonFigures(all, season), targets));
+  const rows = seasons.map((season) => seasonRow(buildSeasonFigures(all, season, standings), targets));
   const discipline = rows.find((row) => row.figures.discipline !== '')?.figures.discipline ?? '';
   // Records and lines follow the current discipline: a men's mark never stands as a women's record.
   const individual = rows.flatMap((row) => row.figures.individual).filter((result) => result.discipline === discipline);
