@@ -228,7 +228,7 @@ export function Competition({ row, first }: { row: CompetitionRow; first: boolea
 export function RecentCompetition({ row }: { row: CompetitionRow }) {
   const { result } = row;
   return (
-    <div data-recent-row="" style={{ display: 'flex', alignItems: 'center', gap: '16px', minHeight: '52px', flexShrink: 0 }}>
+    <div data-recent-row="" style={{ display: 'flex', alignItems: 'center', gap: '16px', minHeight: '48px', flexShrink: 0 }}>
       <span style={{ fontSize: '28px', color: c.muted, flexShrink: 0 }}>{formatDate(result.eventDate)}</span>
       <span style={{ ...oneLine, flex: 1, fontSize: '30px', fontWeight: 600 }}>{row.title}</span>
       {result.entityType === 'EQU' && <Pill text="EQU" color={entityTypeArgb('EQU')} />}

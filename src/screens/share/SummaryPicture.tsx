@@ -13,7 +13,7 @@ export interface SummaryPictureProps extends SeasonPictureProps {
   recentCount: number;
 }
 
-const summaryChartHeight = 230;
+const summaryChartHeight = 180;
 /** Lower beside the targets, so newest competitions still fit under it. */
 const goalsChartHeight = 200;
 
@@ -29,7 +29,7 @@ export function SummaryPicture({ figures, gymnastName, gymnastClub, targets, rec
   const rows = competitionRows(figures);
   const shown = rows.slice(0, recentCount);
   return (
-    <PictureFrame height={pictureHeight} gap={24}>
+    <PictureFrame height={pictureHeight} gap={20}>
       <Header gymnastName={gymnastName} gymnastClub={gymnastClub} season={figures.season} />
       <BestScores figures={figures}>{goals.length > 0 && <PictureGoals lines={goals} />}</BestScores>
       <SummaryPlaces figures={figures} />
@@ -45,7 +45,7 @@ export function SummaryPicture({ figures, gymnastName, gymnastClub, targets, rec
         aside={shown.length < rows.length ? `${rows.length} au total · image suivante` : undefined}
         style={{ flex: 1, minHeight: 0, overflow: 'hidden', flexShrink: 1, gap: '8px' }}
       >
-        <div data-recent-list="" style={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        <div data-recent-list="" style={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column', gap: '6px' }}>
           {shown.map((row, i) => (
             <RecentCompetition key={i} row={row} />
           ))}
