@@ -40,6 +40,17 @@ async function viewShot(page: Page, name: string): Promise<void> {
 
 const latestCard = (page: Page) => page.getByTestId('latest-competition');
 
+/** Rows drawn one under the other, none over the next: each row's measured height is the one it is given. */
+async function expectRowsApart(history: HistoryBlock): Promise<void> {
+  await expect
+    .poll(() =>
+      history.rows.evaluateAll((rows) =>
+        rows.slice(1).filter((row, i) => rows[i]!.getBoundingClientRect().bottom > row.getBoundingClientRect().top + 1).length,
+      ),
+    )
+    .toBe(0);
+}
+
 /** Points around a target's centre, 24 px out each way, that a finger's tap lands on: each must reach the target. */
 async function expectFingerReach(target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
@@ -173,6 +184,7 @@ for (const viewport of [
     expect(await history.cells(history.rows.filter({ hasText: '★' }))).toEqual([
       '27/02/26', 'IND', 'France', 'Championnat de France GAF', '★ 43.650', '34e/ 60', '11.700', '11.100', '10.400', '10.450',
     ]);
+    await expectRowsApart(history);
     await viewShot(page, `table-${viewport.width}x${viewport.height}`);
 
     // the last column comes by scrolling the table sideways, and then nothing more is announced
@@ -334,6 +346,7 @@ test('"Voir" selects the season, brings its first changed row into view and ligh
   await expect(row).toBeInViewport();
   await expect(row).toHaveAttribute('data-flashed', 'true');
   await expect(row.getByText('Nouveau', { exact: true })).toBeVisible();
+  await expectRowsApart(new HistoryBlock(page));
   await viewShot(page, 'voir-360x640');
   await expect(row).not.toHaveAttribute('data-flashed', { timeout: 5000 });
 });

@@ -172,6 +172,27 @@ function useDocumentTop(element: HTMLElement | null): number {
   return top;
 }
 
+/**
+ * Counts the times the table comes into the document laid out. A page built
+ * ahead out of the document draws rows that cannot be measured there, and the
+ * virtualizer stops watching them; drawn anew once in place, they are.
+ */
+function useTimesShown(element: HTMLElement | null): number {
+  const [times, setTimes] = useState(0);
+  useEffect(() => {
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    let shown = element.getClientRects().length > 0;
+    const observer = new ResizeObserver(() => {
+      const now = element.isConnected && element.getClientRects().length > 0;
+      if (now && !shown) setTimes((count) => count + 1);
+      shown = now;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return times;
+}
+
 /** Whether the scroller has more to show beyond its right edge. */
 function useMoreToTheRight(scroller: HTMLElement | null): boolean {
   const [more, setMore] = useState(false);
@@ -210,6 +231,7 @@ export function HistoryTable({
   const [body, setBody] = useState<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const scrollMargin = useDocumentTop(body);
+  const timesShown = useTimesShown(body);
   const moreToTheRight = useMoreToTheRight(scroller);
   const template = gridTemplate(columns);
   const width = tableWidth(columns);
@@ -263,7 +285,7 @@ export function HistoryTable({
               const lit = item.index === flashedIndex;
               return (
                 <Box
-                  key={item.key}
+                  key={`${item.key}:${timesShown}`}
                   ref={virtualizer.measureElement}
                   data-index={item.index}
                   data-row-hover=""
