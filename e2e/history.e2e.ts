@@ -112,7 +112,7 @@ for (const viewport of [
       await expect(sheet.apparatusRows).toHaveCount(4);
       const height = (await sheet.dialog.boundingBox())!.height;
       // Sideways a phone is too short for part of it: the sheet opens whole.
-      expect(height).toBeLessThanOrEqual(viewport.width > viewport.height ? viewport.height : (viewport.height * 9) / 16 + 1);
+      expect(height).toBeLessThanOrEqual((viewport.width > viewport.height ? viewport.height : (viewport.height * 9) / 16) + 1);
       // The last apparatus row is reached by scrolling the sheet's content.
       await sheet.apparatusRows.last().scrollIntoViewIfNeeded();
       await expect(sheet.apparatusRows.last()).toBeInViewport();
