@@ -16,7 +16,8 @@ import {
 
 // The axis labels are quiet captions on the page, raised like the legend's to read.
 const axisText = argb(whiteArgb, legendCaptionOpacity);
-const axisFont = { size: 10 };
+// 11 px, the smallest text the app writes.
+const axisFont = { size: 11 };
 /** Room kept for the value labels on the left and the dates below. */
 const leftAxisWidth = 34;
 const bottomAxisHeight = 26;
