@@ -2,6 +2,7 @@
 // object, changed only through `update`, which tells the view to rebuild.
 import type { AppInfo, PreferenceStore, ResultsStore, ResultsSync, SyncProgress } from '../../app/app-services.ts';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
+import type { ResultStanding } from '../../models/result-standing.ts';
 import { hasTargets, noSeasonTargets, type SeasonTargets, type TargetsBySeason } from '../../models/season-targets.ts';
 import { goalsReachedBySync, noticeWithReachedGoals } from '../goals/goal-reach.ts';
 import {
@@ -166,6 +167,8 @@ export class ResultsScreenState {
   /** The run in flight: there is never a second one. */
   private running: Promise<void> | null = null;
   private lastForce = false;
+  /** The gymnast's places as last read from the store. */
+  private storedStandings: readonly ResultStanding[] = [];
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -240,12 +243,8 @@ export class ResultsScreenState {
       if (this.shown) this.update({ loading: false, errorMessage: databaseErrorMessage, errorDetails: String(error) });
       return;
     }
-    // The marks and the places are extras: a store that cannot tell them leaves
-    // the results shown (without places, every place shows "—").
-    const [changes, stored] = await Promise.all([
-      this.db.getSyncChanges?.(this.acteurKey).catch(() => null),
-      this.db.getStandings?.(this.acteurKey).catch(() => null),
-    ]);
+    // The marks are an extra: a store that cannot tell them leaves the results shown.
+    const changes = await this.db.getSyncChanges?.(this.acteurKey).catch(() => null);
     // Read once: afterwards only `saveTargets` changes them, and a later read could undo a save made meanwhile.
     const targets = this.view.targets ?? (await this.readTargets());
     if (!this.shown) return;
@@ -253,13 +252,27 @@ export class ResultsScreenState {
     this.update({
       ...(changes ? { syncedAt: changes.syncedAt, marks: resultMarks(results, changes.changes) } : {}),
       results,
-      standings: standingsByResult(results, stored ?? []),
+      // the places read last time until they are read again, so a reload does not blank them
+      standings: standingsByResult(results, this.storedStandings),
       indCount: results.filter((result) => result.entityType === 'IND').length,
       equCount: results.filter((result) => result.entityType === 'EQU').length,
       ...updateTabController(this.view.tabController, this.view.seasons, seasons),
       loading: false,
       targets: this.view.targets ?? targets,
     });
+    await this.loadStandings(results);
+  }
+
+  /**
+   * The places, read once the results are on screen so the first page is not
+   * held for them; a store that cannot tell them leaves "—" everywhere.
+   */
+  private async loadStandings(results: readonly GymnastResult[]): Promise<void> {
+    const stored = await this.db.getStandings?.(this.acteurKey).catch(() => null);
+    // a later load has drawn newer results meanwhile: its own read follows
+    if (!this.shown || !stored || this.view.results !== results) return;
+    this.storedStandings = stored;
+    this.update({ standings: standingsByResult(results, stored) });
   }
 
   /** Undefined when the store could not tell them: the next load asks again, and meanwhile none can be set. */
