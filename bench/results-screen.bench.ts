@@ -32,13 +32,14 @@ const context = await phoneContext(browser);
 function seasonPageDrawn([season, whole]: [number, boolean]): number | false {
   const panel = document.getElementById(`season-panel-${season}`);
   if (!panel || panel.getClientRects().length === 0) return false;
-  // the panel holds the shown page's container, which holds the page
-  const blocks = Array.from(panel.firstElementChild?.firstElementChild?.children ?? []);
+  // the panel holds the page, which holds the blocks
+  const blocks = Array.from(panel.firstElementChild?.children ?? []);
   // best scores, chart, apparatus summary and history (when it has rows)
   if (blocks.length < (whole ? 3 : 1)) return false;
   const bottom = blocks.at(-1)!.getBoundingClientRect().bottom;
   if (!whole && bottom < window.innerHeight && blocks.length < 3) return false;
-  for (const block of blocks) if (block.getBoundingClientRect().height === 0) return false;
+  // A block still held by its (empty) stand-in is judged by the stand-in rule below.
+  for (const block of blocks) if (!block.hasAttribute('data-pending') && block.getBoundingClientRect().height === 0) return false;
   // Parts still held by a stand-in: drawn only when none is left in view, or none at all for `whole`.
   for (const pending of Array.from(panel.querySelectorAll('[data-pending]'))) {
     const { top, bottom: end } = pending.getBoundingClientRect();

@@ -93,8 +93,6 @@ test('moving between seasons shows one page at a time, each with its chart drawn
   await history.filter('🏟️ EQU').click();
   await expect(history.filter('🏟️ EQU')).toHaveAttribute('aria-pressed', 'true');
 
-  // Time for the neighbouring page to be built ahead, out of the document.
-  await page.waitForTimeout(1500);
   await results.tab(labels[1]!).click();
   await expect(results.tab(labels[1]!)).toHaveAttribute('aria-selected', 'true');
   await expectOnePageDrawn();
@@ -104,7 +102,7 @@ test('moving between seasons shows one page at a time, each with its chart drawn
   await results.tab(labels[1]!).click();
   await expect(results.tab(labels[1]!)).toHaveAttribute('aria-selected', 'true');
 
-  // Pages kept or built ahead at the old width are drawn again at the new one.
+  // Pages built ahead at the old width are drawn at the new one.
   await page.setViewportSize({ width: 915, height: 412 });
   await page.waitForTimeout(500);
   for (const label of [labels[2]!, labels[1]!, labels[0]!]) {

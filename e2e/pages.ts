@@ -220,16 +220,32 @@ export class DetailSheet {
   async drag(dx: number, dy: number): Promise<void> {
     const box = await this.dialog.boundingBox();
     if (!box) throw new Error('the sheet is not shown');
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const start = { x: box.x + box.width / 2 - dx / 2, y: box.y + 80 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
-    for (let step = 1; step <= 10; step++) {
-      const point = { x: start.x + (dx * step) / 10, y: start.y + (dy * step) / 10 };
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await touchDrag(this.page, { x: box.x + box.width / 2 - dx / 2, y: box.y + 80 }, dx, dy);
   }
+}
+
+/**
+ * A one-finger drag from `start` by (dx, dy), as real touch events in ten
+ * moves (needs a touch context).
+ */
+export async function touchDrag(page: Page, start: { x: number; y: number }, dx: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+  for (let step = 1; step <= 10; step++) {
+    const point = { x: start.x + (dx * step) / 10, y: start.y + (dy * step) / 10 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * The season page shown. The pages of other seasons may be in the document
+ * too, hidden: locators by text or test id look inside this one (those by
+ * role leave hidden elements out by themselves).
+ */
+export function shownSeason(page: Page): Locator {
+  return page.locator('[id^="season-panel-"]').filter({ visible: true });
 }
 
 /** The analysis blocks at the top of the season page shown. */
@@ -243,10 +259,10 @@ export class SeasonAnalysis {
   readonly cards: Locator;
   constructor(readonly page: Page) {
     this.bestScoresTitle = page.getByRole('heading', { name: 'Meilleurs scores', exact: true });
-    this.potential = page.getByText('⚡ Potentiel', { exact: true });
+    this.potential = shownSeason(page).getByText('⚡ Potentiel', { exact: true });
     this.progressionTitle = page.getByRole('heading', { name: '📈 Progression', exact: true });
     this.chart = page.getByRole('img', { name: 'Progression par agrès' });
-    this.tooltipLines = page.getByTestId('chart-tooltip-lines');
+    this.tooltipLines = shownSeason(page).getByTestId('chart-tooltip-lines');
     this.cards = page.getByRole('article');
   }
 

@@ -3,7 +3,7 @@
 // potential against the history table, records, passages, the sheet).
 import { demoGymnast } from '../demo/index.ts';
 import { expect, test } from './fixtures.ts';
-import { HistoryBlock, ResultsPage, SeasonAnalysis, SplashPage, seedSavedGymnast } from './pages.ts';
+import { HistoryBlock, ResultsPage, SeasonAnalysis, SplashPage, seedSavedGymnast, shownSeason } from './pages.ts';
 import type { Page } from '@playwright/test';
 
 test.use({ clockAt: new Date('2026-03-14T10:00:00') });
@@ -56,7 +56,7 @@ for (const [id, viewport] of [
     }
     const bests = codes.map((_, k) => Math.max(...rows.map((cells) => Number(cells[6 + k]) || 0)));
 
-    const cellTexts = await page.getByText('meilleur IND', { exact: true }).evaluateAll((subs) =>
+    const cellTexts = await shownSeason(page).getByText('meilleur IND', { exact: true }).evaluateAll((subs) =>
       subs.map((sub) => [...sub.parentElement!.children].map((child) => child.textContent ?? '')),
     );
     const top = Math.max(...bests);

@@ -28,14 +28,30 @@ describe('createRenderQueue', () => {
   it('skips a task taken back, and moves on when the queue empties and fills again', () => {
     const { queue, tick, waiting } = manualQueue();
     const ran: string[] = [];
-    const takeBack = queue.add(() => ran.push('dropped'));
+    const dropped = queue.add(() => ran.push('dropped'));
     queue.add(() => ran.push('kept'));
-    takeBack();
+    dropped.cancel();
     tick();
     queue.done();
     expect(waiting()).toBe(0);
     queue.add(() => ran.push('later'));
     tick();
     expect(ran).toEqual(['kept', 'later']);
+  });
+
+  it('runs hurried tasks first, in the order hurried, after the one running; hurrying one already run changes nothing', () => {
+    const { queue, tick } = manualQueue();
+    const ran: string[] = [];
+    const parts = ['a', 'b', 'c', 'd', 'e'].map((name) => queue.add(() => ran.push(name)));
+    tick();
+    parts[3]!.hurry();
+    parts[4]!.hurry();
+    parts[0]!.hurry();
+    parts[4]!.cancel();
+    for (let i = 0; i < 4; i++) {
+      queue.done();
+      tick();
+    }
+    expect(ran).toEqual(['a', 'd', 'b', 'c']);
   });
 });

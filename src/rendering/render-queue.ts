@@ -1,10 +1,17 @@
 // Parts of a page drawn after its first paint, one per task in page order,
-// so a tap between two of them is handled at once.
+// so a tap between two of them is handled at once. A part coming into view
+// goes to the front, still one at a time: a fast scroll never draws a burst.
 type Task = () => void;
 
+export interface QueuedPart {
+  /** Takes the task back if it has not run. */
+  cancel(): void;
+  /** Moves the task before those waiting, after those hurried before it. */
+  hurry(): void;
+}
+
 export interface RenderQueue {
-  /** Queues `task`; the returned function takes it back if it has not run. */
-  add(task: Task): () => void;
+  add(task: Task): QueuedPart;
   /** The running task's part is drawn: the next may start. */
   done(): void;
 }
@@ -12,28 +19,38 @@ export interface RenderQueue {
 /** `later` runs a callback on a later task (a timer by default). */
 export function createRenderQueue(later: (run: () => void) => void = (run) => void setTimeout(run, 0)): RenderQueue {
   const waiting: Task[] = [];
+  // Hurried tasks, in the order they were hurried, all before `waiting`.
+  const hurried: Task[] = [];
   let busy = false;
   let pending = false;
 
   function next() {
-    if (busy || pending || waiting.length === 0) return;
+    if (busy || pending || hurried.length + waiting.length === 0) return;
     pending = true;
     later(() => {
       pending = false;
-      const task = waiting.shift();
+      const task = hurried.shift() ?? waiting.shift();
       if (!task) return;
       busy = true;
       task();
     });
   }
 
+  function take(list: Task[], task: Task): boolean {
+    const at = list.indexOf(task);
+    if (at >= 0) list.splice(at, 1);
+    return at >= 0;
+  }
+
   return {
     add(task) {
       waiting.push(task);
       next();
-      return () => {
-        const at = waiting.indexOf(task);
-        if (at >= 0) waiting.splice(at, 1);
+      return {
+        cancel: () => void (take(waiting, task) || take(hurried, task)),
+        hurry: () => {
+          if (take(waiting, task)) hurried.push(task);
+        },
       };
     },
     done() {

@@ -2,6 +2,8 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it } from 'vitest';
+import { manualScheduler } from '../../../test/fixtures/draw-schedulers.ts';
+import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
 import { result, score, teamResult } from '../../../test/fixtures/gymnast-results.ts';
 import { argb, bonusArgb, dMarkArgb, eMarkArgb, penaltyArgb } from '../shared/result-colors.ts';
 import { barSegments } from './bilan-agres.ts';
@@ -62,6 +64,28 @@ describe('BilanAgres', () => {
       />,
     );
     expect(within(screen.getByRole('article', { name: 'Saut' })).getByText(/^Régularité/)).toHaveTextContent('Régularité 0.80 · variable');
+  });
+});
+
+describe('BilanAgres of a busy season', () => {
+  it('draws its first category with the page and each other one later, whole', () => {
+    const day = (i: number) => `2025-01-${String(i + 1).padStart(2, '0')}`;
+    const results = Array.from({ length: 30 }, (_, i) =>
+      result(day(i), [score('SA', 12, { d: 4 }), score('BA', 11, { d: 3.5 })], { idcat: `c${i % 3}`, categoryLabel: `Catégorie ${i % 3}` }),
+    );
+    const drive = manualScheduler();
+    render(
+      <DrawSchedulerContext value={drive.scheduler}>
+        <BilanAgres results={results} seasonApparatus={['SA', 'BA']} />
+      </DrawSchedulerContext>,
+    );
+    expect(headers()).toHaveLength(1);
+    expect(screen.getAllByRole('article')).toHaveLength(2);
+    drive.drawNext();
+    expect(headers()).toHaveLength(2);
+    expect(screen.getAllByRole('article')).toHaveLength(4);
+    drive.drawAll();
+    expect(headers()).toHaveLength(3);
   });
 });
 

@@ -2,7 +2,7 @@ import { useMemo, type CSSProperties } from 'react';
 import { styled } from '@mui/material/styles';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { formatScore } from '../shared/number-format.ts';
-import { RenderWhenNear, screenHeight, wholePageResults } from '../../rendering/RenderWhenNear.tsx';
+import { RenderWhenNear, wholePageResults } from '../../rendering/RenderWhenNear.tsx';
 import { accentArgb, argb, boxArgb, cardArgb, recordArgb, teamArgb, whiteArgb } from '../shared/result-colors.ts';
 import {
   bandTextArgb,
@@ -17,10 +17,8 @@ import {
   summaryLayout,
   trendLine,
   type BarSegment,
-  type CardSource,
   type CompetitionLine,
   type PerRow,
-  type SummaryLayout,
 } from './bilan-agres.ts';
 import type { Consistency } from '../shared/points-figures.ts';
 
@@ -33,45 +31,29 @@ export interface BilanAgresProps {
   seasonApparatus: readonly string[];
 }
 
-/** Per category and apparatus: passages, marks, trends and per-competition bars. */
+/**
+ * Per category and apparatus: passages, marks, trends and per-competition bars.
+ * A busy season has hundreds of cards: its first category is drawn with the
+ * page, each other one later, whole.
+ */
 export function BilanAgres({ results, seasonApparatus }: BilanAgresProps) {
   const layout = useMemo(() => summaryLayout(results, seasonApparatus), [results, seasonApparatus]);
   if (!layout) return null;
-  // A busy season has hundreds of cards: those that fit in a first screenful are drawn with the page.
-  const eager = cardsInFirstScreen(layout, results.length <= wholePageResults ? Infinity : screenHeight());
+  const whole = results.length <= wholePageResults;
   return (
     <Summary>
-      {layout.groups.map((group) => {
-        // A category below the first screenful waits whole behind one stand-in, its cards drawn with it.
-        const waitsWhole = !group.cards.some((card) => eager.has(card));
-        const drawn = (
+      {layout.groups.map((group, at) => (
+        <RenderWhenNear key={group.key} eager={whole || at === 0}>
           <div className="group">
             {layout.showHeaders && <CategoryHeader label={group.label} />}
             {group.cards.map((card) => (
-              <RenderWhenNear key={card.code} estimate={estimatedCardHeight(card)} eager={waitsWhole || eager.has(card)}>
-                <ApparatusCard name={card.name} color={card.color} rows={card.rows} consistency={card.consistency} height={estimatedCardHeight(card)} />
-              </RenderWhenNear>
+              <ApparatusCard key={card.code} name={card.name} color={card.color} rows={card.rows} consistency={card.consistency} />
             ))}
           </div>
-        );
-        return (
-          <RenderWhenNear key={group.key} estimate={estimatedGroupHeight(group.cards, layout.showHeaders)} eager={!waitsWhole}>
-            {drawn}
-          </RenderWhenNear>
-        );
-      })}
+        </RenderWhenNear>
+      ))}
     </Summary>
   );
-}
-
-// The category header's height, and the gap between the parts of a category.
-const headerHeight = 28.2;
-const partGap = 12;
-
-/** The height a category takes once drawn: its header and its cards. */
-export function estimatedGroupHeight(cards: readonly CardSource[], withHeader: boolean): number {
-  const parts = cards.reduce((sum, card) => sum + estimatedCardHeight(card), withHeader ? headerHeight : 0);
-  return parts + partGap * (cards.length - (withHeader ? 0 : 1));
 }
 
 const Summary = styled('div')({
@@ -80,45 +62,6 @@ const Summary = styled('div')({
   gap: '12px',
   '& .group': { display: 'flex', flexDirection: 'column', gap: '12px' },
 });
-
-/** The first cards, in page order, until their heights fill `height`. */
-function cardsInFirstScreen(layout: SummaryLayout, height: number): Set<CardSource> {
-  const cards = new Set<CardSource>();
-  let left = height;
-  for (const card of layout.groups.flatMap((group) => group.cards)) {
-    if (left <= 0) break;
-    cards.add(card);
-    left -= estimatedCardHeight(card);
-  }
-  return cards;
-}
-
-// The card's heights, from the sizes its parts are given below.
-// border, band, the lines' padding, caption, legend (each with its gap)
-const cardFrame = 2 + 55 + 22 + 24 + 25;
-const statsHeight = 74;
-const trendHeight = 17;
-const lineHeight = 24;
-const lineGap = 2;
-const consistencyHeight = 25;
-
-// Asked for each card on every drawing of a page: worked out once per card.
-const cardHeights = new WeakMap<CardSource, number>();
-
-/** The height a card takes once drawn, give or take a wrapped legend. */
-export function estimatedCardHeight(card: CardSource): number {
-  let height = cardHeights.get(card);
-  if (height === undefined) cardHeights.set(card, (height = cardHeightOf(card)));
-  return height;
-}
-
-function cardHeightOf(card: CardSource): number {
-  const figures = cardFigures(card.rows);
-  const moved = statCells(figures).some((cell) => trendLine(cell.trend) !== null);
-  const lines = card.rows.length;
-  const consistency = card.consistency ? consistencyHeight : 0;
-  return cardFrame + statsHeight + (moved ? trendHeight : 0) + consistency + lines * lineHeight + (lines - 1) * lineGap;
-}
 
 const Heading = styled('h3')(({ theme }) => ({
   ...theme.typography.body1,
@@ -201,18 +144,13 @@ export interface ApparatusCardProps {
   /** Oldest first; never empty. */
   rows: readonly PerRow[];
   consistency?: Consistency | undefined;
-  /** Its expected height: off screen, the card is not laid out and holds that height. */
-  height?: number;
 }
 
 /** One apparatus of one category over the season. */
-export function ApparatusCard({ name, color, rows, consistency, height }: ApparatusCardProps) {
+export function ApparatusCard({ name, color, rows, consistency }: ApparatusCardProps) {
   const figures = cardFigures(rows);
-  // The held size is the content's, inside the card's 1px border.
-  const offScreen =
-    height === undefined ? undefined : { contentVisibility: 'auto' as const, containIntrinsicSize: `auto ${height - 2}px` };
   return (
-    <Card aria-label={name} style={{ border: `1px solid ${argb(color, 0.4)}`, ...offScreen }}>
+    <Card aria-label={name} style={{ border: `1px solid ${argb(color, 0.4)}` }}>
       <div className="band" style={{ backgroundColor: argb(color), color: argb(bandTextArgb(color)) }}>
         <p className="band-name">{name}</p>
         <p className="band-passages">{passageText(figures.passages)}</p>

@@ -4,14 +4,11 @@ import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import { Chart as ChartJS, Interaction, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
 import { Chart } from 'react-chartjs-2';
-import { keptPagePlatformPlugin } from './kept-chart-platform.ts';
 import { competitionItems, competitionMode, progressionData, progressionOptions } from './progression-chart-config.ts';
 import type { ProgressionFigures } from './progression-chart.ts';
 
 ChartJS.register(LineController, LineElement, PointElement, LinearScale, Tooltip);
 Interaction.modes[competitionMode] = competitionItems;
-
-const chartPlugins = [keptPagePlatformPlugin];
 
 export interface ProgressionCanvasProps {
   figures: ProgressionFigures;
@@ -44,7 +41,7 @@ export default function ProgressionCanvas({ figures, label, hidden = noneHidden 
   );
   return (
     <>
-      <Chart type="line" role="img" aria-label={label} data={data} options={options} plugins={chartPlugins} />
+      <Chart type="line" role="img" aria-label={label} data={data} options={options} />
       {/* A live region without the status role, which the screen keeps for the synchronisation. */}
       <Box aria-live="polite" data-testid="chart-tooltip-lines" sx={offScreen}>
         {tooltipLines.map((line, i) => (

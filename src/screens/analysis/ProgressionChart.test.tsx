@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
+import { Activity } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { manualScheduler } from '../../../test/fixtures/draw-schedulers.ts';
+import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
 import { result, score, teamResult } from '../../../test/fixtures/gymnast-results.ts';
 import { ProgressionChart } from './ProgressionChart.tsx';
 import type { ProgressionCanvasProps } from './ProgressionCanvas.tsx';
@@ -80,10 +83,26 @@ describe('ProgressionChart', () => {
     expect(screen.getByText('EQU')).toBeInTheDocument();
   });
 
-  it('draws the chart just after the page, in the same place', async () => {
-    render(<ProgressionChart results={twoResults} discipline="GAF" />);
-    expect(screen.queryByRole('img')).not.toBeInTheDocument();
+  it('builds the chart after its page is painted, lets it go when the page is put aside, and builds it after the paint again', async () => {
+    const drive = manualScheduler();
+    const page = (mode: 'visible' | 'hidden') => (
+      <DrawSchedulerContext value={drive.scheduler}>
+        <Activity mode={mode}>
+          <ProgressionChart results={twoResults} discipline="GAF" />
+        </Activity>
+      </DrawSchedulerContext>
+    );
+    const { rerender } = render(page('visible'));
+    const chart = () => document.querySelector('[aria-label="Progression par agrès"]');
+    expect(chart()).toBeNull();
     expect(screen.getByText('EQU')).toBeInTheDocument();
-    expect(await screen.findByRole('img', { name: 'Progression par agrès' })).toHaveAttribute('data-codes', 'SA,PO');
+    drive.paint();
+    await waitFor(() => expect(chart()).toHaveAttribute('data-codes', 'SA,PO'));
+    rerender(page('hidden'));
+    await waitFor(() => expect(chart()).toBeNull());
+    rerender(page('visible'));
+    expect(chart()).toBeNull();
+    drive.paint();
+    expect(chart()).not.toBeNull();
   });
 });

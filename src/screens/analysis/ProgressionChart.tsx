@@ -1,8 +1,8 @@
-import { Component, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode, type TouchEvent } from 'react';
+import { Component, Suspense, useCallback, useContext, useEffect, useMemo, useState, type ReactNode, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
-import { afterNextPaint } from '../../rendering/after-paint.ts';
+import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
 import { BlockTitle } from './BlockTitle.tsx';
 import { progressionFigures, toggledCodes } from './progression-chart.ts';
 import { ProgressionCanvasPart } from './progression-canvas-part.ts';
@@ -47,15 +47,22 @@ export function ProgressionChart({ results, discipline }: ProgressionChartProps)
 /**
  * Building the chart is the dearest part of a page: it is built just after
  * the page's first paint, in a task of its own, so the page shows sooner and
- * a phone is never held by the page and its chart at once. Its box keeps its
- * fixed height, so nothing moves when it comes.
+ * a phone is never held by the page and its chart at once. A page put aside
+ * (another season shown) lets its chart go, and builds it again the same way
+ * when shown again, not with the tap that shows it. Its box keeps its fixed
+ * height, so nothing moves when it comes.
  */
 function useDrawnAfterPaint(shown: boolean): boolean {
+  const { afterPaint } = useContext(DrawSchedulerContext);
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
-    if (drawn || !shown) return;
-    return afterNextPaint(() => setDrawn(true));
-  }, [drawn, shown]);
+    if (!shown) return;
+    const cancel = afterPaint(() => setDrawn(true));
+    return () => {
+      cancel();
+      setDrawn(false);
+    };
+  }, [shown, afterPaint]);
   return drawn;
 }
 

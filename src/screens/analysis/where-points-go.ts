@@ -107,13 +107,3 @@ export function lossGradient(parts: readonly LossPart[]): string | undefined {
 }
 
 const percent = (fraction: number) => `${Math.round(fraction * 10000) / 100}%`;
-
-// The block's heights, from the sizes its view gives its parts: title, lever
-// box, card padding, and per apparatus its name, bar and figures.
-const frameHeight = 22 + 8 + 64 + 8 + 24;
-const rowHeight = 86;
-
-/** The height the block takes once drawn, give or take wrapped figures. */
-export function estimatedWherePointsGoHeight(rows: number): number {
-  return rows === 0 ? 0 : frameHeight + rows * rowHeight;
-}

@@ -62,15 +62,6 @@ export function FilterTab({ label, value, selectedValue, onSelect }: FilterTabPr
   );
 }
 
-// Heights of the section's parts, for its stand-in before it is drawn.
-const sectionFrame = 32 + 44 + 38 + 37;
-const rowHeight = 58;
-
-/** The section's height with `count` rows. */
-export function estimatedHistoryHeight(count: number): number {
-  return sectionFrame + count * rowHeight;
-}
-
 /** How long a row brought to by "Voir" stays highlighted. */
 const flashMs = 2600;
 

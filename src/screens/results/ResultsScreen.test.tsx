@@ -111,6 +111,26 @@ describe('ResultsScreen on opening', () => {
     expect(selectedTab()).toBe('2023\u20132024');
   });
 
+  it('keeps the pages of the seasons shown and of their neighbours, hidden, and starts a history afresh at each visit', async () => {
+    const { user } = open({
+      stored: [2025, 2024, 2023, 2022].flatMap((season) => [result({ season }), result({ season, entityType: 'EQU', eventDate: `${season - 1}-12-01` })]),
+    });
+    await screen.findByRole('tabpanel');
+    const built = () => screen.queryAllByRole('tabpanel', { hidden: true }).map((panel) => panel.id);
+    // the neighbour is drawn once nothing else is left to draw
+    await waitFor(() => expect(built()).toEqual(['season-panel-2025', 'season-panel-2024']));
+    expect(screen.getByRole('tabpanel')).toHaveAttribute('id', 'season-panel-2025');
+    await user.click(screen.getByRole('button', { name: '🏟️ EQU' }));
+    expect(within(screen.getByRole('table')).getAllByRole('row')).toHaveLength(2);
+
+    await user.click(screen.getByRole('tab', { name: '2022–2023' }));
+    await waitFor(() => expect(built()).toEqual(['season-panel-2025', 'season-panel-2024', 'season-panel-2023', 'season-panel-2022']));
+    expect(screen.getByRole('tabpanel')).toHaveAttribute('id', 'season-panel-2023');
+    await user.click(screen.getByRole('tab', { name: '2024–2025' }));
+    expect(screen.getByRole('button', { name: 'Toutes' })).toHaveAttribute('aria-pressed', 'true');
+    expect(within(screen.getByRole('table')).getAllByRole('row')).toHaveLength(3);
+  });
+
   it('keeps the season when a sideways swipe is made in the detail sheet opened from the page', async () => {
     open({ stored: [result({ season: 2025 }), result({ season: 2024 })] });
     const [, row] = within(await screen.findByRole('table')).getAllByRole('row');

@@ -21,6 +21,7 @@ import { ResultMarksContext } from './result-marks-context.ts';
 import { SeasonTargetsContext, type SeasonTargetsValue } from '../goals/season-targets-context.ts';
 import type { SeasonTargets } from '../../models/season-targets.ts';
 import { bodyOf, initialViewState, ResultsScreenState, type ResultsViewState } from './results-screen-state.ts';
+import { stickUnderVariable } from './SeasonTabBar.tsx';
 import { SeasonTabs } from './SeasonTabs.tsx';
 import { SyncProgressBar, SyncStatusLine } from './SyncStatus.tsx';
 import { SyncFailureSnackbar } from './SyncFailureSnackbar.tsx';
@@ -80,6 +81,10 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
     [state.targets, actions],
   );
 
+  const screenBox = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  useHeaderHeight(header, screenBox, bodyOf(state) !== 'switching');
+
   useEffect(() => {
     const screen = new ResultsScreenState(
       { acteurId, name: gymnastName, club: gymnastClub },
@@ -125,8 +130,8 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
   }
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: resultsBackground }}>
-      <Box sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: resultsBackground }}>
+    <Box ref={screenBox} sx={{ minHeight: '100dvh', bgcolor: resultsBackground }}>
+      <Box ref={header} sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: resultsBackground }}>
         <ResultsAppBar
           syncing={state.syncing}
           onSync={actions.sync}
@@ -185,6 +190,23 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
       />
     </Box>
   );
+}
+
+/**
+ * Keeps the season tabs' `stickUnderVariable` on the screen at the height of
+ * its sticky header (app bar and synchronisation status), which grows while
+ * a synchronisation runs.
+ */
+function useHeaderHeight(header: RefObject<HTMLDivElement | null>, screen: RefObject<HTMLDivElement | null>, drawn: boolean) {
+  useEffect(() => {
+    const top = header.current;
+    const root = screen.current;
+    // Without layout (a test's document) there is nothing to stick under.
+    if (!drawn || !top || !root || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => root.style.setProperty(stickUnderVariable, `${top.offsetHeight}px`));
+    observer.observe(top);
+    return () => observer.disconnect();
+  }, [header, screen, drawn]);
 }
 
 interface ResultsBodyProps {

@@ -8,19 +8,19 @@ import { SeasonGoals } from '../goals/SeasonGoals.tsx';
 import { SeasonPlacesBlock } from '../analysis/SeasonPlaces.tsx';
 import { ShareButton } from '../share/ShareButton.tsx';
 import { RenderWhenNear, wholePageResults } from '../../rendering/RenderWhenNear.tsx';
-import { estimatedHistoryHeight, HistorySection } from './HistorySection.tsx';
+import { HistorySection } from './HistorySection.tsx';
 import { LatestCompetition } from './LatestCompetition.tsx';
-import { FreshEachVisit } from './page-visit.tsx';
 import type { SeasonFigures } from '../shared/season-figures.ts';
 import { realisticLevel } from '../shared/points-figures.ts';
 import { WherePointsGo } from '../analysis/WherePointsGo.tsx';
-import { estimatedWherePointsGoHeight } from '../analysis/where-points-go.ts';
 
 export interface SeasonPageProps {
   figures: SeasonFigures;
   /** With the gymnast's name the page offers "Partager", the season as a picture. */
   gymnastName?: string;
   gymnastClub?: string;
+  /** How many times the page has been left: what it holds of the user's choices (a filter, an open sheet) starts afresh at each visit. */
+  visit?: number;
 }
 
 /**
@@ -40,7 +40,7 @@ const pageSx = {
  * One season tab: the four blocks in one scrolling column, each given its figures.
  * Drawn again only when its figures change, not on every change of the screen around it.
  */
-export const SeasonPage = memo(function SeasonPage({ figures, gymnastName, gymnastClub = '' }: SeasonPageProps) {
+export const SeasonPage = memo(function SeasonPage({ figures, gymnastName, gymnastClub = '', visit = 0 }: SeasonPageProps) {
   if (figures.results.length === 0) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', p: 4 }}>
@@ -55,9 +55,7 @@ export const SeasonPage = memo(function SeasonPage({ figures, gymnastName, gymna
           <ShareButton figures={figures} gymnastName={gymnastName} gymnastClub={gymnastClub} />
         </Box>
       )}
-      <FreshEachVisit>
-        <LatestCompetition figures={figures} />
-      </FreshEachVisit>
+      <LatestCompetition key={visit} figures={figures} />
       <BestScoresGrid
         bestByApparatus={figures.bestByApparatus}
         seasonApparatus={figures.seasonApparatus}
@@ -69,20 +67,19 @@ export const SeasonPage = memo(function SeasonPage({ figures, gymnastName, gymna
       </BestScoresGrid>
       <ProgressionChart results={figures.chronological} discipline={figures.discipline} />
       <BilanAgres results={figures.chronological} seasonApparatus={figures.seasonApparatus} />
-      <RenderWhenNear estimate={estimatedWherePointsGoHeight(figures.seasonApparatus.length)} eager={figures.results.length <= wholePageResults}>
+      <RenderWhenNear eager={figures.results.length <= wholePageResults}>
         <WherePointsGo individual={figures.individual} seasonApparatus={figures.seasonApparatus} />
       </RenderWhenNear>
       <Box sx={{ gridColumn: '1 / -1', minWidth: 0 }}>
-        <RenderWhenNear estimate={estimatedHistoryHeight(figures.results.length)} eager={figures.results.length <= wholePageResults}>
-          <FreshEachVisit>
-            <HistorySection
-              results={figures.results}
-              seasonApparatus={figures.seasonApparatus}
-              bestIndividualTotal={figures.bestIndividualTotal}
-              bestByApparatus={figures.bestByApparatus}
-              standings={figures.standings}
-            />
-          </FreshEachVisit>
+        <RenderWhenNear eager={figures.results.length <= wholePageResults}>
+          <HistorySection
+            key={visit}
+            results={figures.results}
+            seasonApparatus={figures.seasonApparatus}
+            bestIndividualTotal={figures.bestIndividualTotal}
+            bestByApparatus={figures.bestByApparatus}
+            standings={figures.standings}
+          />
         </RenderWhenNear>
       </Box>
     </Box>

@@ -1,7 +1,7 @@
-import { memo, useEffect, useRef, type KeyboardEvent } from 'react';
+import { memo, useContext, useEffect, useRef, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { afterNextPaint } from '../../rendering/after-paint.ts';
+import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
 import { accentArgb, argb } from '../shared/result-colors.ts';
 import { seasonLabel } from '../shared/season-figures.ts';
 
@@ -14,6 +14,9 @@ export interface SeasonTabBarProps {
   tabId: (season: number) => string;
   panelId: (season: number) => string;
 }
+
+/** The CSS variable the screen keeps at the height of its sticky header, under which the bar sticks. */
+export const stickUnderVariable = '--results-header-height';
 
 const accent = argb(accentArgb);
 
@@ -58,11 +61,12 @@ const moves: Record<string, (at: number, count: number) => number> = {
  */
 export const SeasonTabBar = memo(function SeasonTabBar({ seasons, index, onSelect, background, tabId, panelId }: SeasonTabBarProps) {
   const bar = useRef<HTMLDivElement>(null);
+  const { afterPaint } = useContext(DrawSchedulerContext);
 
   // The selected tab is brought into view once painted, when the layout is already known.
   useEffect(
     () =>
-      afterNextPaint(() => {
+      afterPaint(() => {
         const scroller = bar.current;
         const tab = scroller?.children[index];
         if (!scroller || !(tab instanceof HTMLElement)) return;
@@ -71,7 +75,7 @@ export const SeasonTabBar = memo(function SeasonTabBar({ seasons, index, onSelec
         if (start < scroller.scrollLeft) scroller.scrollTo({ left: start, behavior: 'smooth' });
         else if (end > scroller.scrollLeft + scroller.clientWidth) scroller.scrollTo({ left: end - scroller.clientWidth, behavior: 'smooth' });
       }),
-    [index],
+    [index, afterPaint],
   );
 
   function onKeyDown(event: KeyboardEvent<HTMLDivElement>) {
@@ -84,7 +88,8 @@ export const SeasonTabBar = memo(function SeasonTabBar({ seasons, index, onSelec
   }
 
   return (
-    <Box sx={{ bgcolor: background, borderBottom: 1, borderColor: 'divider' }}>
+    // Stuck under the screen's header while the page scrolls, above the page's own layers.
+    <Box sx={{ position: 'sticky', top: `var(${stickUnderVariable}, 0px)`, zIndex: 2, bgcolor: background, borderBottom: 1, borderColor: 'divider' }}>
       <Box ref={bar} role="tablist" aria-label="Saisons" onKeyDown={onKeyDown} sx={barSx}>
         {seasons.map((season, at) => (
           <ButtonBase
