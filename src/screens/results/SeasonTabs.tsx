@@ -1,6 +1,5 @@
-import { Activity, useLayoutEffect, useRef, useState, type RefObject, type TouchEvent } from 'react';
+import { Activity, useEffect, useLayoutEffect, useRef, useState, type RefObject, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { noStandings, type ResultStandings } from '../shared/result-standings.ts';
 import { buildSeasonFigures, type SeasonFigures } from '../shared/season-figures.ts';
@@ -81,6 +80,7 @@ export function SeasonTabs({
   const pages = useRef<HTMLDivElement>(null);
   const withTabs = seasons.length >= 2;
   useKeptUnderTabs(pages, season);
+  useNoSwipeBack(withTabs);
 
   const touch = useRef<{ x: number; y: number } | null>(null);
 
@@ -107,8 +107,6 @@ export function SeasonTabs({
   return (
     <Box>
       {withTabs && <SeasonTabBar seasons={seasons} index={index} onSelect={onSelect} background={background} tabId={tabId} panelId={panelId} />}
-      {/* A swipe past the side of the page turns the season, not the browser back a page. */}
-      {withTabs && <GlobalStyles styles={{ html: { overscrollBehaviorX: 'none' } }} />}
       <Box ref={pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} onTouchCancel={() => (touch.current = null)}>
         {built.map((item) => (
           <Activity key={item} mode={item === season ? 'visible' : 'hidden'}>
@@ -125,6 +123,19 @@ export function SeasonTabs({
       </Box>
     </Box>
   );
+}
+
+/** A swipe past the side of the page turns the season; the browser does not take it for a step back in its history. */
+function useNoSwipeBack(active: boolean) {
+  useEffect(() => {
+    if (!active) return;
+    const root = document.documentElement.style;
+    const before = root.overscrollBehaviorX;
+    root.overscrollBehaviorX = 'none';
+    return () => {
+      root.overscrollBehaviorX = before;
+    };
+  }, [active]);
 }
 
 /**
