@@ -55,6 +55,15 @@ describe('GymnastResult', () => {
     expect(result.apparatus).toEqual([]);
     expect(result.total).toBe(48.5);
   });
+
+  it('holds its identity on the results service as fields like the others: compared, spread and cloned with them', () => {
+    const result = new GymnastResult({ ...fields, eventId: 2025001, categoryCode: 'R1' });
+    expect(new GymnastResult(fields)).toMatchObject({ eventId: null, categoryCode: '' });
+    expect({ ...result }).toMatchObject({ eventId: 2025001, categoryCode: 'R1' });
+    expect(structuredClone(result)).toMatchObject({ eventId: 2025001, categoryCode: 'R1' });
+    expect(new GymnastResult({ ...result })).toStrictEqual(result);
+    expect(new GymnastResult({ ...fields, eventId: 2025002, categoryCode: 'R1' })).not.toEqual(result);
+  });
 });
 
 describe('apparatus vocabulary', () => {

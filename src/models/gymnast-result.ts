@@ -10,7 +10,6 @@ export function isDisciplineCode(code: string): code is DisciplineCode {
 
 /** "IND" is an individual result, "EQU" a team result. */
 export const entityTypeCodes = ['IND', 'EQU'] as const;
-export type EntityTypeCode = (typeof entityTypeCodes)[number];
 
 export const competitionLevelCodes = [
   'NATIONAL',
@@ -22,7 +21,6 @@ export const competitionLevelCodes = [
   'FINALE_DEPT',
   'INCONNU',
 ] as const;
-export type CompetitionLevelCode = (typeof competitionLevelCodes)[number];
 
 export const apparatusCodes = ['SA', 'BA', 'PO', 'SO', 'SOL', 'CH', 'AN', 'BP', 'BF'] as const;
 export type ApparatusCode = (typeof apparatusCodes)[number];
@@ -142,11 +140,10 @@ export class GymnastResult {
   readonly teamName: string;
   /**
    * With `categoryCode` and `entityType`, what tells one result from another
-   * across synchronisations. Not enumerable: the record's listed fields stay
-   * the ones every view and comparison reads.
+   * across synchronisations; null and "" where a builder did not know them.
    */
-  declare readonly eventId: number | null;
-  declare readonly categoryCode: string;
+  readonly eventId: number | null;
+  readonly categoryCode: string;
 
   constructor(fields: GymnastResultFields) {
     this.season = fields.season;
@@ -161,10 +158,8 @@ export class GymnastResult {
     this.apparatus = Object.freeze([...fields.apparatus]);
     this.entityType = fields.entityType;
     this.teamName = fields.teamName;
-    Object.defineProperties(this, {
-      eventId: { value: fields.eventId ?? null, enumerable: false },
-      categoryCode: { value: fields.categoryCode ?? '', enumerable: false },
-    });
+    this.eventId = fields.eventId ?? null;
+    this.categoryCode = fields.categoryCode ?? '';
     Object.freeze(this);
   }
 }

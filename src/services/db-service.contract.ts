@@ -157,6 +157,8 @@ const resultChecks: readonly StoreCheck[] = [
           ],
           entityType: 'EQU',
           teamName: 'Étoile - Équipe 1',
+          eventId: 98765,
+          categoryCode: 'F12',
         },
         'newest record',
       );
@@ -229,6 +231,8 @@ const resultChecks: readonly StoreCheck[] = [
             apparatus: [],
             entityType: 'IND',
             teamName: '',
+            eventId: null,
+            categoryCode: '',
           },
         ],
         'record',

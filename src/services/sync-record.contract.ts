@@ -168,13 +168,14 @@ export const syncRecordChecks: readonly StoreCheck[] = [
     },
   },
   {
-    name: 'records read from the store carry their identity without listing it',
+    name: 'records read from the store carry their identity as plain fields, kept by a copy',
     async run({ open, equal }) {
       const store = new DbService(open);
       await store.insertResults('42', [parsedResult(), parsedResult({ eventId: undefined, categoryCode: undefined })], 2025);
       const records = await store.getResults('42');
       equal(records.map((r) => [r.eventId, r.categoryCode]), [[2025001, 'D0742101.DEP'], [null, '']], 'identity');
-      equal(Object.keys(records[0] ?? {}).includes('eventId'), false, 'not listed');
+      const [first] = records;
+      equal([{ ...first }.eventId, structuredClone(first)?.categoryCode], [2025001, 'D0742101.DEP'], 'copies');
     },
   },
   {
