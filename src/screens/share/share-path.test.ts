@@ -54,12 +54,12 @@ describe('the share path', () => {
   });
 
   it.each([
-    ['android', 'native', new Error('Share canceled')],
-    ['sharing browser', 'web', named('AbortError', 'Share canceled')],
-  ] as const)('a share sheet closed on %s ends quietly, without a download', async (kind, way, failure) => {
+    ['android', 'native', 'native', new Error('Share canceled')],
+    ['sharing browser', 'web', 'web-share', named('AbortError', 'Share canceled')],
+  ] as const)('a share sheet closed on %s ends quietly, without a download', async (kind, way, path, failure) => {
     const { platform, calls } = fakePlatform(kind, { [way]: failure });
-    await expect(sharePictures(pictures, platform)).resolves.toBeDefined();
-    expect(calls).toHaveLength(1);
+    await expect(sharePictures(pictures, platform)).resolves.toBe(path);
+    expect(calls.map((call) => call.split(' ')[0])).toEqual([way]);
   });
 
   it('downloads when Web Share refuses because the tap is too old', async () => {
