@@ -1,8 +1,8 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { bench, describe } from 'vitest';
 import { cpuSlowdown, formatSpread, launchChromium, medianOf, phoneContext, throttledPage } from './browser-timing.ts';
 import { serveProductionApp } from './served-app.ts';
-import { busyGymnast, busyGymnastPreferences, resultsPerSeason, routeStoredSeasons, seasonsStored } from './stored-seasons.ts';
+import { busyGymnast, resultsPerSeason, seasonsStored, storeBusySeasons } from './stored-seasons.ts';
 
 // The five-season view opened from the results screen: a gymnast with five
 // stored seasons of 60 results each, production build, 412 x 915, CPU slowed
@@ -15,20 +15,6 @@ const targetMs = 300;
 const served = await serveProductionApp();
 const browser = await launchChromium();
 const context = await phoneContext(browser);
-
-async function storeSeasons(ctx: BrowserContext): Promise<void> {
-  await routeStoredSeasons(ctx, served.demo.resultsUrl);
-  const page = await ctx.newPage();
-  await page.goto(served.app.url);
-  await page.evaluate((entries) => {
-    for (const [key, value] of entries) localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
-  }, Object.entries(busyGymnastPreferences));
-  await page.goto(served.app.url);
-  await page.getByText(`${(seasonsStored * resultsPerSeason) / 2} compét. IND`, { exact: true }).waitFor({ timeout: 120_000 });
-  await page.getByRole('button', { name: 'Sync', exact: true }).and(page.locator(':enabled')).waitFor({ timeout: 120_000 });
-  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
-  await page.close();
-}
 
 /** In the page: the time once the table holds a row per stored season and is laid out. */
 function tableDrawn(rows: number): number | false {
@@ -66,7 +52,7 @@ async function startAndOpen(): Promise<number> {
   }
 }
 
-await storeSeasons(context);
+await storeBusySeasons(context, served.demo.resultsUrl, served.app.url);
 await startAndOpen(); // unmeasured: the machine's own first-time costs
 const open = await medianOf(runs, startAndOpen);
 

@@ -1,9 +1,9 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { bench, describe } from 'vitest';
 import { currentSeason } from '../src/constants/app-constants.ts';
 import { cpuSlowdown, formatSpread, launchChromium, medianOf, phoneContext, throttledPage, type Spread } from './browser-timing.ts';
 import { serveProductionApp } from './served-app.ts';
-import { busyGymnast, busyGymnastPreferences, resultsPerSeason, routeStoredSeasons, seasonsStored } from './stored-seasons.ts';
+import { resultsPerSeason, seasonsStored, storeBusySeasons } from './stored-seasons.ts';
 
 // The results screen from the store on a later start: a gymnast with five
 // stored seasons of 60 results each, production build, 412 x 915, CPU slowed
@@ -49,23 +49,6 @@ function seasonPageDrawn([season, whole]: [number, boolean]): number | false {
   return performance.now();
 }
 
-/** Fills the store through a real synchronisation, then lets the service worker install. */
-async function storeSeasons(ctx: BrowserContext): Promise<void> {
-  await routeStoredSeasons(ctx, served.demo.resultsUrl);
-  const page = await ctx.newPage();
-  await page.goto(served.app.url);
-  await page.evaluate((entries) => {
-    for (const [key, value] of entries) localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
-  }, Object.entries(busyGymnastPreferences));
-  await page.goto(served.app.url);
-  await page.getByRole('heading', { name: busyGymnast.name, exact: true }).waitFor({ timeout: 60_000 });
-  const expected = `${(seasonsStored * resultsPerSeason) / 2} compét. IND`;
-  await page.getByText(expected, { exact: true }).waitFor({ timeout: 120_000 });
-  await page.getByRole('button', { name: 'Sync', exact: true }).and(page.locator(':enabled')).waitFor({ timeout: 120_000 });
-  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
-  await page.close();
-}
-
 async function untilDrawn(page: Page, season: number, whole: boolean): Promise<number> {
   const handle = await page.waitForFunction(seasonPageDrawn, [season, whole] as [number, boolean], { polling: 'raf', timeout: 30_000 });
   return (await handle.jsonValue()) as number;
@@ -85,7 +68,7 @@ async function switchTo(page: Page, season: number): Promise<{ view: number; who
   return { view, whole: (await untilDrawn(page, season, true)) - tapped };
 }
 
-await storeSeasons(context);
+await storeBusySeasons(context, served.demo.resultsUrl, served.app.url);
 
 const switches: { view: number; whole: number }[] = [];
 const wholeOpens: number[] = [];

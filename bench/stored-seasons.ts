@@ -79,3 +79,23 @@ export const busyGymnastPreferences: Readonly<Record<string, boolean | number | 
   gymnast_club: busyGymnast.club,
   gymnast_club_id: busyGymnast.idClub,
 };
+
+/**
+ * Fills the store of `appUrl` in `context` through a real synchronisation of
+ * the busy gymnast, then lets the service worker install: later starts read
+ * the five seasons from the store.
+ */
+export async function storeBusySeasons(context: BrowserContext, resultsOrigin: string, appUrl: string): Promise<void> {
+  await routeStoredSeasons(context, resultsOrigin);
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.evaluate((entries) => {
+    for (const [key, value] of entries) localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
+  }, Object.entries(busyGymnastPreferences));
+  await page.goto(appUrl);
+  await page.getByRole('heading', { name: busyGymnast.name, exact: true }).waitFor({ timeout: 60_000 });
+  await page.getByText(`${(seasonsStored * resultsPerSeason) / 2} compét. IND`, { exact: true }).waitFor({ timeout: 120_000 });
+  await page.getByRole('button', { name: 'Sync', exact: true }).and(page.locator(':enabled')).waitFor({ timeout: 120_000 });
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await page.close();
+}
