@@ -108,7 +108,8 @@ async function start(): Promise<void> {
       tabTaps.push((await interactionAfter(page, before)).inp);
     }
 
-    const row = page.locator(`#season-panel-${seasons[0]} [role="rowgroup"] [role="row"]`).first();
+    // the newest competition's row, under the header row
+    const row = page.locator(`#season-panel-${seasons[0]} [role="row"][aria-rowindex="2"]`);
     await row.evaluate((element) => element.scrollIntoView({ block: 'center' }));
     await page.waitForTimeout(readingMs);
     const before = await tapAt(page, (await row.boundingBox())!);

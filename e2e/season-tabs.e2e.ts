@@ -22,7 +22,12 @@ test.describe('on a touch screen', () => {
   test('a swipe on the page turns the season; one started in the table is left to the table', async ({ page }) => {
     const results = new ResultsPage(page);
     const labels = await results.tabs.allTextContents();
-    const selected = (label: string) => expect(results.tab(label)).toHaveAttribute('aria-selected', 'true');
+    /** The tab of `label` is selected and its page shown. */
+    const selected = async (label: string) => {
+      const tab = results.tab(label);
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('tabpanel')).toHaveAttribute('id', (await tab.getAttribute('aria-controls'))!);
+    };
     const analysis = new SeasonAnalysis(page);
     const onPage = async () => {
       const box = (await analysis.bestScoresTitle.boundingBox())!;

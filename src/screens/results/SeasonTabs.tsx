@@ -1,7 +1,8 @@
-import { Activity, useEffect, useLayoutEffect, useRef, useState, type RefObject, type TouchEvent } from 'react';
+import { Activity, useContext, useEffect, useLayoutEffect, useRef, useState, type RefObject, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { noStandings, type ResultStandings } from '../shared/result-standings.ts';
+import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
 import { buildSeasonFigures, type SeasonFigures } from '../shared/season-figures.ts';
 import { startsInSideScroller, swipeStep } from './season-swipe.ts';
 import { SeasonPage } from './SeasonPage.tsx';
@@ -37,6 +38,24 @@ function seasonFiguresOf(results: readonly GymnastResult[], season: number, stan
   return figures;
 }
 
+interface KeptPages {
+  /** The season whose page is shown. */
+  shown: number;
+  /** The seasons shown once: their pages stay built. */
+  visited: ReadonlySet<number>;
+  /** How many times each page has been left. */
+  leaves: ReadonlyMap<number, number>;
+}
+
+function showing(pages: KeptPages, season: number): KeptPages {
+  if (pages.shown === season) return pages;
+  return {
+    shown: season,
+    visited: new Set([...pages.visited, season]),
+    leaves: new Map(pages.leaves).set(pages.shown, (pages.leaves.get(pages.shown) ?? 0) + 1),
+  };
+}
+
 /** The seasons next to the one at `index`. */
 function neighbours(seasons: readonly number[], index: number): number[] {
   return [seasons[index - 1], seasons[index + 1]].filter((season): season is number => season !== undefined);
@@ -51,7 +70,8 @@ const panelId = (season: number) => `season-panel-${season}`;
  * The pages of the seasons shown once and of the shown season's neighbours
  * stay built, hidden in an `Activity`: React draws a hidden page when it has
  * nothing else to do, so a tap on a neighbouring tab only shows a page that
- * is already there, and a season shown again keeps what was drawn of it.
+ * is already there. A tab tapped is drawn selected at once, its page just
+ * after that frame is painted.
  */
 export function SeasonTabs({
   results,
@@ -64,18 +84,17 @@ export function SeasonTabs({
   gymnastClub,
 }: SeasonTabsProps) {
   const index = Math.min(controller.index, seasons.length - 1);
-  const season = seasons[index]!;
-  const [shown, setShown] = useState(season);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([season]));
-  // How many times each page has been left, counted with the tap that leaves it.
-  const [leaves, setLeaves] = useState<ReadonlyMap<number, number>>(() => new Map());
-  if (shown !== season) {
-    setShown(season);
-    setVisited(new Set([...visited, season]));
-    setLeaves(new Map(leaves).set(shown, (leaves.get(shown) ?? 0) + 1));
-  }
-  const near = new Set([season, ...neighbours(seasons, index)]);
-  const built = seasons.filter((item) => near.has(item) || visited.has(item));
+  const selected = seasons[index]!;
+  const { afterPaint } = useContext(DrawSchedulerContext);
+  const [kept, setKept] = useState<KeptPages>(() => ({ shown: selected, visited: new Set([selected]), leaves: new Map() }));
+  // The tab answers the finger in the frame of the tap; the page it selects is shown in the next one.
+  useEffect(() => {
+    if (kept.shown === selected) return;
+    return afterPaint(() => setKept((pages) => showing(pages, selected)));
+  }, [kept.shown, selected, afterPaint]);
+  const season = seasons.includes(kept.shown) ? kept.shown : selected;
+  const near = new Set([season, ...neighbours(seasons, seasons.indexOf(season))]);
+  const built = seasons.filter((item) => near.has(item) || kept.visited.has(item));
 
   const pages = useRef<HTMLDivElement>(null);
   const withTabs = seasons.length >= 2;
@@ -115,7 +134,7 @@ export function SeasonTabs({
                 figures={seasonFiguresOf(results, item, standings)}
                 gymnastName={gymnastName}
                 gymnastClub={gymnastClub}
-                visit={leaves.get(item) ?? 0}
+                visit={kept.leaves.get(item) ?? 0}
               />
             </div>
           </Activity>
