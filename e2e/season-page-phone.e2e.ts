@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { demoGymnast } from '../demo/index.ts';
 import { expectNoSeriousA11yIssues } from './a11y.ts';
 import { expect, phoneViewports, test } from './fixtures.ts';
-import { HistoryBlock, ResultsPage, seedSavedGymnast } from './pages.ts';
+import { HistoryBlock, ResultsPage, seedSavedGymnast, shownSeason } from './pages.ts';
 
 const lea = demoGymnast(310001)!;
 test.use({ clockAt: new Date('2026-03-14T10:00:00') });
@@ -38,7 +38,7 @@ async function viewShot(page: Page, name: string): Promise<void> {
   await test.info().attach(name, { path, contentType: 'image/png' });
 }
 
-const latestCard = (page: Page) => page.getByTestId('latest-competition');
+const latestCard = (page: Page) => shownSeason(page).getByTestId('latest-competition');
 
 /** Rows drawn one under the other, none over the next: each row's measured height is the one it is given. */
 async function expectRowsApart(history: HistoryBlock): Promise<void> {

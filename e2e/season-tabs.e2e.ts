@@ -70,15 +70,20 @@ test('the tabs stay under the app bar while the page scrolls, and a season chose
   const results = new ResultsPage(page);
   const tabs = page.getByRole('tablist', { name: 'Saisons' });
   const bar = page.getByRole('banner');
-  const barBottom = async () => {
-    const box = (await bar.boundingBox())!;
-    return box.y + box.height;
-  };
+  const tabsTop = async () => (await tabs.boundingBox())!.y;
   const history = new HistoryBlock(page);
   await history.table.scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 400);
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(300);
-  await expect.poll(async () => (await tabs.boundingBox())!.y - (await barBottom())).toBeCloseTo(0, 0);
+  // Stuck: no longer moving with the page, just below the app bar.
+  const stuck = await tabsTop();
+  const scrolled = await page.evaluate(() => window.scrollY);
+  await page.mouse.wheel(0, -300);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeLessThan(scrolled - 200);
+  expect(await tabsTop()).toBe(stuck);
+  const barBox = (await bar.boundingBox())!;
+  expect(stuck).toBeGreaterThanOrEqual(barBox.y + barBox.height - 0.5);
+  expect(stuck).toBeLessThan(barBox.y + barBox.height + 48);
   await expect(tabs).toBeInViewport();
 
   const labels = await results.tabs.allTextContents();
