@@ -27,7 +27,7 @@ async function openInMemory(): Promise<SqlDatabase> {
     throw error;
   });
   const sqlite3 = await library;
-  const connection = new SqliteConnection(new sqlite3.oo1.DB(':memory:', 'c'));
+  const connection = new SqliteConnection(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
   return {
     execute: async (sql, params) => connection.execute(sql, params),
     query: async (sql, params) => connection.query(sql, params),

@@ -1,6 +1,7 @@
 import type { SqlDatabase, SqlOpener } from '../../services/ports.ts';
 import { DatabaseWorkerError, StorageFullError, normalStorage, type StorageState } from './database-errors.ts';
 import { isWorkerMessage, receivedError, type RpcMethod, type RpcMethods, type RpcRequest, type WorkerMessage } from './rpc-protocol.ts';
+import { rowsOfTable } from './sql-table.ts';
 
 /** The part of a Worker the client uses. */
 export interface WorkerPort {
@@ -184,7 +185,7 @@ export function rpcOpener(client: RpcClient): SqlOpener {
     const handle = await client.call('open', fileName);
     const database: SqlDatabase = {
       execute: (sql, params = []) => client.call('execute', handle, sql, params),
-      query: (sql, params = []) => client.call('query', handle, sql, params),
+      query: async (sql, params = []) => rowsOfTable(await client.call('queryTable', handle, sql, params)),
       batch: (statements) => client.call('batch', handle, statements),
       getUserVersion: () => client.call('getUserVersion', handle),
       setUserVersion: (version) => client.call('setUserVersion', handle, version),

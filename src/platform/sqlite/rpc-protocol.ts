@@ -1,5 +1,6 @@
 import type { SqlRow, SqlStatement, SqlValue } from '../../services/ports.ts';
 import { DatabaseLockedError, StorageFullError } from './database-errors.ts';
+import type { SqlTable } from './sql-table.ts';
 
 // The messages between the main thread and the database worker.
 
@@ -8,6 +9,8 @@ export interface RpcMethods {
   open: { args: [fileName: string]; result: number };
   execute: { args: [handle: number, sql: string, params: readonly SqlValue[]]; result: void };
   query: { args: [handle: number, sql: string, params: readonly SqlValue[]]; result: SqlRow[] };
+  /** The rows of `query` as column names and value lists: what the client asks for. */
+  queryTable: { args: [handle: number, sql: string, params: readonly SqlValue[]]; result: SqlTable };
   batch: { args: [handle: number, statements: readonly SqlStatement[]]; result: void };
   getUserVersion: { args: [handle: number]; result: number };
   setUserVersion: { args: [handle: number, version: number]; result: void };

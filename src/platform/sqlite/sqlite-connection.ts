@@ -1,18 +1,25 @@
-import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlRow, SqlStatement, SqlValue } from '../../services/ports.ts';
+import { columnReader, type ReadColumns } from './column-reader.ts';
+import { rowsOfTable, type SqlTable } from './sql-table.ts';
 
 // The synchronous work behind both engines: the Node engine calls it directly,
 // the browser worker calls it for each message. Values are always bound,
 // never written into the SQL text.
 export class SqliteConnection {
+  private readonly readColumns: ReadColumns;
+
   /**
    * `beat` is called now and then during a long batch, so the browser
    * worker can show it is busy rather than stuck.
    */
   constructor(
+    sqlite3: Sqlite3Static,
     private readonly db: Database,
     private readonly beat: () => void = () => {},
-  ) {}
+  ) {
+    this.readColumns = columnReader(sqlite3);
+  }
 
   execute(sql: string, params: readonly SqlValue[] = []): void {
     if (params.length === 0) this.db.exec(sql);
@@ -20,8 +27,20 @@ export class SqliteConnection {
   }
 
   query(sql: string, params: readonly SqlValue[] = []): SqlRow[] {
-    const rows = this.db.selectObjects(sql, params.length === 0 ? undefined : params);
-    return rows.map(toPortRow);
+    return rowsOfTable(this.queryTable(sql, params));
+  }
+
+  queryTable(sql: string, params: readonly SqlValue[] = []): SqlTable {
+    const statement = this.db.prepare(sql);
+    try {
+      if (params.length > 0) statement.bind(params);
+      const columns = statement.getColumnNames();
+      const rows: SqlValue[][] = [];
+      while (statement.step()) rows.push(this.readColumns(statement));
+      return { columns, rows };
+    } finally {
+      statement.finalize();
+    }
   }
 
   batch(statements: readonly SqlStatement[]): void {
@@ -72,19 +91,3 @@ export class SqliteConnection {
 }
 
 const beatEvery = 256;
-
-type EngineValue = Database extends { selectValue(sql: string): infer V } ? V : never;
-
-function toPortRow(row: Record<string, EngineValue>): SqlRow {
-  const out: Record<string, SqlValue> = {};
-  for (const [column, value] of Object.entries(row)) out[column] = toPortValue(value);
-  return out;
-}
-
-function toPortValue(value: EngineValue): SqlValue {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'bigint') return Number(value);
-  if (value instanceof ArrayBuffer) return new Uint8Array(value);
-  if (value instanceof Int8Array) return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
-  return value;
-}

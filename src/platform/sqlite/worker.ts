@@ -1,4 +1,4 @@
-import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { DatabaseLockedError, StorageFullError } from './database-errors.ts';
 import { isRpcRequest, sendableError, type RpcRequest, type SentError, type WorkerMessage } from './rpc-protocol.ts';
 import { SqliteConnection } from './sqlite-connection.ts';
@@ -18,7 +18,7 @@ const lockName = 'quillo-database';
 const lockWaitMs = 5000;
 const beatMs = 1000;
 
-type OpenFile = (path: string) => Database;
+type OpenFile = (path: string) => SqliteConnection;
 
 type State =
   | { kind: 'starting' }
@@ -88,7 +88,7 @@ async function start(): Promise<OpenFile> {
   quotaExceeded = false;
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
-    return (path) => new pool.OpfsSAHPoolDb(path);
+    return (path) => new SqliteConnection(sqlite3, new pool.OpfsSAHPoolDb(path), beatDuringWork);
   } catch (error) {
     // Whatever keeps the files from opening (no OPFS, access refused, no
     // room), the app still works for this session and tells the user nothing
@@ -97,7 +97,7 @@ async function start(): Promise<OpenFile> {
     const noRoom = quotaExceeded || isNoRoom(error);
     quotaExceeded = false;
     scope.postMessage({ kind: 'in-memory', noRoom });
-    return () => new sqlite3.oo1.DB(':memory:', 'c');
+    return () => new SqliteConnection(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'), beatDuringWork);
   }
 }
 
@@ -150,6 +150,8 @@ function serve(openFile: OpenFile, request: RpcRequest): unknown {
       return connection(request.args[0]).execute(request.args[1], request.args[2]);
     case 'query':
       return connection(request.args[0]).query(request.args[1], request.args[2]);
+    case 'queryTable':
+      return connection(request.args[0]).queryTable(request.args[1], request.args[2]);
     case 'batch':
       return connection(request.args[0]).batch(request.args[1]);
     case 'getUserVersion':
@@ -166,7 +168,7 @@ function open(openFile: OpenFile, fileName: string): number {
   const path = fileName.startsWith('/') ? fileName : `/${fileName}`;
   let handle = handleByName.get(path);
   if (handle === undefined) {
-    handle = connections.push(new SqliteConnection(openFile(path), beatDuringWork)) - 1;
+    handle = connections.push(openFile(path)) - 1;
     handleByName.set(path, handle);
   }
   return handle;

@@ -235,18 +235,18 @@ export class ResultsScreenState {
    * finish is finished before anything is read.
    */
   async load(first = false): Promise<void> {
+    let reads: ReturnType<ResultsScreenState['startReads']>;
     let results: GymnastResult[];
     try {
       if (first) await this.finishEarlierDeletion();
-      results = await this.db.getResults(this.acteurKey);
+      reads = this.startReads();
+      results = await reads.results;
     } catch (error) {
       if (this.shown) this.update({ loading: false, errorMessage: databaseErrorMessage, errorDetails: String(error) });
       return;
     }
-    // The marks are an extra: a store that cannot tell them leaves the results shown.
-    const changes = await this.db.getSyncChanges?.(this.acteurKey).catch(() => null);
-    // Read once: afterwards only `saveTargets` changes them, and a later read could undo a save made meanwhile.
-    const targets = this.view.targets ?? (await this.readTargets());
+    const changes = await reads.changes;
+    const targets = this.view.targets ?? (await reads.targets);
     if (!this.shown) return;
     const seasons = seasonsOf(results);
     this.update({
@@ -273,6 +273,20 @@ export class ResultsScreenState {
     if (!this.shown || !stored || this.view.results !== results) return;
     this.storedStandings = stored;
     this.update({ standings: standingsByResult(results, stored) });
+  }
+
+  /**
+   * The reads the first drawing waits for, asked for at once, the results
+   * first: the store answers the next while this side turns the rows of the
+   * one before into results.
+   */
+  private startReads() {
+    const results = this.db.getResults(this.acteurKey);
+    // The marks are an extra: a store that cannot tell them leaves the results shown.
+    const changes = this.db.getSyncChanges?.(this.acteurKey).catch(() => null);
+    // Read once: afterwards only `saveTargets` changes them, and a later read could undo a save made meanwhile.
+    const targets = this.view.targets ? Promise.resolve(undefined) : this.readTargets();
+    return { results, changes, targets };
   }
 
   /** Undefined when the store could not tell them: the next load asks again, and meanwhile none can be set. */
