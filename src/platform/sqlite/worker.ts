@@ -1,6 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { DatabaseLockedError, StorageFullError } from './database-errors.ts';
 import { isRpcRequest, sendableError, type RpcRequest, type SentError, type WorkerMessage } from './rpc-protocol.ts';
+import { forgetBlocks, readingAhead } from './read-ahead.ts';
 import { SqliteConnection } from './sqlite-connection.ts';
 
 // The database worker. It holds the origin's Web Lock for as long as it lives
@@ -193,10 +194,20 @@ function watchFileWork(): void {
   const handleClass = (globalThis as { FileSystemSyncAccessHandle?: { prototype: Record<string, unknown> } }).FileSystemSyncAccessHandle;
   if (!handleClass) return;
   const prototype = handleClass.prototype;
+  const read = prototype.read;
+  if (typeof read === 'function') prototype.read = readingAhead(read as Parameters<typeof readingAhead>[0]);
+  const close = prototype.close;
+  if (typeof close === 'function') {
+    prototype.close = function (this: object, ...args: unknown[]): unknown {
+      forgetBlocks(this);
+      return (close as (...a: unknown[]) => unknown).apply(this, args);
+    };
+  }
   for (const name of ['write', 'truncate', 'flush']) {
     const original = prototype[name];
     if (typeof original !== 'function') continue;
-    prototype[name] = function (this: unknown, ...args: unknown[]): unknown {
+    prototype[name] = function (this: object, ...args: unknown[]): unknown {
+      if (name !== 'flush') forgetBlocks(this);
       try {
         const result = (original as (...a: unknown[]) => unknown).apply(this, args);
         const given = name === 'write' ? byteLength(args[0]) : null;
