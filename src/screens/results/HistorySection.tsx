@@ -1,4 +1,4 @@
-import { useContext, useEffect, useId, useState } from 'react';
+import { useCallback, useContext, useEffect, useId, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
@@ -71,13 +71,14 @@ export function HistorySection({ results, ...figures }: HistorySectionProps) {
   // The shown result stays while the sheet slides away after closing.
   const [detail, setDetail] = useState<{ result: GymnastResult | null; open: boolean }>({ result: null, open: false });
   const [flashed, setFlashed] = useState<FlashedRow | null>(null);
-  const rows = filtered(results, filter);
-  const showDetail = (result: GymnastResult) => setDetail({ result, open: true });
+  // The same rows, columns and handler while they do not change, so opening a sheet leaves the table as drawn.
+  const rows = useMemo(() => filtered(results, filter), [results, filter]);
+  const showDetail = useCallback((result: GymnastResult) => setDetail({ result, open: true }), []);
   const titleId = useId();
   const marks = useContext(ResultMarksContext);
   const focus = useContext(ChangeFocusContext);
   const wide = useMediaQuery(`(min-width: ${wideHistoryMinWidth}px)`, { noSsr: true });
-  const columns = historyColumns(wide ? 'wide' : 'narrow', figures.seasonApparatus);
+  const columns = useMemo(() => historyColumns(wide ? 'wide' : 'narrow', figures.seasonApparatus), [wide, figures.seasonApparatus]);
 
   // "Voir" of the snackbar: the season's first changed result, brought into view and lit a moment.
   const season = results[0]?.season;

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { keyframes } from '@mui/material/styles';
@@ -215,9 +215,10 @@ function useMoreToTheRight(scroller: HTMLElement | null): boolean {
  * The rows of the filtered season, newest first. Only those in and near the
  * window are drawn, so a season of thousands of results opens as fast as a
  * usual one. Its columns scroll sideways inside the card when they do not
- * fit; a fade and an arrow at the right edge say more follow.
+ * fit; a fade and an arrow at the right edge say more follow. Drawn again only
+ * when its own props change: opening a row's sheet leaves the rows as drawn.
  */
-export function HistoryTable({
+export const HistoryTable = memo(function HistoryTable({
   rows,
   columns,
   layout,
@@ -350,4 +351,4 @@ export function HistoryTable({
       )}
     </Box>
   );
-}
+});
