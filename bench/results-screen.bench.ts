@@ -38,8 +38,9 @@ function seasonPageDrawn([season, whole]: [number, boolean]): number | false {
   if (blocks.length < (whole ? 3 : 1)) return false;
   const bottom = blocks.at(-1)!.getBoundingClientRect().bottom;
   if (!whole && bottom < window.innerHeight && blocks.length < 3) return false;
-  // A block still held by its (empty) stand-in is judged by the stand-in rule below.
-  for (const block of blocks) if (!block.hasAttribute('data-pending') && block.getBoundingClientRect().height === 0) return false;
+  // A block still held by its (empty) stand-in, or holding one, is judged by the stand-in rule below.
+  const waits = (block: Element) => block.matches('[data-pending]') || block.querySelector('[data-pending]') !== null;
+  for (const block of blocks) if (!waits(block) && block.getBoundingClientRect().height === 0) return false;
   // Parts still held by a stand-in: drawn only when none is left in view, or none at all for `whole`.
   for (const pending of Array.from(panel.querySelectorAll('[data-pending]'))) {
     const { top, bottom: end } = pending.getBoundingClientRect();
