@@ -8,6 +8,9 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'test/**/*.test.ts'],
     environment: 'node',
+    // Component tests that type and tap through a screen take a few seconds
+    // alone; with every file running at once they need more than the default 5.
+    testTimeout: 15_000,
     benchmark: { include: ['bench/**/*.bench.ts', 'src/**/*.bench.ts'] },
     // Its schemes import siblings without the .js ending, which Node refuses;
     // inlined, it goes through Vite's resolver as in the app.

@@ -181,12 +181,11 @@ export class HistoryBlock {
   /** The headers in the order of the full table ("Date", "Type", "Niveau", "Compétition", "Total", "Place", apparatus…), at any width. */
   async headers(): Promise<string[]> {
     const shown = await this.shownHeaders();
-    return shown.includes('Type') ? shown : [shown[0]!, 'Type', 'Niveau', shown[1]!, shown[2]!, 'Place', ...shown.slice(3)];
+    return shown.includes('Type') ? shown : [shown[0]!, 'Type', 'Niveau', shown[1]!, ...shown.slice(2)];
   }
   /**
    * A row's cells in the order of the full table, at any width: below 600 px
-   * the type and level badges are read from under the competition's name,
-   * and the place from under the total.
+   * the type and level badges are read from under the competition's name.
    */
   async cells(row: Locator): Promise<string[]> {
     return row.evaluate((element) => {
@@ -196,9 +195,7 @@ export class HistoryBlock {
       const [type, level, mark] = Array.from(badges.children).map((badge) => badge.textContent ?? '');
       const name = cells[1]!.querySelector('[data-part="name"]')?.textContent ?? '';
       const texts = cells.map((cell) => cell.textContent ?? '');
-      const place = cells[2]?.querySelector('[data-part="place"]')?.textContent ?? '';
-      const total = texts[2]!.slice(0, texts[2]!.length - place.length);
-      return [texts[0]!, type ?? '', level ?? '', (mark ?? '') + name, total, place, ...texts.slice(3)];
+      return [texts[0]!, type ?? '', level ?? '', (mark ?? '') + name, ...texts.slice(2)];
     });
   }
 }

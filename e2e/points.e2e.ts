@@ -41,6 +41,8 @@ async function individualScores(page: Page): Promise<Map<string, number[]>> {
 
 for (const viewport of phoneViewports) {
   test(`at ${viewport.width}×${viewport.height}: the realistic level, the consistency and where the points went`, async ({ page }, testInfo) => {
+    // Several screens, syncs or accessibility checks in a row: more than a busy machine does in 30 s.
+    test.slow();
     await page.setViewportSize(viewport);
     await openSynchronised(page);
     const scores = await individualScores(page);

@@ -52,6 +52,8 @@ for (const viewport of phoneViewports) {
     test.use({ viewport });
 
     test('pick, synchronisation with progress, tabs, offline reopening, full resync, change of gymnast', async ({ page, demo, shot }) => {
+      // Several screens, syncs or accessibility checks in a row: more than a busy machine does in 30 s.
+      test.slow();
       // Slow older seasons a little, so the progress can be watched.
       demo.control.setFault('criteria', { latencyMs: 250 });
       await new SplashPage(page).open();

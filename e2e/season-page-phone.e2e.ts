@@ -108,6 +108,8 @@ for (const viewport of phoneViewports) {
     });
 
     test('the history, its sheet and the menu are clean for axe', async ({ page }) => {
+      // Several screens, syncs or accessibility checks in a row: more than a busy machine does in 30 s.
+      test.slow();
       const results = await openSeason(page);
       await expectSettled(page);
       await expectNoSeriousA11yIssues(page);
@@ -167,7 +169,7 @@ for (const viewport of [
     await page.setViewportSize(viewport);
     await openSeason(page);
     const history = new HistoryBlock(page);
-    expect(await history.shownHeaders()).toEqual(['Date', 'Compétition', 'Total', 'SA', 'BA', 'PO', 'SO']);
+    expect(await history.shownHeaders()).toEqual(['Date', 'Compétition', 'Total', 'Place', 'SA', 'BA', 'PO', 'SO']);
     await history.section.evaluate((section) => window.scrollTo(0, section.getBoundingClientRect().top + window.scrollY - 70));
     const cue = history.section.getByTestId('more-columns');
     await expect(cue).toBeVisible();

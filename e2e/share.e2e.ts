@@ -74,6 +74,8 @@ async function expectPictures(browser: import('@playwright/test').Browser, [summ
 }
 
 test('"Partager" downloads the season as a 1080 × 1350 summary and the full list, named after the gymnast and the season', async ({ page, browser, shot }, testInfo) => {
+  // Several screens, syncs or accessibility checks in a row: more than a busy machine does in 30 s.
+  test.slow();
   await openResults(page);
   await shot('season-page-with-share');
 

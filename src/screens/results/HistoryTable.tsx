@@ -140,12 +140,6 @@ function rowCells({ result, columns, layout, mark, bestIndividualTotal, bestByAp
         <>
           {isRecord && '★ '}
           {formatScore(result.total)}
-          {/* on a narrow screen the place sits under the total */}
-          {layout === 'narrow' && (
-            <Box data-part="place" sx={{ mt: '4px', fontWeight: 400 }}>
-              {place}
-            </Box>
-          )}
         </>
       );
     }

@@ -133,14 +133,14 @@ describe('history columns', () => {
   it('keeps the full order from 600 px, and date, name and total (the place under it) alone in view below', () => {
     expect(historyColumns('wide', ['SA', 'BA']).map((c) => c.header)).toEqual(['Date', 'Type', 'Niveau', 'Compétition', 'Total', 'Place', 'SA', 'BA']);
     const narrow = historyColumns('narrow', ['SA', 'BA']);
-    expect(narrow.map((c) => c.header)).toEqual(['Date', 'Compétition', 'Total', 'SA', 'BA']);
+    expect(narrow.map((c) => c.header)).toEqual(['Date', 'Compétition', 'Total', 'Place', 'SA', 'BA']);
     expect(narrow.filter((c) => c.inView).map((c) => c.header)).toEqual(['Date', 'Compétition', 'Total']);
   });
 
   it('lets the name take the card less the columns in view, leaving the next one peeking', () => {
-    expect(columnWidths(historyColumns('narrow', ['SA']))).toEqual(['64px', 'max(120px, calc(100cqw - 164px))', '76px', '60px']);
+    expect(columnWidths(historyColumns('narrow', ['SA']))).toEqual(['64px', 'max(120px, calc(100cqw - 164px))', '76px', '64px', '60px']);
     // nothing beyond the edge: no room kept for a peek
-    expect(columnWidths(historyColumns('narrow', []))).toEqual(['64px', 'max(120px, calc(100cqw - 140px))', '76px']);
-    expect(tableWidth(historyColumns('narrow', []))).toBe('calc(64px + max(120px, calc(100cqw - 140px)) + 76px)');
+    expect(columnWidths(historyColumns('wide', []))).toEqual(['76px', '56px', '92px', 'max(150px, calc(100cqw - 384px))', '84px', '76px']);
+    expect(tableWidth(historyColumns('narrow', []))).toBe('calc(64px + max(120px, calc(100cqw - 164px)) + 76px + 64px)');
   });
 });

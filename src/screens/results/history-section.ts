@@ -52,9 +52,9 @@ export function competitionTitle(result: GymnastResult): string {
  * How the table is laid out. Wide, from 600 px of screen: one column per
  * figure, in the order Date, Type, Niveau, Compétition, Total, Place, then the
  * apparatus. Narrow, on a phone held upright: the type and level badges go
- * under the competition's name in its cell and the place under the total in
- * its cell, so date, name, total and place fit the screen and only the
- * apparatus columns lie beyond its edge.
+ * under the competition's name in its cell, so date, name and total fit the
+ * screen; the Place column, after Total as in the wide table, and the
+ * apparatus lie beyond its edge, its start peeking in.
  */
 export type HistoryLayout = 'wide' | 'narrow';
 
@@ -91,6 +91,7 @@ export function historyColumns(layout: HistoryLayout, seasonApparatus: readonly 
       { key: 'date', header: 'Date', width: 64, inView: true, numeric: false },
       { key: 'competition', header: 'Compétition', width: 120, grows: true, inView: true, numeric: false },
       { key: 'total', header: 'Total', width: 76, inView: true, numeric: true },
+      { key: 'place', header: 'Place', width: 64, inView: false, numeric: false },
       ...apparatus,
     ];
   }
