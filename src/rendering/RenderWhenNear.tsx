@@ -1,14 +1,6 @@
 import { startTransition, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { DrawSchedulerContext } from './draw-scheduler.ts';
 
-/**
- * A part drawn later is, once drawn, left out of style and layout work while
- * it is off screen, so what touches the whole page (a sheet opening, a page
- * shown again) costs what the screenful in view costs. Until it has been on
- * screen once it holds a rough place; the browser then keeps its real size.
- */
-const offScreenSkipped = { contentVisibility: 'auto', containIntrinsicSize: 'auto 500px' } as const;
-
 export interface RenderWhenNearProps {
   /** Drawn with the page, as a part in the first screenful. */
   eager?: boolean;
@@ -53,8 +45,7 @@ export function RenderWhenNear({ eager = false, children }: RenderWhenNearProps)
     return () => setShown(false);
   }, [shown, eager]);
 
-  if (eager) return children;
-  if (shown) return <div style={offScreenSkipped}>{children}</div>;
+  if (shown || eager) return children;
   return <div ref={holder} data-pending="" />;
 }
 
