@@ -5,9 +5,8 @@ import { normalStorage, type StorageState } from '../platform/sqlite/database-er
 import { AppServicesContext, type AppServices } from './app-services.ts';
 import { NavigatorContext, type Navigator, type Route } from './navigation.ts';
 import { ScreenFallback, ScreenLoadBoundary, WhenShown } from './ScreenLoading.tsx';
-import { DisabledScreen, LicenceScreen, LockedScreen, PrivacyScreen, ResultsScreen, preloadLaterScreens } from './screens.ts';
+import { DisabledScreen, LicenceScreen, LockedScreen, PrivacyScreen, ResultsScreen, StorageNotice, preloadLaterScreens } from './screens.ts';
 import { Splash } from './Splash.tsx';
-import { StorageNotice } from './StorageNotice.tsx';
 import type { StartupServices, UpdateChoice } from './startup.ts';
 import { useUpdateOffer } from './UpdateOffer.tsx';
 import { createAppTheme } from './theme.ts';
@@ -99,7 +98,11 @@ export function TalvoApp({ services, startup }: TalvoAppProps) {
                 <LockedScreen.Component />
               ) : (
                 <>
-                  <StorageNotice state={storage} />
+                  {(storage.inMemory || storage.full) && (
+                    <Suspense fallback={null}>
+                      <StorageNotice.Component state={storage} />
+                    </Suspense>
+                  )}
                   <div key={shown.serial} style={{ display: 'contents' }}>
                     {screenFor(shown.route, startup, updateOffer.showUpdateDialog)}
                     {shown.route.name !== 'splash' && <WhenShown task={prefetch} />}

@@ -7,6 +7,8 @@ export const DisabledScreen = lazyPart(async () => (await import('./DisabledScre
 export const LockedScreen = lazyPart(async () => (await import('./LockedScreen.tsx')).LockedScreen);
 export const PrivacyScreen = lazyPart(async () => (await import('../screens/entry/PrivacyScreen.tsx')).PrivacyScreen);
 export const LicenceScreen = lazyPart(async () => (await import('../screens/entry/LicenceScreen.tsx')).LicenceScreen);
+// Seldom shown: the alerts stay out of the first download.
+export const StorageNotice = lazyPart(async () => (await import('./StorageNotice.tsx')).StorageNotice);
 export const ResultsScreen = lazyPart(async () => (await import('../screens/results/ResultsScreen.tsx')).ResultsScreen);
 
 /** Once the first screen is shown: the screens a tap may lead to, and the results screen's chart. */
