@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo } from 'react';
+import { Suspense, useContext, useEffect, useMemo, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
@@ -9,6 +9,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { formatDate } from '../../constants/app-constants.ts';
 import { closeOnBack } from '../../platform/back-button.ts';
+import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
 import { BlockTitle } from '../analysis/BlockTitle.tsx';
 import { levelLabel } from '../shared/levels.ts';
 import { formatScore, missingScore } from '../shared/number-format.ts';
@@ -41,6 +42,10 @@ const quiet = argb(whiteArgb, 0.72);
 /** Every stored season side by side: a row each, their progression, and the personal records. */
 export function FiveSeasonsView({ open, onClose, results, targets, standings, background }: FiveSeasonsViewProps) {
   const figures = useMemo(() => fiveSeasonsFigures(results, targets, standings), [results, targets, standings]);
+  // The table first: the chart and the records follow once it is on screen.
+  const { afterPaint } = useContext(DrawSchedulerContext);
+  const [restShown, setRestShown] = useState(false);
+  useEffect(() => (open && !restShown ? afterPaint(() => setRestShown(true)) : undefined), [open, restShown, afterPaint]);
   // On Android, back closes the view rather than leaving the app.
   useEffect(() => (open ? closeOnBack(onClose) : undefined), [open, onClose]);
   return (
@@ -63,8 +68,8 @@ export function FiveSeasonsView({ open, onClose, results, targets, standings, ba
       </AppBar>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', px: '12px', pb: '24px', maxWidth: 960, width: '100%', mx: 'auto' }}>
         <SeasonsTable figures={figures} />
-        {figures.series.length > 0 && <SeasonsChart figures={figures} />}
-        {figures.records.length > 0 && <Records records={figures.records} />}
+        {restShown && figures.series.length > 0 && <SeasonsChart figures={figures} />}
+        {restShown && figures.records.length > 0 && <Records records={figures.records} />}
       </Box>
     </Dialog>
   );
