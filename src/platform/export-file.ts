@@ -3,6 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { downloadBlob } from './download.ts';
 
 export interface ExportedFile {
   text: string;
@@ -20,16 +21,7 @@ async function shareNative(file: ExportedFile): Promise<void> {
 }
 
 function download(file: ExportedFile): Promise<void> {
-  const url = URL.createObjectURL(new Blob([file.text], { type: file.mimeType }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = file.fileName;
-  link.hidden = true;
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The address lives until the browser has started the download.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  downloadBlob(new Blob([file.text], { type: file.mimeType }), file.fileName);
   return Promise.resolve();
 }
 

@@ -3,6 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { downloadBlob } from './download.ts';
 
 export interface PictureFile {
   png: Blob;
@@ -61,17 +62,7 @@ const betweenDownloadsMs = 400;
 async function download(pictures: Pictures): Promise<void> {
   for (const [i, file] of pictures.files.entries()) {
     if (i > 0) await new Promise((resolve) => setTimeout(resolve, betweenDownloadsMs));
-    // A link to the bytes, clicked and let go; the address lives until the
-    // browser has started the download.
-    const url = URL.createObjectURL(file.png);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = file.fileName;
-    link.hidden = true;
-    document.body.append(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    downloadBlob(file.png, file.fileName);
   }
 }
 
