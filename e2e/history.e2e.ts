@@ -70,6 +70,31 @@ test('Enter on a row opens its sheet and Escape closes it', async ({ page }) => 
   await expect(history.rows.first()).toBeFocused();
 });
 
+test('the sheet kept in the page while closed is neither read nor reached by the keyboard', async ({ page }) => {
+  const history = new HistoryBlock(page);
+  await expect(history.rows).toHaveCount(11);
+  // Built once the page has had an idle moment.
+  await expect(page.locator('[role="dialog"]').first()).toBeAttached();
+  const tabsIntoADialog = async () => {
+    await history.rows.last().focus();
+    // Onwards to the end of the page and round past it.
+    for (let press = 0; press < 40; press++) {
+      await page.keyboard.press('Tab');
+      if (await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null)) return true;
+    }
+    return false;
+  };
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await tabsIntoADialog()).toBe(false);
+
+  await history.rows.nth(1).click();
+  await expect(history.sheet.dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(history.sheet.dialog).toBeHidden();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await tabsIntoADialog()).toBe(false);
+});
+
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true });
 

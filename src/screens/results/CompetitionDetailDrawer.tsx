@@ -1,10 +1,15 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useId, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
+import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
+import type { ResultStandings } from '../shared/result-standings.ts';
 import { accentArgb, argb, cardArgb, whiteArgb } from '../shared/result-colors.ts';
 import { CompetitionDetailSheet, type CompetitionDetailSheetProps } from './CompetitionDetailSheet.tsx';
+import { ResultMarksContext } from './result-marks-context.ts';
+import { sheetStyleCache } from './sheet-style-cache.ts';
 import { draggedHeight, openingSize, settle, type SheetSize } from './sheet-drag.ts';
 
 interface SheetHandleProps {
@@ -17,7 +22,7 @@ interface SheetHandleProps {
  * The bar at the top of the sheet. A finger drags it up to the full height
  * or down to close; a tap (or Enter) switches between the two heights.
  */
-function SheetHandle({ size, onSize, onClose }: SheetHandleProps) {
+const SheetHandle = memo(function SheetHandle({ size, onSize, onClose }: SheetHandleProps) {
   const handle = useRef<HTMLButtonElement>(null);
   const dragged = useRef(false);
   // The latest of them for the listeners, which are set up once.
@@ -98,24 +103,62 @@ function SheetHandle({ size, onSize, onClose }: SheetHandleProps) {
       <Box aria-hidden sx={{ width: '40px', height: '4px', borderRadius: '2px', bgcolor: argb(whiteArgb, 0.24) }} />
     </ButtonBase>
   );
-}
+});
 
 export interface CompetitionDetailDrawerProps extends Omit<CompetitionDetailSheetProps, 'result' | 'titleId'> {
   /** The result shown; kept while the sheet slides away. */
   result: GymnastResult | null;
+  /** What the closed sheet holds before any result is shown: the one most likely opened next. */
+  drawnAhead?: GymnastResult | undefined;
   open: boolean;
   onClose: () => void;
 }
 
 const noop = () => {};
 
+/** How long after the page is drawn the closed sheet is built, at an idle moment. */
+const buildAheadMs = 1000;
+
+/**
+ * Whether the closed sheet is built: once the page has had an idle moment, or
+ * from its first opening. Built ahead, a tap only slides in a sheet already in
+ * the document (filled anew when it opens on another result), rather than
+ * mounting the modal, its focus trap, its paper and its content first.
+ */
+function useBuiltAhead(open: boolean): boolean {
+  const scheduler = useContext(DrawSchedulerContext);
+  const [built, setBuilt] = useState(open);
+  if (open && !built) setBuilt(true);
+  useEffect(() => (built ? undefined : scheduler.whenIdle(() => setBuilt(true), buildAheadMs)), [built, scheduler]);
+  return built;
+}
+
+const ShownSheet = memo(CompetitionDetailSheet);
+
+const partPaperSx = { maxHeight: 'calc(100dvh * 9 / 16)' } as const;
+const fullPaperSx = { height: '100dvh', maxHeight: '100dvh' } as const;
+const paperSx = {
+  bgcolor: argb(cardArgb),
+  // Dark paper is otherwise lightened by an elevation overlay.
+  backgroundImage: 'none',
+  borderTopLeftRadius: '20px',
+  borderTopRightRadius: '20px',
+  transition: 'height 200ms ease-out, max-height 200ms ease-out',
+  maxWidth: '640px',
+  mx: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+
 /**
  * The sheet from the bottom: as tall as its content up to 9/16 of the window
  * (the whole window on a phone held sideways), pulled up by its handle to the
  * full height; closed by a downward drag, a tap outside or Escape.
  */
-export function CompetitionDetailDrawer({ result, open, onClose, ...figures }: CompetitionDetailDrawerProps) {
+export function CompetitionDetailDrawer({ result, drawnAhead, open: opened, onClose, ...figures }: CompetitionDetailDrawerProps) {
   const titleId = useId();
+  const open = opened && result !== null;
+  const shown = result ?? drawnAhead ?? null;
   const [size, setSize] = useState<SheetSize>('part');
   // Each opening starts at the size the window gives.
   const [wasOpen, setWasOpen] = useState(false);
@@ -123,44 +166,75 @@ export function CompetitionDetailDrawer({ result, open, onClose, ...figures }: C
     setWasOpen(open);
     if (open && typeof window !== 'undefined') setSize(openingSize(window.innerWidth, window.innerHeight));
   }
-  const full = size === 'full';
+  // One function for the handle throughout, so opening the sheet leaves its drawn parts alone.
+  const latestClose = useRef(onClose);
+  useLayoutEffect(() => {
+    latestClose.current = onClose;
+  });
+  const close = useCallback(() => latestClose.current(), []);
+  const built = useBuiltAhead(open);
+  if (!built) return null;
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open && result !== null}
-      onClose={onClose}
-      onOpen={noop}
-      disableSwipeToOpen
-      disableDiscovery
-      // Kept mounted only for swiping it open, which this sheet does not do: nothing stays in the page while closed.
-      ModalProps={{ keepMounted: false }}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          sx: {
-            bgcolor: argb(cardArgb),
-            // Dark paper is otherwise lightened by an elevation overlay.
-            backgroundImage: 'none',
-            borderTopLeftRadius: '20px',
-            borderTopRightRadius: '20px',
-            ...(full ? { height: '100dvh', maxHeight: '100dvh' } : { maxHeight: 'calc(100dvh * 9 / 16)' }),
-            transition: 'height 200ms ease-out, max-height 200ms ease-out',
-            maxWidth: '640px',
-            mx: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
+    <CacheProvider value={sheetStyleCache}>
+      <SwipeableDrawer
+        anchor="bottom"
+        open={open}
+        onClose={onClose}
+        onOpen={noop}
+        disableSwipeToOpen
+        disableDiscovery
+        // Kept in the document once built; while closed it is out of sight, of screen readers and of the keyboard.
+        ModalProps={{ keepMounted: true, inert: !open }}
+        slotProps={{
+          paper: {
+            role: 'dialog',
+            'aria-modal': true,
+            'aria-labelledby': titleId,
+            sx: [paperSx, size === 'full' ? fullPaperSx : partPaperSx],
           },
-        },
-      }}
-    >
-      {result && (
-        <>
-          <SheetHandle size={size} onSize={setSize} onClose={onClose} />
-          <CompetitionDetailSheet result={result} titleId={titleId} {...figures} />
-        </>
-      )}
-    </SwipeableDrawer>
+        }}
+      >
+        {shown && <SheetHandle size={size} onSize={setSize} onClose={close} />}
+        {shown && <ShownSheet result={shown} titleId={titleId} {...figures} />}
+      </SwipeableDrawer>
+    </CacheProvider>
+  );
+}
+
+/** Opens the sheet on a result. */
+export interface DetailSheetOpener {
+  show(result: GymnastResult): void;
+}
+
+export interface ResultDetailDrawerProps extends Pick<CompetitionDetailSheetProps, 'bestIndividualTotal' | 'bestByApparatus'> {
+  /** Given `show`, for the rows that open the sheet. */
+  ref: Ref<DetailSheetOpener>;
+  /** Where the gymnast finished, by individual result. */
+  standings?: ResultStandings | undefined;
+  /** The result the closed sheet holds until a row is opened: the newest. */
+  drawnAhead?: GymnastResult | undefined;
+}
+
+/**
+ * The sheet of whichever result a row opens. It holds the result shown, so a
+ * tap on a row draws the sheet again, not the section holding the rows.
+ */
+export function ResultDetailDrawer({ ref, standings, drawnAhead, ...figures }: ResultDetailDrawerProps) {
+  const marks = useContext(ResultMarksContext);
+  // The shown result stays while the sheet slides away after closing.
+  const [detail, setDetail] = useState<{ result: GymnastResult | null; open: boolean }>({ result: null, open: false });
+  useImperativeHandle(ref, () => ({ show: (result) => setDetail({ result, open: true }) }), []);
+  const onClose = useCallback(() => setDetail((shown) => ({ ...shown, open: false })), []);
+  const shown = detail.result ?? drawnAhead;
+  return (
+    <CompetitionDetailDrawer
+      result={detail.result}
+      drawnAhead={drawnAhead}
+      open={detail.open}
+      onClose={onClose}
+      mark={shown ? marks.get(shown) : undefined}
+      standing={shown ? standings?.get(shown) : undefined}
+      {...figures}
+    />
   );
 }

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import GroupsIcon from '@mui/icons-material/Groups';
 import type { ApparatusScore, GymnastResult } from '../../models/gymnast-result.ts';
 import type { ResultStanding } from '../../models/result-standing.ts';
@@ -36,7 +35,76 @@ import {
 } from '../shared/result-colors.ts';
 import { formerOfCell, formerValue, type ResultMark } from './sync-changes.ts';
 
-export interface DECellProps {
+// The sheet opens under a finger: its parts are plain elements with fixed
+// classes under one styled root, so drawing a result writes no new style rule
+// and serialises no style object per part. Only what varies with the result
+// (a colour) goes in `style`.
+const SheetRoot = styled('div')(({ theme }) => ({
+  ...theme.typography.body1,
+  display: 'flex',
+  flexDirection: 'column',
+  flex: '1 1 auto',
+  minHeight: 0,
+  '& h2, & h3, & p': { margin: 0 },
+  '& .secondary': { color: theme.palette.text.secondary },
+  '& .scroller': {
+    outline: 'none',
+    overflowY: 'auto',
+    minHeight: 0,
+    padding: '4px 20px calc(24px + env(safe-area-inset-bottom, 0px))',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: '12px',
+    '&:focus-visible': { outline: `2px solid ${argb(accentArgb)}`, outlineOffset: '-2px' },
+  },
+  '& .badges': { display: 'flex', alignItems: 'center', gap: '6px' },
+  '& .date': { marginLeft: 'auto', fontSize: '12px' },
+  '& .title': { fontSize: '20px', fontWeight: 700, lineHeight: 1.25, overflowWrap: 'anywhere' },
+  '& .category': { marginTop: '4px', fontSize: '13px' },
+  '& .team': { display: 'flex', alignItems: 'center', gap: '6px', color: argb(teamArgb) },
+  '& .team-icon': { fontSize: '18px' },
+  '& .team-name': { fontSize: '14px', fontWeight: 600 },
+  '& .total': { display: 'flex', alignItems: 'center', gap: '8px', padding: '12px 16px', borderRadius: '12px' },
+  '& .total-star': { fontSize: '16px' },
+  '& .total-label': { fontWeight: 600 },
+  '& .total-value': { marginLeft: 'auto', fontSize: '26px', fontWeight: 900, lineHeight: 1.2 },
+  '& .standing': { display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: '12px', rowGap: '2px', padding: '0 4px' },
+  '& .standing-unknown': { padding: '0 4px', fontSize: '13px' },
+  '& .standing-place': { fontSize: '16px', fontWeight: 800 },
+  '& .standing-gap': { fontSize: '13px', fontVariantNumeric: 'tabular-nums' },
+  '& .rows-title': { marginTop: '4px', fontSize: '14px', fontWeight: 700 },
+  '& .rows': { listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: '8px' },
+  '& .row': {
+    display: 'flex',
+    alignItems: 'center',
+    gap: '12px',
+    padding: '10px 12px',
+    backgroundColor: argb(boxArgb),
+    borderRadius: '10px',
+  },
+  '& .code': {
+    flex: 'none',
+    width: '42px',
+    height: '30px',
+    display: 'grid',
+    placeItems: 'center',
+    borderRadius: '8px',
+    fontWeight: 700,
+    fontSize: '12px',
+  },
+  '& .marks': { flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '4px' },
+  '& .mark': { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: '40px' },
+  '& .mark-label': { fontSize: '11px', lineHeight: 1.3 },
+  '& .mark-value': { fontSize: '13px', fontWeight: 700, lineHeight: 1.3 },
+  '& .execution': { flexBasis: '100%', fontSize: '11px', lineHeight: 1.3, color: argb(eMarkArgb, markLabelOpacity) },
+  '& .row-end': { flex: 'none', textAlign: 'right' },
+  '& .row-total': { display: 'block', fontSize: '15px', fontWeight: 700 },
+  '& .row-record': { display: 'block', fontSize: '11px', fontWeight: 600, color: argb(recordArgb) },
+  '& .row-place': { display: 'block', fontSize: '11px', lineHeight: 1.4, color: theme.palette.text.secondary },
+  '& .row-place-rank': { fontWeight: 700, color: theme.palette.text.primary },
+}));
+
+interface MarkProps {
   label: string;
   /** Null reads "—": a mark taken away. */
   value: number | null;
@@ -47,138 +115,86 @@ export interface DECellProps {
 }
 
 /** One labelled mark of an apparatus row. */
-export function DECell({ label, value, color, former }: DECellProps) {
+function Mark({ label, value, color, former }: MarkProps) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: '40px' }}>
-      <Box component="span" sx={{ fontSize: '11px', lineHeight: 1.3, color: argb(color, markLabelOpacity) }}>
+    <div className="mark">
+      <span className="mark-label" style={{ color: argb(color, markLabelOpacity) }}>
         {label}
-      </Box>
-      <Box component="span" sx={{ fontSize: '13px', fontWeight: 700, lineHeight: 1.3, color: argb(color) }}>
+      </span>
+      <span className="mark-value" style={{ color: argb(color) }}>
         <FormerValue former={former} />
         {formatScore(value)}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }
 
-export interface ApparatusRowDetailProps {
+interface ApparatusRowProps {
   score: ApparatusScore;
   isRecord: boolean;
   /** The result's mark of the last synchronisation, for the former figures. */
-  mark?: ResultMark | undefined;
+  mark: ResultMark | undefined;
   /** The place on this apparatus among the category's field, and the field's best on it. */
-  place?: { place: string; best: string } | null;
+  place: { place: string; best: string } | null;
 }
 
 /** One apparatus of the result: its code, its marks and its total. */
-export function ApparatusRowDetail({ score, isRecord, mark, place = null }: ApparatusRowDetailProps) {
+function ApparatusRow({ score, isRecord, mark, place }: ApparatusRowProps) {
   const color = apparatusRowArgb(score.code);
   const chipFill = blend(color, boxArgb, 0.15);
+  const execution = executionLine(score);
   return (
-    <Box
-      component="li"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        p: '10px 12px',
-        bgcolor: argb(boxArgb),
-        border: `1px solid ${isRecord ? argb(recordArgb, 0.4) : argb(color, 0.25)}`,
-        borderRadius: '10px',
-      }}
-    >
-      <Box
-        sx={{
-          flex: 'none',
-          width: '42px',
-          height: '30px',
-          display: 'grid',
-          placeItems: 'center',
-          borderRadius: '8px',
-          bgcolor: argb(chipFill),
-          // The darker apparatus colours are lifted just enough to read on their own fill.
-          color: argb(legibleOn(color, chipFill)),
-          fontWeight: 700,
-          fontSize: '12px',
-        }}
-      >
+    <li className="row" style={{ border: `1px solid ${isRecord ? argb(recordArgb, 0.4) : argb(color, 0.25)}` }}>
+      {/* The darker apparatus colours are lifted just enough to read on their own fill. */}
+      <div className="code" style={{ backgroundColor: argb(chipFill), color: argb(legibleOn(color, chipFill)) }}>
         {score.code}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '4px' }}>
+      </div>
+      <div className="marks">
         {markCells(score, mark?.kind === 'corrected' ? mark.changes : []).map((cell) => (
-          <DECell key={cell.label} {...cell} former={formerOfCell(mark, score.code, cell.label)} />
+          <Mark key={cell.label} {...cell} former={formerOfCell(mark, score.code, cell.label)} />
         ))}
-        <ExecutionLine score={score} />
-      </Box>
-      <Box sx={{ flex: 'none', textAlign: 'right' }}>
-        <Box
-          component="span"
-          sx={{ display: 'block', fontSize: '15px', fontWeight: 700, color: argb(isRecord ? recordArgb : whiteArgb) }}
-        >
+        {execution !== null && <span className="execution">{execution}</span>}
+      </div>
+      <div className="row-end">
+        <span className="row-total" style={{ color: argb(isRecord ? recordArgb : whiteArgb) }}>
           <FormerValue former={formerValue(mark, score.code, 'total')} />
           {formatScore(score.total)}
-        </Box>
-        {isRecord && (
-          <Box component="span" sx={{ display: 'block', fontSize: '11px', fontWeight: 600, color: argb(recordArgb) }}>
-            record ★
-          </Box>
-        )}
+        </span>
+        {isRecord && <span className="row-record">record ★</span>}
         {place && (
-          <Box component="span" data-testid="apparatus-place" sx={{ display: 'block', fontSize: '11px', lineHeight: 1.4, color: 'text.secondary' }}>
-            <Box component="span" sx={{ fontWeight: 700, color: 'text.primary' }}>
-              {place.place}
-            </Box>
+          <span className="row-place" data-testid="apparatus-place">
+            <span className="row-place-rank">{place.place}</span>
             {' · '}
             {place.best}
-          </Box>
+          </span>
         )}
-      </Box>
-    </Box>
-  );
-}
-
-/** The routine's execution deductions, on a line of their own under its marks. */
-function ExecutionLine({ score }: { score: ApparatusScore }) {
-  const text = executionLine(score);
-  if (text === null) return null;
-  return (
-    <Box component="span" sx={{ flexBasis: '100%', fontSize: '11px', lineHeight: 1.3, color: argb(eMarkArgb, markLabelOpacity) }}>
-      {text}
-    </Box>
+      </div>
+    </li>
   );
 }
 
 function TotalBox({ total, isRecord, former }: { total: number; isRecord: boolean; former: number | null | undefined }) {
   return (
-    <Box
+    <div
       data-testid="total-box"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        p: '12px 16px',
-        borderRadius: '12px',
-        bgcolor: isRecord ? argb(recordArgb, 0.1) : argb(boxArgb),
+      className="total"
+      style={{
+        backgroundColor: isRecord ? argb(recordArgb, 0.1) : argb(boxArgb),
         border: `1px solid ${isRecord ? argb(recordArgb, 0.35) : argb(whiteArgb, 0.12)}`,
       }}
     >
       {isRecord && (
-        <Box component="span" sx={{ color: argb(recordArgb), fontSize: '16px' }}>
+        <span className="total-star" style={{ color: argb(recordArgb) }}>
           ★
-        </Box>
+        </span>
       )}
-      <Typography component="span" sx={{ fontWeight: 600 }}>
-        Total
-      </Typography>
-      <Box
-        component="span"
-        sx={{ ml: 'auto', fontSize: '26px', fontWeight: 900, lineHeight: 1.2, color: argb(isRecord ? recordArgb : whiteArgb) }}
-      >
+      <span className="total-label">Total</span>
+      <span className="total-value" style={{ color: argb(isRecord ? recordArgb : whiteArgb) }}>
         {/* smaller than the total, so both fit the narrowest phone */}
         <FormerValue former={former} fontSize="16px" />
         {formatScore(total)}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }
 
@@ -187,26 +203,26 @@ function StandingBlock({ result, standing }: { result: GymnastResult; standing: 
   if (result.entityType !== 'IND') return null;
   if (!standing) {
     return (
-      <Typography data-testid="standing-lines" sx={{ px: '4px', fontSize: '13px', color: 'text.secondary' }}>
+      <p data-testid="standing-lines" className="standing-unknown secondary">
         Place : {missingScore}
-      </Typography>
+      </p>
     );
   }
   const lines = standingLines(result, standing);
   const step = podiumStep(standing.place);
   const placeColor = step === null ? argb(whiteArgb) : argb(legibleOn(podiumArgb[step], cardArgb));
   return (
-    <Box data-testid="standing-lines" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: '12px', rowGap: '2px', px: '4px' }}>
-      <Typography component="span" sx={{ fontSize: '16px', fontWeight: 800, color: placeColor }}>
+    <div data-testid="standing-lines" className="standing">
+      <span className="standing-place" style={{ color: placeColor }}>
         {step !== null && (step === 1 ? '🥇 ' : step === 2 ? '🥈 ' : '🥉 ')}
         {lines.place}
-      </Typography>
+      </span>
       {lines.gaps.map((gap) => (
-        <Typography key={gap} component="span" sx={{ fontSize: '13px', color: 'text.secondary', fontVariantNumeric: 'tabular-nums' }}>
+        <span key={gap} className="standing-gap secondary">
           {gap}
-        </Typography>
+        </span>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -227,57 +243,35 @@ export function CompetitionDetailSheet({ result, standing, bestIndividualTotal, 
   const category = categoryLine(result);
   const rows = apparatusRows(result, mark?.kind === 'corrected' ? mark.changes : []);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
+    <SheetRoot>
       {/* Focusable, so a keyboard can scroll the sheet's content. */}
-      <Box
-        tabIndex={0}
-        sx={{
-          outline: 'none',
-          '&:focus-visible': { outline: `2px solid ${argb(accentArgb)}`, outlineOffset: '-2px' },
-          overflowY: 'auto',
-          minHeight: 0,
-          px: '20px',
-          pt: '4px',
-          pb: 'calc(24px + env(safe-area-inset-bottom, 0px))',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '12px',
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+      <div className="scroller" tabIndex={0}>
+        <div className="badges">
           <SmallBadge text={result.entityType} color={entityTypeArgb(result.entityType)} surface={cardArgb} />
           <SmallBadge text={levelLabel(result.competitionLevel)} color={levelColor(result.competitionLevel)} surface={cardArgb} />
           <ChangeBadge mark={mark} />
-          <Typography component="span" sx={{ ml: 'auto', fontSize: '12px', color: 'text.secondary' }}>
-            {formatDate(result.eventDate)}
-          </Typography>
-        </Box>
-        <Box>
-          <Typography id={titleId} component="h2" sx={{ fontSize: '20px', fontWeight: 700, lineHeight: 1.25, overflowWrap: 'anywhere' }}>
+          <span className="date secondary">{formatDate(result.eventDate)}</span>
+        </div>
+        <div>
+          <h2 id={titleId} className="title">
             {competitionTitle(result)}
-          </Typography>
-          {category !== null && (
-            <Typography sx={{ mt: '4px', fontSize: '13px', color: 'text.secondary' }}>{category}</Typography>
-          )}
-        </Box>
+          </h2>
+          {category !== null && <p className="category secondary">{category}</p>}
+        </div>
         {result.teamName !== '' && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: argb(teamArgb) }}>
-            <GroupsIcon aria-hidden sx={{ fontSize: '18px' }} />
-            <Typography component="span" sx={{ fontSize: '14px', fontWeight: 600 }}>
-              {result.teamName}
-            </Typography>
-          </Box>
+          <div className="team">
+            <GroupsIcon aria-hidden className="team-icon" />
+            <span className="team-name">{result.teamName}</span>
+          </div>
         )}
         <TotalBox total={result.total} isRecord={isRecordResult(result, bestIndividualTotal)} former={formerValue(mark, null, 'total')} />
         <StandingBlock result={result} standing={standing} />
         {rows.length > 0 && (
           <>
-            <Typography component="h3" sx={{ fontSize: '14px', fontWeight: 700, mt: '4px' }}>
-              Détail par agrès
-            </Typography>
-            <Box component="ul" aria-label="Détail par agrès" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            <h3 className="rows-title">Détail par agrès</h3>
+            <ul aria-label="Détail par agrès" className="rows">
               {rows.map((score, index) => (
-                <ApparatusRowDetail
+                <ApparatusRow
                   key={index}
                   score={score}
                   isRecord={isApparatusRecord(score, bestByApparatus)}
@@ -285,10 +279,10 @@ export function CompetitionDetailSheet({ result, standing, bestIndividualTotal, 
                   place={apparatusPlace(standing, score.code, result.discipline)}
                 />
               ))}
-            </Box>
+            </ul>
           </>
         )}
-      </Box>
-    </Box>
+      </div>
+    </SheetRoot>
   );
 }

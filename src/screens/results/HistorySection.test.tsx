@@ -7,6 +7,8 @@ import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { HistorySection } from './HistorySection.tsx';
 import { ChangeFocusContext } from './change-focus.ts';
 import { ResultMarksContext } from './result-marks-context.ts';
+import { manualScheduler } from '../../../test/fixtures/draw-schedulers.ts';
+import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
 
 afterEach(cleanup);
 // jsdom scrolls nothing; the table's window follows the page's scroll.
@@ -173,6 +175,40 @@ describe('HistorySection table', () => {
     expect(row).toHaveAttribute('tabindex', '0');
     fireEvent.keyDown(row, { key: 'Enter' });
     expect(await screen.findByRole('dialog', { name: 'Benjamines Fédérale A' })).toBeInTheDocument();
+  });
+});
+
+describe('the sheet built ahead, at an idle moment', () => {
+  it('holds the newest result out of reach while closed, and opens on any row, focus going back to the row', async () => {
+    screenWidth('wide');
+    const drive = manualScheduler();
+    render(
+      <DrawSchedulerContext value={drive.scheduler}>
+        <HistorySection results={[record, team, unnamed]} seasonApparatus={['SA', 'BA']} bestIndividualTotal={52.3} bestByApparatus={best} standings={standings} />
+      </DrawSchedulerContext>,
+    );
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    drive.idle();
+    // In the document with the newest result, yet neither seen, nor read, nor reached by the keyboard.
+    const closed = document.querySelector<HTMLElement>('[role="dialog"]')!;
+    expect(closed).toHaveTextContent('Championnat régional');
+    expect(closed.closest('.MuiModal-root')).toHaveAttribute('inert');
+    expect(closed.closest('.MuiModal-root')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Championnat régional' })).not.toBeInTheDocument();
+
+    const row = bodyRows()[1]!;
+    row.focus();
+    fireEvent.keyDown(row, { key: 'Enter' });
+    const sheet = await screen.findByRole('dialog', { name: 'Coupe par équipes' });
+    expect(sheet).toBe(closed);
+    expect(sheet.closest('.MuiModal-root')).not.toHaveAttribute('inert');
+    await waitFor(() => expect(sheet).toContainElement(document.activeElement as HTMLElement));
+
+    fireEvent.keyDown(sheet, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(sheet.closest('.MuiModal-root')).toHaveAttribute('inert');
+    expect(row).toHaveFocus();
   });
 });
 

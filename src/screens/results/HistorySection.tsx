@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useId, useMemo, useState } from 'react';
+import { useCallback, useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
@@ -7,7 +7,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { accentArgb, argb, cardArgb } from '../shared/result-colors.ts';
 import { ChangeFocusContext } from './change-focus.ts';
-import { CompetitionDetailDrawer } from './CompetitionDetailDrawer.tsx';
+import { ResultDetailDrawer, type DetailSheetOpener } from './CompetitionDetailDrawer.tsx';
 import { HistoryTable, type FlashedRow } from './HistoryTable.tsx';
 import { filtered, historyColumns, wideHistoryMinWidth, type HistoryFilter } from './history-section.ts';
 import { ResultMarksContext } from './result-marks-context.ts';
@@ -68,12 +68,12 @@ const flashMs = 2600;
 /** The season's competitions in a filterable table; a row opens its detail sheet. */
 export function HistorySection({ results, ...figures }: HistorySectionProps) {
   const [filter, setFilter] = useState<HistoryFilter>('ALL');
-  // The shown result stays while the sheet slides away after closing.
-  const [detail, setDetail] = useState<{ result: GymnastResult | null; open: boolean }>({ result: null, open: false });
   const [flashed, setFlashed] = useState<FlashedRow | null>(null);
   // The same rows, columns and handler while they do not change, so opening a sheet leaves the table as drawn.
   const rows = useMemo(() => filtered(results, filter), [results, filter]);
-  const showDetail = useCallback((result: GymnastResult) => setDetail({ result, open: true }), []);
+  // The sheet keeps what it shows: opening it draws the sheet alone.
+  const sheet = useRef<DetailSheetOpener>(null);
+  const showDetail = useCallback((result: GymnastResult) => sheet.current?.show(result), []);
   const titleId = useId();
   const marks = useContext(ResultMarksContext);
   const focus = useContext(ChangeFocusContext);
@@ -138,14 +138,12 @@ export function HistorySection({ results, ...figures }: HistorySectionProps) {
           {...(figures.standings && { standings: figures.standings })}
         />
       )}
-      <CompetitionDetailDrawer
-        result={detail.result}
-        open={detail.open}
-        mark={detail.result ? marks.get(detail.result) : undefined}
-        onClose={() => setDetail((shown) => ({ ...shown, open: false }))}
+      <ResultDetailDrawer
+        ref={sheet}
         bestIndividualTotal={figures.bestIndividualTotal}
         bestByApparatus={figures.bestByApparatus}
-        standing={detail.result ? figures.standings?.get(detail.result) : undefined}
+        standings={figures.standings}
+        drawnAhead={rows[0]}
       />
     </Box>
   );

@@ -381,7 +381,11 @@ describe('ResultsScreen menu', () => {
 
   it.each([
     ['Annuler', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Annuler' }))],
-    ['a tap outside', async (user: ReturnType<typeof userEvent.setup>) => user.click(document.querySelector('.MuiBackdrop-root')!)],
+    [
+      'a tap outside',
+      async (user: ReturnType<typeof userEvent.setup>) =>
+        user.click(screen.getByRole('dialog', { name: 'Changer de gymnaste' }).closest('.MuiDialog-root')!.querySelector('.MuiBackdrop-root')!),
+    ],
   ])('"Changer de gymnaste" answered by %s changes nothing', async (_case, answer) => {
     const { preferences, routes, user } = open({ stored: [result()] });
     await screen.findByText('1 compét. IND');
