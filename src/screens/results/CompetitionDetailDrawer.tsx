@@ -2,7 +2,9 @@ import { memo, useCallback, useContext, useEffect, useId, useImperativeHandle, u
 import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import Modal, { type ModalProps } from '@mui/material/Modal';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { styled } from '@mui/material/styles';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
 import type { ResultStandings } from '../shared/result-standings.ts';
@@ -135,6 +137,24 @@ function useBuiltAhead(open: boolean): boolean {
 
 const ShownSheet = memo(CompetitionDetailSheet);
 
+// The layer over the screen that holds the sheet and its backdrop, one style
+// rule open or closed. The toolkit's own takes a second rule once open, and a
+// rule added to the page at the tap makes the browser look through every
+// element of the page for those it may concern.
+const SheetModalRoot = styled('div')(({ theme }) => ({
+  position: 'fixed',
+  inset: 0,
+  zIndex: theme.zIndex.drawer,
+  '&.MuiModal-hidden': { visibility: 'hidden' },
+}));
+
+/** The drawer's modal, on that layer. */
+function SheetModal({ ownerState: _ownerState, slots, ...props }: ModalProps & { ownerState?: unknown }) {
+  return <Modal {...props} slots={{ ...slots, root: SheetModalRoot }} />;
+}
+
+const drawerSlots = { root: SheetModal } as const;
+
 const partPaperSx = { maxHeight: 'calc(100dvh * 9 / 16)' } as const;
 const fullPaperSx = { height: '100dvh', maxHeight: '100dvh' } as const;
 const paperSx = {
@@ -183,6 +203,7 @@ export function CompetitionDetailDrawer({ result, drawnAhead, open: opened, onCl
         onOpen={noop}
         disableSwipeToOpen
         disableDiscovery
+        slots={drawerSlots}
         // Kept in the document once built; while closed it is out of sight, of screen readers and of the keyboard.
         ModalProps={{ keepMounted: true, inert: !open }}
         slotProps={{
