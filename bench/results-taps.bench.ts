@@ -53,7 +53,10 @@ function pageWhole(season: number): boolean {
 
 /** In the page: the time once the detail sheet stands at its place, its slide over. */
 function sheetIn(): number | false {
-  const sheet = document.querySelector<HTMLElement>('[role="dialog"]');
+  // Closed sheets kept in the page are hidden: the one opening is the one shown.
+  const sheet = Array.from(document.querySelectorAll<HTMLElement>('[role="dialog"]')).find(
+    (dialog) => !dialog.closest('[aria-hidden="true"]') && getComputedStyle(dialog).visibility === 'visible',
+  );
   if (!sheet || sheet.getAnimations().length > 0) return false;
   const transform = getComputedStyle(sheet).transform;
   if (transform !== 'none' && transform !== 'matrix(1, 0, 0, 1, 0, 0)') return false;
