@@ -95,6 +95,27 @@ test('the sheet kept in the page while closed is neither read nor reached by the
   expect(await tabsIntoADialog()).toBe(false);
 });
 
+test('the page behind the open sheet does not scroll, and scrolls again once it is closed', async ({ page }) => {
+  const history = new HistoryBlock(page);
+  await expect(history.rows).toHaveCount(11);
+  await history.rows.first().scrollIntoViewIfNeeded();
+  await history.rows.first().click();
+  await expect(history.sheet.dialog).toBeVisible();
+  const scrollY = () => page.evaluate(() => window.scrollY);
+  await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).overflow)).toBe('hidden');
+  const before = await scrollY();
+  await page.mouse.move(10, 10);
+  await page.mouse.wheel(0, -400);
+  await page.waitForTimeout(300);
+  expect(await scrollY()).toBe(before);
+
+  await page.keyboard.press('Escape');
+  await expect(history.sheet.dialog).toBeHidden();
+  await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).overflow)).toBe('visible');
+  await page.mouse.wheel(0, -400);
+  await expect.poll(scrollY).toBeLessThan(before);
+});
+
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true });
 

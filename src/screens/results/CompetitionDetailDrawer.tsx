@@ -12,6 +12,7 @@ import { accentArgb, argb, cardArgb, whiteArgb } from '../shared/result-colors.t
 import { CompetitionDetailSheet, type CompetitionDetailSheetProps } from './CompetitionDetailSheet.tsx';
 import { ResultMarksContext } from './result-marks-context.ts';
 import { sheetStyleCache } from './sheet-style-cache.ts';
+import { lockPageScroll } from './page-scroll-lock.ts';
 import { draggedHeight, openingSize, settle, type SheetSize } from './sheet-drag.ts';
 
 interface SheetHandleProps {
@@ -135,6 +136,30 @@ function useBuiltAhead(open: boolean): boolean {
   return built;
 }
 
+/**
+ * The page behind stops scrolling once the opening sheet is painted, and
+ * scrolls again once the sheet has slid away; the returned function is for
+ * that moment. Locked in the frame of the tap, as the toolkit's modal does,
+ * the whole page would be restyled and walked through before the sheet's
+ * first frame.
+ */
+function usePageLockedWhileShown(open: boolean): () => void {
+  const scheduler = useContext(DrawSchedulerContext);
+  const unlock = useRef<(() => void) | null>(null);
+  const release = useCallback(() => {
+    unlock.current?.();
+    unlock.current = null;
+  }, []);
+  useEffect(() => {
+    if (!open) return;
+    return scheduler.afterPaint(() => {
+      unlock.current ??= lockPageScroll(document);
+    });
+  }, [open, scheduler]);
+  useEffect(() => release, [release]);
+  return release;
+}
+
 const ShownSheet = memo(CompetitionDetailSheet);
 
 // The layer over the screen that holds the sheet and its backdrop, one style
@@ -192,6 +217,7 @@ export function CompetitionDetailDrawer({ result, drawnAhead, open: opened, onCl
     latestClose.current = onClose;
   });
   const close = useCallback(() => latestClose.current(), []);
+  const unlockPage = usePageLockedWhileShown(open);
   const built = useBuiltAhead(open);
   if (!built) return null;
   return (
@@ -205,7 +231,7 @@ export function CompetitionDetailDrawer({ result, drawnAhead, open: opened, onCl
         disableDiscovery
         slots={drawerSlots}
         // Kept in the document once built; while closed it is out of sight, of screen readers and of the keyboard.
-        ModalProps={{ keepMounted: true, inert: !open }}
+        ModalProps={{ keepMounted: true, inert: !open, disableScrollLock: true, onTransitionExited: unlockPage }}
         slotProps={{
           paper: {
             role: 'dialog',

@@ -179,7 +179,7 @@ describe('HistorySection table', () => {
 });
 
 describe('the sheet built ahead, at an idle moment', () => {
-  it('holds the newest result out of reach while closed, and opens on any row, focus going back to the row', async () => {
+  it('holds the newest result out of reach while closed, opens on any row locking the page behind, focus going back to the row', async () => {
     screenWidth('wide');
     const drive = manualScheduler();
     render(
@@ -204,11 +204,16 @@ describe('the sheet built ahead, at an idle moment', () => {
     expect(sheet).toBe(closed);
     expect(sheet.closest('.MuiModal-root')).not.toHaveAttribute('inert');
     await waitFor(() => expect(sheet).toContainElement(document.activeElement as HTMLElement));
+    // The page behind stops scrolling once the sheet is painted, and scrolls again once it has slid away.
+    expect(document.body.style.overflow).toBe('');
+    drive.paint();
+    expect(document.body.style.overflow).toBe('hidden');
 
     fireEvent.keyDown(sheet, { key: 'Escape' });
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(sheet.closest('.MuiModal-root')).toHaveAttribute('inert');
     expect(row).toHaveFocus();
+    await waitFor(() => expect(document.body.style.overflow).toBe(''));
   });
 });
 
