@@ -31,6 +31,7 @@ export const schemeColors = {
 } as const;
 
 export function createAppTheme(): Theme {
+  const pressedLayer = withOpacity(scheme.onSurface, 0.1);
   const colours = `background-color ${themeTransitionMs}ms, color ${themeTransitionMs}ms, border-color ${themeTransitionMs}ms`;
   return createTheme(
     {
@@ -55,6 +56,18 @@ export function createAppTheme(): Theme {
         MuiCssBaseline: { styleOverrides: { body: { transition: colours } } },
         // Material 3 shows elevation by surface tones, not by a white overlay.
         MuiPaper: { styleOverrides: { root: { transition: colours, backgroundImage: 'none' } } },
+        // A pressed control shows a Material 3 state layer drawn by CSS, and the keyboard's focus an outline, in
+        // place of the toolkit's ripple: the ripple measures its button at each press and, at the first one, adds
+        // animation rules that make the browser restyle the whole page, a long page's taps waiting for it.
+        MuiButtonBase: {
+          defaultProps: { disableRipple: true },
+          styleOverrides: {
+            root: {
+              '&:active:not(.Mui-disabled)': { backgroundImage: `linear-gradient(${pressedLayer}, ${pressedLayer})` },
+              '&.Mui-focusVisible': { outline: `2px solid ${scheme.primary}`, outlineOffset: '-2px' },
+            },
+          },
+        },
         // Filled buttons have no resting shadow.
         MuiButton: {
           defaultProps: { disableElevation: true },

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { Activity } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { manualScheduler } from '../../test/fixtures/draw-schedulers.ts';
 import { DrawSchedulerContext } from './draw-scheduler.ts';
 import { RenderWhenNear } from './RenderWhenNear.tsx';
+import { createPageShown, PageShownContext } from './page-shown.ts';
 
 afterEach(cleanup);
 
@@ -57,18 +58,25 @@ describe('RenderWhenNear', () => {
     expect(drawn()).toEqual(['b', 'c']);
   });
 
-  it('waits while its page is hidden, and lets its drawn parts go when the page is hidden again', () => {
+  it('waits while its page is built ahead or put aside, finishes once shown, and keeps what it drew', () => {
     const drive = manualScheduler();
-    const shownPage = (mode: 'visible' | 'hidden') => <Activity mode={mode}>{page(drive, ['a', 'b'], ['a'])}</Activity>;
+    const shown = createPageShown(false);
+    const shownPage = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <PageShownContext value={shown}>{page(drive, ['a', 'b', 'c'], ['a'])}</PageShownContext>
+      </Activity>
+    );
     const { rerender } = render(shownPage('hidden'));
     expect(drive.drawNext()).toBe(false); // built ahead: nothing queued
     rerender(shownPage('visible'));
+    act(() => shown.set(true));
+    drive.drawNext();
+    expect(drawn()).toEqual(['a', 'b']);
+    act(() => shown.set(false)); // put aside before it was whole
     drive.drawAll();
     expect(drawn()).toEqual(['a', 'b']);
-    rerender(shownPage('hidden'));
-    rerender(shownPage('visible'));
-    expect(drawn()).toEqual(['a']);
+    act(() => shown.set(true));
     drive.drawAll();
-    expect(drawn()).toEqual(['a', 'b']);
+    expect(drawn()).toEqual(['a', 'b', 'c']);
   });
 });

@@ -1,5 +1,6 @@
 import { startTransition, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { DrawSchedulerContext } from './draw-scheduler.ts';
+import { PageShownContext } from './page-shown.ts';
 
 export interface RenderWhenNearProps {
   /** Drawn with the page, as a part in the first screenful. */
@@ -12,40 +13,49 @@ export interface RenderWhenNearProps {
  * the background, or sooner when it comes within half a screen of the
  * viewport, so every part is there after a short wait. Until then an empty
  * stand-in holds its place; parts below the fold grow the page out of sight.
- * Its first drawing waits for its page to be shown: a page built ahead
- * while hidden draws its eager parts only.
+ * It waits while its page is not shown: a page built ahead draws its eager
+ * parts only, and a page put aside before it was whole finishes once shown.
  */
 export function RenderWhenNear({ eager = false, children }: RenderWhenNearProps) {
   const scheduler = useContext(DrawSchedulerContext);
-  const [shown, setShown] = useState(eager);
+  const page = useContext(PageShownContext);
+  const [drawn, setDrawn] = useState(eager);
   const holder = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const element = holder.current;
-    if (shown || !element) return;
-    let running = false;
-    const part = scheduler.queue.add(() => {
-      running = true;
-      startTransition(() => setShown(true));
-    });
-    const stopWatching = scheduler.whenNear(element, part.hurry);
-    return () => {
-      part.cancel();
-      stopWatching();
-      // Drawn or dropped: either way the queue moves on.
-      if (running) scheduler.queue.done();
+    if (drawn || !element) return;
+    let waiting: (() => void) | null = null;
+    function queue(): () => void {
+      let running = false;
+      const part = scheduler.queue.add(() => {
+        running = true;
+        startTransition(() => setDrawn(true));
+      });
+      const stopWatching = scheduler.whenNear(element!, part.hurry);
+      return () => {
+        part.cancel();
+        stopWatching();
+        // Drawn or dropped: either way the queue moves on.
+        if (running) scheduler.queue.done();
+      };
+    }
+    const follow = () => {
+      if (page.shown && !waiting) waiting = queue();
+      else if (!page.shown && waiting) {
+        waiting();
+        waiting = null;
+      }
     };
-  }, [shown, scheduler]);
+    follow();
+    const stopFollowing = page.subscribe(follow);
+    return () => {
+      stopFollowing();
+      waiting?.();
+    };
+  }, [drawn, page, scheduler]);
 
-  // A page put aside (hidden in an `Activity` while another is shown) lets
-  // its parts go: shown again, it is drawn in parts again, so showing it
-  // costs no more than showing a page built ahead, whatever was drawn of it.
-  useEffect(() => {
-    if (!shown || eager) return;
-    return () => setShown(false);
-  }, [shown, eager]);
-
-  if (shown || eager) return children;
+  if (drawn || eager) return children;
   return <div ref={holder} data-pending="" />;
 }
 

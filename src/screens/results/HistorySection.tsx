@@ -11,6 +11,7 @@ import { ResultDetailDrawer, type DetailSheetOpener } from './CompetitionDetailD
 import { HistoryTable, type FlashedRow } from './HistoryTable.tsx';
 import { filtered, historyColumns, wideHistoryMinWidth, type HistoryFilter } from './history-section.ts';
 import { ResultMarksContext } from './result-marks-context.ts';
+import { useResetWhenPutAside } from '../../rendering/page-shown.ts';
 import type { ResultStandings } from '../shared/result-standings.ts';
 
 export interface HistorySectionProps {
@@ -69,6 +70,11 @@ const flashMs = 2600;
 export function HistorySection({ results, ...figures }: HistorySectionProps) {
   const [filter, setFilter] = useState<HistoryFilter>('ALL');
   const [flashed, setFlashed] = useState<FlashedRow | null>(null);
+  useResetWhenPutAside(() => {
+    setFilter('ALL');
+    setDetail((now) => (now.result === null && !now.open ? now : { result: null, open: false }));
+    setFlashed(null);
+  });
   // The same rows, columns and handler while they do not change, so opening a sheet leaves the table as drawn.
   const rows = useMemo(() => filtered(results, filter), [results, filter]);
   // The sheet keeps what it shows: opening it draws the sheet alone.

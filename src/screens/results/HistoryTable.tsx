@@ -27,6 +27,7 @@ import {
   type HistoryLayout,
 } from './history-section.ts';
 import { ResultMarksContext } from './result-marks-context.ts';
+import { usePageShown } from '../../rendering/page-shown.ts';
 import type { ResultMark } from './sync-changes.ts';
 
 /** A row lit a moment after "Voir" brought it into view. */
@@ -151,40 +152,77 @@ function rowCells({ result, columns, layout, mark, bestIndividualTotal, bestByAp
   });
 }
 
-/** The table's document offset, kept up as the blocks above it are drawn or change size. */
-function useDocumentTop(element: HTMLElement | null): number {
+interface HistoryRowProps extends RowProps {
+  measure: (element: HTMLElement | null) => void;
+  index: number;
+  /** From the top of the rows. */
+  offset: number;
+  template: string;
+  lit: boolean;
+  onOpen: (result: GymnastResult) => void;
+}
+
+/**
+ * One result's row. Drawn again only when its own props change: the table
+ * drawn again (scrolled, its page shown or put aside) leaves the rows drawn.
+ */
+const HistoryRow = memo(function HistoryRow({ measure, index, offset, template, lit, onOpen, ...row }: HistoryRowProps) {
+  const { result } = row;
+  const isRecord = isRecordResult(result, row.bestIndividualTotal);
+  return (
+    <Box
+      ref={measure}
+      data-index={index}
+      data-row-hover=""
+      role="row"
+      aria-rowindex={index + 2}
+      data-record={isRecord || undefined}
+      data-flashed={lit || undefined}
+      tabIndex={0}
+      onClick={() => onOpen(result)}
+      onKeyDown={(event: KeyboardEvent) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        onOpen(result);
+      }}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: template,
+        alignItems: 'center',
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        minHeight: '48px',
+        borderBottom: 1,
+        borderColor: 'divider',
+        cursor: 'pointer',
+        bgcolor: isRecord ? recordRowFill : undefined,
+        // Only a real pointer hovers: a finger's tap would leave the row lit.
+        '@media (hover: hover)': { '&:hover': { bgcolor: isRecord ? recordRowFill : hoverFill } },
+        '&:focus-visible': { outline: `2px solid ${argb(accentArgb)}`, outlineOffset: '-2px' },
+        ...(lit && { animation: `${flash} 2.6s ease-out` }),
+      }}
+      style={{ transform: `translateY(${offset}px)` }}
+    >
+      {rowCells(row)}
+    </Box>
+  );
+});
+
+/** The table's document offset, kept up as the blocks above it are drawn or change size while its page is shown. */
+function useDocumentTop(element: HTMLElement | null, shown: boolean): number {
   const [top, setTop] = useState(0);
   useLayoutEffect(() => {
-    if (!element) return;
+    if (!element || !shown) return;
     const measure = () => setTop(Math.round(element.getBoundingClientRect().top + window.scrollY));
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(document.body);
     return () => observer.disconnect();
-  }, [element]);
+  }, [element, shown]);
   return top;
-}
-
-/**
- * Counts the times the table comes into the document laid out. A page built
- * ahead out of the document draws rows that cannot be measured there, and the
- * virtualizer stops watching them; drawn anew once in place, they are.
- */
-function useTimesShown(element: HTMLElement | null): number {
-  const [times, setTimes] = useState(0);
-  useEffect(() => {
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    let shown = element.getClientRects().length > 0;
-    const observer = new ResizeObserver(() => {
-      const now = element.isConnected && element.getClientRects().length > 0;
-      if (now && !shown) setTimes((count) => count + 1);
-      shown = now;
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element]);
-  return times;
 }
 
 /** Whether the scroller has more to show beyond its right edge. */
@@ -225,12 +263,14 @@ export const HistoryTable = memo(function HistoryTable({
   const marks = useContext(ResultMarksContext);
   const [body, setBody] = useState<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const scrollMargin = useDocumentTop(body);
-  const timesShown = useTimesShown(body);
+  const shown = usePageShown();
+  const scrollMargin = useDocumentTop(body, shown);
   const moreToTheRight = useMoreToTheRight(scroller);
   const template = gridTemplate(columns);
   const width = tableWidth(columns);
   const virtualizer = useWindowVirtualizer({
+    // A page put aside keeps its rows as they are and stops following the window's scroll.
+    getScrollElement: () => (shown ? window : null),
     count: rows.length,
     estimateSize: () => estimatedRowHeight[layout],
     // A row not laid out (a page out of the document) keeps its estimate rather than counting as empty.
@@ -249,11 +289,6 @@ export const HistoryTable = memo(function HistoryTable({
     virtualizer.scrollToIndex(flashedIndex, { align: 'center' });
   }, [flashed, flashedIndex, virtualizer]);
 
-  const openOnKey = (event: KeyboardEvent, result: GymnastResult) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    onOpen(result);
-  };
   const rowGrid = { display: 'grid', gridTemplateColumns: template, alignItems: 'center' } as const;
 
   return (
@@ -276,49 +311,23 @@ export const HistoryTable = memo(function HistoryTable({
           <Box ref={setBody} role="rowgroup" sx={{ position: 'relative' }} style={{ height: `${virtualizer.getTotalSize()}px` }}>
             {virtualizer.getVirtualItems().map((item) => {
               const result = rows[item.index]!;
-              const isRecord = isRecordResult(result, bestIndividualTotal);
-              const lit = item.index === flashedIndex;
               return (
-                <Box
-                  key={`${item.key}:${timesShown}`}
-                  ref={virtualizer.measureElement}
-                  data-index={item.index}
-                  data-row-hover=""
-                  role="row"
-                  aria-rowindex={item.index + 2}
-                  data-record={isRecord || undefined}
-                  data-flashed={lit || undefined}
-                  tabIndex={0}
-                  onClick={() => onOpen(result)}
-                  onKeyDown={(event) => openOnKey(event, result)}
-                  sx={{
-                    ...rowGrid,
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    width: '100%',
-                    minHeight: '48px',
-                    borderBottom: 1,
-                    borderColor: 'divider',
-                    cursor: 'pointer',
-                    bgcolor: isRecord ? recordRowFill : undefined,
-                    // Only a real pointer hovers: a finger's tap would leave the row lit.
-                    '@media (hover: hover)': { '&:hover': { bgcolor: isRecord ? recordRowFill : hoverFill } },
-                    '&:focus-visible': { outline: `2px solid ${argb(accentArgb)}`, outlineOffset: '-2px' },
-                    ...(lit && { animation: `${flash} 2.6s ease-out` }),
-                  }}
-                  style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
-                >
-                  {rowCells({
-                    result,
-                    columns,
-                    layout,
-                    mark: marks.get(result),
-                    bestIndividualTotal,
-                    bestByApparatus,
-                    standing: standings.get(result),
-                  })}
-                </Box>
+                <HistoryRow
+                  key={item.key}
+                  measure={virtualizer.measureElement}
+                  index={item.index}
+                  offset={item.start - virtualizer.options.scrollMargin}
+                  template={template}
+                  lit={item.index === flashedIndex}
+                  onOpen={onOpen}
+                  result={result}
+                  columns={columns}
+                  layout={layout}
+                  mark={marks.get(result)}
+                  bestIndividualTotal={bestIndividualTotal}
+                  bestByApparatus={bestByApparatus}
+                  standing={standings.get(result)}
+                />
               );
             })}
           </Box>

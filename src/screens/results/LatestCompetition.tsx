@@ -15,6 +15,7 @@ import { apparatusRowArgb } from './competition-detail-sheet.ts';
 import { competitionTitle } from './history-section.ts';
 import { latestCompetition, type LatestApparatus } from './latest-competition.ts';
 import { ResultMarksContext } from './result-marks-context.ts';
+import { useResetWhenPutAside } from '../../rendering/page-shown.ts';
 
 export interface LatestCompetitionProps {
   figures: SeasonFigures;
@@ -61,6 +62,7 @@ export function LatestCompetition({ figures }: LatestCompetitionProps) {
   const latest = latestCompetition(figures);
   const marks = useContext(ResultMarksContext);
   const [open, setOpen] = useState(false);
+  useResetWhenPutAside(() => setOpen(false));
   const titleId = useId();
   if (!latest) return null;
   const { result, isRecord, apparatus } = latest;

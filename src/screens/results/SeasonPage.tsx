@@ -19,8 +19,6 @@ export interface SeasonPageProps {
   /** With the gymnast's name the page offers "Partager", the season as a picture. */
   gymnastName?: string;
   gymnastClub?: string;
-  /** How many times the page has been left: what it holds of the user's choices (a filter, an open sheet) starts afresh at each visit. */
-  visit?: number;
 }
 
 /**
@@ -40,7 +38,7 @@ const pageSx = {
  * One season tab: the four blocks in one scrolling column, each given its figures.
  * Drawn again only when its figures change, not on every change of the screen around it.
  */
-export const SeasonPage = memo(function SeasonPage({ figures, gymnastName, gymnastClub = '', visit = 0 }: SeasonPageProps) {
+export const SeasonPage = memo(function SeasonPage({ figures, gymnastName, gymnastClub = '' }: SeasonPageProps) {
   if (figures.results.length === 0) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', p: 4 }}>
@@ -55,7 +53,7 @@ export const SeasonPage = memo(function SeasonPage({ figures, gymnastName, gymna
           <ShareButton figures={figures} gymnastName={gymnastName} gymnastClub={gymnastClub} />
         </Box>
       )}
-      <LatestCompetition key={visit} figures={figures} />
+      <LatestCompetition figures={figures} />
       <BestScoresGrid
         bestByApparatus={figures.bestByApparatus}
         seasonApparatus={figures.seasonApparatus}
@@ -73,7 +71,6 @@ export const SeasonPage = memo(function SeasonPage({ figures, gymnastName, gymna
       <Box sx={{ gridColumn: '1 / -1', minWidth: 0 }}>
         <RenderWhenNear eager={figures.results.length <= wholePageResults}>
           <HistorySection
-            key={visit}
             results={figures.results}
             seasonApparatus={figures.seasonApparatus}
             bestIndividualTotal={figures.bestIndividualTotal}

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { noStandings, type ResultStandings } from '../shared/result-standings.ts';
 import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
+import { createPageShown, PageShownContext, type PageShownControl } from '../../rendering/page-shown.ts';
 import { buildSeasonFigures, type SeasonFigures } from '../shared/season-figures.ts';
 import { startsInSideScroller, swipeStep } from './season-swipe.ts';
 import { SeasonPage } from './SeasonPage.tsx';
@@ -43,17 +44,11 @@ interface KeptPages {
   shown: number;
   /** The seasons shown once: their pages stay built. */
   visited: ReadonlySet<number>;
-  /** How many times each page has been left. */
-  leaves: ReadonlyMap<number, number>;
 }
 
 function showing(pages: KeptPages, season: number): KeptPages {
   if (pages.shown === season) return pages;
-  return {
-    shown: season,
-    visited: new Set([...pages.visited, season]),
-    leaves: new Map(pages.leaves).set(pages.shown, (pages.leaves.get(pages.shown) ?? 0) + 1),
-  };
+  return { shown: season, visited: new Set([...pages.visited, season]) };
 }
 
 /** The seasons next to the one at `index`. */
@@ -65,13 +60,21 @@ const tabId = (season: number) => `season-tab-${season}`;
 const panelId = (season: number) => `season-panel-${season}`;
 
 /**
+ * A page put aside stays laid out, skipped by the browser: showing it again
+ * is a change of style, and leaving it never takes its thousands of boxes
+ * apart in the frame of a tap.
+ */
+const putAside = { contentVisibility: 'hidden' } as const;
+
+/**
  * A tab bar (from two seasons on) over the selected season's page.
  *
- * The pages of the seasons shown once and of the shown season's neighbours
- * stay built, hidden in an `Activity`: React draws a hidden page when it has
- * nothing else to do, so a tap on a neighbouring tab only shows a page that
- * is already there. A tab tapped is drawn selected at once, its page just
- * after that frame is painted.
+ * The neighbours of the shown season are built ahead, hidden in an
+ * `Activity`: React builds a hidden page when it has nothing else to do. A
+ * tap on a tab whose page is built (ahead, or shown before) shows that page
+ * in the frame of the tap; a page not built yet is built just after the
+ * frame that draws its tab selected. Pages shown once stay built and laid
+ * out, put aside while another is shown.
  */
 export function SeasonTabs({
   results,
@@ -86,7 +89,7 @@ export function SeasonTabs({
   const index = Math.min(controller.index, seasons.length - 1);
   const selected = seasons[index]!;
   const { afterPaint } = useContext(DrawSchedulerContext);
-  const [kept, setKept] = useState<KeptPages>(() => ({ shown: selected, visited: new Set([selected]), leaves: new Map() }));
+  const [kept, setKept] = useState<KeptPages>(() => ({ shown: selected, visited: new Set([selected]) }));
   // The tab answers the finger in the frame of the tap; the page it selects is shown in the next one.
   useEffect(() => {
     if (kept.shown === selected) return;
@@ -100,6 +103,14 @@ export function SeasonTabs({
   const withTabs = seasons.length >= 2;
   useKeptUnderTabs(pages, season);
   useNoSwipeBack(withTabs);
+  const shownOf = usePagesShown(season);
+
+  function select(next: number) {
+    const target = seasons[next];
+    // Its page is in the document: built ahead, or shown before.
+    if (target !== undefined && document.getElementById(panelId(target))) setKept((now) => showing(now, target));
+    onSelect(next);
+  }
 
   const touch = useRef<{ x: number; y: number } | null>(null);
 
@@ -120,28 +131,55 @@ export function SeasonTabs({
     touch.current = null;
     if (!start || !point || !withTabs) return;
     const step = swipeStep(point.clientX - start.x, point.clientY - start.y);
-    if (step !== 0) onSelect(index + step);
+    if (step !== 0) select(index + step);
   }
 
   return (
     <Box>
-      {withTabs && <SeasonTabBar seasons={seasons} index={index} onSelect={onSelect} background={background} tabId={tabId} panelId={panelId} />}
+      {withTabs && <SeasonTabBar seasons={seasons} index={index} onSelect={select} background={background} tabId={tabId} panelId={panelId} />}
       <Box ref={pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} onTouchCancel={() => (touch.current = null)}>
-        {built.map((item) => (
-          <Activity key={item} mode={item === season ? 'visible' : 'hidden'}>
-            <div role={withTabs ? 'tabpanel' : undefined} id={panelId(item)} aria-labelledby={withTabs ? tabId(item) : undefined}>
-              <SeasonPage
-                figures={seasonFiguresOf(results, item, standings)}
-                gymnastName={gymnastName}
-                gymnastClub={gymnastClub}
-                visit={kept.leaves.get(item) ?? 0}
-              />
-            </div>
-          </Activity>
-        ))}
+        {built.map((item) => {
+          const shown = item === season;
+          return (
+            <Activity key={item} mode={shown || kept.visited.has(item) ? 'visible' : 'hidden'}>
+              <PageShownContext value={shownOf(item)}>
+                <div
+                  role={withTabs ? 'tabpanel' : undefined}
+                  id={panelId(item)}
+                  aria-labelledby={withTabs ? tabId(item) : undefined}
+                  aria-hidden={shown ? undefined : true}
+                  inert={!shown}
+                  style={shown ? undefined : putAside}
+                >
+                  <SeasonPage
+                    figures={seasonFiguresOf(results, item, standings)}
+                    gymnastName={gymnastName}
+                    gymnastClub={gymnastClub}
+                  />
+                </div>
+              </PageShownContext>
+            </Activity>
+          );
+        })}
       </Box>
     </Box>
   );
+}
+
+/**
+ * One `PageShown` per season's page, told which is shown once the tap's
+ * drawing is committed, in the same frame.
+ */
+function usePagesShown(season: number): (item: number) => PageShownControl {
+  const [pages] = useState(() => new Map<number, PageShownControl>());
+  useLayoutEffect(() => {
+    for (const [item, page] of pages) page.set(item === season);
+  }, [season, pages]);
+  return (item) => {
+    let page = pages.get(item);
+    if (!page) pages.set(item, (page = createPageShown(item === season)));
+    return page;
+  };
 }
 
 /** A swipe past the side of the page turns the season; the browser does not take it for a step back in its history. */
@@ -169,7 +207,8 @@ function useKeptUnderTabs(pages: RefObject<HTMLDivElement | null>, season: numbe
     before.current = season;
     const area = pages.current;
     const tabs = area?.previousElementSibling;
-    if (!area || !tabs) return;
+    // At the top of the screen the page already starts under the tabs: nothing to measure.
+    if (!area || !tabs || window.scrollY === 0) return;
     const gap = area.getBoundingClientRect().top - tabs.getBoundingClientRect().bottom;
     if (gap < 0) window.scrollBy(0, gap);
   }, [season, pages]);
