@@ -1,6 +1,6 @@
 import { startTransition, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { DrawSchedulerContext } from './draw-scheduler.ts';
-import { PageShownContext } from './page-shown.ts';
+import { PageShownContext, whileShown } from './page-shown.ts';
 
 export interface RenderWhenNearProps {
   /** Drawn with the page, as a part in the first screenful. */
@@ -25,34 +25,20 @@ export function RenderWhenNear({ eager = false, children }: RenderWhenNearProps)
   useEffect(() => {
     const element = holder.current;
     if (drawn || !element) return;
-    let waiting: (() => void) | null = null;
-    function queue(): () => void {
+    return whileShown(page, () => {
       let running = false;
       const part = scheduler.queue.add(() => {
         running = true;
         startTransition(() => setDrawn(true));
       });
-      const stopWatching = scheduler.whenNear(element!, part.hurry);
+      const stopWatching = scheduler.whenNear(element, part.hurry);
       return () => {
         part.cancel();
         stopWatching();
         // Drawn or dropped: either way the queue moves on.
         if (running) scheduler.queue.done();
       };
-    }
-    const follow = () => {
-      if (page.shown && !waiting) waiting = queue();
-      else if (!page.shown && waiting) {
-        waiting();
-        waiting = null;
-      }
-    };
-    follow();
-    const stopFollowing = page.subscribe(follow);
-    return () => {
-      stopFollowing();
-      waiting?.();
-    };
+    });
   }, [drawn, page, scheduler]);
 
   if (drawn || eager) return children;

@@ -63,3 +63,25 @@ export function useResetWhenPutAside(reset: () => void): void {
     [page],
   );
 }
+
+/**
+ * Runs `start` while `page` is shown: at once when it is, else once it is.
+ * What `start` returns is called when the page is put aside again, or when
+ * the returned function stops it all.
+ */
+export function whileShown(page: PageShown, start: () => () => void): () => void {
+  let stop: (() => void) | null = null;
+  const follow = () => {
+    if (page.shown && !stop) stop = start();
+    else if (!page.shown && stop) {
+      stop();
+      stop = null;
+    }
+  };
+  follow();
+  const stopFollowing = page.subscribe(follow);
+  return () => {
+    stopFollowing();
+    stop?.();
+  };
+}

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
-import { Activity } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { manualScheduler } from '../../../test/fixtures/draw-schedulers.ts';
 import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
+import { createPageShown, PageShownContext } from '../../rendering/page-shown.ts';
 import { result, score, teamResult } from '../../../test/fixtures/gymnast-results.ts';
 import { ProgressionChart } from './ProgressionChart.tsx';
 import type { ProgressionCanvasProps } from './ProgressionCanvas.tsx';
@@ -83,25 +83,25 @@ describe('ProgressionChart', () => {
     expect(screen.getByText('EQU')).toBeInTheDocument();
   });
 
-  it('builds the chart after its page is painted, lets it go when the page is put aside, and builds it after the paint again', async () => {
+  it('builds the chart after the paint of its page shown, not while the page waits out of sight, and keeps it once built', async () => {
     const drive = manualScheduler();
-    const page = (mode: 'visible' | 'hidden') => (
+    const shown = createPageShown(false);
+    render(
       <DrawSchedulerContext value={drive.scheduler}>
-        <Activity mode={mode}>
+        <PageShownContext value={shown}>
           <ProgressionChart results={twoResults} discipline="GAF" />
-        </Activity>
-      </DrawSchedulerContext>
+        </PageShownContext>
+      </DrawSchedulerContext>,
     );
-    const { rerender } = render(page('visible'));
     const chart = () => document.querySelector('[aria-label="Progression par agrès"]');
+    drive.paint();
     expect(chart()).toBeNull();
     expect(screen.getByText('EQU')).toBeInTheDocument();
+    act(() => shown.set(true));
+    expect(chart()).toBeNull();
     drive.paint();
     await waitFor(() => expect(chart()).toHaveAttribute('data-codes', 'SA,PO'));
-    rerender(page('hidden'));
-    await waitFor(() => expect(chart()).toBeNull());
-    rerender(page('visible'));
-    expect(chart()).toBeNull();
+    act(() => shown.set(false));
     drive.paint();
     expect(chart()).not.toBeNull();
   });

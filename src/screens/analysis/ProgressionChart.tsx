@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
+import { PageShownContext, whileShown } from '../../rendering/page-shown.ts';
 import { BlockTitle } from './BlockTitle.tsx';
 import { progressionFigures, toggledCodes } from './progression-chart.ts';
 import { ProgressionCanvasPart } from './progression-canvas-part.ts';
@@ -46,24 +47,20 @@ export function ProgressionChart({ results, discipline }: ProgressionChartProps)
 
 /**
  * Building the chart is the dearest part of a page: it is built just after
- * the page's first paint, in a task of its own, so the page shows sooner and
- * a phone is never held by the page and its chart at once. A page put aside
- * (another season shown) lets its chart go, and builds it again the same way
- * when shown again, not with the tap that shows it. Its box keeps its fixed
- * height, so nothing moves when it comes.
+ * the first paint of its page shown, in a task of its own, so the page shows
+ * sooner and a phone is never held by the page and its chart at once. A page
+ * built ahead out of sight waits to be shown; once built, the chart stays.
+ * Its box keeps its fixed height, so nothing moves when it comes.
  */
-function useDrawnAfterPaint(shown: boolean): boolean {
+function useDrawnAfterPaint(wanted: boolean): boolean {
   const { afterPaint } = useContext(DrawSchedulerContext);
+  const page = useContext(PageShownContext);
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
-    if (!shown) return;
-    const cancel = afterPaint(() => setDrawn(true));
-    return () => {
-      cancel();
-      setDrawn(false);
-    };
-  }, [shown, afterPaint]);
-  return drawn;
+    if (!wanted || drawn) return;
+    return whileShown(page, () => afterPaint(() => setDrawn(true)));
+  }, [wanted, drawn, page, afterPaint]);
+  return drawn && wanted;
 }
 
 function keepTouch(event: TouchEvent) {

@@ -1,4 +1,4 @@
-import { Activity, useContext, useEffect, useLayoutEffect, useRef, useState, type RefObject, type TouchEvent } from 'react';
+import { Activity, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, type RefObject, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { noStandings, type ResultStandings } from '../shared/result-standings.ts';
@@ -8,6 +8,7 @@ import { buildSeasonFigures, type SeasonFigures } from '../shared/season-figures
 import { startsInSideScroller, swipeStep } from './season-swipe.ts';
 import { SeasonPage } from './SeasonPage.tsx';
 import { SeasonTabBar } from './SeasonTabBar.tsx';
+import { builtPages, firstPages, nextToWarm, seasonShown, showing, warmed, type KeptPages } from './kept-pages.ts';
 import type { TabController } from './tab-controller.ts';
 
 export interface SeasonTabsProps {
@@ -39,23 +40,6 @@ function seasonFiguresOf(results: readonly GymnastResult[], season: number, stan
   return figures;
 }
 
-interface KeptPages {
-  /** The season whose page is shown. */
-  shown: number;
-  /** The seasons shown once: their pages stay built. */
-  visited: ReadonlySet<number>;
-}
-
-function showing(pages: KeptPages, season: number): KeptPages {
-  if (pages.shown === season) return pages;
-  return { shown: season, visited: new Set([...pages.visited, season]) };
-}
-
-/** The seasons next to the one at `index`. */
-function neighbours(seasons: readonly number[], index: number): number[] {
-  return [seasons[index - 1], seasons[index + 1]].filter((season): season is number => season !== undefined);
-}
-
 const tabId = (season: number) => `season-tab-${season}`;
 const panelId = (season: number) => `season-panel-${season}`;
 
@@ -66,15 +50,18 @@ const panelId = (season: number) => `season-panel-${season}`;
  */
 const putAside = { contentVisibility: 'hidden' } as const;
 
+/** A page built ahead is laid out out of sight this long after it is built, at an idle moment. */
+const warmAfterMs = 300;
+
 /**
  * A tab bar (from two seasons on) over the selected season's page.
  *
  * The neighbours of the shown season are built ahead, hidden in an
- * `Activity`: React builds a hidden page when it has nothing else to do. A
- * tap on a tab whose page is built (ahead, or shown before) shows that page
- * in the frame of the tap; a page not built yet is built just after the
- * frame that draws its tab selected. Pages shown once stay built and laid
- * out, put aside while another is shown.
+ * `Activity` (React builds a hidden page when it has nothing else to do),
+ * then laid out out of sight at an idle moment. A tap on a tab whose page is
+ * built shows that page in the frame of the tap; a page not built yet is
+ * built just after the frame that draws its tab selected. Pages shown once
+ * stay built and laid out, put aside while another is shown.
  */
 export function SeasonTabs({
   results,
@@ -88,22 +75,27 @@ export function SeasonTabs({
 }: SeasonTabsProps) {
   const index = Math.min(controller.index, seasons.length - 1);
   const selected = seasons[index]!;
-  const { afterPaint } = useContext(DrawSchedulerContext);
-  const [kept, setKept] = useState<KeptPages>(() => ({ shown: selected, visited: new Set([selected]) }));
+  const { afterPaint, whenIdle } = useContext(DrawSchedulerContext);
+  const [kept, setKept] = useState<KeptPages>(() => firstPages(selected));
   // The tab answers the finger in the frame of the tap; the page it selects is shown in the next one.
   useEffect(() => {
     if (kept.shown === selected) return;
     return afterPaint(() => setKept((pages) => showing(pages, selected)));
   }, [kept.shown, selected, afterPaint]);
-  const season = seasons.includes(kept.shown) ? kept.shown : selected;
-  const near = new Set([season, ...neighbours(seasons, seasons.indexOf(season))]);
-  const built = seasons.filter((item) => near.has(item) || kept.visited.has(item));
+  const season = seasonShown(kept, seasons, selected);
+  const built = builtPages(kept, seasons, season);
+  const toWarm = nextToWarm(kept, seasons, season);
+  useEffect(() => {
+    if (toWarm === undefined) return;
+    return whenIdle(() => startTransition(() => setKept((pages) => warmed(pages, toWarm))), warmAfterMs);
+  }, [toWarm, whenIdle]);
 
   const pages = useRef<HTMLDivElement>(null);
   const withTabs = seasons.length >= 2;
   useKeptUnderTabs(pages, season);
   useNoSwipeBack(withTabs);
   const shownOf = usePagesShown(season);
+  useLaidOutAside(pages, kept.warm);
 
   function select(next: number) {
     const target = seasons[next];
@@ -138,29 +130,22 @@ export function SeasonTabs({
     <Box>
       {withTabs && <SeasonTabBar seasons={seasons} index={index} onSelect={select} background={background} tabId={tabId} panelId={panelId} />}
       <Box ref={pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} onTouchCancel={() => (touch.current = null)}>
-        {built.map((item) => {
-          const shown = item === season;
-          return (
-            <Activity key={item} mode={shown || kept.visited.has(item) ? 'visible' : 'hidden'}>
-              <PageShownContext value={shownOf(item)}>
-                <div
-                  role={withTabs ? 'tabpanel' : undefined}
-                  id={panelId(item)}
-                  aria-labelledby={withTabs ? tabId(item) : undefined}
-                  aria-hidden={shown ? undefined : true}
-                  inert={!shown}
-                  style={shown ? undefined : putAside}
-                >
-                  <SeasonPage
-                    figures={seasonFiguresOf(results, item, standings)}
-                    gymnastName={gymnastName}
-                    gymnastClub={gymnastClub}
-                  />
-                </div>
-              </PageShownContext>
-            </Activity>
-          );
-        })}
+        {built.map(({ season: item, state }) => (
+          <Activity key={item} mode={state === 'ahead' ? 'hidden' : 'visible'}>
+            <PageShownContext value={shownOf(item)}>
+              <div
+                role={withTabs ? 'tabpanel' : undefined}
+                id={panelId(item)}
+                aria-labelledby={withTabs ? tabId(item) : undefined}
+                aria-hidden={state === 'shown' ? undefined : true}
+                inert={state !== 'shown'}
+                style={state === 'shown' ? undefined : putAside}
+              >
+                <SeasonPage figures={seasonFiguresOf(results, item, standings)} gymnastName={gymnastName} gymnastClub={gymnastClub} />
+              </div>
+            </PageShownContext>
+          </Activity>
+        ))}
       </Box>
     </Box>
   );
@@ -180,6 +165,26 @@ function usePagesShown(season: number): (item: number) => PageShownControl {
     if (!page) pages.set(item, (page = createPageShown(item === season)));
     return page;
   };
+}
+
+/**
+ * The pages built ahead are laid out once they are in the document, out of
+ * sight, at an idle moment: the tap that shows one then only paints it.
+ */
+function useLaidOutAside(pages: RefObject<HTMLDivElement | null>, warm: ReadonlySet<number>) {
+  const { whenIdle } = useContext(DrawSchedulerContext);
+  const [laidOut] = useState(() => new Set<number>());
+  useEffect(() => {
+    const waiting = [...warm].filter((season) => !laidOut.has(season));
+    if (waiting.length === 0) return;
+    return whenIdle(() => {
+      for (const season of waiting) {
+        laidOut.add(season);
+        // Asking where a part of a skipped page lies lays that page out, and the browser keeps it so.
+        pages.current?.querySelector(`#${panelId(season)} > *`)?.getBoundingClientRect();
+      }
+    }, 0);
+  }, [warm, laidOut, pages, whenIdle]);
 }
 
 /** A swipe past the side of the page turns the season; the browser does not take it for a step back in its history. */
