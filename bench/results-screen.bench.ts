@@ -31,7 +31,8 @@ const context = await phoneContext(browser);
  */
 function seasonPageDrawn([season, whole]: [number, boolean]): number | false {
   const panel = document.getElementById(`season-panel-${season}`);
-  if (!panel || panel.getClientRects().length === 0) return false;
+  // A page built ahead or put aside is in the document, not on screen.
+  if (!panel || panel.firstElementChild?.checkVisibility() !== true) return false;
   // the panel holds the page, which holds the blocks
   const blocks = Array.from(panel.firstElementChild?.children ?? []);
   // best scores, chart, apparatus summary and history (when it has rows)

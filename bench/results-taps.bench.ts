@@ -48,7 +48,8 @@ function watchInteractions(threshold: number): void {
 /** In the page: whether the page of `season` is shown with nothing left to draw. */
 function pageWhole(season: number): boolean {
   const panel = document.getElementById(`season-panel-${season}`);
-  return !!panel && panel.getClientRects().length > 0 && panel.querySelector('[data-pending]') === null;
+  // A page built ahead or put aside is in the document, not on screen.
+  return panel?.firstElementChild?.checkVisibility() === true && panel.querySelector('[data-pending]') === null;
 }
 
 /** In the page: the time once the detail sheet stands at its place, its slide over. */

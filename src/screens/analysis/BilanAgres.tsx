@@ -10,6 +10,7 @@ import {
   cardFigures,
   categoryHeaderText,
   competitionLines,
+  estimatedCardsHeight,
   consistencyLine,
   legendEntries,
   passageText,
@@ -46,9 +47,11 @@ export function BilanAgres({ results, seasonApparatus }: BilanAgresProps) {
         <RenderWhenNear key={group.key} eager={whole || at === 0}>
           <div className="group">
             {layout.showHeaders && <CategoryHeader label={group.label} />}
-            {group.cards.map((card) => (
-              <ApparatusCard key={card.code} name={card.name} color={card.color} rows={card.rows} consistency={card.consistency} />
-            ))}
+            <div className="cards" style={{ containIntrinsicSize: `auto ${estimatedCardsHeight(group.cards)}px` }}>
+              {group.cards.map((card) => (
+                <ApparatusCard key={card.code} name={card.name} color={card.color} rows={card.rows} consistency={card.consistency} />
+              ))}
+            </div>
           </div>
         </RenderWhenNear>
       ))}
@@ -60,7 +63,12 @@ const Summary = styled('div')({
   display: 'flex',
   flexDirection: 'column',
   gap: '12px',
-  '& .group': { display: 'flex', flexDirection: 'column', gap: '12px' },
+  '& .group, & .cards': { display: 'flex', flexDirection: 'column', gap: '12px' },
+  // A busy season's cards off screen are left out of the browser's style,
+  // layout and paint work: what touches the whole page (showing it again, a
+  // sheet opening) costs what the cards in view cost. The headers stay out
+  // of it, read by everything that checks the page.
+  '& .cards': { contentVisibility: 'auto' },
 });
 
 const Heading = styled('h3')(({ theme }) => ({
