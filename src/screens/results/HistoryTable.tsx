@@ -210,17 +210,23 @@ const HistoryRow = memo(function HistoryRow({ measure, index, offset, template, 
   );
 });
 
-/** The table's document offset, kept up as the blocks above it are drawn or change size while its page is shown. */
-function useDocumentTop(element: HTMLElement | null, shown: boolean): number {
-  const [top, setTop] = useState(0);
+/**
+ * The table's document offset, kept up as the blocks above it are drawn or
+ * change size while its page is shown; null while the page is out of sight,
+ * where it cannot be known.
+ */
+function useDocumentTop(element: HTMLElement | null, shown: boolean): number | null {
+  const [top, setTop] = useState<number | null>(null);
   useLayoutEffect(() => {
     if (!element || !shown) return;
     const measure = () => setTop(Math.round(element.getBoundingClientRect().top + window.scrollY));
     measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(document.body);
-    return () => observer.disconnect();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(document.body);
+    return () => {
+      observer?.disconnect();
+      setTop(null);
+    };
   }, [element, shown]);
   return top;
 }
@@ -263,20 +269,20 @@ export const HistoryTable = memo(function HistoryTable({
   const marks = useContext(ResultMarksContext);
   const [body, setBody] = useState<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const shown = usePageShown();
-  const scrollMargin = useDocumentTop(body, shown);
+  const documentTop = useDocumentTop(body, usePageShown());
+  // Measured where its page is shown, the table follows the window; out of sight, its rows stay as they are.
+  const following = documentTop !== null;
   const moreToTheRight = useMoreToTheRight(scroller);
   const template = gridTemplate(columns);
   const width = tableWidth(columns);
   const virtualizer = useWindowVirtualizer({
-    // A page put aside keeps its rows as they are and stops following the window's scroll.
-    getScrollElement: () => (shown ? window : null),
+    getScrollElement: () => (following ? window : null),
     count: rows.length,
     estimateSize: () => estimatedRowHeight[layout],
     // A row not laid out (a page out of the document) keeps its estimate rather than counting as empty.
     measureElement: (element) => element.getBoundingClientRect().height || estimatedRowHeight[layout],
     overscan: 10,
-    scrollMargin,
+    scrollMargin: documentTop ?? 0,
     // Rendering happens in React's own pass; a synchronous flush would run inside it.
     useFlushSync: false,
   });
@@ -284,10 +290,10 @@ export const HistoryTable = memo(function HistoryTable({
   const flashedIndex = flashed ? rows.indexOf(flashed.result) : -1;
   const lastScrolled = useRef<number | null>(null);
   useEffect(() => {
-    if (!flashed || flashedIndex < 0 || lastScrolled.current === flashed.id) return;
+    if (!flashed || flashedIndex < 0 || !following || lastScrolled.current === flashed.id) return;
     lastScrolled.current = flashed.id;
     virtualizer.scrollToIndex(flashedIndex, { align: 'center' });
-  }, [flashed, flashedIndex, virtualizer]);
+  }, [flashed, flashedIndex, following, virtualizer]);
 
   const rowGrid = { display: 'grid', gridTemplateColumns: template, alignItems: 'center' } as const;
 

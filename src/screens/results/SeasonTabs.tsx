@@ -1,4 +1,4 @@
-import { Activity, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, type RefObject, type TouchEvent } from 'react';
+import { Activity, startTransition, useContext, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type RefObject, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { noStandings, type ResultStandings } from '../shared/result-standings.ts';
@@ -92,10 +92,14 @@ export function SeasonTabs({
 
   const pages = useRef<HTMLDivElement>(null);
   const withTabs = seasons.length >= 2;
+  // Pages told first, so the page put aside lets go of the window before the page shown is measured.
+  const shownOf = usePagesShown(season);
   useKeptUnderTabs(pages, season);
   useNoSwipeBack(withTabs);
-  const shownOf = usePagesShown(season);
   useLaidOutAside(pages, kept.warm);
+  // The pages out of sight take new figures (after a synchronisation) in the background, not with the page shown.
+  const resultsAside = useDeferredValue(results);
+  const standingsAside = useDeferredValue(standings);
 
   function select(next: number) {
     const target = seasons[next];
@@ -141,7 +145,11 @@ export function SeasonTabs({
                 inert={state !== 'shown'}
                 style={state === 'shown' ? undefined : putAside}
               >
-                <SeasonPage figures={seasonFiguresOf(results, item, standings)} gymnastName={gymnastName} gymnastClub={gymnastClub} />
+                <SeasonPage
+                  figures={state === 'shown' ? seasonFiguresOf(results, item, standings) : seasonFiguresOf(resultsAside, item, standingsAside)}
+                  gymnastName={gymnastName}
+                  gymnastClub={gymnastClub}
+                />
               </div>
             </PageShownContext>
           </Activity>
