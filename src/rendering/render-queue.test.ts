@@ -54,4 +54,19 @@ describe('createRenderQueue', () => {
     }
     expect(ran).toEqual(['a', 'd', 'b', 'c']);
   });
+
+  it('runs the work kept for a drained queue once every part is drawn, at once when none waits, and not when taken back', () => {
+    const { queue, tick } = manualQueue();
+    const ran: string[] = [];
+    queue.whenDrained(() => ran.push('at once'));
+    expect(ran).toEqual(['at once']);
+    queue.add(() => ran.push('a'));
+    queue.whenDrained(() => ran.push('after a'));
+    const takenBack = queue.whenDrained(() => ran.push('taken back'));
+    takenBack();
+    tick();
+    expect(ran).toEqual(['at once', 'a']);
+    queue.done();
+    expect(ran).toEqual(['at once', 'a', 'after a']);
+  });
 });

@@ -14,6 +14,12 @@ export interface RenderQueue {
   add(task: Task): QueuedPart;
   /** The running task's part is drawn: the next may start. */
   done(): void;
+  /**
+   * Runs `task` once no part is waiting or being drawn (at once when none
+   * is): for work done ahead of need, after what the user sees. The returned
+   * function takes it back.
+   */
+  whenDrained(task: Task): () => void;
 }
 
 /** `later` runs a callback on a later task (a timer by default). */
@@ -23,14 +29,24 @@ export function createRenderQueue(later: (run: () => void) => void = (run) => vo
   const hurried: Task[] = [];
   let busy = false;
   let pending = false;
+  const drained = new Set<Task>();
+
+  const empty = () => !busy && !pending && hurried.length + waiting.length === 0;
+  function runDrained() {
+    if (!empty()) return;
+    const tasks = [...drained];
+    drained.clear();
+    for (const task of tasks) task();
+  }
 
   function next() {
-    if (busy || pending || hurried.length + waiting.length === 0) return;
+    if (busy || pending) return;
+    if (hurried.length + waiting.length === 0) return runDrained();
     pending = true;
     later(() => {
       pending = false;
       const task = hurried.shift() ?? waiting.shift();
-      if (!task) return;
+      if (!task) return runDrained();
       busy = true;
       task();
     });
@@ -56,6 +72,15 @@ export function createRenderQueue(later: (run: () => void) => void = (run) => vo
     done() {
       busy = false;
       next();
+    },
+    whenDrained(task) {
+      if (empty()) {
+        task();
+        return () => {};
+      }
+      const once = () => task();
+      drained.add(once);
+      return () => void drained.delete(once);
     },
   };
 }

@@ -212,20 +212,23 @@ const HistoryRow = memo(function HistoryRow({ measure, index, offset, template, 
 
 /**
  * The table's document offset, kept up as the blocks above it are drawn or
- * change size while its page is shown; null while the page is out of sight,
- * where it cannot be known.
+ * change size while its page is shown (`live`). Out of sight it cannot be
+ * known: the last one measured stays, so the rows drawn stay as they are.
  */
-function useDocumentTop(element: HTMLElement | null, shown: boolean): number | null {
-  const [top, setTop] = useState<number | null>(null);
+function useDocumentTop(element: HTMLElement | null, shown: boolean): { top: number; live: boolean } {
+  const [top, setTop] = useState({ top: 0, live: false });
   useLayoutEffect(() => {
     if (!element || !shown) return;
-    const measure = () => setTop(Math.round(element.getBoundingClientRect().top + window.scrollY));
+    const measure = () => {
+      const now = Math.round(element.getBoundingClientRect().top + window.scrollY);
+      setTop((before) => (before.live && before.top === now ? before : { top: now, live: true }));
+    };
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(document.body);
     return () => {
       observer?.disconnect();
-      setTop(null);
+      setTop((before) => ({ ...before, live: false }));
     };
   }, [element, shown]);
   return top;
@@ -269,9 +272,8 @@ export const HistoryTable = memo(function HistoryTable({
   const marks = useContext(ResultMarksContext);
   const [body, setBody] = useState<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const documentTop = useDocumentTop(body, usePageShown());
+  const { top: documentTop, live: following } = useDocumentTop(body, usePageShown());
   // Measured where its page is shown, the table follows the window; out of sight, its rows stay as they are.
-  const following = documentTop !== null;
   const moreToTheRight = useMoreToTheRight(scroller);
   const template = gridTemplate(columns);
   const width = tableWidth(columns);
@@ -282,7 +284,7 @@ export const HistoryTable = memo(function HistoryTable({
     // A row not laid out (a page out of the document) keeps its estimate rather than counting as empty.
     measureElement: (element) => element.getBoundingClientRect().height || estimatedRowHeight[layout],
     overscan: 10,
-    scrollMargin: documentTop ?? 0,
+    scrollMargin: documentTop,
     // Rendering happens in React's own pass; a synchronous flush would run inside it.
     useFlushSync: false,
   });

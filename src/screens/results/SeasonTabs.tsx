@@ -50,7 +50,7 @@ const panelId = (season: number) => `season-panel-${season}`;
  */
 const putAside = { contentVisibility: 'hidden' } as const;
 
-/** A page built ahead is laid out out of sight this long after it is built, at an idle moment. */
+/** A page built ahead is laid out out of sight this long after the shown page is whole, at an idle moment. */
 const warmAfterMs = 300;
 
 /**
@@ -75,7 +75,8 @@ export function SeasonTabs({
 }: SeasonTabsProps) {
   const index = Math.min(controller.index, seasons.length - 1);
   const selected = seasons[index]!;
-  const { afterPaint, whenIdle } = useContext(DrawSchedulerContext);
+  const scheduler = useContext(DrawSchedulerContext);
+  const { afterPaint } = scheduler;
   const [kept, setKept] = useState<KeptPages>(() => firstPages(selected));
   // The tab answers the finger in the frame of the tap; the page it selects is shown in the next one.
   useEffect(() => {
@@ -87,8 +88,16 @@ export function SeasonTabs({
   const toWarm = nextToWarm(kept, seasons, season);
   useEffect(() => {
     if (toWarm === undefined) return;
-    return whenIdle(() => startTransition(() => setKept((pages) => warmed(pages, toWarm))), warmAfterMs);
-  }, [toWarm, whenIdle]);
+    // After the shown page's own parts, which the user is waiting for.
+    let cancelIdle = () => {};
+    const cancelDrained = scheduler.queue.whenDrained(() => {
+      cancelIdle = scheduler.whenIdle(() => startTransition(() => setKept((pages) => warmed(pages, toWarm))), warmAfterMs);
+    });
+    return () => {
+      cancelDrained();
+      cancelIdle();
+    };
+  }, [toWarm, scheduler]);
 
   const pages = useRef<HTMLDivElement>(null);
   const withTabs = seasons.length >= 2;
