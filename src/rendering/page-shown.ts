@@ -39,8 +39,15 @@ export const PageShownContext = createContext<PageShown>(createPageShown(true));
 
 /** Whether the part's page is shown, drawn again at each change: for the parts that act on it while drawn. */
 export function usePageShown(): boolean {
+  return usePageShownWhile(true);
+}
+
+const noChanges = () => () => {};
+
+/** Whether the part's page is shown, drawn again at each change only while `following`: for a part waiting on it a moment. */
+export function usePageShownWhile(following: boolean): boolean {
   const page = useContext(PageShownContext);
-  return useSyncExternalStore(page.subscribe, () => page.shown);
+  return useSyncExternalStore(following ? page.subscribe : noChanges, () => page.shown);
 }
 
 /**

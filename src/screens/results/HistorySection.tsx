@@ -11,7 +11,7 @@ import { ResultDetailDrawer, type DetailSheetOpener } from './CompetitionDetailD
 import { HistoryTable, type FlashedRow } from './HistoryTable.tsx';
 import { filtered, historyColumns, wideHistoryMinWidth, type HistoryFilter } from './history-section.ts';
 import { ResultMarksContext } from './result-marks-context.ts';
-import { useResetWhenPutAside } from '../../rendering/page-shown.ts';
+import { usePageShownWhile, useResetWhenPutAside } from '../../rendering/page-shown.ts';
 import type { ResultStandings } from '../shared/result-standings.ts';
 
 export interface HistorySectionProps {
@@ -90,7 +90,10 @@ export function HistorySection({ results, ...figures }: HistorySectionProps) {
   const season = results[0]?.season;
   const request = focus.request;
   const [answered, setAnswered] = useState<number | null>(null);
-  if (request && request.season === season && request.id !== answered) {
+  const askedHere = request !== null && request.season === season && request.id !== answered;
+  // Answered once the page is shown, with the figures it shows: out of sight it may still hold the former ones.
+  const shown = usePageShownWhile(askedHere);
+  if (request && askedHere && shown) {
     setAnswered(request.id);
     const target = results.find((result) => marks.has(result));
     if (target) {
