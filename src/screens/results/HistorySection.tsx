@@ -72,7 +72,6 @@ export function HistorySection({ results, ...figures }: HistorySectionProps) {
   const [flashed, setFlashed] = useState<FlashedRow | null>(null);
   useResetWhenPutAside(() => {
     setFilter('ALL');
-    setDetail((now) => (now.result === null && !now.open ? now : { result: null, open: false }));
     setFlashed(null);
   });
   // The same rows, columns and handler while they do not change, so opening a sheet leaves the table as drawn.
