@@ -7,6 +7,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { styled } from '@mui/material/styles';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
+import { closeOnBack } from '../../platform/back-button.ts';
 import type { ResultStandings } from '../shared/result-standings.ts';
 import { accentArgb, argb, cardArgb, whiteArgb } from '../shared/result-colors.ts';
 import { CompetitionDetailSheet, type CompetitionDetailSheetProps } from './CompetitionDetailSheet.tsx';
@@ -198,7 +199,7 @@ const paperSx = {
 /**
  * The sheet from the bottom: as tall as its content up to 9/16 of the window
  * (the whole window on a phone held sideways), pulled up by its handle to the
- * full height; closed by a downward drag, a tap outside or Escape.
+ * full height; closed by a downward drag, a tap outside, Escape or the back button.
  */
 export function CompetitionDetailDrawer({ result, drawnAhead, open: opened, onClose, ...figures }: CompetitionDetailDrawerProps) {
   const titleId = useId();
@@ -217,6 +218,8 @@ export function CompetitionDetailDrawer({ result, drawnAhead, open: opened, onCl
     latestClose.current = onClose;
   });
   const close = useCallback(() => latestClose.current(), []);
+  // Android's back button closes the open sheet rather than leaving the app.
+  useEffect(() => (open ? closeOnBack(close) : undefined), [open, close]);
   const unlockPage = usePageLockedWhileShown(open);
   const built = useBuiltAhead(open);
   if (!built) return null;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { result, standing } from '../../../test/fixtures/results.ts';
@@ -9,6 +9,7 @@ import { ChangeFocusContext } from './change-focus.ts';
 import { ResultMarksContext } from './result-marks-context.ts';
 import { manualScheduler } from '../../../test/fixtures/draw-schedulers.ts';
 import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
+import { handleBack } from '../../platform/back-button.ts';
 
 afterEach(cleanup);
 // jsdom scrolls nothing; the table's window follows the page's scroll.
@@ -155,7 +156,7 @@ describe('HistorySection table', () => {
     expect(bodyRows().map((row) => cellTexts(row)[3])).toEqual(['Coupe par équipes']);
   });
 
-  it('opens the sheet of a row by a tap or by Enter, and Escape closes it', async () => {
+  it('opens the sheet of a row by a tap or by Enter; Escape or the back button closes it', async () => {
     renderHistory();
     // The sheet lists every apparatus in the result's order, SOL too, which has no column.
     fireEvent.click(bodyRows()[0]!);
@@ -175,6 +176,14 @@ describe('HistorySection table', () => {
     expect(row).toHaveAttribute('tabindex', '0');
     fireEvent.keyDown(row, { key: 'Enter' });
     expect(await screen.findByRole('dialog', { name: 'Benjamines Fédérale A' })).toBeInTheDocument();
+
+    // Android's back button closes it, and only it: the app stays.
+    const leave = vi.fn();
+    act(() => void handleBack(leave));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(leave).not.toHaveBeenCalled();
+    handleBack(leave);
+    expect(leave).toHaveBeenCalledOnce();
   });
 });
 
