@@ -7,6 +7,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { styled } from '@mui/material/styles';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
+import { usePageShownWhile } from '../../rendering/page-shown.ts';
 import { closeOnBack } from '../../platform/back-button.ts';
 import type { ResultStandings } from '../shared/result-standings.ts';
 import { accentArgb, argb, cardArgb, whiteArgb } from '../shared/result-colors.ts';
@@ -124,16 +125,19 @@ const noop = () => {};
 const buildAheadMs = 1000;
 
 /**
- * Whether the closed sheet is built: once the page has had an idle moment, or
- * from its first opening. Built ahead, a tap only slides in a sheet already in
- * the document (filled anew when it opens on another result), rather than
- * mounting the modal, its focus trap, its paper and its content first.
+ * Whether the closed sheet is built: once its page, shown, has had an idle
+ * moment, or from its first opening. Built ahead, a tap only slides in a sheet
+ * already in the document (filled anew when it opens on another result),
+ * rather than mounting the modal, its focus trap, its paper and its content
+ * first. A page built ahead out of sight builds its sheets once shown, so
+ * their building does not compete with the taps on the page in sight.
  */
 function useBuiltAhead(open: boolean): boolean {
   const scheduler = useContext(DrawSchedulerContext);
   const [built, setBuilt] = useState(open);
+  const shown = usePageShownWhile(!built);
   if (open && !built) setBuilt(true);
-  useEffect(() => (built ? undefined : scheduler.whenIdle(() => setBuilt(true), buildAheadMs)), [built, scheduler]);
+  useEffect(() => (built || !shown ? undefined : scheduler.whenIdle(() => setBuilt(true), buildAheadMs)), [built, shown, scheduler]);
   return built;
 }
 

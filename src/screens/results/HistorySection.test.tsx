@@ -10,6 +10,7 @@ import { ResultMarksContext } from './result-marks-context.ts';
 import { manualScheduler } from '../../../test/fixtures/draw-schedulers.ts';
 import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
 import { handleBack } from '../../platform/back-button.ts';
+import { createPageShown, PageShownContext } from '../../rendering/page-shown.ts';
 
 afterEach(cleanup);
 // jsdom scrolls nothing; the table's window follows the page's scroll.
@@ -223,6 +224,25 @@ describe('the sheet built ahead, at an idle moment', () => {
     expect(sheet.closest('.MuiModal-root')).toHaveAttribute('inert');
     expect(row).toHaveFocus();
     await waitFor(() => expect(document.body.style.overflow).toBe(''));
+  });
+
+  it('waits for its page to be shown before it is built', () => {
+    screenWidth('wide');
+    const drive = manualScheduler();
+    const page = createPageShown(false);
+    render(
+      <DrawSchedulerContext value={drive.scheduler}>
+        <PageShownContext value={page}>
+          <HistorySection results={[record, team]} seasonApparatus={['SA', 'BA']} bestIndividualTotal={52.3} bestByApparatus={best} />
+        </PageShownContext>
+      </DrawSchedulerContext>,
+    );
+    drive.idle();
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    act(() => page.set(true));
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    drive.idle();
+    expect(document.querySelector('[role="dialog"]')).toHaveTextContent('Championnat régional');
   });
 });
 
