@@ -19,12 +19,15 @@ export interface DrawScheduler {
   queue: RenderQueue;
 }
 
+/** A page has settled once shown this long and idle: its parts out of view are drawn from then on. */
+const settleMs = 2000;
+
 /** The browser's own: frames, idle callbacks, one intersection observer, timers. */
 export const browserScheduler: DrawScheduler = {
   afterPaint: afterNextPaint,
   whenIdle,
   whenNear: createWhenNear(),
-  queue: createRenderQueue(),
+  queue: createRenderQueue(undefined, (run) => void whenIdle(run, settleMs)),
 };
 
 export const DrawSchedulerContext = createContext<DrawScheduler>(browserScheduler);

@@ -69,4 +69,31 @@ describe('createRenderQueue', () => {
     queue.done();
     expect(ran).toEqual(['at once', 'a', 'after a']);
   });
+
+  it('draws the parts out of view of each run only once the page has settled, and a hurried part at once', () => {
+    const later: (() => void)[] = [];
+    const settling: (() => void)[] = [];
+    const queue = createRenderQueue((run) => later.push(run), (run) => settling.push(run));
+    const tick = () => later.shift()?.();
+    const ran: string[] = [];
+    queue.add(() => ran.push('a'));
+    const b = queue.add(() => ran.push('b'));
+    tick();
+    expect(ran).toEqual([]);
+    b.hurry();
+    tick();
+    expect(ran).toEqual(['b']);
+    queue.done();
+    tick();
+    expect(ran).toEqual(['b']);
+    settling.shift()!();
+    tick();
+    expect(ran).toEqual(['b', 'a']);
+    queue.done();
+    // a new run waits for its own settling
+    queue.add(() => ran.push('c'));
+    tick();
+    expect(ran).toEqual(['b', 'a']);
+    expect(settling).toHaveLength(1);
+  });
 });

@@ -1,6 +1,8 @@
 // Parts of a page drawn after its first paint, one per task in page order,
 // so a tap between two of them is handled at once. A part coming into view
 // goes to the front, still one at a time: a fast scroll never draws a burst.
+// The parts out of view start once the page has settled: the first seconds
+// after a page is shown, when the user reads it and taps, are left to them.
 type Task = () => void;
 
 export interface QueuedPart {
@@ -22,13 +24,24 @@ export interface RenderQueue {
   whenDrained(task: Task): () => void;
 }
 
-/** `later` runs a callback on a later task (a timer by default). */
-export function createRenderQueue(later: (run: () => void) => void = (run) => void setTimeout(run, 0)): RenderQueue {
+/**
+ * `later` runs a callback on a later task (a timer by default); `settled`
+ * runs one once the page has settled, before the first part out of view of
+ * each run of parts (at once by default).
+ */
+export function createRenderQueue(
+  later: (run: () => void) => void = (run) => void setTimeout(run, 0),
+  settled: (run: () => void) => void = (run) => run(),
+): RenderQueue {
   const waiting: Task[] = [];
   // Hurried tasks, in the order they were hurried, all before `waiting`.
   const hurried: Task[] = [];
   let busy = false;
   let pending = false;
+  // Whether the parts out of view may be drawn: once settled, until the queue empties.
+  let calm: 'no' | 'waiting' | 'yes' = 'no';
+  // Each run of parts waits for its own settling.
+  let run = 0;
   const drained = new Set<Task>();
 
   const empty = () => !busy && !pending && hurried.length + waiting.length === 0;
@@ -41,12 +54,28 @@ export function createRenderQueue(later: (run: () => void) => void = (run) => vo
 
   function next() {
     if (busy || pending) return;
-    if (hurried.length + waiting.length === 0) return runDrained();
+    if (hurried.length + waiting.length === 0) {
+      calm = 'no';
+      run += 1;
+      return runDrained();
+    }
+    if (hurried.length === 0 && calm !== 'yes') {
+      if (calm === 'no') {
+        calm = 'waiting';
+        const mine = run;
+        settled(() => {
+          if (mine !== run) return;
+          calm = 'yes';
+          next();
+        });
+      }
+      return;
+    }
     pending = true;
     later(() => {
       pending = false;
-      const task = hurried.shift() ?? waiting.shift();
-      if (!task) return runDrained();
+      const task = hurried.shift() ?? (calm === 'yes' ? waiting.shift() : undefined);
+      if (!task) return next();
       busy = true;
       task();
     });
@@ -65,7 +94,9 @@ export function createRenderQueue(later: (run: () => void) => void = (run) => vo
       return {
         cancel: () => void (take(waiting, task) || take(hurried, task)),
         hurry: () => {
-          if (take(waiting, task)) hurried.push(task);
+          if (!take(waiting, task)) return;
+          hurried.push(task);
+          next();
         },
       };
     },
