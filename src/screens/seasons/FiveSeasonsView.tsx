@@ -1,6 +1,7 @@
 import { Suspense, useContext, useEffect, useMemo, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import { CacheProvider } from '@emotion/react';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -10,6 +11,7 @@ import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { formatDate } from '../../constants/app-constants.ts';
 import { closeOnBack } from '../../platform/back-button.ts';
 import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
+import { seasonsStyleCache } from './seasons-style-cache.ts';
 import { BlockTitle } from '../analysis/BlockTitle.tsx';
 import { levelLabel } from '../shared/levels.ts';
 import { formatScore, missingScore } from '../shared/number-format.ts';
@@ -49,6 +51,7 @@ export function FiveSeasonsView({ open, onClose, results, targets, standings, ba
   // On Android, back closes the view rather than leaving the app.
   useEffect(() => (open ? closeOnBack(onClose) : undefined), [open, onClose]);
   return (
+    <CacheProvider value={seasonsStyleCache}>
     <Dialog
       fullScreen
       open={open}
@@ -72,6 +75,7 @@ export function FiveSeasonsView({ open, onClose, results, targets, standings, ba
         {restShown && figures.records.length > 0 && <Records records={figures.records} />}
       </Box>
     </Dialog>
+    </CacheProvider>
   );
 }
 
