@@ -10,7 +10,6 @@ import {
   cardFigures,
   categoryHeaderText,
   competitionLines,
-  estimatedCardsHeight,
   consistencyLine,
   legendEntries,
   passageText,
@@ -47,11 +46,9 @@ export function BilanAgres({ results, seasonApparatus }: BilanAgresProps) {
         <RenderWhenNear key={group.key} eager={whole || at === 0}>
           <div className="group">
             {layout.showHeaders && <CategoryHeader label={group.label} />}
-            <div className="cards" style={{ containIntrinsicSize: `auto ${estimatedCardsHeight(group.cards)}px` }}>
-              {group.cards.map((card) => (
-                <ApparatusCard key={card.code} name={card.name} color={card.color} rows={card.rows} consistency={card.consistency} />
-              ))}
-            </div>
+            {group.cards.map((card) => (
+              <ApparatusCard key={card.code} name={card.name} color={card.color} rows={card.rows} consistency={card.consistency} />
+            ))}
           </div>
         </RenderWhenNear>
       ))}
@@ -63,12 +60,7 @@ const Summary = styled('div')({
   display: 'flex',
   flexDirection: 'column',
   gap: '12px',
-  '& .group, & .cards': { display: 'flex', flexDirection: 'column', gap: '12px' },
-  // A busy season's cards off screen are left out of the browser's style,
-  // layout and paint work: what touches the whole page (showing it again, a
-  // sheet opening) costs what the cards in view cost. The headers stay out
-  // of it, read by everything that checks the page.
-  '& .cards': { contentVisibility: 'auto' },
+  '& .group': { display: 'flex', flexDirection: 'column', gap: '12px' },
 });
 
 const Heading = styled('h3')(({ theme }) => ({
