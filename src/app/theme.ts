@@ -3,6 +3,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import { enUS } from '@mui/material/locale';
 import { blend } from '../screens/shared/contrast.ts';
 import { argb } from '../screens/shared/result-colors.ts';
+import { progressSlideKeyframes } from '../screens/shared/progress-motion.ts';
 import { withOpacity } from '../constants/colors.ts';
 import { darkScheme as scheme } from './dark-scheme.ts';
 
@@ -53,7 +54,7 @@ export function createAppTheme(): Theme {
       shape: { borderRadius: 12 },
       typography: { button: { textTransform: 'none', fontWeight: 600 } },
       components: {
-        MuiCssBaseline: { styleOverrides: { body: { transition: colours } } },
+        MuiCssBaseline: { styleOverrides: { body: { transition: colours }, ...progressSlideKeyframes } },
         // Material 3 shows elevation by surface tones, not by a white overlay.
         MuiPaper: { styleOverrides: { root: { transition: colours, backgroundImage: 'none' } } },
         // A pressed control shows a Material 3 state layer drawn by CSS, and the keyboard's focus an outline, in

@@ -6,7 +6,7 @@ import Modal, { type ModalProps } from '@mui/material/Modal';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { styled } from '@mui/material/styles';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
-import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
+import { aheadOfNeed, DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
 import { usePageShownWhile } from '../../rendering/page-shown.ts';
 import { closeOnBack } from '../../platform/back-button.ts';
 import type { ResultStandings } from '../shared/result-standings.ts';
@@ -121,12 +121,9 @@ export interface CompetitionDetailDrawerProps extends Omit<CompetitionDetailShee
 
 const noop = () => {};
 
-/** How long after the page is drawn the closed sheet is built, at an idle moment. */
-const buildAheadMs = 1000;
-
 /**
- * Whether the closed sheet is built: once its page, shown, has had an idle
- * moment, or from its first opening. Built ahead, a tap only slides in a sheet
+ * Whether the closed sheet is built: ahead of need once its page, shown, has
+ * settled, or from its first opening. Built ahead, a tap only slides in a sheet
  * already in the document (filled anew when it opens on another result),
  * rather than mounting the modal, its focus trap, its paper and its content
  * first. A page built ahead out of sight builds its sheets once shown, so
@@ -137,7 +134,7 @@ function useBuiltAhead(open: boolean): boolean {
   const [built, setBuilt] = useState(open);
   const shown = usePageShownWhile(!built);
   if (open && !built) setBuilt(true);
-  useEffect(() => (built || !shown ? undefined : scheduler.whenIdle(() => setBuilt(true), buildAheadMs)), [built, shown, scheduler]);
+  useEffect(() => (built || !shown ? undefined : aheadOfNeed(scheduler, () => setBuilt(true))), [built, shown, scheduler]);
   return built;
 }
 

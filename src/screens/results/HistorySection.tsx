@@ -1,4 +1,5 @@
 import { useCallback, useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
@@ -7,6 +8,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { accentArgb, argb, cardArgb } from '../shared/result-colors.ts';
 import { ChangeFocusContext } from './change-focus.ts';
+import { historyStyleCache } from './history-style-cache.ts';
 import { ResultDetailDrawer, type DetailSheetOpener } from './CompetitionDetailDrawer.tsx';
 import { HistoryTable, type FlashedRow } from './HistoryTable.tsx';
 import { filtered, historyColumns, wideHistoryMinWidth, type HistoryFilter } from './history-section.ts';
@@ -112,47 +114,49 @@ export function HistorySection({ results, ...figures }: HistorySectionProps) {
   }, [flashed]);
 
   return (
-    <Box component="section" aria-labelledby={titleId} sx={{ bgcolor: argb(cardArgb), borderRadius: '12px', p: '16px 12px' }}>
-      <Typography id={titleId} component="h2" sx={{ fontSize: '16px', fontWeight: 700, px: '4px', mb: '12px' }}>
-        📋 Historique des compétitions
-      </Typography>
-      <ToggleButtonGroup
-        aria-label="Filtre des compétitions"
-        sx={{
-          display: 'inline-flex',
-          gap: '2px',
-          p: '2px',
-          my: '8px',
-          border: `1px solid ${argb(accentArgb)}`,
-          borderRadius: '10px',
-          '& .MuiToggleButtonGroup-grouped': { border: 0, borderRadius: '8px', m: 0 },
-        }}
-      >
-        {filterTabs.map((tab) => (
-          <FilterTab key={tab.value} {...tab} selectedValue={filter} onSelect={setFilter} />
-        ))}
-      </ToggleButtonGroup>
-      {rows.length === 0 ? (
-        <Typography sx={{ color: 'text.secondary', textAlign: 'center', py: '24px' }}>Aucune compétition</Typography>
-      ) : (
-        <HistoryTable
-          rows={rows}
-          columns={columns}
-          layout={wide ? 'wide' : 'narrow'}
-          onOpen={showDetail}
-          flashed={flashed}
+    <CacheProvider value={historyStyleCache}>
+      <Box component="section" aria-labelledby={titleId} sx={{ bgcolor: argb(cardArgb), borderRadius: '12px', p: '16px 12px' }}>
+        <Typography id={titleId} component="h2" sx={{ fontSize: '16px', fontWeight: 700, px: '4px', mb: '12px' }}>
+          📋 Historique des compétitions
+        </Typography>
+        <ToggleButtonGroup
+          aria-label="Filtre des compétitions"
+          sx={{
+            display: 'inline-flex',
+            gap: '2px',
+            p: '2px',
+            my: '8px',
+            border: `1px solid ${argb(accentArgb)}`,
+            borderRadius: '10px',
+            '& .MuiToggleButtonGroup-grouped': { border: 0, borderRadius: '8px', m: 0 },
+          }}
+        >
+          {filterTabs.map((tab) => (
+            <FilterTab key={tab.value} {...tab} selectedValue={filter} onSelect={setFilter} />
+          ))}
+        </ToggleButtonGroup>
+        {rows.length === 0 ? (
+          <Typography sx={{ color: 'text.secondary', textAlign: 'center', py: '24px' }}>Aucune compétition</Typography>
+        ) : (
+          <HistoryTable
+            rows={rows}
+            columns={columns}
+            layout={wide ? 'wide' : 'narrow'}
+            onOpen={showDetail}
+            flashed={flashed}
+            bestIndividualTotal={figures.bestIndividualTotal}
+            bestByApparatus={figures.bestByApparatus}
+            {...(figures.standings && { standings: figures.standings })}
+          />
+        )}
+        <ResultDetailDrawer
+          ref={sheet}
           bestIndividualTotal={figures.bestIndividualTotal}
           bestByApparatus={figures.bestByApparatus}
-          {...(figures.standings && { standings: figures.standings })}
+          standings={figures.standings}
+          drawnAhead={rows[0]}
         />
-      )}
-      <ResultDetailDrawer
-        ref={sheet}
-        bestIndividualTotal={figures.bestIndividualTotal}
-        bestByApparatus={figures.bestByApparatus}
-        standings={figures.standings}
-        drawnAhead={rows[0]}
-      />
-    </Box>
+      </Box>
+    </CacheProvider>
   );
 }

@@ -2,13 +2,13 @@ import { Activity, startTransition, useContext, useDeferredValue, useEffect, use
 import Box from '@mui/material/Box';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { noStandings, type ResultStandings } from '../shared/result-standings.ts';
-import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
+import { aheadOfNeed, DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
 import { createPageShown, PageShownContext, type PageShownControl } from '../../rendering/page-shown.ts';
 import { buildSeasonFigures, type SeasonFigures } from '../shared/season-figures.ts';
 import { startsInSideScroller, swipeStep } from './season-swipe.ts';
 import { SeasonPage } from './SeasonPage.tsx';
 import { SeasonTabBar } from './SeasonTabBar.tsx';
-import { builtPages, firstPages, nextToWarm, seasonShown, showing, warmed, type KeptPages } from './kept-pages.ts';
+import { builtPages, firstPages, nextToWarm, seasonShown, showing, warmed, withNeighbours, type KeptPages } from './kept-pages.ts';
 import type { TabController } from './tab-controller.ts';
 
 export interface SeasonTabsProps {
@@ -83,6 +83,7 @@ export function SeasonTabs({
     if (kept.shown === selected) return;
     return afterPaint(() => setKept((pages) => showing(pages, selected)));
   }, [kept.shown, selected, afterPaint]);
+  useEffect(() => (kept.ahead ? undefined : aheadOfNeed(scheduler, () => startTransition(() => setKept(withNeighbours)))), [kept.ahead, scheduler]);
   const season = seasonShown(kept, seasons, selected);
   const built = builtPages(kept, seasons, season);
   const toWarm = nextToWarm(kept, seasons, season);

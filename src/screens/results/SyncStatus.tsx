@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import type { SyncProgress } from '../../app/app-services.ts';
 import { accentArgb, argb } from '../shared/result-colors.ts';
+import { progressSlideName } from '../shared/progress-motion.ts';
 import { LastSyncLine } from './ChangeMarks.tsx';
 
 export interface SyncStatusProps {
@@ -16,23 +16,37 @@ export interface SyncStatusProps {
 /** The status row's height, kept whether it tells a running synchronisation or the last one, so nothing below moves. */
 export const statusRowHeight = 28;
 
-/** The thin bar under the app bar, in a 3 px space kept for it. */
+/**
+ * The thin bar under the app bar, in a 3 px space kept for it: how far the
+ * synchronisation went once it knows its steps, a running bar before. It is
+ * laid out apart from the page (`contain`), and moves by transforms only.
+ */
 export function SyncProgressBar({ syncing, progress }: Pick<SyncStatusProps, 'syncing' | 'progress'>) {
   const determinate = progress !== null && progress.total > 0;
-  const value = determinate ? Math.min(100, (progress.step / progress.total) * 100) : undefined;
+  const value = determinate ? Math.round(Math.min(100, (progress.step / progress.total) * 100)) : undefined;
   return (
-    <Box sx={{ height: '3px' }}>
+    <Box sx={{ height: '3px', contain: 'strict' }}>
       {syncing && (
-        <LinearProgress
+        <Box
+          role="progressbar"
           aria-label="Synchronisation"
-          variant={determinate ? 'determinate' : 'indeterminate'}
-          value={value}
-          sx={{
-            height: '3px',
-            bgcolor: argb(accentArgb, 0.2),
-            '& .MuiLinearProgress-bar': { bgcolor: argb(accentArgb) },
-          }}
-        />
+          aria-valuemin={determinate ? 0 : undefined}
+          aria-valuemax={determinate ? 100 : undefined}
+          aria-valuenow={value}
+          sx={{ position: 'relative', height: '3px', overflow: 'hidden', bgcolor: argb(accentArgb, 0.2) }}
+        >
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              bgcolor: argb(accentArgb),
+              transformOrigin: 'left',
+              ...(determinate
+                ? { transform: `scaleX(${(value ?? 0) / 100})`, transition: 'transform 0.4s linear' }
+                : { width: '40%', animation: `${progressSlideName} 1.6s cubic-bezier(0.4, 0, 0.2, 1) infinite` }),
+            }}
+          />
+        </Box>
       )}
     </Box>
   );

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { builtPages, firstPages, nextToWarm, seasonShown, showing, warmed } from './kept-pages.ts';
+import { builtPages, firstPages, nextToWarm, seasonShown, showing, warmed, withNeighbours } from './kept-pages.ts';
 
 const seasons = [2027, 2026, 2025, 2024, 2023];
 
 describe('kept season pages', () => {
-  it('builds the neighbours of the shown page ahead, and keeps every page shown or laid out before', () => {
+  it('builds the neighbours of the shown page ahead once asked, and keeps every page shown or laid out before', () => {
     let pages = firstPages(2027);
+    expect(builtPages(pages, seasons, 2027)).toEqual([{ season: 2027, state: 'shown' }]);
+    pages = withNeighbours(pages);
     expect(builtPages(pages, seasons, 2027)).toEqual([
       { season: 2027, state: 'shown' },
       { season: 2026, state: 'ahead' },
@@ -25,7 +27,7 @@ describe('kept season pages', () => {
   });
 
   it('lays out the nearest page built ahead first, and none once all are', () => {
-    const pages = showing(firstPages(2027), 2025);
+    const pages = showing(withNeighbours(firstPages(2027)), 2025);
     expect(nextToWarm(pages, seasons, 2025)).toBe(2026);
     expect(nextToWarm(warmed(pages, 2026), seasons, 2025)).toBe(2024);
     expect(nextToWarm(warmed(warmed(pages, 2026), 2024), seasons, 2025)).toBeUndefined();
@@ -35,6 +37,7 @@ describe('kept season pages', () => {
     const pages = firstPages(2027);
     expect(showing(pages, 2027)).toBe(pages);
     expect(warmed(pages, 2027)).toBe(pages);
+    expect(withNeighbours(withNeighbours(pages))).toEqual(withNeighbours(pages));
     expect(seasonShown(pages, [2026, 2025], 2026)).toBe(2026);
   });
 });

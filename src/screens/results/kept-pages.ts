@@ -7,6 +7,8 @@ export interface KeptPages {
   visited: ReadonlySet<number>;
   /** Pages built ahead and then laid out out of sight, in a moment the phone had nothing to do. */
   warm: ReadonlySet<number>;
+  /** Whether the neighbours of the shown page are built ahead: once the first page shown has settled. */
+  ahead: boolean;
 }
 
 /**
@@ -17,7 +19,7 @@ export interface KeptPages {
 export type PageState = 'shown' | 'aside' | 'ahead';
 
 export function firstPages(season: number): KeptPages {
-  return { shown: season, visited: new Set([season]), warm: new Set() };
+  return { shown: season, visited: new Set([season]), warm: new Set(), ahead: false };
 }
 
 export function showing(pages: KeptPages, season: number): KeptPages {
@@ -30,6 +32,10 @@ export function warmed(pages: KeptPages, season: number): KeptPages {
   return { ...pages, warm: new Set([...pages.warm, season]) };
 }
 
+export function withNeighbours(pages: KeptPages): KeptPages {
+  return pages.ahead ? pages : { ...pages, ahead: true };
+}
+
 /** The season on screen: the one shown, or `fallback` when that season is gone. */
 export function seasonShown(pages: KeptPages, seasons: readonly number[], fallback: number): number {
   return seasons.includes(pages.shown) ? pages.shown : fallback;
@@ -37,12 +43,12 @@ export function seasonShown(pages: KeptPages, seasons: readonly number[], fallba
 
 /**
  * The pages in the document, in the order of the tabs: the one on screen, its
- * neighbours (the next tap's likely targets, built ahead), and every page
+ * neighbours once built ahead (the next tap's likely targets), and every page
  * shown or laid out before.
  */
 export function builtPages(pages: KeptPages, seasons: readonly number[], shown: number): { season: number; state: PageState }[] {
   const at = seasons.indexOf(shown);
-  const near = new Set([shown, seasons[at - 1], seasons[at + 1]]);
+  const near = new Set(pages.ahead ? [shown, seasons[at - 1], seasons[at + 1]] : [shown]);
   return seasons
     .filter((season) => near.has(season) || pages.visited.has(season) || pages.warm.has(season))
     .map((season) => ({
