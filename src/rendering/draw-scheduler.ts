@@ -20,7 +20,7 @@ export interface DrawScheduler {
 }
 
 /** A page has settled once shown this long and idle: its parts out of view are drawn from then on. */
-const settleMs = 3000;
+export const settleMs = 3000;
 
 /** The browser's own: frames, idle callbacks, one intersection observer, timers. */
 export const browserScheduler: DrawScheduler = {
@@ -32,16 +32,16 @@ export const browserScheduler: DrawScheduler = {
 
 /**
  * Runs `task` for work done ahead of need (a page the next tap may show, a
- * sheet it may open): once the shown page's parts are drawn and the page has
- * then settled, at an idle moment. The first seconds after a page is shown
+ * sheet it may open): once the shown page has settled (`afterMs`, shown and
+ * idle) and its parts are drawn. The first seconds after a page is shown
  * are left to what the user reads and taps. The returned function takes it back.
  */
-export function aheadOfNeed(scheduler: DrawScheduler, task: () => void): () => void {
+export function aheadOfNeed(scheduler: DrawScheduler, task: () => void, afterMs = settleMs): () => void {
   // Settled first: a part of the page may join the queue after this is asked.
   let cancelDrained = () => {};
   const cancelIdle = scheduler.whenIdle(() => {
     cancelDrained = scheduler.queue.whenDrained(task);
-  }, settleMs);
+  }, afterMs);
   return () => {
     cancelIdle();
     cancelDrained();

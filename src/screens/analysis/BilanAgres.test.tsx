@@ -68,7 +68,7 @@ describe('BilanAgres', () => {
 });
 
 describe('BilanAgres of a busy season', () => {
-  it('draws its first category with the page and each other one later, whole', () => {
+  it('draws each category after the page, whole, one at a time', () => {
     const day = (i: number) => `2025-01-${String(i + 1).padStart(2, '0')}`;
     const results = Array.from({ length: 30 }, (_, i) =>
       result(day(i), [score('SA', 12, { d: 4 }), score('BA', 11, { d: 3.5 })], { idcat: `c${i % 3}`, categoryLabel: `Catégorie ${i % 3}` }),
@@ -79,6 +79,8 @@ describe('BilanAgres of a busy season', () => {
         <BilanAgres results={results} seasonApparatus={['SA', 'BA']} />
       </DrawSchedulerContext>,
     );
+    expect(headers()).toHaveLength(0);
+    drive.drawNext();
     expect(headers()).toHaveLength(1);
     expect(screen.getAllByRole('article')).toHaveLength(2);
     drive.drawNext();

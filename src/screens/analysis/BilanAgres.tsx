@@ -10,6 +10,7 @@ import {
   cardFigures,
   categoryHeaderText,
   competitionLines,
+  estimatedCardsHeight,
   consistencyLine,
   legendEntries,
   passageText,
@@ -33,8 +34,8 @@ export interface BilanAgresProps {
 
 /**
  * Per category and apparatus: passages, marks, trends and per-competition bars.
- * A busy season has hundreds of cards: its first category is drawn with the
- * page, each other one later, whole.
+ * A busy season has hundreds of cards: each category is drawn after the
+ * page's first screenful, whole, in a task of its own.
  */
 export function BilanAgres({ results, seasonApparatus }: BilanAgresProps) {
   const layout = useMemo(() => summaryLayout(results, seasonApparatus), [results, seasonApparatus]);
@@ -42,13 +43,15 @@ export function BilanAgres({ results, seasonApparatus }: BilanAgresProps) {
   const whole = results.length <= wholePageResults;
   return (
     <Summary>
-      {layout.groups.map((group, at) => (
-        <RenderWhenNear key={group.key} eager={whole || at === 0}>
+      {layout.groups.map((group) => (
+        <RenderWhenNear key={group.key} eager={whole}>
           <div className="group">
             {layout.showHeaders && <CategoryHeader label={group.label} />}
-            {group.cards.map((card) => (
-              <ApparatusCard key={card.code} name={card.name} color={card.color} rows={card.rows} consistency={card.consistency} />
-            ))}
+            <div className="cards" style={{ containIntrinsicSize: `auto ${estimatedCardsHeight(group.cards)}px` }}>
+              {group.cards.map((card) => (
+                <ApparatusCard key={card.code} name={card.name} color={card.color} rows={card.rows} consistency={card.consistency} />
+              ))}
+            </div>
           </div>
         </RenderWhenNear>
       ))}
@@ -60,7 +63,13 @@ const Summary = styled('div')({
   display: 'flex',
   flexDirection: 'column',
   gap: '12px',
-  '& .group': { display: 'flex', flexDirection: 'column', gap: '12px' },
+  '& .group, & .cards': { display: 'flex', flexDirection: 'column', gap: '12px' },
+  // A busy season's cards off screen are left out of the browser's style,
+  // layout and paint work: what touches the whole page (showing it again, a
+  // sheet opening) costs what the cards in view cost. The headers stay out
+  // of it, read by everything that checks the page. They are drawn once the
+  // page has settled, so this never weighs on its first seconds.
+  '& .cards': { contentVisibility: 'auto' },
 });
 
 const Heading = styled('h3')(({ theme }) => ({

@@ -82,6 +82,17 @@ export function summaryLayout(results: readonly GymnastResult[], seasonApparatus
   return { showHeaders: byKey.size > 1, groups };
 }
 
+/**
+ * About how tall a group's cards stand (px), for the room held while they
+ * are off screen and not yet drawn: a card is a band, its figures and one
+ * line per competition.
+ */
+export function estimatedCardsHeight(cards: readonly CardSource[]): number {
+  const gap = 12;
+  const heights = cards.map((card) => 200 + 26 * card.rows.length + (card.consistency ? 26 : 0));
+  return heights.reduce((sum, height) => sum + height, 0) + gap * Math.max(0, cards.length - 1);
+}
+
 function card(results: readonly GymnastResult[], code: string): CardSource | null {
   const rows: PerRow[] = [];
   for (const result of results) {

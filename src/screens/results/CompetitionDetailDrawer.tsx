@@ -117,6 +117,12 @@ export interface CompetitionDetailDrawerProps extends Omit<CompetitionDetailShee
   drawnAhead?: GymnastResult | undefined;
   open: boolean;
   onClose: () => void;
+  /**
+   * How long its page is shown and idle before the closed sheet is built
+   * ahead: the page's settling time by default; less for a sheet drawn with a
+   * part of the page that itself came once the page had settled.
+   */
+  buildAheadAfterMs?: number;
 }
 
 const noop = () => {};
@@ -129,12 +135,12 @@ const noop = () => {};
  * first. A page built ahead out of sight builds its sheets once shown, so
  * their building does not compete with the taps on the page in sight.
  */
-function useBuiltAhead(open: boolean): boolean {
+function useBuiltAhead(open: boolean, afterMs: number | undefined): boolean {
   const scheduler = useContext(DrawSchedulerContext);
   const [built, setBuilt] = useState(open);
   const shown = usePageShownWhile(!built);
   if (open && !built) setBuilt(true);
-  useEffect(() => (built || !shown ? undefined : aheadOfNeed(scheduler, () => setBuilt(true))), [built, shown, scheduler]);
+  useEffect(() => (built || !shown ? undefined : aheadOfNeed(scheduler, () => setBuilt(true), afterMs)), [built, shown, scheduler, afterMs]);
   return built;
 }
 
@@ -202,7 +208,7 @@ const paperSx = {
  * (the whole window on a phone held sideways), pulled up by its handle to the
  * full height; closed by a downward drag, a tap outside, Escape or the back button.
  */
-export function CompetitionDetailDrawer({ result, drawnAhead, open: opened, onClose, ...figures }: CompetitionDetailDrawerProps) {
+export function CompetitionDetailDrawer({ result, drawnAhead, open: opened, onClose, buildAheadAfterMs, ...figures }: CompetitionDetailDrawerProps) {
   const titleId = useId();
   const open = opened && result !== null;
   const shown = result ?? drawnAhead ?? null;
@@ -222,7 +228,7 @@ export function CompetitionDetailDrawer({ result, drawnAhead, open: opened, onCl
   // Android's back button closes the open sheet rather than leaving the app.
   useEffect(() => (open ? closeOnBack(close) : undefined), [open, close]);
   const unlockPage = usePageLockedWhileShown(open);
-  const built = useBuiltAhead(open);
+  const built = useBuiltAhead(open, buildAheadAfterMs);
   if (!built) return null;
   return (
     <CacheProvider value={sheetStyleCache}>
@@ -266,6 +272,9 @@ export interface ResultDetailDrawerProps extends Pick<CompetitionDetailSheetProp
   drawnAhead?: GymnastResult | undefined;
 }
 
+/** The history is drawn once its page settled (on a busy season) or with the page: its sheet is built a second later. */
+const historySheetAheadMs = 1000;
+
 /**
  * The sheet of whichever result a row opens. It holds the result shown, so a
  * tap on a row draws the sheet again, not the section holding the rows.
@@ -285,6 +294,7 @@ export function ResultDetailDrawer({ ref, standings, drawnAhead, ...figures }: R
       onClose={onClose}
       mark={shown ? marks.get(shown) : undefined}
       standing={shown ? standings?.get(shown) : undefined}
+      buildAheadAfterMs={historySheetAheadMs}
       {...figures}
     />
   );
