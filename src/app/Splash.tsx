@@ -36,8 +36,18 @@ export function Splash({ startup, showUpdateDialog }: SplashProps) {
 
   return (
     <Box
-      sx={{ minHeight: '100dvh', bgcolor: entryBackground, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      sx={{
+        minHeight: '100dvh',
+        bgcolor: entryBackground,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '32px',
+      }}
     >
+      {/* The same icon, at the same place, as the page's own splash before the script ran. */}
+      <Box component="img" src="/favicon.svg" width={192} height={192} alt="" sx={{ display: 'block', borderRadius: '40px' }} />
       <CircularProgress aria-label="Chargement" />
     </Box>
   );
