@@ -5,18 +5,20 @@ import { PageShownContext, whileShown } from './page-shown.ts';
 export interface RenderWhenNearProps {
   /** Drawn with the page, as a part in the first screenful. */
   eager?: boolean;
+  /** Hurried once in the viewport itself, not as it comes near: for a dear part that holds its room meanwhile. */
+  inView?: boolean;
   children: ReactNode;
 }
 
 /**
  * A part of a long page drawn after the page's first paint, in its turn in
- * the background, or sooner when it comes within half a screen of the
+ * the background, or sooner when it comes within a quarter of a screen of the
  * viewport, so every part is there after a short wait. Until then an empty
  * stand-in holds its place; parts below the fold grow the page out of sight.
  * It waits while its page is not shown: a page built ahead draws its eager
  * parts only, and a page put aside before it was whole finishes once shown.
  */
-export function RenderWhenNear({ eager = false, children }: RenderWhenNearProps) {
+export function RenderWhenNear({ eager = false, inView = false, children }: RenderWhenNearProps) {
   const scheduler = useContext(DrawSchedulerContext);
   const page = useContext(PageShownContext);
   const [drawn, setDrawn] = useState(eager);
@@ -31,7 +33,7 @@ export function RenderWhenNear({ eager = false, children }: RenderWhenNearProps)
         running = true;
         startTransition(() => setDrawn(true));
       });
-      const stopWatching = scheduler.whenNear(element, part.hurry);
+      const stopWatching = (inView ? scheduler.whenInView : scheduler.whenNear)(element, part.hurry);
       return () => {
         part.cancel();
         stopWatching();
@@ -39,11 +41,14 @@ export function RenderWhenNear({ eager = false, children }: RenderWhenNearProps)
         if (running) scheduler.queue.done();
       };
     });
-  }, [drawn, page, scheduler]);
+  }, [drawn, page, scheduler, inView]);
 
   if (drawn || eager) return children;
-  return <div ref={holder} data-pending="" />;
+  // A part drawn once in view holds its room meanwhile: any of it in view counts.
+  return <div ref={holder} data-pending="" style={inView ? fillRoom : undefined} />;
 }
+
+const fillRoom = { height: '100%' } as const;
 
 /**
  * Seasons of up to this many results, the usual sizes, are drawn whole with

@@ -15,6 +15,8 @@ export interface DrawScheduler {
   /** Runs `task` after `delayMs`, at the next idle moment; the returned function cancels it. */
   whenIdle(task: () => void, delayMs: number): () => void;
   whenNear: WhenNear;
+  /** Like `whenNear`, once the element is in the viewport itself. */
+  whenInView: WhenNear;
   /** The parts of the shown page waiting to be drawn, one per task. */
   queue: RenderQueue;
 }
@@ -27,6 +29,7 @@ export const browserScheduler: DrawScheduler = {
   afterPaint: afterNextPaint,
   whenIdle,
   whenNear: createWhenNear(),
+  whenInView: createWhenNear(undefined, '0px'),
   queue: createRenderQueue(undefined, (run) => void whenIdle(run, settleMs)),
 };
 

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { manualScheduler } from '../../../test/fixtures/draw-schedulers.ts';
+import { atOnceScheduler, manualScheduler } from '../../../test/fixtures/draw-schedulers.ts';
 import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
 import { createPageShown, PageShownContext } from '../../rendering/page-shown.ts';
 import { result, score, teamResult } from '../../../test/fixtures/gymnast-results.ts';
@@ -25,17 +26,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Drawn at once: these tests are of what the chart shows, not of when. */
+const drawnAtOnce = (ui: ReactNode) => render(<DrawSchedulerContext value={atOnceScheduler()}>{ui}</DrawSchedulerContext>);
+
 const twoResults = [result('2025-01-10', [score('PO', 12), score('SOL', 10)]), teamResult('2025-02-10', [score('SA', 12.05)])];
 
 describe('ProgressionChart', () => {
   it('renders nothing for a single result', () => {
-    const { container } = render(<ProgressionChart results={[result('2025-01-10', [score('SA', 12)])]} discipline="GAF" />);
+    const { container } = drawnAtOnce(<ProgressionChart results={[result('2025-01-10', [score('SA', 12)])]} discipline="GAF" />);
     expect(container).toBeEmptyDOMElement();
   });
 
   it('shows the title, the named chart and the legend with the team marker', async () => {
     // the chart's chunk loads with this first chart: React retries the render once it is there
-    await act(async () => void render(<ProgressionChart results={twoResults} discipline="GAF" />));
+    await act(async () => void drawnAtOnce(<ProgressionChart results={twoResults} discipline="GAF" />));
     expect(screen.getByRole('heading', { name: '📈 Progression' })).toBeInTheDocument();
     expect(await screen.findByRole('img', { name: 'Progression par agrès' })).toHaveAttribute('data-codes', 'SA,PO');
     expect(['SA', 'PO', 'EQU'].map((text) => screen.getByText(text))).toHaveLength(3);
@@ -45,7 +49,7 @@ describe('ProgressionChart', () => {
 
   it('keeps touches on the chart from reaching the page around it', async () => {
     const pageTouch = vi.fn();
-    render(
+    drawnAtOnce(
       <div onTouchStart={pageTouch} onTouchEnd={pageTouch}>
         <ProgressionChart results={twoResults} discipline="GAF" />
       </div>,
@@ -60,7 +64,7 @@ describe('ProgressionChart', () => {
 
   it('hides and shows a line when its legend entry is tapped, and names a line drawn apart', async () => {
     const men = [result('2025-01-10', [score('SA', 13), score('BP', 12)]), result('2025-02-10', [score('SA', 13.4), score('BP', 12.2)])];
-    render(<ProgressionChart results={men} discipline="GAM" />);
+    drawnAtOnce(<ProgressionChart results={men} discipline="GAM" />);
     const chart = await screen.findByRole('img', { name: 'Progression par agrès' });
     const bp = screen.getByRole('button', { name: 'BP, en tirets, losanges' });
     expect(bp).toHaveAttribute('aria-pressed', 'true');
@@ -77,13 +81,13 @@ describe('ProgressionChart', () => {
   it('keeps the title and legend when the chart cannot be drawn', async () => {
     canvas.broken = true;
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    render(<ProgressionChart results={twoResults} discipline="GAF" />);
+    drawnAtOnce(<ProgressionChart results={twoResults} discipline="GAF" />);
     expect(await screen.findByText('Graphique indisponible')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '📈 Progression' })).toBeInTheDocument();
     expect(screen.getByText('EQU')).toBeInTheDocument();
   });
 
-  it('builds the chart after the paint of its page shown, not while the page waits out of sight, and keeps it once built', async () => {
+  it('builds the chart in a turn of its own once its page is shown, not while the page waits out of sight, and keeps it once built', async () => {
     const drive = manualScheduler();
     const shown = createPageShown(false);
     render(
@@ -94,15 +98,15 @@ describe('ProgressionChart', () => {
       </DrawSchedulerContext>,
     );
     const chart = () => document.querySelector('[aria-label="Progression par agrès"]');
-    drive.paint();
+    expect(drive.drawNext()).toBe(false);
     expect(chart()).toBeNull();
     expect(screen.getByText('EQU')).toBeInTheDocument();
     act(() => shown.set(true));
     expect(chart()).toBeNull();
-    drive.paint();
+    expect(drive.drawNext()).toBe(true);
     await waitFor(() => expect(chart()).toHaveAttribute('data-codes', 'SA,PO'));
     act(() => shown.set(false));
-    drive.paint();
+    drive.drawAll();
     expect(chart()).not.toBeNull();
   });
 });

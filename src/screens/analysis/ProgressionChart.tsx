@@ -1,9 +1,8 @@
-import { Component, Suspense, useCallback, useContext, useEffect, useMemo, useState, type ReactNode, type TouchEvent } from 'react';
+import { Component, Suspense, useCallback, useMemo, useState, type ReactNode, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
-import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
-import { PageShownContext, whileShown } from '../../rendering/page-shown.ts';
+import { RenderWhenNear } from '../../rendering/RenderWhenNear.tsx';
 import { BlockTitle } from './BlockTitle.tsx';
 import { progressionFigures, toggledCodes } from './progression-chart.ts';
 import { ProgressionCanvasPart } from './progression-canvas-part.ts';
@@ -20,10 +19,17 @@ export interface ProgressionChartProps {
   discipline: string;
 }
 
-/** One curve per apparatus over the season's competitions. */
+/**
+ * One curve per apparatus over the season's competitions. Building the chart
+ * is the dearest part of a page: it is built once its box is in view (or in
+ * its turn once the page has settled), after the page's first paint, in a
+ * task of its own, so the page shows sooner and a phone is never held by the
+ * page and its chart at once. A page out of sight waits to be shown; once
+ * built, the chart stays. Its box keeps its fixed height, so nothing moves
+ * when it comes.
+ */
 export function ProgressionChart({ results, discipline }: ProgressionChartProps) {
   const figures = useMemo(() => progressionFigures(results, discipline), [results, discipline]);
-  const drawn = useDrawnAfterPaint(figures !== null);
   const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
   const toggle = useCallback((code: string) => setHidden((now) => toggledCodes(now, code)), []);
   if (!figures) return null;
@@ -32,35 +38,17 @@ export function ProgressionChart({ results, discipline }: ProgressionChartProps)
       <BlockTitle>📈 Progression</BlockTitle>
       {/* A finger sliding over the chart reads its points; it does not turn the page to another season. */}
       <Box sx={{ position: 'relative', height: chartHeight, minWidth: 0 }} onTouchStart={keepTouch} onTouchEnd={keepTouch}>
-        {drawn && (
+        <RenderWhenNear inView>
           <ChartFailure>
             <Suspense fallback={null}>
               <ProgressionCanvas figures={figures} label={chartLabel} hidden={hidden} />
             </Suspense>
           </ChartFailure>
-        )}
+        </RenderWhenNear>
       </Box>
       <ProgressionLegend figures={figures} hidden={hidden} onToggle={toggle} />
     </Box>
   );
-}
-
-/**
- * Building the chart is the dearest part of a page: it is built just after
- * the first paint of its page shown, in a task of its own, so the page shows
- * sooner and a phone is never held by the page and its chart at once. A page
- * built ahead out of sight waits to be shown; once built, the chart stays.
- * Its box keeps its fixed height, so nothing moves when it comes.
- */
-function useDrawnAfterPaint(wanted: boolean): boolean {
-  const { afterPaint } = useContext(DrawSchedulerContext);
-  const page = useContext(PageShownContext);
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    if (!wanted || drawn) return;
-    return whileShown(page, () => afterPaint(() => setDrawn(true)));
-  }, [wanted, drawn, page, afterPaint]);
-  return drawn && wanted;
 }
 
 function keepTouch(event: TouchEvent) {
