@@ -234,6 +234,11 @@ function useDocumentTop(element: HTMLElement | null, shown: boolean): { top: num
   return top;
 }
 
+/** The virtualizer reads the window's offset anew when it next needs it. */
+function forgetScrollOffset(virtualizer: { scrollOffset: number | null }) {
+  virtualizer.scrollOffset = null;
+}
+
 /** Whether the scroller has more to show beyond its right edge. */
 function useMoreToTheRight(scroller: HTMLElement | null): boolean {
   const [more, setMore] = useState(false);
@@ -287,6 +292,11 @@ export const HistoryTable = memo(function HistoryTable({
     scrollMargin: documentTop,
     // Rendering happens in React's own pass; a synchronous flush would run inside it.
     useFlushSync: false,
+  });
+  // Taking the window, the virtualizer writes back the scroll offset it read last: the window may have
+  // moved since (a tab tapped far down a page brings the new page to its top), so until then it forgets it.
+  useLayoutEffect(() => {
+    if (!following) forgetScrollOffset(virtualizer);
   });
 
   const flashedIndex = flashed ? rows.indexOf(flashed.result) : -1;
