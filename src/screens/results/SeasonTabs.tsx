@@ -56,9 +56,9 @@ const warmAfterMs = 300;
 /**
  * A tab bar (from two seasons on) over the selected season's page.
  *
- * The neighbours of the shown season are built ahead, hidden in an
- * `Activity` (React builds a hidden page when it has nothing else to do),
- * then laid out out of sight at an idle moment. A tap on a tab whose page is
+ * Once the first page shown has settled, the neighbours of the shown season
+ * are built ahead, hidden in an `Activity` (React builds a hidden page when
+ * it has nothing else to do), then laid out out of sight at an idle moment. A tap on a tab whose page is
  * built shows that page in the frame of the tap; a page not built yet is
  * built just after the frame that draws its tab selected. Pages shown once
  * stay built and laid out, put aside while another is shown.
