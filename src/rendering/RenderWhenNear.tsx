@@ -5,8 +5,6 @@ import { PageShownContext, whileShown } from './page-shown.ts';
 export interface RenderWhenNearProps {
   /** Drawn with the page, as a part in the first screenful. */
   eager?: boolean;
-  /** Hurried once in the viewport itself, not as it comes near: for a dear part that holds its room meanwhile. */
-  inView?: boolean;
   children: ReactNode;
 }
 
@@ -18,7 +16,7 @@ export interface RenderWhenNearProps {
  * It waits while its page is not shown: a page built ahead draws its eager
  * parts only, and a page put aside before it was whole finishes once shown.
  */
-export function RenderWhenNear({ eager = false, inView = false, children }: RenderWhenNearProps) {
+export function RenderWhenNear({ eager = false, children }: RenderWhenNearProps) {
   const scheduler = useContext(DrawSchedulerContext);
   const page = useContext(PageShownContext);
   const [drawn, setDrawn] = useState(eager);
@@ -33,7 +31,7 @@ export function RenderWhenNear({ eager = false, inView = false, children }: Rend
         running = true;
         startTransition(() => setDrawn(true));
       });
-      const stopWatching = (inView ? scheduler.whenInView : scheduler.whenNear)(element, part.hurry);
+      const stopWatching = scheduler.whenNear(element, part.hurry);
       return () => {
         part.cancel();
         stopWatching();
@@ -41,14 +39,11 @@ export function RenderWhenNear({ eager = false, inView = false, children }: Rend
         if (running) scheduler.queue.done();
       };
     });
-  }, [drawn, page, scheduler, inView]);
+  }, [drawn, page, scheduler]);
 
   if (drawn || eager) return children;
-  // A part drawn once in view holds its room meanwhile: any of it in view counts.
-  return <div ref={holder} data-pending="" style={inView ? fillRoom : undefined} />;
+  return <div ref={holder} data-pending="" />;
 }
-
-const fillRoom = { height: '100%' } as const;
 
 /**
  * Seasons of up to this many results, the usual sizes, are drawn whole with

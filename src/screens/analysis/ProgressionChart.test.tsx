@@ -87,7 +87,7 @@ describe('ProgressionChart', () => {
     expect(screen.getByText('EQU')).toBeInTheDocument();
   });
 
-  it('builds the chart in a turn of its own once its page is shown, not while the page waits out of sight, and keeps it once built', async () => {
+  it('builds the chart once its box is in view or its page has settled, not while the page waits out of sight, and keeps it once built', async () => {
     const drive = manualScheduler();
     const shown = createPageShown(false);
     render(
@@ -98,15 +98,28 @@ describe('ProgressionChart', () => {
       </DrawSchedulerContext>,
     );
     const chart = () => document.querySelector('[aria-label="Progression par agrès"]');
-    expect(drive.drawNext()).toBe(false);
+    drive.idle();
+    expect(drive.watched()).toEqual([]);
     expect(chart()).toBeNull();
     expect(screen.getByText('EQU')).toBeInTheDocument();
     act(() => shown.set(true));
     expect(chart()).toBeNull();
-    expect(drive.drawNext()).toBe(true);
+    drive.bringNear(drive.watched()[0]!);
     await waitFor(() => expect(chart()).toHaveAttribute('data-codes', 'SA,PO'));
     act(() => shown.set(false));
-    drive.drawAll();
+    drive.idle();
     expect(chart()).not.toBeNull();
+  });
+
+  it('builds a chart out of view once its page has settled', async () => {
+    const drive = manualScheduler();
+    render(
+      <DrawSchedulerContext value={drive.scheduler}>
+        <ProgressionChart results={twoResults} discipline="GAF" />
+      </DrawSchedulerContext>,
+    );
+    expect(document.querySelector('[aria-label="Progression par agrès"]')).toBeNull();
+    drive.idle();
+    expect(await screen.findByRole('img', { name: 'Progression par agrès' })).toBeInTheDocument();
   });
 });

@@ -1,8 +1,9 @@
-import { Component, Suspense, useCallback, useMemo, useState, type ReactNode, type TouchEvent } from 'react';
+import { Component, Suspense, useCallback, useContext, useEffect, useMemo, useState, type ReactNode, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
-import { RenderWhenNear } from '../../rendering/RenderWhenNear.tsx';
+import { aheadOfNeed, DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
+import { PageShownContext, whileShown } from '../../rendering/page-shown.ts';
 import { BlockTitle } from './BlockTitle.tsx';
 import { progressionFigures, toggledCodes } from './progression-chart.ts';
 import { ProgressionCanvasPart } from './progression-canvas-part.ts';
@@ -30,6 +31,8 @@ export interface ProgressionChartProps {
  */
 export function ProgressionChart({ results, discipline }: ProgressionChartProps) {
   const figures = useMemo(() => progressionFigures(results, discipline), [results, discipline]);
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const drawn = useDrawnInView(figures !== null, box);
   const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
   const toggle = useCallback((code: string) => setHidden((now) => toggledCodes(now, code)), []);
   if (!figures) return null;
@@ -37,18 +40,42 @@ export function ProgressionChart({ results, discipline }: ProgressionChartProps)
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <BlockTitle>📈 Progression</BlockTitle>
       {/* A finger sliding over the chart reads its points; it does not turn the page to another season. */}
-      <Box sx={{ position: 'relative', height: chartHeight, minWidth: 0 }} onTouchStart={keepTouch} onTouchEnd={keepTouch}>
-        <RenderWhenNear inView>
+      <Box ref={setBox} sx={{ position: 'relative', height: chartHeight, minWidth: 0 }} onTouchStart={keepTouch} onTouchEnd={keepTouch}>
+        {drawn && (
           <ChartFailure>
             <Suspense fallback={null}>
               <ProgressionCanvas figures={figures} label={chartLabel} hidden={hidden} />
             </Suspense>
           </ChartFailure>
-        </RenderWhenNear>
+        )}
       </Box>
       <ProgressionLegend figures={figures} hidden={hidden} onToggle={toggle} />
     </Box>
   );
+}
+
+/**
+ * Whether the chart is built: once its box is in view, or ahead of need once
+ * the page has settled. Not a part of the page's queue: a chart in view never
+ * waits behind the parts below it. A page out of sight waits to be shown.
+ */
+function useDrawnInView(wanted: boolean, box: HTMLElement | null): boolean {
+  const scheduler = useContext(DrawSchedulerContext);
+  const page = useContext(PageShownContext);
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (!wanted || drawn || !box) return;
+    return whileShown(page, () => {
+      const draw = () => setDrawn(true);
+      const stopWatching = scheduler.whenInView(box, draw);
+      const cancelAhead = aheadOfNeed(scheduler, draw);
+      return () => {
+        stopWatching();
+        cancelAhead();
+      };
+    });
+  }, [wanted, drawn, box, page, scheduler]);
+  return drawn && wanted;
 }
 
 function keepTouch(event: TouchEvent) {
