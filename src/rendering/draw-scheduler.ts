@@ -22,7 +22,7 @@ export interface DrawScheduler {
 }
 
 /** A page has settled once shown this long and idle: its parts out of view are drawn from then on. */
-export const settleMs = 3000;
+const settleMs = 3000;
 
 /** The browser's own: frames, idle callbacks, one intersection observer, timers. */
 export const browserScheduler: DrawScheduler = {

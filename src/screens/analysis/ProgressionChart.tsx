@@ -22,12 +22,9 @@ export interface ProgressionChartProps {
 
 /**
  * One curve per apparatus over the season's competitions. Building the chart
- * is the dearest part of a page: it is built once its box is in view (or in
- * its turn once the page has settled), after the page's first paint, in a
- * task of its own, so the page shows sooner and a phone is never held by the
- * page and its chart at once. A page out of sight waits to be shown; once
- * built, the chart stays. Its box keeps its fixed height, so nothing moves
- * when it comes.
+ * is the dearest part of a page, so it comes after the page's first paint,
+ * in a task of its own (see `useDrawnInView`); its box keeps its fixed
+ * height, so nothing moves when it comes.
  */
 export function ProgressionChart({ results, discipline }: ProgressionChartProps) {
   const figures = useMemo(() => progressionFigures(results, discipline), [results, discipline]);
@@ -57,7 +54,8 @@ export function ProgressionChart({ results, discipline }: ProgressionChartProps)
 /**
  * Whether the chart is built: once its box is in view, or ahead of need once
  * the page has settled. Not a part of the page's queue: a chart in view never
- * waits behind the parts below it. A page out of sight waits to be shown.
+ * waits behind the parts below it. A page out of sight waits to be shown;
+ * once built, the chart stays.
  */
 function useDrawnInView(wanted: boolean, box: HTMLElement | null): boolean {
   const scheduler = useContext(DrawSchedulerContext);

@@ -13,7 +13,7 @@ import type { ResultStandings } from '../shared/result-standings.ts';
 import { accentArgb, argb, cardArgb, whiteArgb } from '../shared/result-colors.ts';
 import { CompetitionDetailSheet, type CompetitionDetailSheetProps } from './CompetitionDetailSheet.tsx';
 import { ResultMarksContext } from './result-marks-context.ts';
-import { sheetStyleCache } from './sheet-style-cache.ts';
+import { sheetStyleCache } from '../shared/style-caches.ts';
 import { lockPageScroll } from './page-scroll-lock.ts';
 import { draggedHeight, openingSize, settle, type SheetSize } from './sheet-drag.ts';
 

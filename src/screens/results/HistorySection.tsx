@@ -8,7 +8,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { accentArgb, argb, cardArgb } from '../shared/result-colors.ts';
 import { ChangeFocusContext } from './change-focus.ts';
-import { historyStyleCache } from './history-style-cache.ts';
+import { historyStyleCache } from '../shared/style-caches.ts';
 import { ResultDetailDrawer, type DetailSheetOpener } from './CompetitionDetailDrawer.tsx';
 import { HistoryTable, type FlashedRow } from './HistoryTable.tsx';
 import { filtered, historyColumns, wideHistoryMinWidth, type HistoryFilter } from './history-section.ts';

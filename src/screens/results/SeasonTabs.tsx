@@ -58,10 +58,11 @@ const warmAfterMs = 300;
  *
  * Once the first page shown has settled, the neighbours of the shown season
  * are built ahead, hidden in an `Activity` (React builds a hidden page when
- * it has nothing else to do), then laid out out of sight at an idle moment. A tap on a tab whose page is
- * built shows that page in the frame of the tap; a page not built yet is
- * built just after the frame that draws its tab selected. Pages shown once
- * stay built and laid out, put aside while another is shown.
+ * it has nothing else to do), then laid out out of sight at an idle moment.
+ * A tap on a tab whose page is built shows that page in the frame of the
+ * tap; a page not built yet is built just after the frame that draws its tab
+ * selected. Pages shown once stay built and laid out, put aside while
+ * another is shown.
  */
 export function SeasonTabs({
   results,
