@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { startTransition, Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
@@ -99,7 +99,15 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
       },
     );
     screenRef.current = screen;
-    const unsubscribe = screen.subscribe(() => setState(screen.state));
+    let drawn = screen.state;
+    const unsubscribe = screen.subscribe(() => {
+      const next = screen.state;
+      const newData = next.results !== drawn.results || next.standings !== drawn.standings;
+      drawn = next;
+      // Results read or synchronised are drawn in slices, between which the phone answers a finger.
+      if (newData) startTransition(() => setState(next));
+      else setState(next);
+    });
     screen.start();
     return () => {
       unsubscribe();
