@@ -3,33 +3,13 @@ import { Profiler } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { barGeometry, type BarShape, type Point } from './bar-painter.ts';
 import { GymLoader } from './GymLoader.tsx';
 
-/** Display frames run by hand: each `frame(t)` runs the callbacks waiting at that moment. */
-function fakeFrames() {
-  const waiting = new Map<number, FrameRequestCallback>();
-  let nextId = 1;
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-    const id = nextId++;
-    waiting.set(id, callback);
-    return id;
-  });
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => waiting.delete(id));
-  return {
-    pending: () => waiting.size,
-    frame(time: number) {
-      const due = [...waiting.values()];
-      waiting.clear();
-      act(() => due.forEach((callback) => callback(time)));
-    },
-  };
-}
-
-let frames: ReturnType<typeof fakeFrames>;
 let getContext: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
-  frames = fakeFrames();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
   // jsdom has no 2D canvas: getContext answers null unless a test gives a context.
   getContext = vi.fn(() => null);
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(getContext as never);
@@ -37,9 +17,12 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
+
+const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe('GymLoader', () => {
   it.each([
@@ -47,14 +30,14 @@ describe('GymLoader', () => {
     [0.34 * 1400, 'Recherche en cours..'],
     [0.99 * 1400, 'Recherche en cours...'],
     [1400 + 100, 'Recherche en cours.'],
-  ])('%s ms after its first frame reads "%s"', (elapsed, text) => {
+    [5 * 1400 + 0.7 * 1400, 'Recherche en cours...'],
+  ])('%s ms after it appears reads "%s"', (elapsed, text) => {
     render(<GymLoader caption="Recherche en cours" />);
-    frames.frame(5000);
-    frames.frame(5000 + elapsed);
+    wait(elapsed);
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
-  it('re-renders only when the number of dots changes', () => {
+  it('is drawn again only when the number of dots changes', () => {
     let commits = 0;
     render(
       <Profiler id="loader" onRender={() => commits++}>
@@ -62,52 +45,66 @@ describe('GymLoader', () => {
       </Profiler>,
     );
     const afterMount = commits;
-    [0, 16, 33, 50, 300].forEach((t) => frames.frame(t));
+    wait(300);
     expect(commits).toBe(afterMount);
-    frames.frame(500);
+    wait(200);
     expect(commits).toBe(afterMount + 1);
     expect(screen.getByText('Chargement..')).toBeInTheDocument();
   });
 
-  it('paints on a device-pixel canvas, once per new phase', () => {
+  it('paints the bar and its uprights once, on a device-pixel canvas', () => {
     vi.stubGlobal('devicePixelRatio', 2);
-    const ctx = {
-      setTransform: vi.fn(),
-      clearRect: vi.fn(),
-      beginPath: vi.fn(),
-      moveTo: vi.fn(),
-      lineTo: vi.fn(),
-      arc: vi.fn(),
-      stroke: vi.fn(),
-      fill: vi.fn(),
-    };
+    const ctx = { setTransform: vi.fn(), beginPath: vi.fn(), moveTo: vi.fn(), lineTo: vi.fn(), arc: vi.fn(), stroke: vi.fn(), fill: vi.fn() };
     getContext.mockReturnValue(ctx);
     const { container } = render(<GymLoader caption="Chargement" />);
     const canvas = container.querySelector('canvas');
     expect(canvas).toHaveAttribute('width', '240');
     expect(canvas).toHaveAttribute('height', '220');
-    frames.frame(0);
-    frames.frame(0);
-    frames.frame(20);
-    expect(ctx.clearRect).toHaveBeenCalledTimes(2);
-    expect(ctx.setTransform).toHaveBeenLastCalledWith(2, 0, 0, 2, 0, 0);
-    expect(ctx.fill).toHaveBeenCalledTimes(2);
+    wait(3000);
+    expect(ctx.setTransform).toHaveBeenCalledWith(2, 0, 0, 2, 0, 0);
+    expect(ctx.stroke).toHaveBeenCalledTimes(3);
+    expect(ctx.fill).not.toHaveBeenCalled();
+    // The gymnast: body, head, two legs and the swing circle, turned by the compositor.
+    expect(container.querySelectorAll('svg line')).toHaveLength(3);
+    expect(container.querySelectorAll('svg circle')).toHaveLength(2);
   });
 
-  it('stops asking for frames once it goes away', () => {
+  it('leaves no timer behind once it goes away', () => {
     const { unmount } = render(<GymLoader caption="Chargement" />);
-    frames.frame(0);
-    expect(frames.pending()).toBe(1);
+    wait(700);
     unmount();
-    expect(frames.pending()).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('runs two loaders on their own clocks', () => {
     render(<GymLoader caption="Premier" />);
-    frames.frame(0);
+    wait(300);
     render(<GymLoader caption="Second" />);
-    frames.frame(700);
+    wait(200);
     expect(screen.getByText('Premier..')).toBeInTheDocument();
     expect(screen.getByText('Second.')).toBeInTheDocument();
+  });
+});
+
+describe('the gymnast turned round the bar', () => {
+  const rotated = (point: Point, centre: Point, angle: number): Point => {
+    const [dx, dy] = [point.x - centre.x, point.y - centre.y];
+    return { x: centre.x + dx * Math.cos(angle) - dy * Math.sin(angle), y: centre.y + dx * Math.sin(angle) + dy * Math.cos(angle) };
+  };
+  const points = (shape: BarShape): Point[] => (shape.kind === 'line' ? [shape.from, shape.to] : [shape.center]);
+
+  it.each([0.1, 0.25, 0.5, 0.8])('at phase %s is the frame of that phase, turned clockwise from rest', (phase) => {
+    const rest = barGeometry(0, 120, 110);
+    const frame = barGeometry(phase, 120, 110);
+    const centre = { x: 60, y: 0.38 * 110 };
+    rest.forEach((shape, i) => {
+      const moving = !['leftUpright', 'rightUpright', 'bar'].includes(shape.part);
+      points(shape).forEach((point, j) => {
+        const expected = points(frame[i]!)[j]!;
+        const actual = moving ? rotated(point, centre, phase * 2 * Math.PI) : point;
+        expect(actual.x).toBeCloseTo(expected.x, 9);
+        expect(actual.y).toBeCloseTo(expected.y, 9);
+      });
+    });
   });
 });
