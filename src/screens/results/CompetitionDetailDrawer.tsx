@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useEffect, useId, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { memo, startTransition, useCallback, useContext, useEffect, useId, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -283,7 +283,8 @@ export function ResultDetailDrawer({ ref, standings, drawnAhead, ...figures }: R
   const marks = useContext(ResultMarksContext);
   // The shown result stays while the sheet slides away after closing.
   const [detail, setDetail] = useState<{ result: GymnastResult | null; open: boolean }>({ result: null, open: false });
-  useImperativeHandle(ref, () => ({ show: (result) => setDetail({ result, open: true }) }), []);
+  // The tap is answered in its own frame (the row's ripple); the sheet is drawn just after, in slices.
+  useImperativeHandle(ref, () => ({ show: (result) => startTransition(() => setDetail({ result, open: true })) }), []);
   const onClose = useCallback(() => setDetail((shown) => ({ ...shown, open: false })), []);
   const shown = detail.result ?? drawnAhead;
   return (

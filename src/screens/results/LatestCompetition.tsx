@@ -1,4 +1,4 @@
-import { useContext, useId, useState } from 'react';
+import { startTransition, useContext, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { formatDate } from '../../constants/app-constants.ts';
@@ -82,7 +82,8 @@ export function LatestCompetition({ figures }: LatestCompetitionProps) {
       }}
     >
       <ButtonBase
-        onClick={() => setOpen(true)}
+        // The tap is answered in its own frame; the sheet is drawn just after.
+        onClick={() => startTransition(() => setOpen(true))}
         sx={{
           display: 'flex',
           flexDirection: 'column',
