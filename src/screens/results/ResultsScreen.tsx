@@ -1,4 +1,4 @@
-import { startTransition, Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
@@ -99,15 +99,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
       },
     );
     screenRef.current = screen;
-    let drawn = screen.state;
-    const unsubscribe = screen.subscribe(() => {
-      const next = screen.state;
-      const newData = next.results !== drawn.results || next.standings !== drawn.standings;
-      drawn = next;
-      // Results read or synchronised are drawn in slices, between which the phone answers a finger.
-      if (newData) startTransition(() => setState(next));
-      else setState(next);
-    });
+    const unsubscribe = screen.subscribe(() => setState(screen.state));
     screen.start();
     return () => {
       unsubscribe();
