@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { barGeometry, type BarShape, type Point } from './bar-painter.ts';
+import { barCentre, barGeometry, turningParts, type BarShape, type Point } from './bar-painter.ts';
 import { GymLoader } from './GymLoader.tsx';
 
 let getContext: ReturnType<typeof vi.fn>;
@@ -96,9 +96,9 @@ describe('the gymnast turned round the bar', () => {
   it.each([0.1, 0.25, 0.5, 0.8])('at phase %s is the frame of that phase, turned clockwise from rest', (phase) => {
     const rest = barGeometry(0, 120, 110);
     const frame = barGeometry(phase, 120, 110);
-    const centre = { x: 60, y: 0.38 * 110 };
+    const centre = barCentre(120, 110);
     rest.forEach((shape, i) => {
-      const moving = !['leftUpright', 'rightUpright', 'bar'].includes(shape.part);
+      const moving = turningParts.has(shape.part);
       points(shape).forEach((point, j) => {
         const expected = points(frame[i]!)[j]!;
         const actual = moving ? rotated(point, centre, phase * 2 * Math.PI) : point;

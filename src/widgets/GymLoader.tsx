@@ -2,19 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
-import { barGeometry, paintBar, type BarShape } from './bar-painter.ts';
+import { barCentre, barGeometry, paintBar, turningParts, type BarShape } from './bar-painter.ts';
 import { dotCount, loaderCycleMs, loaderPhase } from './loader-cycle.ts';
 
 const areaWidth = 120;
 const areaHeight = 110;
 
-// The bar and its uprights stand still; the gymnast (and the swing circle,
-// the same at every angle) turns round the bar's centre.
-const turning = new Set<BarShape['part']>(['body', 'head', 'firstLeg', 'secondLeg', 'swingCircle']);
+// The bar and its uprights are painted once; the gymnast (and the swing
+// circle, the same at every angle) is drawn at rest and turned round the bar.
 const atRest = barGeometry(0, areaWidth, areaHeight);
-const standing = atRest.filter((shape) => !turning.has(shape.part));
-const figure = atRest.filter((shape) => turning.has(shape.part));
-const pivot = atRest.find((shape) => shape.part === 'swingCircle') as Extract<BarShape, { kind: 'circle' }>;
+const standing = atRest.filter((shape) => !turningParts.has(shape.part));
+const figure = atRest.filter((shape) => turningParts.has(shape.part));
+const pivot = barCentre(areaWidth, areaHeight);
 
 const turn = keyframes`from { transform: rotate(0turn); } to { transform: rotate(1turn); }`;
 
@@ -56,7 +55,7 @@ export function GymLoader({ caption }: GymLoaderProps) {
             inset: 0,
             width: areaWidth,
             height: areaHeight,
-            transformOrigin: `${pivot.center.x}px ${pivot.center.y}px`,
+            transformOrigin: `${pivot.x}px ${pivot.y}px`,
             animation: `${turn} ${loaderCycleMs}ms linear infinite`,
           }}
         >

@@ -61,10 +61,17 @@ const headRadius = 6;
 const legLength = 14;
 const legSpread = 5;
 
+/** The bar's centre in a `width` × `height` area: the point the gymnast turns round. */
+export function barCentre(width: number, height: number): Point {
+  return { x: width / 2, y: 0.38 * height };
+}
+
+/** The parts that turn with the phase; the bar and its uprights stand still. */
+export const turningParts: ReadonlySet<BarPart> = new Set(['body', 'head', 'firstLeg', 'secondLeg', 'swingCircle']);
+
 /** The shapes of one frame at `phase` (0 to 1) in a `width` × `height` area, in drawing order. */
 export function barGeometry(phase: number, width: number, height: number): readonly BarShape[] {
-  const cx = width / 2;
-  const by = 0.38 * height;
+  const { x: cx, y: by } = barCentre(width, height);
   const angle = phase * 2 * Math.PI;
   const s = Math.sin(angle);
   const c = Math.cos(angle);
