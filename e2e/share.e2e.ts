@@ -84,6 +84,8 @@ test('"Partager" downloads the season as a 1080 × 1350 summary and the full lis
   await expectPictures(browser, current);
 
   await new ResultsPage(page).tab('2023–2024').click();
+  // The button to press is the new page's: until it is shown, the page before still holds its own.
+  await expect(page.getByRole('tabpanel', { name: '2023–2024' }).getByRole('button', { name: 'Partager' })).toBeVisible();
   const older = await sharePictures(page, testInfo, 'season-picture-2023-2024');
   expect(older.map((p) => p.fileName)).toEqual(['quillo-martin-lea-2023-2024.png', 'quillo-martin-lea-2023-2024-competitions.png']);
   await expectPictures(browser, older);
