@@ -3,8 +3,13 @@ import { createRoot } from 'react-dom/client';
 import { createShell } from './app/composition.ts';
 import { TalvoApp } from './app/TalvoApp.tsx';
 import { exitOnBackButton } from './platform/back-button.ts';
+import { startDatabaseIfUsedBefore } from './platform/sqlite/database-worker.ts';
 
-// Platform integrations first; one that fails is reported and start-up goes on.
+// Before anything is drawn: on a device that used the store before, it opens
+// while the first screens are drawn, not once the results screen asks.
+startDatabaseIfUsedBefore();
+
+// Platform integrations next; one that fails is reported and start-up goes on.
 exitOnBackButton().catch((error: unknown) => console.error('Back button integration failed:', error));
 
 const root = document.getElementById('root');

@@ -6,6 +6,7 @@ import { capacitorStorage, createPreferenceStore } from '../platform/preferences
 import { loadBrowserEngine, watchStorage } from '../platform/sqlite/lazy-browser-engine.ts';
 import type { AppServices } from './app-services.ts';
 import { deferredResultsStore, deferredResultsSync, deferredSearch } from './deferred-services.ts';
+import { createEarlyReads } from './early-reads.ts';
 import { newHttpClient } from './http-client.ts';
 import { LicenceScreen, PrivacyScreen, ResultsScreen } from './screens.ts';
 import type { StartupServices, WarmScreen } from './startup.ts';
@@ -37,12 +38,14 @@ export function createShell(): Shell {
   const preferences = createPreferenceStore(capacitorStorage);
   const getPreferences = async () => preferences;
   const newSyncService = async () => (await loadServiceFactory()).createSyncService();
+  const newResultsStore = () => deferredResultsStore(async () => (await loadServiceFactory()).createResultsStore());
+  const earlyReads = createEarlyReads(newResultsStore);
   return {
     services: {
       getPreferences,
       createSearch: () => deferredSearch(newSyncService),
       createResultsSync: () => deferredResultsSync(newSyncService),
-      createResultsStore: () => deferredResultsStore(async () => (await loadServiceFactory()).createResultsStore()),
+      createResultsStore: () => earlyReads.wrap(newResultsStore()),
       getAppInfo,
       resultsHost,
       watchStorage,
@@ -55,6 +58,7 @@ export function createShell(): Shell {
       getPreferences,
       openUrl,
       warmUp,
+      readAhead: earlyReads.start,
     },
   };
 }

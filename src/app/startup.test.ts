@@ -293,6 +293,28 @@ describe('route: a gymnast saved', () => {
   });
 });
 
+describe('route: the stored results read ahead', () => {
+  it.each([
+    ['reads them while the screen loads', {}, ['42']],
+    ['leaves them to the screen while a deletion is left to finish', { pending_deletion: '17' }, []],
+  ])('%s', async (_case, texts, expected) => {
+    const asked: string[] = [];
+    await route({
+      http: { get: async () => answer(200, '{"enabled":true}') },
+      makerOrigin: 'https://maker.test',
+      installedVersion: async () => '1.3.0',
+      getPreferences: async () => prefs({ privacy_accepted: true }, { acteur_id: 42 }, texts),
+      warmUp: async () => {},
+      readAhead: (key) => void asked.push(key),
+      showUpdateDialog: async () => 'later',
+      openUrl: async () => {},
+      isShown: () => true,
+      replace: () => {},
+    });
+    expect(asked).toEqual(expected);
+  });
+});
+
 describe('route: a head start for the screens after the splash', () => {
   it.each([
     ['no saved gymnast', { privacy_accepted: true }, {}, ['licence']],

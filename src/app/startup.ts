@@ -2,7 +2,7 @@
 // routing decision. Takes its platform as arguments; the splash renders.
 import type { HttpClient, PreferenceStore } from '../services/ports.ts';
 import { isJsonObject, textForm } from '../models/json-text.ts';
-import { acteurIdKey, gymnastClubKey, gymnastNameKey, privacyAcceptedKey } from '../constants/preference-keys.ts';
+import { acteurIdKey, gymnastClubKey, gymnastNameKey, pendingDeletionKey, privacyAcceptedKey } from '../constants/preference-keys.ts';
 import { isNewer, isVersionText } from './is-newer.ts';
 import type { Route } from './navigation.ts';
 
@@ -40,6 +40,8 @@ export interface StartupPlatform {
    * too). Settles, never rejecting, once the screen's code is there or failed.
    */
   warmUp?(screen: WarmScreen): Promise<void>;
+  /** Starts reading what the results screen of the gymnast `key` first shows. */
+  readAhead?(key: string): void;
   /** Shows the update dialog; settles when the user closed it. */
   showUpdateDialog(latest: string): Promise<UpdateChoice>;
   openUrl(url: string): Promise<void>;
@@ -138,6 +140,20 @@ async function savedGymnast(p: StartupPlatform): Promise<SavedGymnast | null> {
 }
 
 /**
+ * The stored results are read while the screen's code loads, unless a
+ * deletion is left to finish: the screen finishes it before reading.
+ */
+async function readAhead(p: StartupPlatform, acteurId: number): Promise<void> {
+  if (!p.readAhead) return;
+  try {
+    if ((await (await p.getPreferences()).getText(pendingDeletionKey)) !== null) return;
+  } catch {
+    return;
+  }
+  p.readAhead(String(acteurId));
+}
+
+/**
  * With a gymnast saved, the stored results show as soon as their code is
  * there: the status check runs beside them, and what it says applies when it
  * answers, over whichever screen is shown then (the disabled screen replaces
@@ -153,6 +169,7 @@ async function routeToResults(p: StartupPlatform, saved: SavedGymnast): Promise<
       p.replace(next);
     },
   });
+  await readAhead(p, saved.acteurId);
   await p.warmUp?.('results');
   if (p.isShown() && !switchedOff) p.replace(saved);
   await checked;

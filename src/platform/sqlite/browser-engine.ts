@@ -1,12 +1,11 @@
 import type { SqlOpener } from '../../services/ports.ts';
 import type { StorageState } from './database-errors.ts';
+import { databaseWorker } from './database-worker.ts';
 import { RpcClient, rpcOpener } from './rpc-client.ts';
 
-// One database worker per page, started when this module is first imported,
+// One database worker per page, taken when this module is first imported,
 // never from a component: it holds the tab's claim on the stored files.
-const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
-
-const client = new RpcClient(worker);
+const client = new RpcClient(databaseWorker());
 
 /**
  * Opens a database file of the browser's private storage. Fails with

@@ -1,8 +1,9 @@
 import type { SqlOpener } from '../../services/ports.ts';
 import type { StorageState } from './database-errors.ts';
 
-// The database worker and its wasm load on first need, or when the app
-// prefetches them once its first screen is up, never with the first screen.
+// The engine's module loads on first need, or when the app prefetches it
+// once its first screen is up, never with the first screen. The worker
+// itself may have started earlier (`startDatabaseIfUsedBefore`).
 
 type BrowserEngine = typeof import('./browser-engine.ts');
 
