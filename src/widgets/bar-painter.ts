@@ -102,11 +102,6 @@ export function barGeometry(phase: number, width: number, height: number): reado
   ];
 }
 
-/** A frame is drawn again only when its phase changed. */
-export function shouldRepaint(previousPhase: number | null, phase: number): boolean {
-  return previousPhase !== phase;
-}
-
 /** The part of a canvas 2D context that the painter uses. */
 export type BarCanvas = Pick<
   CanvasRenderingContext2D,

@@ -5,7 +5,8 @@
 type EventType = 'message' | 'messageerror' | 'error';
 const eventTypes: readonly EventType[] = ['message', 'messageerror', 'error'];
 
-export interface EventSource {
+/** What the port needs of a worker. */
+export interface WorkerEvents {
   postMessage(message: unknown): void;
   addEventListener(type: EventType, listener: (event: Event) => void): void;
   removeEventListener(type: EventType, listener: (event: Event) => void): void;
@@ -17,7 +18,7 @@ export interface EarlyPort {
   addEventListener(type: EventType, listener: (event: Event) => void): void;
 }
 
-export function earlyPort(source: EventSource): EarlyPort {
+export function earlyPort(source: WorkerEvents): EarlyPort {
   const kept = new Map<EventType, Event[]>(eventTypes.map((type) => [type, []]));
   const keepers = new Map<EventType, (event: Event) => void>();
   for (const type of eventTypes) {
