@@ -16,7 +16,7 @@ const noResults = demoGymnastWithRole('no-results');
 /** Once every menu, dialog and sheet has finished moving in or out, so colours are measured as shown. */
 async function expectSettled(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((animation) => animation instanceof CSSTransition).length))
+    .poll(() => page.evaluate(() => document.getAnimations().filter((animation) => !(animation instanceof CSSAnimation) && animation.playState === 'running').length))
     .toBe(0);
 }
 

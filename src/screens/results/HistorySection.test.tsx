@@ -202,8 +202,8 @@ describe('the sheet built ahead, at an idle moment', () => {
     // In the document with the newest result, yet neither seen, nor read, nor reached by the keyboard.
     const closed = document.querySelector<HTMLElement>('[role="dialog"]')!;
     expect(closed).toHaveTextContent('Championnat régional');
-    expect(closed.closest('.MuiModal-root')).toHaveAttribute('inert');
-    expect(closed.closest('.MuiModal-root')).toHaveAttribute('aria-hidden', 'true');
+    expect(closed.closest('.bottom-sheet')).toHaveAttribute('inert');
+    expect(closed.closest('.bottom-sheet')).toHaveAttribute('aria-hidden', 'true');
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Championnat régional' })).not.toBeInTheDocument();
 
@@ -212,16 +212,20 @@ describe('the sheet built ahead, at an idle moment', () => {
     fireEvent.keyDown(row, { key: 'Enter' });
     const sheet = await screen.findByRole('dialog', { name: 'Coupe par équipes' });
     expect(sheet).toBe(closed);
-    expect(sheet.closest('.MuiModal-root')).not.toHaveAttribute('inert');
+    expect(sheet.closest('.bottom-sheet')).not.toHaveAttribute('inert');
     await waitFor(() => expect(sheet).toContainElement(document.activeElement as HTMLElement));
-    // The page behind stops scrolling once the sheet is painted, and scrolls again once it has slid away.
+    // The page behind stops scrolling, and can no longer be reached, once the sheet is painted; both come back as it closes.
+    const page = row.closest('body > div')!;
     expect(document.body.style.overflow).toBe('');
+    expect(page).not.toHaveAttribute('inert');
     drive.paint();
     expect(document.body.style.overflow).toBe('hidden');
+    expect(page).toHaveAttribute('inert');
 
     fireEvent.keyDown(sheet, { key: 'Escape' });
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(sheet.closest('.MuiModal-root')).toHaveAttribute('inert');
+    expect(sheet.closest('.bottom-sheet')).toHaveAttribute('inert');
+    expect(page).not.toHaveAttribute('inert');
     expect(row).toHaveFocus();
     await waitFor(() => expect(document.body.style.overflow).toBe(''));
   });

@@ -1,4 +1,4 @@
-import { startTransition, useContext, useId, useState } from 'react';
+import { useContext, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { formatDate } from '../../constants/app-constants.ts';
@@ -82,8 +82,7 @@ export function LatestCompetition({ figures }: LatestCompetitionProps) {
       }}
     >
       <ButtonBase
-        // The tap is answered in its own frame; the sheet is drawn just after.
-        onClick={() => startTransition(() => setOpen(true))}
+        onClick={() => setOpen(true)}
         sx={{
           display: 'flex',
           flexDirection: 'column',

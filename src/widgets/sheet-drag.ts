@@ -31,3 +31,24 @@ export function settle(size: SheetSize, startHeight: number, dy: number, windowH
   if (size === 'part') return 'closed';
   return startHeight - dy < windowHeight * partHeightRatio * 0.6 ? 'closed' : 'part';
 }
+
+/** A finger's first move shorter than this says nothing yet of where it is going. */
+const slop = 10;
+
+/**
+ * What a finger that moved by (dx, dy) from where it touched the sheet's
+ * content does: drag the whole sheet down (mostly downwards, the content
+ * scrolled to its top), nothing (a scroll, a sideways move), or not known yet.
+ */
+export function contentDrag(dx: number, dy: number, contentAtTop: boolean): 'sheet' | 'none' | 'undecided' {
+  if (Math.hypot(dx, dy) < slop) return 'undecided';
+  return dy > 0 && dy > Math.abs(dx) && contentAtTop ? 'sheet' : 'none';
+}
+
+/** A finger let go faster than this, in px per ms, flings the sheet away. */
+const flingSpeed = 0.5;
+
+/** Whether the sheet, dragged down by `dy` and let go at `speed` (px per ms, down), closes: past half its height, or flung. */
+export function dragCloses(dy: number, height: number, speed: number): boolean {
+  return dy > height / 2 || (dy >= settleDistance && speed > flingSpeed);
+}
