@@ -1,4 +1,4 @@
-import { memo, useContext, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -149,7 +149,7 @@ function useContentDrag(paperRef: RefObject<HTMLDivElement | null>, motion: RefO
       drag = null;
       if (!ended || ended.state !== 'sheet') return;
       const dy = (touch?.clientY ?? ended.lastY) - ended.y;
-      if (event.type === 'touchend' && dragCloses(dy, paper.getBoundingClientRect().height + dy, ended.speed)) latestClose.current();
+      if (event.type === 'touchend' && dragCloses(dy, paper.getBoundingClientRect().height, ended.speed)) latestClose.current();
       else motion.current?.settle();
     };
     paper.addEventListener('touchstart', onStart, { passive: true });
@@ -255,17 +255,33 @@ export function BottomSheet({ open, onClose, labelledBy, background, accent, chi
     returnFocus.current = active instanceof HTMLElement && !layer.current?.contains(active) ? active : null;
     let giveBack = () => {};
     let cancel = () => {};
-    // The page behind is held once the sheet stands in place: done in the
-    // slide's first frames, its restyling would hold up the frames that follow.
+    // The focus and the page behind wait until the sheet stands in place:
+    // during the slide, their restyling would hold up the frames of the
+    // screen, and the end of the slide with them.
     motion.current?.enter(() => {
       cancel = scheduler.afterPaint(() => {
+        sheet.focus({ preventScroll: true });
         unlockPage.current ??= lockPageScroll(sheet.ownerDocument);
         if (layer.current) giveBack = inertBeside(layer.current);
       });
     });
-    sheet.focus({ preventScroll: true });
     const stopBack = closeOnBack(close);
+    // Heard from anywhere: the focus comes in only once the sheet stands in place.
+    const doc = sheet.ownerDocument;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        close();
+      } else if (event.key === 'Tab' && !sheet.contains(doc.activeElement)) {
+        event.preventDefault();
+        sheet.focus({ preventScroll: true });
+      } else if (event.key === 'Tab') {
+        keepTabInside(event, sheet);
+      }
+    };
+    doc.addEventListener('keydown', onKeyDown);
     return () => {
+      doc.removeEventListener('keydown', onKeyDown);
       cancel();
       stopBack();
       giveBack();
@@ -295,19 +311,9 @@ export function BottomSheet({ open, onClose, labelledBy, background, accent, chi
     [],
   );
 
-  const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
-    if (!open) return;
-    if (event.key === 'Escape') {
-      event.stopPropagation();
-      close();
-    } else if (event.key === 'Tab' && paper.current) {
-      keepTabInside(event.nativeEvent, paper.current);
-    }
-  };
-
   if (typeof document === 'undefined') return null;
   return createPortal(
-    <Layer ref={layer} className="bottom-sheet" data-state={hidden ? 'hidden' : 'shown'} inert={!open} aria-hidden={open ? undefined : true} onKeyDown={onKeyDown}>
+    <Layer ref={layer} className="bottom-sheet" data-state={hidden ? 'hidden' : 'shown'} inert={!open} aria-hidden={open ? undefined : true}>
       <div ref={backdrop} className="backdrop" aria-hidden onClick={close} />
       <div
         ref={paper}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { draggedHeight, openingSize, settle } from './sheet-drag.ts';
+import { contentDrag, draggedHeight, dragCloses, openingSize, settle } from './sheet-drag.ts';
 
 describe('the detail sheet under a finger', () => {
   it.each([
@@ -27,5 +27,24 @@ describe('the detail sheet under a finger', () => {
     expect(draggedHeight(360, -100, 640)).toBe(460);
     expect(draggedHeight(360, -500, 640)).toBe(640);
     expect(draggedHeight(360, 500, 640)).toBe(0);
+  });
+
+  it.each([
+    ['a few pixels say nothing yet', 3, 5, true, 'undecided'],
+    ['down, the content at its top, moves the sheet', 4, 30, true, 'sheet'],
+    ['down, the content scrolled, scrolls it', 4, 30, false, 'none'],
+    ['up scrolls the content', 0, -30, true, 'none'],
+    ['mostly sideways is not for the sheet', -40, 20, true, 'none'],
+  ] as const)('a finger on the content: %s', (_case, dx, dy, atTop, expected) => {
+    expect(contentDrag(dx, dy, atTop)).toBe(expected);
+  });
+
+  it.each([
+    ['pushed past half its height', 210, 400, 0, true],
+    ['pushed less than half, slowly', 150, 400, 0.2, false],
+    ['flung down', 80, 400, 1.2, true],
+    ['flung, by less than a tap-sized move', 30, 400, 1.2, false],
+  ])('let go of the whole sheet %s: closes %s', (_case, dy, height, speed, closes) => {
+    expect(dragCloses(dy, height, speed)).toBe(closes);
   });
 });

@@ -213,12 +213,12 @@ describe('the sheet built ahead, at an idle moment', () => {
     const sheet = await screen.findByRole('dialog', { name: 'Coupe par équipes' });
     expect(sheet).toBe(closed);
     expect(sheet.closest('.bottom-sheet')).not.toHaveAttribute('inert');
-    await waitFor(() => expect(sheet).toContainElement(document.activeElement as HTMLElement));
-    // The page behind stops scrolling, and can no longer be reached, once the sheet is painted; both come back as it closes.
+    // The focus moves in, and the page behind stops scrolling and can no longer be reached, once the sheet stands in place; all come back as it closes.
     const page = row.closest('body > div')!;
     expect(document.body.style.overflow).toBe('');
     expect(page).not.toHaveAttribute('inert');
     drive.paint();
+    expect(sheet).toContainElement(document.activeElement as HTMLElement);
     expect(document.body.style.overflow).toBe('hidden');
     expect(page).toHaveAttribute('inert');
 
