@@ -232,6 +232,8 @@ describe('TalvoApp telling of the local store', () => {
     "Espace de stockage insuffisant : les résultats n'ont pas pu être enregistrés. Libérez de la place sur l'appareil, puis réessayez. Les résultats déjà enregistrés sont conservés.";
 
   it('says for the whole session that nothing is kept, above each screen', async () => {
+    // The notice's part and the screen's load together: React must meet both as it expects.
+    const errors = vi.spyOn(console, 'error');
     const database = new StorageSource();
     database.set({ inMemory: true });
     renderApp({ database });
@@ -241,6 +243,8 @@ describe('TalvoApp telling of the local store', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Continuer' }));
     expect(await screen.findByPlaceholderText('ex: martin')).toBeInTheDocument();
     expect(screen.getByText(inMemory)).toBeInTheDocument();
+    expect(errors.mock.calls.map(([message]) => String(message)).filter((message) => message.includes('use()'))).toEqual([]);
+    errors.mockRestore();
   });
 
   it('says why nothing is kept when there was no room for the store', async () => {

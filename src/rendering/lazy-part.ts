@@ -25,6 +25,9 @@ export interface LoadRetry {
 /** Three tries over about 1.5 s: a page's first moments offline give up quickly, a blip is ridden out. */
 export const defaultLoadRetry: LoadRetry = { attempts: 3, delayMs: (retry) => 500 * 2 ** (retry - 1) };
 
+/** A load that tells how it settled, as React reads it to answer `use` without suspending. */
+type Settling<T> = Promise<T> & { status: 'pending' | 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
+
 const failedParts = new Set<() => void>();
 
 /**
@@ -50,7 +53,7 @@ async function loadWithRetry<T>(load: () => Promise<T>, retry: LoadRetry): Promi
 
 /**
  * A part of the app in a chunk of its own. Unlike `React.lazy`, a part whose
- * chunk has loaded renders at once: `lazy` suspends at its first render even
+ * chunk has loaded renders at once (its load tells `use` it is settled): `lazy` suspends at its first render even
  * then, and React holds a revealed boundary back for up to 300 ms after its
  * fallback showed, which a preloaded screen or chart would pay for nothing.
  * The load is shared between `preload` and the render. A failed fetch is
@@ -60,28 +63,33 @@ async function loadWithRetry<T>(load: () => Promise<T>, retry: LoadRetry): Promi
  * tight loop) until `retryFailedParts` or a later `preload` asks afresh.
  */
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>, retry: LoadRetry = defaultLoadRetry): LazyPart<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  let loaded: ComponentType<P> | undefined;
+  let loading: Settling<ComponentType<P>> | undefined;
   let failed = false;
   const forget = () => {
     failedParts.delete(forget);
     loading = undefined;
     failed = false;
   };
-  const once = () => {
+  const once = (): Promise<ComponentType<P>> => {
     if (!loading) {
-      const attempt = loadWithRetry(load, retry).then((component) => (loaded = component));
+      const attempt: Settling<ComponentType<P>> = Object.assign(loadWithRetry(load, retry), { status: 'pending' as const });
       loading = attempt;
-      attempt.catch(() => {
-        if (loading !== attempt) return;
-        failed = true;
-        failedParts.add(forget);
-      });
+      attempt.then(
+        (component) => Object.assign(attempt, { status: 'fulfilled', value: component }),
+        (reason: unknown) => {
+          Object.assign(attempt, { status: 'rejected', reason });
+          if (loading !== attempt) return;
+          failed = true;
+          failedParts.add(forget);
+        },
+      );
     }
     return loading;
   };
+  // Always through `use`, which returns a settled load's outcome at once:
+  // a render that suspended, replayed once the chunk came, calls it again.
   function Component(props: P) {
-    return createElement(loaded ?? use(once()), props);
+    return createElement(use(once()), props);
   }
   return {
     Component,
