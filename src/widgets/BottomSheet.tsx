@@ -10,6 +10,20 @@ import { lockPageScroll } from './page-scroll-lock.ts';
 import { contentDrag, draggedHeight, dragCloses, openingSize, settle, type SheetSize } from './sheet-drag.ts';
 import { sheetMotion, type SheetMotion } from './sheet-motion.ts';
 
+/** Follows the touches on `element` (a move may stop the page scrolling); the returned function stops. */
+function followTouches(element: HTMLElement, onStart: (event: TouchEvent) => void, onMove: (event: TouchEvent) => void, onEnd: (event: TouchEvent) => void): () => void {
+  element.addEventListener('touchstart', onStart, { passive: true });
+  element.addEventListener('touchmove', onMove, { passive: false });
+  element.addEventListener('touchend', onEnd);
+  element.addEventListener('touchcancel', onEnd);
+  return () => {
+    element.removeEventListener('touchstart', onStart);
+    element.removeEventListener('touchmove', onMove);
+    element.removeEventListener('touchend', onEnd);
+    element.removeEventListener('touchcancel', onEnd);
+  };
+}
+
 interface SheetHandleProps {
   paper: RefObject<HTMLDivElement | null>;
   size: SheetSize;
@@ -62,16 +76,7 @@ const SheetHandle = memo(function SheetHandle({ paper: paperRef, size, accent, o
       if (next === 'closed') latest.current.onClose();
       else latest.current.onSize(next);
     };
-    element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', onEnd);
-    return () => {
-      element.removeEventListener('touchstart', onStart);
-      element.removeEventListener('touchmove', onMove);
-      element.removeEventListener('touchend', onEnd);
-      element.removeEventListener('touchcancel', onEnd);
-    };
+    return followTouches(element, onStart, onMove, onEnd);
   }, [paperRef]);
 
   const full = size === 'full';
@@ -152,16 +157,7 @@ function useContentDrag(paperRef: RefObject<HTMLDivElement | null>, motion: RefO
       if (event.type === 'touchend' && dragCloses(dy, paper.getBoundingClientRect().height, ended.speed)) latestClose.current();
       else motion.current?.settle();
     };
-    paper.addEventListener('touchstart', onStart, { passive: true });
-    paper.addEventListener('touchmove', onMove, { passive: false });
-    paper.addEventListener('touchend', onEnd);
-    paper.addEventListener('touchcancel', onEnd);
-    return () => {
-      paper.removeEventListener('touchstart', onStart);
-      paper.removeEventListener('touchmove', onMove);
-      paper.removeEventListener('touchend', onEnd);
-      paper.removeEventListener('touchcancel', onEnd);
-    };
+    return followTouches(paper, onStart, onMove, onEnd);
   }, [paperRef, motion]);
 }
 
