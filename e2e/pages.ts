@@ -215,10 +215,23 @@ export class DetailSheet {
   }
   /** A one-finger drag across the sheet, from a point near its top (needs a touch context). */
   async drag(dx: number, dy: number): Promise<void> {
+    // From where the sheet stands, its slide over.
+    await expectNothingMoving(this.page);
     const box = await this.dialog.boundingBox();
     if (!box) throw new Error('the sheet is not shown');
     await touchDrag(this.page, { x: box.x + box.width / 2 - dx / 2, y: box.y + 80 }, dx, dy);
   }
+}
+
+/**
+ * Once every menu, dialog and sheet has finished moving in or out: the CSS
+ * transitions and the Web Animations (a sheet's slide) are over. The loader's
+ * endless CSS animation does not count.
+ */
+export async function expectNothingMoving(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((animation) => !(animation instanceof CSSAnimation) && animation.playState === 'running').length))
+    .toBe(0);
 }
 
 /**

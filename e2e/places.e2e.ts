@@ -4,7 +4,7 @@ import { demoGymnast } from '../demo/index.ts';
 import { expectNoSeriousA11yIssues } from './a11y.ts';
 import { expect, phoneViewports, test } from './fixtures.ts';
 import type { Page } from '@playwright/test';
-import { HistoryBlock, ResultsPage, seedSavedGymnast } from './pages.ts';
+import { expectNothingMoving, HistoryBlock, ResultsPage, seedSavedGymnast } from './pages.ts';
 
 const lea = demoGymnast(310001)!;
 const clockAt = new Date('2026-03-14T10:00:00');
@@ -14,9 +14,7 @@ test.use({ clockAt });
 /** Once the synchronisation has ended and nothing moves, so colours are measured as shown. */
 async function expectSettled(page: Page): Promise<void> {
   await expect(new ResultsPage(page).progress).toHaveCount(0);
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((animation) => animation instanceof CSSTransition).length))
-    .toBe(0);
+  await expectNothingMoving(page);
 }
 
 for (const viewport of phoneViewports) {

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { demoGymnast, demoGymnastWithRole } from '../demo/index.ts';
 import { expectNoSeriousA11yIssues } from './a11y.ts';
 import { expect, test } from './fixtures.ts';
-import { HistoryBlock, ResultsPage, SeasonAnalysis, seedSavedGymnast } from './pages.ts';
+import { expectNothingMoving, HistoryBlock, ResultsPage, SeasonAnalysis, seedSavedGymnast } from './pages.ts';
 
 // Her season under way has bests, a chart, two summary categories and team results.
 const lea = demoGymnast(310001)!;
@@ -13,12 +13,6 @@ const lea = demoGymnast(310001)!;
 const hugo = demoGymnast(320001)!;
 const noResults = demoGymnastWithRole('no-results');
 
-/** Once every menu, dialog and sheet has finished moving in or out, so colours are measured as shown. */
-async function expectSettled(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((animation) => !(animation instanceof CSSAnimation) && animation.playState === 'running').length))
-    .toBe(0);
-}
 
 /** Opens the season page of a saved gymnast, synchronised and with its chart drawn. */
 async function openSeason(page: Page, gymnast: typeof lea): Promise<ResultsPage> {
@@ -30,7 +24,7 @@ async function openSeason(page: Page, gymnast: typeof lea): Promise<ResultsPage>
   await expect(analysis.chart).toBeVisible();
   await expect.poll(async () => (await analysis.chartPixels()).drawn).toBeGreaterThan(1000);
   // The Sync button fades to its enabled colour as the first synchronisation ends.
-  await expectSettled(page);
+  await expectNothingMoving(page);
   return results;
 }
 
@@ -88,7 +82,7 @@ for (const viewport of [
       for (const row of [record, plain]) {
         await row.click();
         await expect(history.sheet.dialog).toBeVisible();
-        await expectSettled(page);
+        await expectNothingMoving(page);
         await expectNoSeriousA11yIssues(page);
         await page.keyboard.press('Escape');
         await expect(history.sheet.dialog).toBeHidden();
@@ -97,7 +91,7 @@ for (const viewport of [
       await history.rows.first().click();
       // The sheet is named by its title.
       await expect(page.getByRole('dialog', { name: 'Championnat de France GAF' })).toBeVisible();
-      await expectSettled(page);
+      await expectNothingMoving(page);
       await expectNoSeriousA11yIssues(page);
     });
 
@@ -106,7 +100,7 @@ for (const viewport of [
       await results.menuButton.click();
       await expect(page.getByRole('menu', { name: 'Menu' })).toBeVisible();
       await expect(page.getByRole('menuitem')).toHaveCount(5);
-      await expectSettled(page);
+      await expectNothingMoving(page);
       await expectNoSeriousA11yIssues(page);
       await page.keyboard.press('Escape');
       await expect(page.getByRole('menu')).toHaveCount(0);
@@ -114,7 +108,7 @@ for (const viewport of [
       await results.choose('Changer de gymnaste');
       const change = page.getByRole('dialog', { name: 'Changer de gymnaste' });
       await expect(change).toBeVisible();
-      await expectSettled(page);
+      await expectNothingMoving(page);
       await expectNoSeriousA11yIssues(page);
       await change.getByRole('button', { name: 'Annuler' }).click();
       await expect(change).toHaveCount(0);
@@ -122,7 +116,7 @@ for (const viewport of [
       await results.choose('À propos');
       const about = page.getByRole('dialog', { name: 'À propos' });
       await expect(about).toBeVisible();
-      await expectSettled(page);
+      await expectNothingMoving(page);
       await expectNoSeriousA11yIssues(page);
     });
 

@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { demoGymnast } from '../demo/index.ts';
 import { expectNoSeriousA11yIssues } from './a11y.ts';
 import { expect, phoneViewports, test } from './fixtures.ts';
-import { HistoryBlock, ResultsPage, seedSavedGymnast, shownSeason } from './pages.ts';
+import { expectNothingMoving, HistoryBlock, ResultsPage, seedSavedGymnast, shownSeason } from './pages.ts';
 
 const lea = demoGymnast(310001)!;
 test.use({ clockAt: new Date('2026-03-14T10:00:00') });
@@ -24,12 +24,6 @@ async function openSeason(page: Page): Promise<ResultsPage> {
   return results;
 }
 
-/** Once every sheet, menu and button has finished moving, so what is measured is what shows. */
-async function expectSettled(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((animation) => animation instanceof CSSTransition).length))
-    .toBe(0);
-}
 
 /** A viewport screenshot kept beside the test's report. */
 async function viewShot(page: Page, name: string): Promise<void> {
@@ -111,29 +105,29 @@ for (const viewport of phoneViewports) {
       // Several screens, syncs or accessibility checks in a row: more than a busy machine does in 30 s.
       test.slow();
       const results = await openSeason(page);
-      await expectSettled(page);
+      await expectNothingMoving(page);
       await expectNoSeriousA11yIssues(page);
       const history = new HistoryBlock(page);
       await history.rows.first().click();
       await expect(history.sheet.dialog).toBeVisible();
-      await expectSettled(page);
+      await expectNothingMoving(page);
       await expectNoSeriousA11yIssues(page);
       await page.keyboard.press('Escape');
       await expect(history.sheet.dialog).toBeHidden();
       await latestCard(page).getByRole('button').click();
       await expect(history.sheet.dialog).toBeVisible();
-      await expectSettled(page);
+      await expectNothingMoving(page);
       await expectNoSeriousA11yIssues(page);
       await page.keyboard.press('Escape');
       await results.menuButton.click();
       await expect(page.getByRole('menu', { name: 'Menu' })).toBeVisible();
-      await expectSettled(page);
+      await expectNothingMoving(page);
       await expectNoSeriousA11yIssues(page);
     });
 
     test('touch targets reach 48 px, no text is under 11 px, one main landmark', async ({ page }) => {
       const results = await openSeason(page);
-      await expectSettled(page);
+      await expectNothingMoving(page);
       const history = new HistoryBlock(page);
       for (const target of [results.syncButton, results.menuButton, history.filter('Toutes'), history.filter('👤 IND'), history.filter('🏟️ EQU')]) {
         await expectFingerReach(target);
@@ -235,7 +229,7 @@ test.describe('on a touch screen', () => {
       await history.rows.first().tap();
       const sheet = history.sheet;
       await expect(sheet.dialog).toBeVisible();
-      await expectSettled(page);
+      await expectNothingMoving(page);
       expect((await sheet.dialog.boundingBox())!.height).toBeLessThanOrEqual((viewport.height * 9) / 16 + 1);
       await viewShot(page, `sheet-${viewport.width}x${viewport.height}`);
 
@@ -260,7 +254,7 @@ test.describe('on a touch screen', () => {
     const history = new HistoryBlock(page);
     await history.rows.first().tap();
     await expect(history.sheet.dialog).toBeVisible();
-    await expectSettled(page);
+    await expectNothingMoving(page);
     expect(Math.round((await history.sheet.dialog.boundingBox())!.height)).toBe(412);
     await expect(history.sheet.totalBox).toBeInViewport();
     await expect(history.sheet.apparatusRows.first()).toBeInViewport();
@@ -281,7 +275,7 @@ test.describe('on a touch screen', () => {
     await expect(history.sheet.dialog).toBeVisible();
     await history.sheet.tapOutside();
     await expect(history.sheet.dialog).toBeHidden();
-    await expectSettled(page);
+    await expectNothingMoving(page);
     expect(await look()).toEqual(atRest);
   });
 });
@@ -298,7 +292,7 @@ async function dragHandle(page: Page, dy: number): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await expectSettled(page);
+  await expectNothingMoving(page);
 }
 
 test('a tap on the handle switches the sheet between part and the whole of the window', async ({ page }) => {
