@@ -13,7 +13,6 @@ const lea = demoGymnast(310001)!;
 const hugo = demoGymnast(320001)!;
 const noResults = demoGymnastWithRole('no-results');
 
-
 /** Opens the season page of a saved gymnast, synchronised and with its chart drawn. */
 async function openSeason(page: Page, gymnast: typeof lea): Promise<ResultsPage> {
   await seedSavedGymnast(page, gymnast);

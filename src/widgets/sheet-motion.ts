@@ -31,7 +31,10 @@ export function sheetMotion(paper: HTMLElement, backdrop: HTMLElement): SheetMot
     running = moves.map(([element, frames]) => element.animate(frames, options));
     const mine = running;
     running[0]!.onfinish = () => {
-      if (running === mine) done();
+      if (running !== mine) return;
+      // Ended: nothing left to stop, but an end held in place (kept until the sheet is hidden).
+      if (options.fill !== 'forwards') running = [];
+      done();
     };
   };
   return {
@@ -43,10 +46,7 @@ export function sheetMotion(paper: HTMLElement, backdrop: HTMLElement): SheetMot
           [backdrop, [{ opacity: 0 }, { opacity: 1 }]],
         ],
         { duration: enterMs, easing: decelerate },
-        () => {
-          running = [];
-          done();
-        },
+        done,
       );
     },
     exit(done) {
@@ -67,7 +67,7 @@ export function sheetMotion(paper: HTMLElement, backdrop: HTMLElement): SheetMot
     settle() {
       const from = paper.style.transform || 'none';
       paper.style.removeProperty('transform');
-      play([[paper, [{ transform: from }, { transform: 'none' }]]], { duration: exitMs, easing: decelerate }, () => (running = []));
+      play([[paper, [{ transform: from }, { transform: 'none' }]]], { duration: exitMs, easing: decelerate }, () => {});
     },
     stop,
   };
