@@ -190,9 +190,11 @@ export class DbService {
 
   async getSyncChanges(key: string): Promise<SyncChanges> {
     const db = await this.db();
-    const syncedAtText = (await db.query(selectSyncedAt, [key]))[0]?.synced_at;
+    // Asked together, so the first screen waits for one round trip, and both read the same state.
+    const [syncedRows, changeRows] = await Promise.all([db.query(selectSyncedAt, [key]), db.query(selectLastSyncChanges, [key])]);
+    const syncedAtText = syncedRows[0]?.synced_at;
     const syncedAt = typeof syncedAtText === 'string' ? new Date(syncedAtText) : null;
-    const changes = (await db.query(selectLastSyncChanges, [key])).map((row): StoredChange => {
+    const changes = changeRows.map((row): StoredChange => {
       const former = recordOf({ ...row, total: row.former_total ?? null, apparatus_json: row.former_apparatus_json ?? null });
       // kept by an earlier version of the app when null
       const current =
@@ -219,28 +221,32 @@ export class DbService {
 
 async function open(opener: SqlOpener): Promise<SqlDatabase> {
   const db = await opener(fileName);
-  const version = await db.getUserVersion();
+  // Asked together: the store answers in order, and a first screen's reads wait
+  // for every round trip of the opening, each one behind the page's own work.
+  // The tables of our own stand beside the schema, so they may come first.
+  const [version, , columns] = await Promise.all([db.getUserVersion(), db.batch(ownTableStatements), db.query(ownColumnsQuery)]);
   // each step and its new version are one transaction: a failed step is retried whole
   if (version === 0) await onCreate(db);
   else if (version < schemaVersion) await onUpgrade(db, version, schemaVersion);
-  await db.batch(syncTableStatements);
-  await db.batch(standingTableStatements);
-  await db.batch(targetTableStatements);
-  await addMissingColumns(db);
+  await addMissingColumns(db, columns);
   return db;
 }
 
+const ownTableStatements: readonly SqlStatement[] = [...syncTableStatements, ...standingTableStatements, ...targetTableStatements];
+
+const tablesWithAddedColumns = [...new Set(addedSyncColumns.map((added) => added.table))];
+
+/** The columns of the tables of our own that gained some: one row per column, with its table. */
+const ownColumnsQuery = tablesWithAddedColumns
+  .map((table) => `SELECT '${table}' AS table_name, name FROM pragma_table_info('${table}')`)
+  .join(' UNION ALL ');
+
 /** Brings the tables of our own kept by an earlier version up to date, rows kept. */
-async function addMissingColumns(db: SqlDatabase): Promise<void> {
-  const changes: SqlStatement[] = [];
-  for (const table of new Set(addedSyncColumns.map((added) => added.table))) {
-    const columns = new Set((await db.query(`PRAGMA table_info(${table})`)).map((row) => row.name));
-    for (const added of addedSyncColumns) {
-      if (added.table === table && !columns.has(added.column)) {
-        changes.push({ sql: `ALTER TABLE ${table} ADD COLUMN ${added.column} ${added.type}` });
-      }
-    }
-  }
+async function addMissingColumns(db: SqlDatabase, columns: readonly SqlRow[]): Promise<void> {
+  const present = new Set(columns.map((row) => `${String(row.table_name)}.${String(row.name)}`));
+  const changes: SqlStatement[] = addedSyncColumns
+    .filter((added) => !present.has(`${added.table}.${added.column}`))
+    .map((added) => ({ sql: `ALTER TABLE ${added.table} ADD COLUMN ${added.column} ${added.type}` }));
   if (changes.length > 0) await db.batch(changes);
 }
 
