@@ -3,21 +3,21 @@ import { createRoot } from 'react-dom/client';
 import { createShell } from './app/composition.ts';
 import { TalvoApp } from './app/TalvoApp.tsx';
 import { exitOnBackButton } from './platform/back-button.ts';
+import { startDatabaseIfUsedBefore } from './platform/sqlite/database-worker.ts';
 
-// The page's first script started the database worker (start-database.ts).
+// Before anything is drawn: on a device that used the store before, it opens
+// while the first screens are drawn, not once the results screen asks.
+startDatabaseIfUsedBefore();
+
 // Platform integrations next; one that fails is reported and start-up goes on.
 exitOnBackButton().catch((error: unknown) => console.error('Back button integration failed:', error));
 
 const root = document.getElementById('root');
-// Drawn in a task of its own: the worker's start, which waits for a free
-// moment of the page, comes first.
 if (root) {
   const shell = createShell();
-  setTimeout(() =>
-    createRoot(root).render(
-      <StrictMode>
-        <TalvoApp services={shell.services} startup={shell.startup} />
-      </StrictMode>,
-    ),
+  createRoot(root).render(
+    <StrictMode>
+      <TalvoApp services={shell.services} startup={shell.startup} />
+    </StrictMode>,
   );
 }
