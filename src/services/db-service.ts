@@ -224,7 +224,11 @@ async function open(opener: SqlOpener): Promise<SqlDatabase> {
   // Asked together: the store answers in order, and a first screen's reads wait
   // for every round trip of the opening, each one behind the page's own work.
   // The tables of our own stand beside the schema, so they may come first.
-  const [version, , columns] = await Promise.all([db.getUserVersion(), db.batch(ownTableStatements), db.query(ownColumnsQuery)]);
+  const [version, , columns] = await Promise.all([
+    db.getUserVersion(),
+    db.batch(ownTableStatements),
+    ownColumnsQuery ? db.query(ownColumnsQuery) : Promise.resolve([]),
+  ]);
   // each step and its new version are one transaction: a failed step is retried whole
   if (version === 0) await onCreate(db);
   else if (version < schemaVersion) await onUpgrade(db, version, schemaVersion);
@@ -236,7 +240,7 @@ const ownTableStatements: readonly SqlStatement[] = [...syncTableStatements, ...
 
 const tablesWithAddedColumns = [...new Set(addedSyncColumns.map((added) => added.table))];
 
-/** The columns of the tables of our own that gained some: one row per column, with its table. */
+/** The columns of the tables of our own that gained some, one row per column with its table; empty when none did. */
 const ownColumnsQuery = tablesWithAddedColumns
   .map((table) => `SELECT '${table}' AS table_name, name FROM pragma_table_info('${table}')`)
   .join(' UNION ALL ');
