@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { demoGymnast } from '../demo/index.ts';
 import { expectNoSeriousA11yIssues } from './a11y.ts';
 import { expect, phoneViewports, test } from './fixtures.ts';
-import { HistoryBlock, ResultsPage, SeasonAnalysis, seedSavedGymnast } from './pages.ts';
+import { expectNothingMoving, HistoryBlock, ResultsPage, SeasonAnalysis, seedSavedGymnast } from './pages.ts';
 
 // Her season under way: individual and team results in several categories, with D and E marks.
 const lea = demoGymnast(310001)!;
@@ -110,7 +110,7 @@ for (const viewport of phoneViewports) {
       const expected = e >= 0 ? [`exécution −${(10 - Number(texts[e + 1])).toFixed(3)}`] : [];
       expect(texts.filter((text) => text.startsWith('exécution '))).toEqual(expected);
     }
-    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+    await expectNothingMoving(page);
     await expectNoSeriousA11yIssues(page, ['[role="dialog"]']);
     await history.sheet.dialog.screenshot({ path: testInfo.outputPath(`points-sheet-${size}.png`) });
   });

@@ -24,7 +24,6 @@ async function openSeason(page: Page): Promise<ResultsPage> {
   return results;
 }
 
-
 /** A viewport screenshot kept beside the test's report. */
 async function viewShot(page: Page, name: string): Promise<void> {
   const path = test.info().outputPath(`${name}.png`);
