@@ -173,3 +173,20 @@ test('a quota reached mid-write (a short write, not an exception) is a full disk
   await expect(page.locator('#state')).toHaveText('ready');
   expect((await page.evaluate(() => window.dbHarness.names('42'))).names).toHaveLength(10);
 });
+
+test('a first start cut short while the files were made leaves a store that still writes and keeps', async ({ page }) => {
+  // what a first start killed after making one of the pool's files leaves behind
+  await page.goto('/favicon.svg');
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await root.getDirectoryHandle('.opfs-sahpool', { create: true });
+    const files = await pool.getDirectoryHandle('.opaque', { create: true });
+    await files.getFileHandle('made-before-the-cut', { create: true });
+  });
+  await openHarness(page);
+  expect(await page.evaluate(() => window.dbHarness.insert('42', 2025, ['Régional']))).toEqual({ ok: true });
+  expect(await page.evaluate(() => window.dbHarness.storage())).toEqual({ locked: false, inMemory: false, noRoom: false, full: false });
+  await page.reload();
+  await expect(page.locator('#state')).toHaveText('ready');
+  expect(await page.evaluate(() => window.dbHarness.names('42'))).toEqual({ outcome: { ok: true }, names: ['Régional'] });
+});

@@ -18,6 +18,8 @@ const lockName = 'quillo-database';
 /** A reloaded page meets the lock still held by the page it replaces, for a moment. */
 const lockWaitMs = 5000;
 const beatMs = 1000;
+/** Files the pool keeps ready: the database, its journal, and room to spare. */
+const poolFiles = 6;
 
 type OpenFile = (path: string) => SqliteConnection;
 
@@ -89,6 +91,10 @@ async function start(): Promise<OpenFile> {
   quotaExceeded = false;
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+    // The pool makes its files only when it finds none: a first start cut
+    // short while it made them leaves fewer, and a file that finds no free
+    // one (the journal of the first write) cannot open, at every start after.
+    await pool.reserveMinimumCapacity(poolFiles);
     return (path) => new SqliteConnection(sqlite3, new pool.OpfsSAHPoolDb(path), beatDuringWork);
   } catch (error) {
     // Whatever keeps the files from opening (no OPFS, access refused, no
