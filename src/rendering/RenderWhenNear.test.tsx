@@ -6,9 +6,23 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { manualScheduler } from '../../test/fixtures/draw-schedulers.ts';
 import { DrawSchedulerContext } from './draw-scheduler.ts';
 import { RenderWhenNear } from './RenderWhenNear.tsx';
-import { createPageShown, PageShownContext } from './page-shown.ts';
+import { PageShownContext } from './page-shown-context.ts';
 
 afterEach(cleanup);
+
+/** A page the test shows and puts aside, as a pager does. */
+function pagerPage() {
+  const listeners = new Set<() => void>();
+  const page = {
+    shown: false,
+    subscribe: (listener: () => void) => (listeners.add(listener), () => void listeners.delete(listener)),
+    set(shown: boolean) {
+      page.shown = shown;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+  return page;
+}
 
 function page(drive: ReturnType<typeof manualScheduler>, parts: string[], eager: string[] = []) {
   return (
@@ -60,7 +74,7 @@ describe('RenderWhenNear', () => {
 
   it('waits while its page is built ahead or put aside, finishes once shown, and keeps what it drew', () => {
     const drive = manualScheduler();
-    const shown = createPageShown(false);
+    const shown = pagerPage();
     const shownPage = (mode: 'visible' | 'hidden') => (
       <Activity mode={mode}>
         <PageShownContext value={shown}>{page(drive, ['a', 'b', 'c'], ['a'])}</PageShownContext>

@@ -1,6 +1,6 @@
 import { startTransition, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { DrawSchedulerContext } from './draw-scheduler.ts';
-import { PageShownContext, whileShown } from './page-shown.ts';
+import { PageShownContext, whileShown } from './page-shown-context.ts';
 
 export interface RenderWhenNearProps {
   /** Drawn with the page, as a part in the first screenful. */
@@ -44,10 +44,3 @@ export function RenderWhenNear({ eager = false, children }: RenderWhenNearProps)
   if (drawn || eager) return children;
   return <div ref={holder} data-pending="" />;
 }
-
-/**
- * Seasons of up to this many results, the usual sizes, are drawn whole with
- * the page: only the busiest ones are worth drawing in parts, and a page
- * drawn whole can be read at once.
- */
-export const wholePageResults = 24;

@@ -2,7 +2,8 @@ import { useMemo, type CSSProperties } from 'react';
 import { styled } from '@mui/material/styles';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { formatScore } from '../shared/number-format.ts';
-import { RenderWhenNear, wholePageResults } from '../../rendering/RenderWhenNear.tsx';
+import { RenderWhenNear } from '../../rendering/RenderWhenNear.tsx';
+import { wholePageResults } from '../shared/whole-page.ts';
 import { accentArgb, argb, boxArgb, cardArgb, recordArgb, teamArgb, whiteArgb } from '../shared/result-colors.ts';
 import {
   bandTextArgb,

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { aheadOfNeed, DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
-import { PageShownContext, whileShown } from '../../rendering/page-shown.ts';
+import { PageShownContext, whileShown } from '../../rendering/page-shown-context.ts';
 import { BlockTitle } from './BlockTitle.tsx';
 import { progressionFigures, toggledCodes } from './progression-chart.ts';
 import { ProgressionCanvasPart } from './progression-canvas-part.ts';

@@ -2,13 +2,13 @@ import { memo, useCallback, useContext, useEffect, useId, useImperativeHandle, u
 import { CacheProvider } from '@emotion/react';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { aheadOfNeed, DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
-import { usePageShownWhile } from '../../rendering/page-shown.ts';
-import { BottomSheet } from '../../widgets/BottomSheet.tsx';
+import { usePageShownWhile } from '../../rendering/page-shown-context.ts';
+import { BottomSheet } from '../../widgets/bottom-sheet/BottomSheet.tsx';
 import type { ResultStandings } from '../shared/result-standings.ts';
 import { accentArgb, argb, cardArgb } from '../shared/result-colors.ts';
 import { CompetitionDetailSheet, type CompetitionDetailSheetProps } from './CompetitionDetailSheet.tsx';
 import { ResultMarksContext } from './result-marks-context.ts';
-import { sheetStyleCache } from '../shared/style-caches.ts';
+import { sheetStyleCache } from '../../rendering/style-caches.ts';
 
 export interface CompetitionDetailDrawerProps extends Omit<CompetitionDetailSheetProps, 'result' | 'titleId'> {
   /** The result shown; kept while the sheet slides away. */

@@ -10,7 +10,8 @@ import { ResultMarksContext } from './result-marks-context.ts';
 import { manualScheduler } from '../../../test/fixtures/draw-schedulers.ts';
 import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
 import { handleBack } from '../../platform/back-button.ts';
-import { createPageShown, PageShownContext } from '../../rendering/page-shown.ts';
+import { PageShownContext } from '../../rendering/page-shown-context.ts';
+import { createPageShown } from '../../widgets/pager/page-shown.ts';
 
 afterEach(cleanup);
 // jsdom scrolls nothing; the table's window follows the page's scroll.

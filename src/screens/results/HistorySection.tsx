@@ -8,12 +8,13 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { accentArgb, argb, cardArgb } from '../shared/result-colors.ts';
 import { ChangeFocusContext } from './change-focus.ts';
-import { historyStyleCache } from '../shared/style-caches.ts';
+import { historyStyleCache } from '../../rendering/style-caches.ts';
 import { ResultDetailDrawer, type DetailSheetOpener } from './CompetitionDetailDrawer.tsx';
 import { HistoryTable, type FlashedRow } from './HistoryTable.tsx';
 import { filtered, historyColumns, wideHistoryMinWidth, type HistoryFilter } from './history-section.ts';
 import { ResultMarksContext } from './result-marks-context.ts';
-import { usePageShownWhile, useResetWhenPutAside } from '../../rendering/page-shown.ts';
+import { usePageShownWhile } from '../../rendering/page-shown-context.ts';
+import { useResetWhenPutAside } from '../../widgets/pager/page-shown.ts';
 import type { ResultStandings } from '../shared/result-standings.ts';
 
 export interface HistorySectionProps {

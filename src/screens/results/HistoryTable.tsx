@@ -27,7 +27,7 @@ import {
   type HistoryLayout,
 } from './history-section.ts';
 import { ResultMarksContext } from './result-marks-context.ts';
-import { usePageShown } from '../../rendering/page-shown.ts';
+import { usePageShown } from '../../widgets/pager/page-shown.ts';
 import type { ResultMark } from './sync-changes.ts';
 
 /** A row lit a moment after "Voir" brought it into view. */

@@ -15,7 +15,7 @@ import { apparatusRowArgb } from './competition-detail-sheet.ts';
 import { competitionTitle } from './history-section.ts';
 import { latestCompetition, type LatestApparatus } from './latest-competition.ts';
 import { ResultMarksContext } from './result-marks-context.ts';
-import { useResetWhenPutAside } from '../../rendering/page-shown.ts';
+import { useResetWhenPutAside } from '../../widgets/pager/page-shown.ts';
 
 export interface LatestCompetitionProps {
   figures: SeasonFigures;

@@ -3,12 +3,13 @@ import Box from '@mui/material/Box';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { noStandings, type ResultStandings } from '../shared/result-standings.ts';
 import { aheadOfNeed, DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
-import { createPageShown, PageShownContext, type PageShownControl } from '../../rendering/page-shown.ts';
+import { PageShownContext } from '../../rendering/page-shown-context.ts';
+import { createPageShown, type PageShownControl } from '../../widgets/pager/page-shown.ts';
 import { buildSeasonFigures, type SeasonFigures } from '../shared/season-figures.ts';
 import { startsInSideScroller, swipeStep } from './season-swipe.ts';
 import { SeasonPage } from './SeasonPage.tsx';
 import { SeasonTabBar } from './SeasonTabBar.tsx';
-import { builtPages, firstPages, nextToWarm, seasonShown, showing, warmed, withNeighbours, type KeptPages } from './kept-pages.ts';
+import { builtPages, firstPages, nextToWarm, seasonShown, showing, warmed, withNeighbours, type KeptPages } from '../../widgets/pager/kept-pages.ts';
 import type { TabController } from './tab-controller.ts';
 
 export interface SeasonTabsProps {

@@ -11,7 +11,7 @@ import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { formatDate } from '../../constants/app-constants.ts';
 import { closeOnBack } from '../../platform/back-button.ts';
 import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
-import { seasonsStyleCache } from '../shared/style-caches.ts';
+import { seasonsStyleCache } from '../../rendering/style-caches.ts';
 import { BlockTitle } from '../analysis/BlockTitle.tsx';
 import { levelLabel } from '../shared/levels.ts';
 import { formatScore, missingScore } from '../shared/number-format.ts';

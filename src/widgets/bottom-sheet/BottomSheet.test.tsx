@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { act, cleanup, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { manualScheduler, type ManualScheduler } from '../../test/fixtures/draw-schedulers.ts';
-import { handleBack } from '../platform/back-button.ts';
-import { DrawSchedulerContext } from '../rendering/draw-scheduler.ts';
+import { manualScheduler, type ManualScheduler } from '../../../test/fixtures/draw-schedulers.ts';
+import { handleBack } from '../../platform/back-button.ts';
+import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
 import { BottomSheet } from './BottomSheet.tsx';
 
 /** The slides the sheet asked for, which the test ends when it likes, as a browser's compositor would. */
