@@ -6,9 +6,46 @@ import globals from 'globals';
 // Layers: each folder imports only the layers below it.
 const uiLibraries = ['react', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*', 'chart.js', 'chart.js/*', 'react-chartjs-2'];
 const platformLibraries = ['@capacitor/*', '@sqlite.org/*'];
-const layer = (name) => ['.', '..', '../..', '../../..'].flatMap((up) => [`${up}/${name}`, `${up}/${name}/**`]);
+const layer = (name) => ['.', '..', '../..', '../../..', '../../../..'].flatMap((up) => [`${up}/${name}`, `${up}/${name}/**`]);
 const restrict = (groups, message) => ({ 'no-restricted-imports': ['error', { patterns: [{ group: groups, message }] }] });
 const reactLayers = [...layer('app'), ...layer('screens'), ...layer('widgets'), ...layer('rendering')];
+
+// A file's options for a rule replace those of the blocks before it, so a
+// folder that keeps several rules lists them all.
+const appMessage = 'Screens import no app module: what they need of the app comes in through their props and contracts.';
+const sharedMessage = 'screens/shared is used by every screen folder: it imports none of them.';
+// From a file `depth` folders below screens/shared, the folders beside shared are `depth + 1` levels up.
+const besideShared = (depth) => [
+  { regex: `^(\\.\\./){${depth + 1}}(?!shared/|\\.\\./)`, message: sharedMessage },
+  { regex: '(^|/)screens/(?!shared/)', message: sharedMessage },
+];
+const sharedDepths = [0, 1, 2];
+const sharedFiles = (depth) => [`src/screens/shared/${'*/'.repeat(depth)}*.{ts,tsx}`];
+
+// Parts loaded later go through lazyPart, which draws a loaded part at once and retries a failed fetch.
+const lazyMessage = "Load a part later with lazyPart (src/rendering/lazy-part.ts), not React's lazy.";
+const lazySelectors = [
+  { selector: "ImportDeclaration[source.value='react'] > ImportSpecifier[imported.name='lazy']", message: lazyMessage },
+  { selector: "MemberExpression[object.name='React'][property.name='lazy']", message: lazyMessage },
+];
+
+// TEMPORARY: files that still break the layer rules above; the screens branch
+// moves them to the rules and removes them from this list. Add nothing here.
+const screensBranchRemoves = {
+  screensImportingApp: [
+    'src/screens/entry/GymnastHitList.tsx',
+    'src/screens/entry/GymnastTile.tsx',
+    'src/screens/entry/LicenceScreen.test.tsx',
+    'src/screens/entry/LicenceScreen.tsx',
+    'src/screens/entry/PrivacyScreen.tsx',
+    'src/screens/entry/gymnast-selection.ts',
+    'src/screens/results/ResultsScreen.tsx',
+    'src/screens/results/SyncStatus.tsx',
+    'src/screens/results/results-screen-state.ts',
+  ],
+  sharedImportingScreens: ['src/screens/shared/contrast.test.ts'],
+  reactLazy: ['src/app/UpdateOffer.tsx'],
+};
 
 // Services run on any platform: what a browser gives comes in as an argument.
 const nodeGlobals = new Set([...Object.keys(globals.node), ...Object.keys(globals.es2021)]);
@@ -20,6 +57,12 @@ const browserOnlyGlobals = [
 // One import style: relative imports name the file with its extension.
 const relativeWithoutExtension = '[source.value=/^[.](?!.*[.](tsx?|json|css|svg|png|webmanifest)([?][a-z-]+)?$)/]';
 const importStyleMessage = 'Name the imported file with its extension (.ts or .tsx).';
+const importStyle = [
+  { selector: `ImportDeclaration${relativeWithoutExtension}`, message: importStyleMessage },
+  { selector: `ExportNamedDeclaration${relativeWithoutExtension}`, message: importStyleMessage },
+  { selector: `ExportAllDeclaration${relativeWithoutExtension}`, message: importStyleMessage },
+  { selector: `ImportExpression > Literal${relativeWithoutExtension.replace('source.', '')}`, message: importStyleMessage },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-android', 'node_modules', 'android', 'playwright-report', 'test-results', 'coverage'] },
@@ -32,14 +75,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-eval': 'error',
       'no-implied-eval': 'error',
-      'no-restricted-syntax': [
-        'error',
-        { selector: `ImportDeclaration${relativeWithoutExtension}`, message: importStyleMessage },
-        { selector: `ExportNamedDeclaration${relativeWithoutExtension}`, message: importStyleMessage },
-        { selector: `ExportAllDeclaration${relativeWithoutExtension}`, message: importStyleMessage },
-        { selector: `ImportExpression > Literal${relativeWithoutExtension.replace('source.', '')}`, message: importStyleMessage },
-      ],
+      'no-restricted-syntax': ['error', ...importStyle, ...lazySelectors],
     },
+  },
+  {
+    files: ['src/rendering/lazy-part.ts', ...screensBranchRemoves.reactLazy],
+    rules: { 'no-restricted-syntax': ['error', ...importStyle] },
   },
   {
     files: ['src/models/**', 'src/constants/**'],
@@ -62,9 +103,26 @@ export default tseslint.config(
     rules: restrict([...reactLayers, ...uiLibraries], 'Platform adapters know no screen, widget or app.'),
   },
   {
-    files: ['src/widgets/**', 'src/rendering/**'],
-    rules: restrict([...layer('app'), ...layer('screens')], 'Widgets and the rendering helpers import no screen or app module.'),
+    files: ['src/widgets/**'],
+    rules: restrict([...layer('app'), ...layer('screens'), ...layer('services')], 'Widgets import no screen, app or service module.'),
   },
+  {
+    files: ['src/rendering/**'],
+    rules: restrict(
+      [...layer('app'), ...layer('screens'), ...layer('widgets'), ...layer('services'), ...layer('platform'), ...platformLibraries],
+      'Drawing later knows no widget, service, platform adapter or screen: what it needs comes through its context.',
+    ),
+  },
+  {
+    files: ['src/screens/**'],
+    ignores: screensBranchRemoves.screensImportingApp,
+    rules: restrict(layer('app'), appMessage),
+  },
+  ...sharedDepths.map((depth) => ({
+    files: sharedFiles(depth),
+    ignores: screensBranchRemoves.sharedImportingScreens,
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: layer('app'), message: appMessage }, ...besideShared(depth)] }] },
+  })),
   {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
