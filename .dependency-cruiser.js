@@ -1,0 +1,96 @@
+// The import graph of src/: the layers (each imports only those below it)
+// and no circle, type-only imports included. Run by `npm run deps`.
+
+const ui = '^node_modules/(react|react-dom|@mui|@emotion|chart[.]js|react-chartjs-2)/';
+const platformLibraries = '^node_modules/(@capacitor|@sqlite[.]org)/';
+const reactLayers = '^src/(app|screens|widgets|rendering)/';
+const tests = '[.]test[.]tsx?$';
+
+// TEMPORARY: modules that still break a rule, left out of it until the branch
+// named fixes them; that branch removes its lines. Add nothing here.
+const knownViolations = {
+  // branch screens: the screens' contracts move below app/
+  'app-on-top': [
+    'src/screens/entry/GymnastHitList.tsx',
+    'src/screens/entry/GymnastTile.tsx',
+    'src/screens/entry/LicenceScreen.test.tsx',
+    'src/screens/entry/LicenceScreen.tsx',
+    'src/screens/entry/PrivacyScreen.tsx',
+    'src/screens/entry/gymnast-selection.ts',
+    'src/screens/results/ResultsScreen.tsx',
+    'src/screens/results/SyncStatus.tsx',
+    'src/screens/results/results-screen-state.ts',
+  ],
+  // branch screens
+  'shared-beside-no-screen': ['src/screens/shared/contrast.test.ts'],
+  // branch screens: what the blocks take from results/ moves to the figures
+  'blocks-import-no-results': ['src/screens/analysis/progression-chart.ts', 'src/screens/analysis/season-places.ts', 'src/screens/share/picture-figures.ts'],
+  'no-circular': [
+    // branch screens: the five-season view and the lazy parts that load it and its chart
+    'src/screens/seasons/FiveSeasonsView.tsx',
+    'src/screens/seasons/five-seasons-view-part.ts',
+    // branch svc-store: the contract suites' shared type
+    'src/services/db-service.contract.ts',
+    'src/services/standings-table.contract.ts',
+    'src/services/sync-record.contract.ts',
+    'src/services/target-store.contract.ts',
+  ],
+};
+
+const exactly = (file) => `^${file.replace(/[.]/g, '[.]')}$`;
+
+/** A rule forbidding imports from the modules at `from` to those at `to`, less its known violations. */
+function rule(name, comment, from, to) {
+  const known = (knownViolations[name] ?? []).map(exactly);
+  const pathNot = [from.pathNot ?? [], known].flat();
+  return { name, comment, severity: 'error', from: pathNot.length > 0 ? { ...from, pathNot } : from, to };
+}
+
+export default {
+  forbidden: [
+    rule(
+      'no-circular',
+      'A circle of imports has no lower end: its modules cannot be understood, tested or moved one at a time.',
+      { path: '^src/' },
+      { circular: true },
+    ),
+    rule(
+      'models-and-constants-at-the-bottom',
+      'Models and constants are the bottom layer: they import nothing of the app.',
+      { path: '^src/(models|constants)/' },
+      { path: ['^src/(?!models/|constants/)', ui, platformLibraries] },
+    ),
+    rule(
+      'services-take-their-platform',
+      'Services take their platform as arguments: no React, no platform adapter, no app. Their tests wire the real platform in.',
+      { path: '^src/services/', pathNot: tests },
+      { path: ['^src/platform/', reactLayers, ui, platformLibraries] },
+    ),
+    rule('platform-knows-no-react-layer', 'Platform adapters know no screen, widget or app.', { path: '^src/platform/' }, { path: [reactLayers, ui] }),
+    rule(
+      'app-on-top',
+      'app/ composes the screens and services: nothing below it imports it.',
+      { path: '^src/', pathNot: ['^src/app/', '^src/main[.]tsx$'] },
+      { path: '^src/app/' },
+    ),
+    rule('shared-beside-no-screen', 'screens/shared is used by every screen folder: it imports none of them.', { path: '^src/screens/shared/' }, { path: '^src/screens/(?!shared/)' }),
+    rule(
+      'blocks-import-no-results',
+      'The season page in results/ composes the blocks: a block importing results/ would close a circle.',
+      { path: '^src/screens/(?!results/)', pathNot: tests },
+      { path: '^src/screens/results/' },
+    ),
+    rule('widgets-know-no-screen', 'Widgets import no screen, app or service module.', { path: '^src/widgets/' }, { path: '^src/(screens|app|services)/' }),
+    rule(
+      'rendering-knows-no-widget',
+      'Drawing later knows no widget, service, platform adapter or screen: what it needs comes through its context.',
+      { path: '^src/rendering/' },
+      { path: ['^src/(widgets|services|platform|screens|app)/', platformLibraries] },
+    ),
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+  },
+};
