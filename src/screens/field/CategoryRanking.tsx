@@ -108,7 +108,7 @@ export function CategoryRanking({ totals, total, discipline, firstName }: Catego
   const titleId = useId();
   useEffect(() => {
     // the button goes once pressed: focus stays in the ranking rather than falling to the page
-    if (whole && opened.current) list.current?.focus();
+    if (whole && opened.current) list.current?.focus({ preventScroll: true });
   }, [whole]);
   if (ranking === null) return null;
 
