@@ -20,6 +20,18 @@ const browserOnlyGlobals = [
 // One import style: relative imports name the file with its extension.
 const relativeWithoutExtension = '[source.value=/^[.](?!.*[.](tsx?|json|css|svg|png|webmanifest)([?][a-z-]+)?$)/]';
 const importStyleMessage = 'Name the imported file with its extension (.ts or .tsx).';
+const importStyle = [
+  { selector: `ImportDeclaration${relativeWithoutExtension}`, message: importStyleMessage },
+  { selector: `ExportNamedDeclaration${relativeWithoutExtension}`, message: importStyleMessage },
+  { selector: `ExportAllDeclaration${relativeWithoutExtension}`, message: importStyleMessage },
+  { selector: `ImportExpression > Literal${relativeWithoutExtension.replace('source.', '')}`, message: importStyleMessage },
+];
+
+// Figures are compared as shown, through the formatter: a rounding of thousandths of one's own disagrees with it.
+const thousandthsRounding = {
+  selector: "CallExpression[callee.object.name='Math'][callee.property.name=/^(round|floor|ceil|trunc)$/] BinaryExpression[operator='*']:matches([left.value=1000], [right.value=1000])",
+  message: 'Compare figures as shown with asShown, sameAsShown or differenceAsShown (constants/number-format.ts), not by rounding thousandths.',
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-android', 'node_modules', 'android', 'playwright-report', 'test-results', 'coverage'] },
@@ -32,14 +44,14 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-eval': 'error',
       'no-implied-eval': 'error',
-      'no-restricted-syntax': [
-        'error',
-        { selector: `ImportDeclaration${relativeWithoutExtension}`, message: importStyleMessage },
-        { selector: `ExportNamedDeclaration${relativeWithoutExtension}`, message: importStyleMessage },
-        { selector: `ExportAllDeclaration${relativeWithoutExtension}`, message: importStyleMessage },
-        { selector: `ImportExpression > Literal${relativeWithoutExtension.replace('source.', '')}`, message: importStyleMessage },
-      ],
+      'no-restricted-syntax': ['error', ...importStyle],
     },
+  },
+  {
+    // The formatter's own module is where the "as shown" rule lives; tests may round to compare floats.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/constants/number-format.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...importStyle, thousandthsRounding] },
   },
   {
     files: ['src/models/**', 'src/constants/**'],
