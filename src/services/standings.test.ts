@@ -54,6 +54,11 @@ describe('extractStandingsFromActeur: place, field and the totals of the gaps', 
       { place: 1, field: 2, tied: true, winnerTotal: 10.0025, secondTotal: 10.002, thirdTotal: null },
     ],
     [
+      '48.4995 is shown 48.499: behind 48.500, though thousandths would round them equal',
+      [entity(1, 48.5), entity(ME, 48.4995)],
+      { place: 2, field: 2, tied: false, winnerTotal: 48.5, secondTotal: 48.4995, thirdTotal: null },
+    ],
+    [
       '29.7165 is shown 29.716: a tie with 29.716',
       [entity(ME, 29.716), entity(1, 29.7165)],
       { place: 1, field: 2, tied: true, winnerTotal: 29.7165, secondTotal: 29.716, thirdTotal: null },

@@ -44,7 +44,7 @@ function rank(own: number | null, values: readonly number[]): Omit<ApparatusStan
   return { place: 1 + values.filter((value) => asShown(value) > ownShown).length, best };
 }
 
-function categoryStanding(eventId: JsonValue | null, category: JsonObject, acteurId: number): ParsedStanding | NoStanding {
+function categoryStanding(eventId: JsonValue | null, categoryCode: string, category: JsonObject, acteurId: number): ParsedStanding | NoStanding {
   const entities = category.entities;
   if (!Array.isArray(entities)) return 'absent';
   let own: Entry | null = null;
@@ -90,7 +90,7 @@ function categoryStanding(eventId: JsonValue | null, category: JsonObject, acteu
 
   return {
     eventId,
-    categoryCode: textForm(category.code),
+    categoryCode,
     entityType: 'IND',
     place,
     field: ranked.length,
@@ -121,7 +121,7 @@ export function extractStandingsFromActeur(prizeList: JsonValue, acteurId: numbe
   const seen = new Map<string, number>();
   forEachArtisticCategory(prizeList, ({ eventId, category, entityType, categoryCode }) => {
     if (entityType !== 'IND') return;
-    const standing = categoryStanding(eventId, category, acteurId);
+    const standing = categoryStanding(eventId, categoryCode, category, acteurId);
     if (standing === 'absent') return;
     const identity = identityOf(eventId, categoryCode);
     seen.set(identity, (seen.get(identity) ?? 0) + 1);
