@@ -64,6 +64,12 @@ const importStyle = [
   { selector: `ImportExpression > Literal${relativeWithoutExtension.replace('source.', '')}`, message: importStyleMessage },
 ];
 
+// Figures are compared as shown, through the formatter: a rounding of thousandths of one's own disagrees with it.
+const thousandthsRounding = {
+  selector: "CallExpression[callee.object.name='Math'][callee.property.name=/^(round|floor|ceil|trunc)$/] BinaryExpression[operator='*']:matches([left.value=1000], [right.value=1000])",
+  message: 'Compare figures as shown with asShown, sameAsShown or differenceAsShown (constants/number-format.ts), not by rounding thousandths.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-android', 'node_modules', 'android', 'playwright-report', 'test-results', 'coverage'] },
   js.configs.recommended,
@@ -79,8 +85,14 @@ export default tseslint.config(
     },
   },
   {
+    // The formatter's own module is where the "as shown" rule lives; tests may round to compare floats.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/constants/number-format.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...importStyle, ...lazySelectors, thousandthsRounding] },
+  },
+  {
     files: ['src/rendering/lazy-part.ts', ...screensBranchRemoves.reactLazy],
-    rules: { 'no-restricted-syntax': ['error', ...importStyle] },
+    rules: { 'no-restricted-syntax': ['error', ...importStyle, thousandthsRounding] },
   },
   {
     files: ['src/models/**', 'src/constants/**'],

@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { extractResultsFromActeur } from '../src/services/parser.ts';
+import { extractResultsFromActeur } from '../src/services/parser/prize-list.ts';
 import { BUSY_GYMNAST, busyPrizeList } from './busy-prize-list.ts';
 import { medianMs } from './median.ts';
 

@@ -2,7 +2,7 @@
 // each demo gymnast would store, season by season.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonValue } from '../src/models/json-text.ts';
-import { extractResultsFromActeur, type ParsedResult } from '../src/services/parser.ts';
+import { extractResultsFromActeur, type ParsedResult } from '../src/services/parser/prize-list.ts';
 import { expectedResultCount } from './data/prize-list.ts';
 import { demoGymnastWithRole, demoGymnasts } from './data/roster.ts';
 import { startDemoService, type DemoService } from './server.ts';

@@ -3,7 +3,7 @@
 // target outlives a reload, and can be removed.
 import type { Page } from '@playwright/test';
 import { demoGymnast, type DemoService } from '../demo/index.ts';
-import { extractResultsFromActeur } from '../src/services/parser.ts';
+import { extractResultsFromActeur } from '../src/services/parser/prize-list.ts';
 import { expectNoSeriousA11yIssues } from './a11y.ts';
 import { expect, phoneViewports, test } from './fixtures.ts';
 import { ResultsPage, SplashPage, seedSavedGymnast } from './pages.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { extractResultsFromActeur, type ParsedResult } from '../../src/services/parser.ts';
+import { extractResultsFromActeur, type ParsedResult } from '../../src/services/parser/prize-list.ts';
 import { DemoState } from '../control.ts';
 import { criteriaList, prizeList } from './prize-list.ts';
 import { demoGymnastWithRole } from './roster.ts';

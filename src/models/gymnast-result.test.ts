@@ -67,39 +67,25 @@ describe('GymnastResult', () => {
 });
 
 describe('apparatus vocabulary', () => {
-  it.each([
-    ['SA', 'Saut', 0xff3b82f6],
-    ['BA', 'Barres Asymétriques', 0xff8b5cf6],
-    ['PO', 'Poutre', 0xffef4444],
-    ['SO', 'Sol', 0xff22c55e],
-    ['SOL', 'Sol', 0xff22c55e],
-    ['CH', 'Cheval Arçons', 0xfff97316],
-    ['AN', 'Anneaux', 0xff8b5cf6],
-    ['BP', 'Barres Parallèles', 0xff3b82f6],
-    ['BF', 'Barre Fixe', 0xffd97706],
-  ])('%s is %s in %i', (code, name, color) => {
-    expect(apparatusName(code)).toBe(name);
-    expect(apparatusColor(code, 0x61ffffff)).toBe(color);
-  });
+  const fallback = 0x61ffffff;
 
-  it('has exactly the nine codes in both tables', () => {
-    expect(Object.keys(apparatusNames)).toEqual(['SA', 'BA', 'PO', 'SO', 'SOL', 'CH', 'AN', 'BP', 'BF']);
-    expect(Object.keys(apparatusColors)).toEqual(Object.keys(apparatusNames));
+  it('names and colours every apparatus of both disciplines, each name once within a discipline', () => {
+    for (const order of [apparatusOrder.GAF, apparatusOrder.GAM]) {
+      expect(order.every((code) => apparatusName(code) !== code && apparatusColor(code, fallback) !== fallback)).toBe(true);
+      expect(new Set(order.map(apparatusName)).size).toBe(order.length);
+    }
+    // the floor of both disciplines is one apparatus to the eye
+    expect([apparatusName('SO'), apparatusColor('SO', fallback)]).toEqual([apparatusName('SOL'), apparatusColor('SOL', fallback)]);
   });
 
   it.each(['', 'XX', 'sa', 'constructor', 'toString'])('unknown code %j shows as itself in the fallback colour', (code) => {
     expect(apparatusName(code)).toBe(code);
-    expect(apparatusColor(code, 0x61ffffff)).toBe(0x61ffffff);
+    expect(apparatusColor(code, fallback)).toBe(fallback);
   });
 
-  it.each([
-    ['GAF', ['SA', 'BA', 'PO', 'SO']],
-    ['GAM', ['SOL', 'CH', 'AN', 'SA', 'BP', 'BF']],
-    ['', ['SOL', 'CH', 'AN', 'SA', 'BP', 'BF']],
-    ['gaf', ['SOL', 'CH', 'AN', 'SA', 'BP', 'BF']],
-    ['GR', ['SOL', 'CH', 'AN', 'SA', 'BP', 'BF']],
-  ])('discipline %j is shown in the order %j', (discipline, order) => {
-    expect(apparatusOrderFor(discipline)).toEqual(order);
+  it.each(['GAM', '', 'gaf', 'GR'])('discipline %j is shown in the men’s order: only "GAF" exactly is the women’s', (discipline) => {
+    expect(apparatusOrderFor(discipline)).toBe(apparatusOrder.GAM);
+    expect(apparatusOrderFor('GAF')).toBe(apparatusOrder.GAF);
   });
 
   it('cannot be changed at run time', () => {

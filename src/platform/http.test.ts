@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { HttpFailure } from '../services/http-failure.ts';
+import { describeHttpClient, type FarAnswer } from './http.contract.ts';
 import { createFetchHttpClient } from './http.ts';
 
 interface Seen {
@@ -38,29 +38,36 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Resolves once the server has received `count` requests. */
-async function requestsSeen(count: number): Promise<void> {
-  await vi.waitFor(() => expect(seen.length).toBeGreaterThanOrEqual(count), { interval: 5 });
+/** A port nothing listens on. */
+async function closedPort(): Promise<number> {
+  const closedServer = createServer();
+  await new Promise<void>((resolve) => closedServer.listen(0, '127.0.0.1', resolve));
+  const port = (closedServer.address() as AddressInfo).port;
+  await new Promise((resolve) => closedServer.close(resolve));
+  return port;
 }
+
+// A fetch that ignores the abort signal and never answers, as the native HTTP bridge.
+const deafFetch: typeof fetch = () => new Promise<Response>(() => undefined);
+
+describeHttpClient('createFetchHttpClient', {
+  answering(answer: FarAnswer) {
+    handle = (_request, response) => {
+      response.writeHead(answer.status, { 'Content-Type': answer.contentType, ...(answer.location ? { Location: answer.location } : {}) });
+      response.end(answer.body);
+    };
+    const received = () =>
+      seen.map(({ method, url, headers, body }) => ({ method, path: url, contentType: headers['content-type'], body }));
+    return { http: createFetchHttpClient(), origin, received };
+  },
+  answeringAtOnce: () => createFetchHttpClient(async () => new Response('[]')),
+  silent: () => createFetchHttpClient(deafFetch),
+  unreachable: async () => ({ http: createFetchHttpClient(), url: `http://127.0.0.1:${await closedPort()}/` }),
+});
 
 const failure = (promise: Promise<unknown>) => promise.then(() => undefined, (e: unknown) => e);
 
 describe('createFetchHttpClient over loopback', () => {
-  it('sends the method, headers and text body, and returns the whole answer', async () => {
-    handle = (_request, response) => {
-      response.writeHead(201, { 'Content-Type': 'application/json; charset=iso-8859-15' });
-      response.end(Buffer.from([0x5b, 0x22, 0xa4, 0x22, 0x5d]));
-    };
-    const http = createFetchHttpClient();
-    const answer = await http.post({ url: `${origin}/p?x=1`, headers: { 'Content-Type': 'application/json' }, body: '{"nom":"Zoé"}' });
-    expect(seen[0]).toMatchObject({ method: 'POST', url: '/p?x=1', body: '{"nom":"Zoé"}' });
-    expect(seen[0]?.headers['content-type']).toBe('application/json');
-    expect(answer.status).toBe(201);
-    expect(answer.contentType).toBe('application/json; charset=iso-8859-15');
-    expect([...answer.bytes]).toEqual([0x5b, 0x22, 0xa4, 0x22, 0x5d]);
-    expect(answer.text()).toBe('["€"]');
-  });
-
   it.each(['get', 'post'] as const)('adds no header of its own to a %s', async (method) => {
     handle = (_request, response) => response.end('[]');
     await createFetchHttpClient()[method]({ url: origin, headers: { 'Content-Type': 'application/json' } });
@@ -71,115 +78,49 @@ describe('createFetchHttpClient over loopback', () => {
     expect(headers).not.toHaveProperty('cookie');
   });
 
-  it.each([301, 302, 307, 308])('fails on a redirect (%i) without following it', async (status) => {
-    handle = (request, response) => {
-      if (request.url === '/elsewhere') return void response.end('[]');
-      response.writeHead(status, { Location: `${origin}/elsewhere` });
-      response.end();
-    };
-    const error = await failure(createFetchHttpClient().post({ url: `${origin}/start`, body: '' }));
-    expect(error).toBeInstanceOf(HttpFailure);
-    expect(error).toMatchObject({ kind: 'transport' });
-    expect(seen.map((request) => request.url)).toEqual(['/start']);
-  });
-
-  it('sends a GET without body and keeps error statuses as answers', async () => {
-    handle = (_request, response) => {
-      response.writeHead(404, { 'Content-Type': 'text/plain' });
-      response.end(Buffer.from([0xe9]));
-    };
-    const answer = await createFetchHttpClient().get({ url: `${origin}/g`, body: 'ignored' });
-    expect(seen[0]).toMatchObject({ method: 'GET', body: '' });
-    expect(answer.status).toBe(404);
-    expect(answer.text()).toBe('é');
-  });
-
-  it('fails text() on bytes that are not valid in the charset', async () => {
-    handle = (_request, response) => {
-      response.writeHead(200, { 'Content-Type': 'application/json' });
-      response.end(Buffer.from([0x22, 0xff, 0x22]));
-    };
-    const answer = await createFetchHttpClient().get({ url: origin });
-    expect(() => answer.text()).toThrow();
-  });
-
   it('times out when the body stalls after the headers', async () => {
     handle = (_request, response) => {
       response.writeHead(200, { 'Content-Type': 'application/json' });
       response.write('[1,');
     };
     const error = await failure(createFetchHttpClient().get({ url: origin, timeoutMs: 100 }));
-    expect(error).toBeInstanceOf(HttpFailure);
     expect(error).toMatchObject({ kind: 'timeout', message: 'no complete answer within 100 ms' });
   });
 
-  it('close aborts every request in flight at once and fails later calls', async () => {
+  it('close aborts the connections in flight', async () => {
     handle = () => undefined; // never answers
     const http = createFetchHttpClient();
     const first = failure(http.get({ url: `${origin}/a` }));
     const second = failure(http.post({ url: `${origin}/b`, body: 'x' }));
-    await requestsSeen(2);
+    await vi.waitFor(() => expect(seen).toHaveLength(2), { interval: 5 });
     http.close();
     expect(await first).toMatchObject({ kind: 'closed' });
     expect(await second).toMatchObject({ kind: 'closed' });
-    expect(await failure(http.get({ url: origin }))).toMatchObject({ kind: 'closed' });
     expect(seen).toHaveLength(2);
   });
 
-  it('reports a refused connection as a transport failure with its cause', async () => {
-    const closedServer = createServer();
-    await new Promise<void>((resolve) => closedServer.listen(0, '127.0.0.1', resolve));
-    const port = (closedServer.address() as AddressInfo).port;
-    await new Promise((resolve) => closedServer.close(resolve));
-    const error = await failure(createFetchHttpClient().get({ url: `http://127.0.0.1:${port}/` }));
-    expect(error).toBeInstanceOf(HttpFailure);
-    expect(error).toMatchObject({ kind: 'transport' });
+  it('names the cause of a refused connection', async () => {
+    const error = await failure(createFetchHttpClient().get({ url: `http://127.0.0.1:${await closedPort()}/` }));
     expect(String(error)).toMatch(/^HttpFailure: request failed \(.*ECONNREFUSED/);
   });
 });
 
-describe('createFetchHttpClient time-out', () => {
-  // A fetch that answers only when aborted, as a server that never replies.
-  const silentFetch: typeof fetch = (_input, init) =>
-    new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+describe('createFetchHttpClient whose fetch sends the headers and never the body, deaf to the signal', () => {
+  const stalled: typeof fetch = async () =>
+    ({ status: 200, headers: new Headers(), arrayBuffer: () => new Promise(() => undefined) }) as unknown as Response;
 
-  it('fails the request once its time-out passes, and only then', async () => {
+  it('times out all the same', async () => {
     vi.useFakeTimers();
-    const pending = failure(createFetchHttpClient(silentFetch).get({ url: 'http://x.test/', timeoutMs: 30_000 }));
-    let settled = false;
-    void pending.then(() => (settled = true));
-    await vi.advanceTimersByTimeAsync(29_999);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(await pending).toMatchObject({ kind: 'timeout', message: 'no complete answer within 30000 ms' });
-  });
-
-  // Fetches that ignore the abort signal, as the native HTTP bridge does: one
-  // never answers, one sends its headers and never its body.
-  const deafFetches: [string, typeof fetch][] = [
-    ['no answer', () => new Promise<Response>(() => undefined)],
-    ['a body that never ends', async () => ({ status: 200, headers: new Headers(), arrayBuffer: () => new Promise(() => undefined) }) as unknown as Response],
-  ];
-
-  it.each(deafFetches)('times out even when fetch ignores the signal (%s)', async (_case, deafFetch) => {
-    vi.useFakeTimers();
-    const pending = failure(createFetchHttpClient(deafFetch).get({ url: 'http://x.test/', timeoutMs: 1000 }));
+    const pending = failure(createFetchHttpClient(stalled).get({ url: 'http://x.test/', timeoutMs: 1000 }));
     await vi.advanceTimersByTimeAsync(1000);
     expect(await pending).toMatchObject({ kind: 'timeout' });
   });
 
-  it.each(deafFetches)('close ends a request even when fetch ignores the signal (%s)', async (_case, deafFetch) => {
-    const http = createFetchHttpClient(deafFetch);
+  it('ends at close all the same', async () => {
+    const http = createFetchHttpClient(stalled);
     const pending = failure(http.post({ url: 'http://x.test/' }));
     await Promise.resolve();
     http.close();
     expect(await pending).toMatchObject({ kind: 'closed' });
-  });
-
-  it('leaves no timer behind after an answer', async () => {
-    vi.useFakeTimers();
-    const answering: typeof fetch = async () => new Response('[]');
-    await createFetchHttpClient(answering).get({ url: 'http://x.test/', timeoutMs: 1000 });
-    expect(vi.getTimerCount()).toBe(0);
   });
 });

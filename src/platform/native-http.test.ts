@@ -2,6 +2,7 @@ import type { HttpOptions, HttpResponse as NativeResponse } from '@capacitor/cor
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '../services/http-failure.ts';
 import { TalvoClient } from '../services/talvo-client.ts';
+import { describeHttpClient, type FarAnswer } from './http.contract.ts';
 import { createNativeHttpClient, type NativeHttp } from './native-http.ts';
 
 afterEach(() => {
@@ -9,8 +10,6 @@ afterEach(() => {
 });
 
 const failure = (promise: Promise<unknown>) => promise.then(() => undefined, (e: unknown) => e);
-
-const base64 = (bytes: number[]) => Buffer.from(bytes).toString('base64');
 
 /** A plugin that gives every request the same answer, and records what it was asked. */
 function answering(answer: Partial<NativeResponse>) {
@@ -23,33 +22,52 @@ const silent: NativeHttp = { request: () => new Promise<NativeResponse>(() => un
 
 const json = { 'Content-Type': 'application/json' };
 
+/** The body as Android's plugin hands it on: text for an error, parsed JSON, else base64 bytes. */
+function pluginData(answer: FarAnswer): unknown {
+  // decoded as the native stack does, invalid bytes replaced by U+FFFD
+  const text = new TextDecoder().decode(answer.body);
+  if (answer.status >= 400) return text;
+  if (!answer.contentType.includes('application/json')) return Buffer.from(answer.body).toString('base64');
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+describeHttpClient('createNativeHttpClient', {
+  answering(answer: FarAnswer) {
+    const headers: Record<string, string> = { 'Content-Type': answer.contentType, ...(answer.location ? { Location: answer.location } : {}) };
+    const plugin = answering({ status: answer.status, headers, data: pluginData(answer) });
+    const received = () =>
+      plugin.request.mock.calls.map(([options]) => {
+        const url = new URL(options.url);
+        const body = options.data as string | undefined;
+        return { method: options.method ?? '', path: url.pathname + url.search, contentType: options.headers?.['Content-Type'], body: body ?? '' };
+      });
+    return { http: createNativeHttpClient(plugin), origin: 'https://r.test', received };
+  },
+  answeringAtOnce: () => createNativeHttpClient(answering({ headers: json, data: [] })),
+  silent: () => createNativeHttpClient(silent),
+  unreachable: async () => ({
+    http: createNativeHttpClient({ request: () => Promise.reject(Object.assign(new Error('Unable to resolve host "r.test"'), { code: 'UnknownHostException' })) }),
+    url: 'https://r.test/',
+  }),
+});
+
 describe('createNativeHttpClient answers', () => {
-  // `data` as Android's plugin hands it on: base64 bytes for a success that is
-  // not JSON, parsed JSON for a JSON body, UTF-8 text for an error body.
+  // What the contract's far end cannot show: the forms the plugin gives `data` in.
   it.each<[string, Partial<NativeResponse>, string]>([
-    ['bytes in the charset named', { headers: { 'Content-Type': 'text/plain; charset=iso-8859-15' }, data: base64([0x5b, 0x22, 0xa4, 0x22, 0x5d]) }, '["€"]'],
-    ['bytes without a charset, as ISO-8859-1', { headers: { 'content-type': 'text/html' }, data: base64([0x5b, 0x22, 0xe9, 0x22, 0x5d]) }, '["é"]'],
     ['base64 broken into lines', { headers: { 'Content-Type': 'text/plain; charset=utf-8' }, data: 'WyJa\nb8OpIl0=\n' }, '["Zoé"]'],
-    ['a JSON body the plugin parsed, members in order', { headers: { 'content-type': 'application/json' }, data: [{ nom: 'Zoé', note: 12.5, id: 7 }] }, '[{"nom":"Zoé","note":12.5,"id":7}]'],
     ['a JSON body declared ISO-8859-1 whose bytes were UTF-8, read as the web reads it', { headers: { 'Content-Type': 'application/json; charset=iso-8859-1' }, data: ['é'] }, '["Ã©"]'],
     ['a JSON body the plugin could not parse, as its text', { headers: json, data: '[1,' }, '[1,'],
-    ['an error body, read as text', { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, data: 'Pas trouvé' }, 'Pas trouvé'],
-    ['no body', { status: 503, headers: {}, data: undefined }, ''],
+    ['no body at all', { status: 503, headers: {}, data: undefined }, ''],
   ])('returns %s', async (_case, answer, text) => {
     const response = await createNativeHttpClient(answering(answer)).get({ url: 'https://r.test/' });
-    expect(response.status).toBe(answer.status ?? 200);
     expect(response.text()).toBe(text);
   });
 
-  it('keeps the exact bytes and the Content-Type as received', async () => {
-    const plugin = answering({ status: 201, headers: { 'Content-Type': 'text/plain; charset=iso-8859-15' }, data: base64([0xa4, 0x00, 0xff]) });
-    const response = await createNativeHttpClient(plugin).get({ url: 'https://r.test/' });
-    expect(response.contentType).toBe('text/plain; charset=iso-8859-15');
-    expect([...response.bytes]).toEqual([0xa4, 0x00, 0xff]);
-  });
-
   it.each<[string, Partial<NativeResponse>]>([
-    ['bytes that are not valid in their charset', { headers: { 'Content-Type': 'text/plain; charset=utf-8' }, data: base64([0x22, 0xff, 0x22]) }],
     ['a parsed body in which the plugin replaced invalid bytes', { headers: json, data: ['Zo\uFFFD'] }],
     ['an error body in which the plugin replaced invalid bytes', { status: 500, headers: { 'Content-Type': 'text/plain' }, data: 'erreur \uFFFD' }],
   ])('fails text() on %s', async (_case, answer) => {
@@ -80,7 +98,7 @@ describe('createNativeHttpClient requests', () => {
     });
   });
 
-  it.each([300, 301, 302, 303, 304, 307, 308])('fails on a redirect (%i) instead of handing on its body', async (status) => {
+  it.each([300, 302, 303, 304])('fails on a redirect (%i), saying why, instead of handing on its body', async (status) => {
     const plugin = answering({ status, headers: { Location: 'https://elsewhere.test/', ...json }, data: [{ autre: true }] });
     const error = await failure(createNativeHttpClient(plugin).post({ url: 'https://r.test/a', headers: json }));
     expect(error).toBeInstanceOf(HttpFailure);
@@ -125,41 +143,13 @@ describe('createNativeHttpClient requests', () => {
   });
 });
 
-describe('createNativeHttpClient time-out and close', () => {
-  it('fails the request once its time-out passes, and only then', async () => {
-    vi.useFakeTimers();
-    const pending = failure(createNativeHttpClient(silent).get({ url: 'https://r.test/', timeoutMs: 30_000 }));
-    let settled = false;
-    void pending.then(() => (settled = true));
-    await vi.advanceTimersByTimeAsync(29_999);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(await pending).toMatchObject({ kind: 'timeout', message: 'no complete answer within 30000 ms' });
-  });
-
-  it('leaves no timer behind after an answer', async () => {
-    vi.useFakeTimers();
-    await createNativeHttpClient(answering({ headers: json, data: [] })).get({ url: 'https://r.test/', timeoutMs: 1000 });
-    expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it('close ends every request in flight at once, drops late answers and fails later calls', async () => {
+describe('createNativeHttpClient close', () => {
+  it('drops an answer that comes after it', async () => {
     let answerLate: (answer: NativeResponse) => void = () => undefined;
-    const request = vi.fn(
-      (options: HttpOptions) =>
-        new Promise<NativeResponse>((resolve, reject) => {
-          if (options.method === 'GET') answerLate = resolve;
-          else setTimeout(() => reject(new Error('Socket closed')), 0);
-        }),
-    );
-    const http = createNativeHttpClient({ request });
-    const first = failure(http.get({ url: 'https://r.test/a' }));
-    const second = failure(http.post({ url: 'https://r.test/b', body: 'x' }));
+    const http = createNativeHttpClient({ request: () => new Promise<NativeResponse>((resolve) => (answerLate = resolve)) });
+    const pending = failure(http.get({ url: 'https://r.test/a' }));
     http.close();
     answerLate({ status: 200, headers: json, url: '', data: [] });
-    expect(await first).toMatchObject({ kind: 'closed' });
-    expect(await second).toMatchObject({ kind: 'closed' });
-    expect(await failure(http.get({ url: 'https://r.test/c' }))).toMatchObject({ kind: 'closed' });
-    expect(request).toHaveBeenCalledTimes(2);
+    expect(await pending).toMatchObject({ kind: 'closed' });
   });
 });

@@ -4,7 +4,7 @@
 
 import { ApparatusScore } from '../models/gymnast-result.ts';
 import { DbService } from './db-service.ts';
-import type { ParsedResult } from './parser.ts';
+import type { ParsedResult } from './parser/prize-list.ts';
 import type { SqlDatabase, SqlOpener } from './ports.ts';
 import { standingChecks } from './standings-table.contract.ts';
 import { syncRecordChecks } from './sync-record.contract.ts';

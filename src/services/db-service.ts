@@ -5,7 +5,7 @@ import { ApparatusScore, GymnastResult } from '../models/gymnast-result.ts';
 import { isJsonObject, textForm } from '../models/json-text.ts';
 import type { ResultStanding } from '../models/result-standing.ts';
 import type { SeasonTargets, TargetsBySeason } from '../models/season-targets.ts';
-import type { ParsedResult } from './parser.ts';
+import type { ParsedResult } from './parser/prize-list.ts';
 import type { SqlDatabase, SqlOpener, SqlRow, SqlStatement, SqlValue } from './ports.ts';
 import { currentSeason } from '../constants/app-constants.ts';
 import { compareResults, resultKey, type StoredChange, type SyncChanges } from './result-changes.ts';

@@ -114,6 +114,9 @@ describe('sameMark', () => {
     // written 8.883 on screen, as toFixed rounds the binary value below the half
     [8.8835, 8.883, 'e', true],
     [8.8835, 8.884, 'e', false],
+    // both written 10.002, though rounding thousandths would make the first 10.003
+    [10.0025, 10.002, 'total', true],
+    [48.4995, 48.5, 'total', false],
     // bonus and penalty cells show only above 0
     [0, null, 'pen', true],
     [-0.3, null, 'pen', true],

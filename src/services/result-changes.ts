@@ -3,7 +3,7 @@
 // known by its event id, category code and entity type, filed under its season;
 // figures are compared as the detail sheet writes them.
 
-import { formatScore, missingScore } from '../constants/number-format.ts';
+import { formatScore, missingScore, sameAsShown } from '../constants/number-format.ts';
 import type { ApparatusScore, GymnastResult } from '../models/gymnast-result.ts';
 
 /** What the comparison reads of a result. */
@@ -45,18 +45,20 @@ export function resultKey(result: Pick<ResultFigures, 'season' | 'eventId' | 'ca
   return JSON.stringify([result.season, result.eventId, result.categoryCode, result.entityType]);
 }
 
-/**
- * A figure as the detail sheet writes it. Bonus and penalty cells show only
- * above 0, so an absent one, a 0 and a negative penalty all read "—".
- */
+/** The value a cell shows: bonus and penalty cells only above 0, so an absent one, a 0 and a negative penalty show nothing. */
+function cellValue(mark: MarkName, value: number | null): number | null {
+  return (mark === 'bonus' || mark === 'pen') && !(value !== null && value > 0) ? null : value;
+}
+
+/** A figure as the detail sheet writes it ("—" for a cell that shows nothing). */
 export function shownMark(mark: MarkName, value: number | null): string {
-  if ((mark === 'bonus' || mark === 'pen') && !(value !== null && value > 0)) return missingScore;
-  return formatScore(value);
+  const shown = cellValue(mark, value);
+  return shown === null ? missingScore : formatScore(shown);
 }
 
 /** Two figures are the same when they are written the same on screen. */
 export function sameMark(a: number | null, b: number | null, mark: MarkName = 'total'): boolean {
-  return shownMark(mark, a) === shownMark(mark, b);
+  return sameAsShown(cellValue(mark, a), cellValue(mark, b));
 }
 
 function scoreOf(apparatus: readonly ApparatusScore[], code: string): ApparatusScore | undefined {

@@ -3,7 +3,7 @@
 
 import { ApparatusScore } from '../models/gymnast-result.ts';
 import { DbService } from './db-service.ts';
-import type { ParsedResult } from './parser.ts';
+import type { ParsedResult } from './parser/prize-list.ts';
 import type { StoreCheck } from './db-service.contract.ts';
 import type { ParsedStanding } from './standings.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject, JsonValue } from '../models/json-text.ts';
-import { extractResultsFromActeur } from './parser.ts';
+import { extractResultsFromActeur } from './parser/prize-list.ts';
 import { extractStandingsFromActeur } from './standings.ts';
 
 const ME = 12345;
@@ -49,6 +49,26 @@ describe('extractStandingsFromActeur: place, field and the totals of the gaps', 
       { place: 1, field: 3, tied: true, winnerTotal: 13.4, secondTotal: 13.399999999999999, thirdTotal: 13.3994 },
     ],
     [
+      '10.0025 and 10.002 are both shown 10.002: a tie, though thousandths would round them apart',
+      [entity(1, 10.0025), entity(ME, 10.002)],
+      { place: 1, field: 2, tied: true, winnerTotal: 10.0025, secondTotal: 10.002, thirdTotal: null },
+    ],
+    [
+      '48.4995 is shown 48.499: behind 48.500, though thousandths would round them equal',
+      [entity(1, 48.5), entity(ME, 48.4995)],
+      { place: 2, field: 2, tied: false, winnerTotal: 48.5, secondTotal: 48.4995, thirdTotal: null },
+    ],
+    [
+      '29.7165 is shown 29.716: a tie with 29.716',
+      [entity(ME, 29.716), entity(1, 29.7165)],
+      { place: 1, field: 2, tied: true, winnerTotal: 29.7165, secondTotal: 29.716, thirdTotal: null },
+    ],
+    [
+      'the bounds of a score are scores',
+      [entity(1, 200), entity(ME, 0)],
+      { place: 2, field: 2, tied: false, winnerTotal: 200, secondTotal: 0, thirdTotal: null },
+    ],
+    [
       'entities without a readable total are not in the field',
       [entity(1, 'DNS'), entity(2, ''), entity(3, null), { id: 4 }, { id: 5, mark: 'x' }, 'junk', entity(6, 50), entity(ME, 48)],
       { place: 2, field: 2, tied: false, winnerTotal: 50, secondTotal: 48, thirdTotal: null },
@@ -59,8 +79,8 @@ describe('extractStandingsFromActeur: place, field and the totals of the gaps', 
       { place: 1, field: 1, tied: false, winnerTotal: 40, secondTotal: null, thirdTotal: null },
     ],
     [
-      'listed twice: counted once, placed by the first readable listing',
-      [entity(ME, 'abs'), entity(1, 51), entity(ME, 49), entity(2, 48), entity(ME, 50)],
+      'listed twice with one total, or once without a readable one: counted once',
+      [entity(ME, 'abs'), entity(1, 51), entity(ME, 49), entity(2, 48), entity(ME, '49,000')],
       { place: 2, field: 3, tied: false, winnerTotal: 51, secondTotal: 49, thirdTotal: 48 },
     ],
     ['an id written as text is not the gymnast', [entity(String(ME), 50), entity(1, 49)], null],
@@ -111,7 +131,6 @@ describe('extractStandingsFromActeur: which categories', () => {
         ],
       },
       { event: null, categories: [individual([me])] },
-      { event: 'broken', categories: [individual([me])] },
       { categories: 'none' },
     ];
     const standings = extractStandingsFromActeur(prizeList, ME);
@@ -120,15 +139,84 @@ describe('extractStandingsFromActeur: which categories', () => {
       [77, 'R0842102.R1', 'IND', 1],
       [null, 'R0842101.R1', 'IND', 1],
     ]);
-    const individualResults = extractResultsFromActeur(prizeList.slice(0, 2), ME).filter((r) => r.entityType === 'IND');
+    const individualResults = extractResultsFromActeur(prizeList, ME).filter((r) => r.entityType === 'IND');
     expect(individualResults.map((r) => [r.eventId, r.categoryCode, r.entityType])).toEqual(
       standings.map((s) => [s.eventId, s.categoryCode, s.entityType]),
     );
+  });
+
+  it('fails as the results do on an event that is not an object', () => {
+    const broken: JsonValue = [{ event: 'broken', categories: [individual([me])] }];
+    expect(() => extractResultsFromActeur(broken, ME)).toThrow(TypeError);
+    expect(() => extractStandingsFromActeur(broken, ME)).toThrow(TypeError);
   });
 
   it('reads nothing from what is not a prize list', () => {
     for (const value of [null, {}, 'x', [null, 3, { categories: [null, 'x'] }]] as JsonValue[]) {
       expect(extractStandingsFromActeur(value, ME)).toEqual([]);
     }
+  });
+});
+
+describe('extractStandingsFromActeur: a place only when it is certain', () => {
+  const competition = (event: JsonValue, ...categories: JsonValue[]): JsonObject => ({ event, categories });
+  const other = individual([entity(ME, 50), entity(1, 51)], { code: 'R0842199.R1' });
+
+  // Each list also holds a sound category, whose standing must stay.
+  it.each<[string, JsonValue[], [JsonValue, string, number][]]>([
+    [
+      'listed twice in a category with two totals',
+      [competition({ id: 77 }, individual([entity(ME, 40), entity(1, 45), entity(ME, 52)]), other)],
+      [[77, 'R0842199.R1', 2]],
+    ],
+    [
+      'two competitions without an event id in one category',
+      [competition(null, individual([entity(ME, 50), entity(1, 48)])), competition({ libelle: 'Coupe' }, individual([entity(ME, 46), entity(1, 48)])), competition({ id: 77 }, other)],
+      [[77, 'R0842199.R1', 2]],
+    ],
+    [
+      'one category listed twice under one event',
+      [competition({ id: 77 }, individual([entity(ME, 50)]), individual([entity(ME, 49), entity(1, 52)]), other)],
+      [[77, 'R0842199.R1', 2]],
+    ],
+    [
+      'an event id written as a number and as a text, which the store reads as one',
+      [competition({ id: 77 }, individual([entity(ME, 50)])), competition({ id: '77' }, individual([entity(ME, 49), entity(1, 52)]), other)],
+      [['77', 'R0842199.R1', 2]],
+    ],
+    ['totals of 1e308 and 1.5e308', [competition({ id: 77 }, individual([entity(ME, 1e308), entity(1, '1.5e308')]), other)], [[77, 'R0842199.R1', 2]]],
+    ['a total above 200', [competition({ id: 77 }, individual([entity(ME, 200.001), entity(1, 51)]), other)], [[77, 'R0842199.R1', 2]]],
+    ['a negative total', [competition({ id: 77 }, individual([entity(ME, -0.5), entity(1, 51)]), other)], [[77, 'R0842199.R1', 2]]],
+    ['an impossible total of another gymnast', [competition({ id: 77 }, individual([entity(ME, 50), entity(1, 1e308)]), other)], [[77, 'R0842199.R1', 2]]],
+    [
+      'a competition without an event id alone in its category, which can be told apart',
+      [competition(null, individual([entity(ME, 50), entity(1, 52)])), competition({ id: 78 }, individual([entity(ME, 50)])), competition({ id: 77 }, other)],
+      [
+        [null, 'R0842101.R1', 2],
+        [78, 'R0842101.R1', 1],
+        [77, 'R0842199.R1', 2],
+      ],
+    ],
+    [
+      'an impossible total in a category the gymnast is not in',
+      [competition(null, individual([entity(1, 1e308)])), competition(null, individual([entity(ME, 50)])), competition({ id: 77 }, other)],
+      [
+        [null, 'R0842101.R1', 1],
+        [77, 'R0842199.R1', 2],
+      ],
+    ],
+  ])('gives none for %s', (_name, prizeList, expected) => {
+    const standings = extractStandingsFromActeur(prizeList, ME);
+    expect(standings.map((s) => [s.eventId, s.categoryCode, s.place])).toEqual(expected);
+  });
+
+  it('gives an apparatus no place nor best when a mark on it cannot be a score, and keeps the rest', () => {
+    const entities = [entity(ME, 50, { '007': 13, '008': 12 }), entity(1, 49, { '007': 1e308, '008': 12.5 })];
+    const [standing] = extractStandingsFromActeur(listOf(individual(entities)), ME);
+    expect(standing?.place).toBe(1);
+    expect(standing?.apparatus).toEqual([
+      { code: 'SA', place: null, best: null },
+      { code: 'BA', place: 2, best: 12.5 },
+    ]);
   });
 });

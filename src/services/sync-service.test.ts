@@ -4,7 +4,7 @@ import type { JsonValue } from '../models/json-text.ts';
 import { createFetchHttpClient } from '../platform/http.ts';
 import { createMemoryOpener } from '../platform/sqlite/node-engine.ts';
 import { DbService } from './db-service.ts';
-import { extractResultsFromActeur } from './parser.ts';
+import { extractResultsFromActeur } from './parser/prize-list.ts';
 import { SyncService, type SyncClient, type SyncProgress, type SyncStore } from './sync-service.ts';
 import { TalvoClient, TalvoException } from './talvo-client.ts';
 

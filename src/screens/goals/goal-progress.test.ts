@@ -10,6 +10,9 @@ describe('goalProgress', () => {
     // 48.4999999 is shown 48.500: compared as shown, it reaches 48.500
     ['a best equal to the target as shown', 48.5, 48.4999999, { reached: true, missing: 0, text: 'Objectif atteint ✓' }],
     ['a best a thousandth short', 13.1, 13.099, { reached: false, missing: 0.001, text: 'Il manque 0.001' }],
+    // 48.4995 is shown 48.499 (toFixed rounds the binary value, just below the half): not reached
+    ['a best shown a thousandth short', 48.5, 48.4995, { reached: false, missing: 0.001, text: 'Il manque 0.001' }],
+    ['a best shown equal to the target', 10.002, 10.0025, { reached: true, missing: 0, text: 'Objectif atteint ✓' }],
     ['floating sums: 13.3 − 13.2 is 0.100, not 0.09999', 13.3, 13.2, { reached: false, missing: 0.1, text: 'Il manque 0.100' }],
     ['an apparatus never scored this season', 12.5, undefined, { reached: false, missing: undefined, text: 'Pas encore de note cette saison' }],
     ['a target of 0 is reached by any score', 0, 0, { reached: true, missing: 0, text: 'Objectif atteint ✓' }],

@@ -1,7 +1,7 @@
 // How far a figure of the season is from its target: the one rule for
 // whether a target is reached and what is still missing, used by the block,
 // the dialog, the snackbar and the season picture.
-import { formatScore } from '../shared/number-format.ts';
+import { asShown, differenceAsShown, formatScore } from '../shared/number-format.ts';
 import { accentArgb, argb, bonusArgb, whiteArgb } from '../shared/result-colors.ts';
 
 export interface GoalProgress {
@@ -16,12 +16,9 @@ export interface GoalProgress {
   ratio: number;
 }
 
-/** Figures are compared as they are shown: in thousandths. */
-export const thousandths = (value: number): number => Math.round(value * 1000);
-
 /** Whether `score` reaches `target`, both read as shown. */
 export function reaches(score: number, target: number): boolean {
-  return thousandths(score) >= thousandths(target);
+  return asShown(score) >= asShown(target);
 }
 
 /** The progress toward `target` of a figure whose season best is `best`; null without a target. */
@@ -29,8 +26,8 @@ export function goalProgress(target: number | null | undefined, best: number | u
   if (target === null || target === undefined) return null;
   if (best === undefined) return { target, best, reached: false, missing: undefined, ratio: 0 };
   const reached = reaches(best, target);
-  const missing = reached ? 0 : (thousandths(target) - thousandths(best)) / 1000;
-  const ratio = reached ? 1 : Math.min(1, Math.max(0, thousandths(best) / thousandths(target)));
+  const missing = reached ? 0 : differenceAsShown(target, best);
+  const ratio = reached ? 1 : Math.min(1, Math.max(0, asShown(best) / asShown(target)));
   return { target, best, reached, missing, ratio };
 }
 

@@ -1,3 +1,3 @@
 // The screens' one number formatter; it lives below them so the comparison of
 // what a synchronisation changed reads figures exactly as they are shown.
-export { formatScore, missingScore } from '../../constants/number-format.ts';
+export { asShown, differenceAsShown, formatScore, missingScore, sameAsShown } from '../../constants/number-format.ts';

@@ -27,5 +27,8 @@ describe('place wording', () => {
     expect(gapAsShown(49.4, 48.95)).toBe(0.45);
     expect(gapAsShown(13.4, 13.399999999999999)).toBe(0);
     expect(gapAsShown(52.3, 52.3004)).toBe(0);
+    // as written: 10.0025 shows 10.002, 48.4995 shows 48.499
+    expect(gapAsShown(10.0025, 10.002)).toBe(0);
+    expect(gapAsShown(48.5, 48.4995)).toBe(0.001);
   });
 });

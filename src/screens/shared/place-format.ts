@@ -4,7 +4,7 @@
 // gymnastics, "1er" for a man's, then "2e", "3e"…, and "—" where it is unknown.
 
 import type { ResultStanding } from '../../models/result-standing.ts';
-import { formatScore, missingScore } from './number-format.ts';
+import { differenceAsShown, formatScore, missingScore } from './number-format.ts';
 
 /** Women's artistic gymnastics is written in the feminine; every other discipline in the masculine. */
 export function isFeminine(discipline: string): boolean {
@@ -38,7 +38,7 @@ export function podiumStep(place: number | null | undefined): PodiumStep | null 
 
 /** `a − b` as the two are shown, to the thousandth, so the gap agrees with the totals on screen. */
 export function gapAsShown(a: number, b: number): number {
-  return (Math.round(a * 1000) - Math.round(b * 1000)) / 1000;
+  return differenceAsShown(a, b);
 }
 
 /** A gap in points, three decimals. */

@@ -4,7 +4,7 @@
 // Only individual results count, and only the season's apparatus, so a men's
 // code in a women's season counts nowhere, as in the best scores.
 import type { ApparatusScore, GymnastResult } from '../../models/gymnast-result.ts';
-import { formatScore } from './number-format.ts';
+import { asShown, formatScore } from './number-format.ts';
 import type { SeasonFigures } from './season-figures.ts';
 
 type IndividualFigures = Pick<SeasonFigures, 'individual' | 'seasonApparatus'>;
@@ -81,7 +81,7 @@ export interface Lever {
 
 /** Averages of what was lost are shown and compared with two decimals. */
 export const lossDecimals = 2;
-const shown = (value: number) => Number(formatScore(value, lossDecimals));
+const shown = (value: number) => asShown(value, lossDecimals);
 
 /**
  * The single largest average loss as shown, or null when nothing shown was
@@ -169,7 +169,7 @@ export const spreadDecimals = 2;
 
 /** "régulière" up to 0.30, "variable" up to 0.80, "irrégulière" above, on the spread as shown. */
 export function consistencyWord(spread: number): ConsistencyWord {
-  const value = Number(formatScore(spread, spreadDecimals));
+  const value = asShown(spread, spreadDecimals);
   return value <= 0.3 ? 'régulière' : value <= 0.8 ? 'variable' : 'irrégulière';
 }
 

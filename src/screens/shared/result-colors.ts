@@ -23,7 +23,8 @@ export function argb(color: number, opacity?: number): string {
   const g = (color >>> 8) & 255;
   const b = color & 255;
   if (a >= 1) return '#' + [r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('');
-  return `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`;
+  // three decimals at most, without the trailing zeros
+  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
 /** Blue for an individual result, pink for a team result. */

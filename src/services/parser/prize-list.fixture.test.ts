@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { JsonValue } from '../models/json-text.ts';
-import { extractResultsFromActeur } from './parser.ts';
+import type { JsonValue } from '../../models/json-text.ts';
+import { extractResultsFromActeur } from './prize-list.ts';
 
 // A gymnast's season as the service sends it: an individual regional with a
 // two-vault average, a team cup and a zone final with numbered passages.
 const prizeList = JSON.parse(
-  readFileSync(new URL('../../test/fixtures/prize-list.json', import.meta.url), 'utf8'),
+  readFileSync(new URL('../../../test/fixtures/prize-list.json', import.meta.url), 'utf8'),
 ) as JsonValue;
 
 const none = { d: null, e: null, pen: null, bonus: null };

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ApparatusScore, apparatusCodes } from '../models/gymnast-result.ts';
-import { isJsonObject, textForm, type JsonValue } from '../models/json-text.ts';
-import { extractResultsFromActeur, toFloat, type ParsedResult } from './parser.ts';
+import { ApparatusScore, apparatusCodes } from '../../models/gymnast-result.ts';
+import { isJsonObject, textForm, type JsonValue } from '../../models/json-text.ts';
+import { extractResultsFromActeur, type ParsedResult } from './prize-list.ts';
 
 const ME = 4242;
 
@@ -117,37 +117,6 @@ describe('extractResultsFromActeur on any prize list', () => {
         }
       }),
       { numRuns: 500 },
-    );
-  });
-});
-
-describe('toFloat on any text', () => {
-  // The reference: the notation as a pattern, then the general reader.
-  const notation = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-  const reference = (text: string): number | null => {
-    const dotted = text.replaceAll(',', '.').trim();
-    if (!notation.test(dotted)) return null;
-    const value = Number(dotted);
-    return Number.isFinite(value) ? value : null;
-  };
-  const numberLike = fc
-    .tuple(
-      fc.constantFrom('', ' ', '\t', '\u00a0'),
-      fc.constantFrom('', '+', '-'),
-      fc.stringMatching(/^\d{0,20}$/),
-      fc.constantFrom('', '.', ',', '..', ',,'),
-      fc.stringMatching(/^\d{0,20}$/),
-      fc.constantFrom('', 'e', 'E-', 'e+', 'e3', 'E-7', 'e400', 'x'),
-      fc.constantFrom('', ' ', '\n'),
-    )
-    .map((parts) => parts.join(''));
-
-  it('reads exactly what the notation allows, to the same value as the general reader', () => {
-    fc.assert(
-      fc.property(fc.oneof(numberLike, fc.string()), (text) => {
-        expect(toFloat(text)).toBe(reference(text));
-      }),
-      { numRuns: 2000 },
     );
   });
 });
