@@ -7,6 +7,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { alpha, type Theme } from '@mui/material/styles';
@@ -30,6 +31,7 @@ const wrap = { overflowWrap: 'anywhere' } as const;
 
 const GymnastRow = memo(function GymnastRow({ row, onTap }: { row: SwitcherRow; onTap: (acteurId: number) => void }) {
   return (
+    <ListItem disablePadding>
     <ListItemButton
       selected={row.shown}
       aria-current={row.shown ? 'true' : undefined}
@@ -49,6 +51,7 @@ const GymnastRow = memo(function GymnastRow({ row, onTap }: { row: SwitcherRow; 
       </Box>
       {row.shown && <CheckIcon aria-hidden="true" sx={{ color: 'primary.main', flex: 'none' }} />}
     </ListItemButton>
+    </ListItem>
   );
 });
 
@@ -64,18 +67,19 @@ export const GymnastSwitcher = memo(function GymnastSwitcher({ open, rows, onPic
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby="followed-gymnasts-title" fullWidth maxWidth="xs">
       <DialogTitle id="followed-gymnasts-title">{switcherTitle}</DialogTitle>
-      <DialogContent sx={{ px: 0, pb: 1 }}>
+      <DialogContent sx={{ px: 0, pb: 0 }}>
         <List disablePadding aria-labelledby="followed-gymnasts-title">
           {rows.map((row) => (
             <GymnastRow key={row.acteurId} row={row} onTap={tap} />
           ))}
         </List>
-        <Divider />
-        <ListItemButton onClick={onAdd} sx={{ ...rowSx, minHeight: 48, color: 'primary.main' }}>
-          <PersonAddOutlined aria-hidden="true" />
-          <Typography sx={{ fontWeight: 600 }}>{addGymnastLabel}</Typography>
-        </ListItemButton>
       </DialogContent>
+      {/* Below the list, which scrolls: always in view, six gymnasts or not. */}
+      <Divider />
+      <ListItemButton onClick={onAdd} sx={{ ...rowSx, flex: 'none', minHeight: 56, mb: 1, color: 'primary.main' }}>
+        <PersonAddOutlined aria-hidden="true" />
+        <Typography sx={{ fontWeight: 600 }}>{addGymnastLabel}</Typography>
+      </ListItemButton>
     </Dialog>
   );
 });
