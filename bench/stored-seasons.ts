@@ -31,7 +31,7 @@ function withoutPassages(value: JsonValue): void {
 const fiveFullSeasons: StoredShape = { seasons: seasonsStored, competitions: resultsPerSeason / 2, gymnastsPerCategory: 12, teamsPerCategory: 4 };
 
 /** The busy prize list, dated inside `season` (September to August) and with event ids of its own. */
-function seasonPrizeList(season: number, shape: StoredShape): JsonValue[] {
+export function seasonPrizeList(season: number, shape: StoredShape): JsonValue[] {
   const list = busyPrizeList(shape);
   const text = JSON.stringify(list).replace(/"2024-(\d\d)-/g, (_match, month: string) => `"${Number(month) >= 9 ? season - 1 : season}-${month}-`);
   const dated = JSON.parse(text) as JsonValue[];

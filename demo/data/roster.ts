@@ -9,9 +9,11 @@ export type DemoDiscipline = 'GAF' | 'GAM';
  * - 'gr-only': the season under way holds only a rhythmic ("GR") category;
  * - 'no-results': licensed, never ranked;
  * - 'recent': results in the season under way and the one before only;
- * - 'homonym': shares the name of a gymnast of another club.
+ * - 'homonym': shares the name of a gymnast of another club;
+ * - 'sibling': results in each of the five seasons, and a sister of the same
+ *   family name and club, so one search finds a family that follows two.
  */
-export type DemoRole = 'regular' | 'gr-only' | 'no-results' | 'recent' | 'homonym';
+export type DemoRole = 'regular' | 'gr-only' | 'no-results' | 'recent' | 'homonym' | 'sibling';
 
 export interface DemoClub {
   id: number;
@@ -53,6 +55,9 @@ const entries: readonly Entry[] = [
   [320004, 'LAMBERT Maël', 3, 'GAM', 'regular', 'B'],
   [320005, 'FRANÇOIS Jérôme', 0, 'GAM', 'regular', 'B'],
   [320006, 'MERCIER Lucas', 2, 'GAM', 'regular', 'B'],
+  // MARTIN Léa's brother. Alone in his group, he adds categories of his own
+  // and changes no ranking the other demo gymnasts had.
+  [320007, 'MARTIN Raphaël', 0, 'GAM', 'sibling', 'C'],
 ];
 
 export const demoGymnasts: readonly DemoGymnast[] = entries.map(([id, name, clubIndex, discipline, role, group]) => {

@@ -6,3 +6,8 @@ export const gymnastClubKey = 'gymnast_club';
 export const gymnastClubIdKey = 'gymnast_club_id';
 /** The gymnast key whose stored results a change of gymnast could not delete yet. */
 export const pendingDeletionKey = 'pending_deletion';
+/**
+ * The gymnasts followed, as a JSON list (actor id, name, club, club id,
+ * discipline). The four keys above keep naming the gymnast shown.
+ */
+export const followedGymnastsKey = 'followed_gymnasts';
