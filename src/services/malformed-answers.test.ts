@@ -6,7 +6,7 @@ import { demoGymnastWithRole, startDemoService, type DemoService } from '../../d
 import type { RouteFault } from '../../demo/faults.ts';
 import { createFetchHttpClient } from '../platform/http.ts';
 import { createMemoryOpener } from '../platform/sqlite/node-engine.ts';
-import { DbService } from './db-service.ts';
+import { DbService } from './store/db-service.ts';
 import { SyncService } from './sync-service.ts';
 import { TalvoClient } from './talvo-client.ts';
 

@@ -3,7 +3,7 @@ import { demoGymnastWithRole, expectedResultsPerSeason, startDemoService, type D
 import type { JsonValue } from '../models/json-text.ts';
 import { createFetchHttpClient } from '../platform/http.ts';
 import { createMemoryOpener } from '../platform/sqlite/node-engine.ts';
-import { DbService } from './db-service.ts';
+import { DbService } from './store/db-service.ts';
 import { extractResultsFromActeur } from './parser.ts';
 import { SyncService, type SyncClient, type SyncProgress, type SyncStore } from './sync-service.ts';
 import { TalvoClient, TalvoException } from './talvo-client.ts';

@@ -4,7 +4,7 @@
 import { currentSeason } from '../constants/app-constants.ts';
 import { isDisciplineCode } from '../models/gymnast-result.ts';
 import { isJsonObject, textForm, type JsonValue } from '../models/json-text.ts';
-import type { DbService } from './db-service.ts';
+import type { DbService } from './store/db-service.ts';
 import { extractResultsFromActeur, type ParsedResult } from './parser.ts';
 import { extractStandingsFromActeur, type ParsedStanding } from './standings.ts';
 import { TalvoException, type TalvoClient } from './talvo-client.ts';

@@ -3,7 +3,7 @@
 import type { AppInfo, PreferenceStore, ResultsStore, ResultsSync, SyncProgress } from '../../app/app-services.ts';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import type { ResultStanding } from '../../models/result-standing.ts';
-import { hasTargets, noSeasonTargets, type SeasonTargets, type TargetsBySeason } from '../../models/season-targets.ts';
+import { hasGoals, noGoalsBySeason, type Goals, type GoalsBySeason } from '../../models/season-goals.ts';
 import { goalsReachedBySync, noticeWithReachedGoals } from '../goals/goal-reach.ts';
 import {
   acteurIdKey,
@@ -86,7 +86,7 @@ export interface ResultsViewState {
   /** What became of the last export of the results as a spreadsheet file. */
   exportMessage: string | null;
   /** The targets set per season; undefined until read. */
-  targets: TargetsBySeason | undefined;
+  targets: GoalsBySeason | undefined;
 }
 
 export const initialViewState: ResultsViewState = Object.freeze({
@@ -290,21 +290,21 @@ export class ResultsScreenState {
   }
 
   /** Undefined when the store could not tell them: the next load asks again, and meanwhile none can be set. */
-  private async readTargets(): Promise<TargetsBySeason | undefined> {
-    if (!this.db.getTargets) return new Map();
-    return this.db.getTargets(this.acteurKey).catch(() => undefined);
+  private async readTargets(): Promise<GoalsBySeason | undefined> {
+    if (!this.db.getGoals) return new Map();
+    return this.db.getGoals(this.acteurKey).catch(() => undefined);
   }
 
   /**
    * Replaces the season's targets. Rejects when the store could not write
    * them, and the targets shown stay the stored ones.
    */
-  async saveTargets(season: number, targets: SeasonTargets): Promise<void> {
-    if (!this.db.saveSeasonTargets) throw new Error('this store keeps no targets');
-    await this.db.saveSeasonTargets(this.acteurKey, season, targets);
+  async saveTargets(season: number, targets: Goals): Promise<void> {
+    if (!this.db.saveSeasonGoals) throw new Error('this store keeps no targets');
+    await this.db.saveSeasonGoals(this.acteurKey, season, targets);
     if (!this.shown) return;
     const next = new Map(this.view.targets);
-    if (hasTargets(targets)) next.set(season, targets);
+    if (hasGoals(targets)) next.set(season, targets);
     else next.delete(season);
     this.update({ targets: next });
   }
@@ -384,7 +384,7 @@ export class ResultsScreenState {
         ...(this.view.results.length === 0 ? { errorMessage: nothingFoundMessage, errorDetails: null } : {}),
         changeNotice: noticeWithReachedGoals(
           noticeAfterSync(syncedBefore, this.view.syncedAt ?? null, this.view.marks),
-          goalsReachedBySync(this.view.targets ?? noSeasonTargets, this.view.results, this.view.marks),
+          goalsReachedBySync(this.view.targets ?? noGoalsBySeason, this.view.results, this.view.marks),
         ),
       });
     } catch (error) {
