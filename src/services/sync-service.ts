@@ -133,7 +133,6 @@ export class SyncService {
 
       let n: number;
       let succeeded = false;
-      let keptHere = false;
       let uncovered: string | null = null;
       try {
         let read: SeasonRead;
@@ -144,13 +143,11 @@ export class SyncService {
         if (stored > 0) {
           kept.push(Object.freeze({ season, count: stored }));
           this.log(`[Sync] Saison ${season} : réponse vide, ${stored} résultats gardés`);
-          keptHere = true;
           uncovered = null;
-          n = stored;
         } else {
           await this.db.replaceResultsForSeason(key, season, results, standings);
-          n = results.length;
         }
+        n = stored > 0 ? stored : results.length;
         succeeded = true;
       } catch (error) {
         if (error instanceof TalvoException && error.unavailable) throw error;
@@ -171,12 +168,9 @@ export class SyncService {
         yield await last(i + 1, i + 1);
         return;
       }
-      if (final) {
-        yield await last(seasonCount, i + 1);
-        continue;
-      }
-      const done = keptHere ? keptText([{ season, count: n }]) : succeeded ? `Saison ${season} terminée…` : `Saison ${season} : échec du téléchargement`;
-      yield progress(seasonCount, i + 1, done);
+      const keptHere = kept.at(-1)?.season === season;
+      const done = keptHere ? keptText(kept.slice(-1)) : succeeded ? `Saison ${season} terminée…` : `Saison ${season} : échec du téléchargement`;
+      yield final ? await last(seasonCount, i + 1) : progress(seasonCount, i + 1, done);
     }
   }
 
