@@ -1,7 +1,7 @@
 import { bench, describe } from 'vitest';
 import { createMemoryOpener } from '../src/platform/sqlite/node-engine.ts';
-import { DbService } from '../src/services/db-service.ts';
-import { parsed } from '../src/services/db-service.contract.ts';
+import { DbService } from '../src/services/store/db-service.ts';
+import { parsed } from '../src/services/store/store-check.ts';
 import { openDbHarness, type HarnessPage } from './db-harness-page.ts';
 import { medianMs } from './median.ts';
 

@@ -2,7 +2,7 @@ import { bench, describe } from 'vitest';
 import { demoGymnastWithRole, startDemoService } from '../demo/index.ts';
 import { createFetchHttpClient } from '../src/platform/http.ts';
 import { createMemoryOpener } from '../src/platform/sqlite/node-engine.ts';
-import { DbService } from '../src/services/db-service.ts';
+import { DbService } from '../src/services/store/db-service.ts';
 import { SyncService } from '../src/services/sync-service.ts';
 import { TalvoClient } from '../src/services/talvo-client.ts';
 

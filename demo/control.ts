@@ -13,7 +13,7 @@ import {
   type ScoreChange,
 } from './data/edits.ts';
 import { prizeList } from './data/prize-list.ts';
-import { parseRouteFault, routeNames, type RouteFault, type RouteFaults, type RouteName } from './faults.ts';
+import { meetsFault, parseRouteFault, routeNames, type RouteFault, type RouteFaults, type RouteName } from './faults.ts';
 
 export interface RecordedRequest {
   route: RouteName;
@@ -123,13 +123,15 @@ export class DemoState implements DemoControl {
     return this.statusFileValue;
   }
 
-  faultOf(route: RouteName): RouteFault {
-    return this.faults.get(route) ?? {};
+  /** The route's fault for a request for `season` (null: it names none); none when the fault is for other seasons. */
+  faultOf(route: RouteName, season: number | null = null): RouteFault {
+    const fault = this.faults.get(route);
+    return fault && meetsFault(fault, season) ? fault : {};
   }
 
-  /** The next scripted status of the route, used up by this call. */
-  takeStatus(route: RouteName): number | undefined {
-    return this.faults.get(route)?.statuses?.shift();
+  /** The next scripted status of the route for a request for `season`, used up by this call. */
+  takeStatus(route: RouteName, season: number | null = null): number | undefined {
+    return this.faultOf(route, season).statuses?.shift();
   }
 
   record(request: RecordedRequest): void {

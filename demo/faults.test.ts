@@ -143,6 +143,21 @@ describe('broken bodies', () => {
     expect([second.status, await second.json()]).toEqual([200, [1, 2, 3]]);
   });
 
+  it('meets only the requests for the seasons it names, scripted statuses included', async () => {
+    demo.control.setFault('acteur', { seasons: [2024], statuses: [500], json: [] });
+    demo.control.setFault('criteria', { seasons: [2024], json: { listPalmares: null } });
+    const acteur = (season: number) => fetch(`${demo.resultsUrl}/api/palmares/acteur/310001?season=${season}`, { method: 'POST' });
+    const criteria = (season: number) =>
+      fetch(`${demo.resultsUrl}/api/search/criteria`, { method: 'POST', body: JSON.stringify({ season, discipline: 400, idEntity: 310001, type: 'GYM' }) });
+    const own = await acteur(2025);
+    expect([own.status, ((await own.json()) as unknown[]).length > 0]).toEqual([200, true]);
+    expect((await acteur(2024)).status).toBe(500);
+    const faulted = await acteur(2024);
+    expect([faulted.status, await faulted.json()]).toEqual([200, []]);
+    expect(await (await criteria(2024)).json()).toEqual({ listPalmares: null });
+    expect(((await (await criteria(2023)).json()) as { listPalmares: unknown[] }).listPalmares.length).toBeGreaterThan(0);
+  });
+
   it.each(['[]', '{}', '1', '"a"', 'true', '[{"a":"é"}]'])('makes %s unreadable', (text) => {
     expect(() => JSON.parse(malformedJson(text))).toThrow();
   });
@@ -198,6 +213,8 @@ describe('parseRouteFault', () => {
     [{ drop: 'yes' }, /drop/],
     [{ delay: 5 }, /unknown fault member delay/],
     [{ json: () => 1 }, /json/],
+    [{ seasons: 2026 }, /seasons/],
+    [{ seasons: ['2026'] }, /seasons/],
   ])('refuses %j', (value, message) => {
     expect(() => parseRouteFault(value)).toThrow(message);
   });

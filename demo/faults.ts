@@ -27,13 +27,20 @@ export interface RouteFault {
    * `statuses` gives (any, 300 included) or 200: the answers a proxy might alter.
    */
   json?: unknown;
+  /**
+   * Only the requests for these seasons (the "season" of the query, or of the
+   * JSON body) meet the fault, scripted statuses included; a request that
+   * names no season never does. Every request when absent: so one season can
+   * answer empty while the others answer as usual.
+   */
+  seasons?: number[];
 }
 
 export type RouteFaults = Partial<Record<RouteName, RouteFault>>;
 
 const bodyFaults = ['malformed-json', 'wrong-shape'] as const;
 const encodingFaults = ['latin1-default', 'named-charset', 'invalid-utf8'] as const;
-const faultKeys = ['statuses', 'latencyMs', 'stallMs', 'body', 'encoding', 'drop', 'json'];
+const faultKeys = ['statuses', 'latencyMs', 'stallMs', 'body', 'encoding', 'drop', 'json', 'seasons'];
 
 export function isRouteName(value: unknown): value is RouteName {
   return routeNames.some((name) => name === value);
@@ -59,11 +66,14 @@ export function parseRouteFault(value: unknown): RouteFault {
   const record = value as Record<string, unknown>;
   const unknown = Object.keys(record).filter((key) => !faultKeys.includes(key));
   if (unknown.length > 0) throw new Error(`unknown fault member ${unknown.join(', ')}; expected ${faultKeys.join(', ')}`);
-  const { statuses, drop } = record;
+  const { statuses, drop, seasons } = record;
   if (statuses !== undefined && (!Array.isArray(statuses) || !statuses.every((status) => Number.isInteger(status) && status >= 200 && status <= 599))) {
     throw new Error('statuses must be a list of HTTP statuses from 200 to 599');
   }
   if (drop !== undefined && typeof drop !== 'boolean') throw new Error('drop must be true or false');
+  if (seasons !== undefined && (!Array.isArray(seasons) || !seasons.every((season) => Number.isInteger(season)))) {
+    throw new Error('seasons must be a list of seasons, e.g. [2026]');
+  }
   const fault: RouteFault = {
     statuses: statuses === undefined ? undefined : [...(statuses as number[])],
     latencyMs: milliseconds(record.latencyMs, 'latencyMs'),
@@ -72,8 +82,26 @@ export function parseRouteFault(value: unknown): RouteFault {
     encoding: oneOf(record.encoding, encodingFaults, 'encoding'),
     drop,
     json: record.json === undefined ? undefined : jsonValue(record.json),
+    seasons: seasons === undefined ? undefined : [...(seasons as number[])],
   };
   return Object.fromEntries(Object.entries(fault).filter(([, item]) => item !== undefined)) as RouteFault;
+}
+
+/** Whether a request for `season` (null: it names none) meets the fault. */
+export function meetsFault(fault: RouteFault, season: number | null): boolean {
+  return fault.seasons === undefined || (season !== null && fault.seasons.includes(season));
+}
+
+/** The season a request asks for: its "season" query parameter, else its JSON body's; null when it names none. */
+export function seasonOfRequest(url: URL, body: string): number | null {
+  const query = url.searchParams.get('season');
+  if (query !== null) return /^-?\d{1,9}$/.test(query) ? Number(query) : null;
+  try {
+    const season: unknown = (JSON.parse(body) as { season?: unknown } | null)?.season;
+    return Number.isInteger(season) ? (season as number) : null;
+  } catch {
+    return null;
+  }
 }
 
 function jsonValue(value: unknown): unknown {

@@ -6,7 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { DemoState, type DemoControl } from './control.ts';
 import { handleControl } from './control-endpoint.ts';
-import { errorPage, invalidUtf8Bytes, latin1Bytes, malformedJson, wrongShape, type RouteFault, type RouteFaults } from './faults.ts';
+import { errorPage, invalidUtf8Bytes, latin1Bytes, malformedJson, seasonOfRequest, wrongShape, type RouteFault, type RouteFaults } from './faults.ts';
 import { answerRoute, routeOf, type Answer, type Party } from './routes.ts';
 import { send } from './send.ts';
 
@@ -115,7 +115,8 @@ export function startDemoService(options: DemoServiceOptions = {}): Promise<Demo
     if (route === null) return send(res, 404, 'text/html; charset=utf-8', Buffer.from(errorPage(404, 'Not Found')));
     state.record({ route, method: req.method ?? '', url: req.url ?? '', headers: headersOf(req), body });
 
-    const fault = state.faultOf(route);
+    const season = seasonOfRequest(url, body);
+    const fault = state.faultOf(route, season);
     const gone = new AbortController();
     res.on('close', () => gone.abort());
     const signal = AbortSignal.any([stopping.signal, gone.signal]);
@@ -123,7 +124,7 @@ export function startDemoService(options: DemoServiceOptions = {}): Promise<Demo
     if (fault.stallMs) await wait(fault.stallMs, signal);
     if (fault.drop) return void req.socket.destroy();
 
-    const status = state.takeStatus(route);
+    const status = state.takeStatus(route, season);
     if (fault.json !== undefined) return sendAnswer(res, { kind: 'json', status: status ?? 200, value: fault.json }, fault);
     if (status !== undefined && (status < 200 || status > 299)) {
       return send(res, status, 'text/html; charset=utf-8', Buffer.from(errorPage(status, reasons[status] ?? 'Error')));

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { storeChecks } from '../src/services/db-service.contract.ts';
+import { storeChecks } from '../src/services/store/db-service.contract.ts';
 import './harness/db-harness-api.ts';
 import './harness/rpc-harness-api.ts';
 

@@ -3,7 +3,7 @@
 // "Mis à jour" time of the last success stays, and the store, read back from
 // the database harness, has lost no row.
 import type { BrowserContext, Page } from '@playwright/test';
-import { demoGymnast } from '../demo/index.ts';
+import { demoGymnast, expectedResultsPerSeason } from '../demo/index.ts';
 import type { RouteFault } from '../demo/faults.ts';
 import { expect, test } from './fixtures.ts';
 import './harness/db-harness-api.ts';
@@ -57,6 +57,34 @@ test.describe('answers of the wrong shape', () => {
       demo.control.setFault(route, fault);
       await results.choose('Tout resynchroniser');
       await expect(page.getByText(/^Synchronisation incomplète \(saisons? /)).toBeVisible({ timeout: 20_000 });
+      await results.expectIdle();
+      await expect(page.getByText(updated, { exact: true })).toBeVisible();
+      expect(await storedRows(page)).toBe(rows);
+    });
+  }
+});
+
+test.describe('answers with nothing in them, for seasons that hold results', () => {
+  const [current, ...older] = expectedResultsPerSeason(lea.id, new Date('2026-03-14T10:00:00'));
+  const keptOlder = older.filter((season) => season.count > 0);
+  const cases: [string, 'Sync' | 'Tout resynchroniser', 'acteur' | 'criteria', unknown, string][] = [
+    ['an empty prize list', 'Sync', 'acteur', [], `Saison 2025\u20132026 : le service n'a rien renvoyé, ${current!.count} résultats gardés`],
+    [
+      'a criteria answer under maintenance',
+      'Tout resynchroniser',
+      'criteria',
+      { error: 'maintenance' },
+      `Saisons ${keptOlder.map(({ season }) => `${season - 1}\u2013${season}`).join(', ')} : le service n'a rien renvoyé, ` +
+        `${keptOlder.reduce((sum, season) => sum + season.count, 0)} résultats gardés`,
+    ],
+  ];
+  for (const [label, entry, route, json, notice] of cases) {
+    test(`${label} at "${entry}": the results stay, the notice names the seasons, the time stays`, async ({ page, demo }) => {
+      const { results, updated, rows } = await synchronisedApp(page);
+      demo.control.setFault(route, { json });
+      if (entry === 'Sync') await results.syncButton.click();
+      else await results.choose(entry);
+      await expect(page.getByRole('alert')).toHaveText(notice + 'Réessayer', { timeout: 20_000 });
       await results.expectIdle();
       await expect(page.getByText(updated, { exact: true })).toBeVisible();
       expect(await storedRows(page)).toBe(rows);

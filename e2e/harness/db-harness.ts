@@ -1,8 +1,9 @@
 import { openBrowserDatabase, watchStorage } from '../../src/platform/sqlite/browser-engine.ts';
 import { normalStorage, type StorageState } from '../../src/platform/sqlite/database-errors.ts';
 import { RpcClient, rpcOpener } from '../../src/platform/sqlite/rpc-client.ts';
-import { DbService } from '../../src/services/db-service.ts';
-import { parsed, storeChecks } from '../../src/services/db-service.contract.ts';
+import { DbService } from '../../src/services/store/db-service.ts';
+import { storeChecks } from '../../src/services/store/db-service.contract.ts';
+import { parsed } from '../../src/services/store/store-check.ts';
 import type { DbHarness, Outcome } from './db-harness-api.ts';
 import { resultsCsv } from '../../src/screens/seasons/results-csv.ts';
 import { standingsByResult } from '../../src/screens/shared/result-standings.ts';

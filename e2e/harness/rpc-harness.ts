@@ -1,8 +1,8 @@
 // The real database worker behind a client with a short time-out: a long
 // write must come through as long as the worker is busy with it.
 import { RpcClient, rpcOpener } from '../../src/platform/sqlite/rpc-client.ts';
-import { DbService } from '../../src/services/db-service.ts';
-import { parsed } from '../../src/services/db-service.contract.ts';
+import { DbService } from '../../src/services/store/db-service.ts';
+import { parsed } from '../../src/services/store/store-check.ts';
 import type { RpcHarness } from './rpc-harness-api.ts';
 
 const harness: RpcHarness = {

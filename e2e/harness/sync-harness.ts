@@ -3,7 +3,7 @@
 import { resultsOrigin } from '../../src/config.ts';
 import { createFetchHttpClient } from '../../src/platform/http.ts';
 import { openBrowserDatabase } from '../../src/platform/sqlite/browser-engine.ts';
-import { DbService } from '../../src/services/db-service.ts';
+import { DbService } from '../../src/services/store/db-service.ts';
 import { SyncService } from '../../src/services/sync-service.ts';
 import { TalvoClient } from '../../src/services/talvo-client.ts';
 import type { SyncHarness } from './sync-harness-api.ts';

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { GymnastResult } from '../models/gymnast-result.ts';
-import type { SeasonTargets, TargetsBySeason } from '../models/season-targets.ts';
+import type { Goals, GoalsBySeason } from '../models/season-goals.ts';
 import type { ResultStanding } from '../models/result-standing.ts';
 import type { AppInfo } from '../platform/app-info.ts';
 import type { StorageState } from '../platform/sqlite/database-errors.ts';
@@ -28,13 +28,13 @@ export interface ResultsSync {
 export interface ResultsStore {
   /** Newest first. */
   getResults(key: string): Promise<GymnastResult[]>;
-  clearLicenceData(key: string): Promise<void>;
+  removeGymnast(key: string): Promise<void>;
   /** The time and the changes of the last synchronisation that succeeded; a store without them shows none. */
   getSyncChanges?(key: string): Promise<SyncChanges>;
   /** The targets set per season; a store without them keeps none. */
-  getTargets?(key: string): Promise<TargetsBySeason>;
+  getGoals?(key: string): Promise<GoalsBySeason>;
   /** Replaces one season's targets; on a failure the previous ones stay. */
-  saveSeasonTargets?(key: string, season: number, targets: SeasonTargets): Promise<void>;
+  saveSeasonGoals?(key: string, season: number, targets: Goals): Promise<void>;
   /** Where the gymnast finished in each individual result; a store without them shows no place. */
   getStandings?(key: string): Promise<ResultStanding[]>;
 }

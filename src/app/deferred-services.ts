@@ -57,19 +57,19 @@ export function deferredResultsStore(load: Load<ResultsStore>): ResultsStore {
   const ready = loading(load);
   return {
     getResults: async (key) => (await ready).getResults(key),
-    clearLicenceData: async (key) => (await ready).clearLicenceData(key),
+    removeGymnast: async (key) => (await ready).removeGymnast(key),
     getSyncChanges: async (key) => {
       const store = await ready;
       return store.getSyncChanges ? store.getSyncChanges(key) : { syncedAt: null, changes: [] };
     },
-    getTargets: async (key) => {
+    getGoals: async (key) => {
       const store = await ready;
-      return store.getTargets ? store.getTargets(key) : new Map();
+      return store.getGoals ? store.getGoals(key) : new Map();
     },
-    saveSeasonTargets: async (key, season, targets) => {
+    saveSeasonGoals: async (key, season, targets) => {
       const store = await ready;
-      if (!store.saveSeasonTargets) throw new Error('this store keeps no targets');
-      return store.saveSeasonTargets(key, season, targets);
+      if (!store.saveSeasonGoals) throw new Error('this store keeps no targets');
+      return store.saveSeasonGoals(key, season, targets);
     },
     getStandings: async (key) => {
       const store = await ready;

@@ -15,9 +15,9 @@ function countingStore(failFirst = false) {
   const store = {
     getResults: (key: string) => answer('getResults', key),
     getSyncChanges: (key: string) => answer('getSyncChanges', key),
-    getTargets: (key: string) => answer('getTargets', key),
-    clearLicenceData: async (key: string) => void asked.push(`clear ${key}`),
-    saveSeasonTargets: async (key: string) => void asked.push(`save ${key}`),
+    getGoals: (key: string) => answer('getGoals', key),
+    removeGymnast: async (key: string) => void asked.push(`clear ${key}`),
+    saveSeasonGoals: async (key: string) => void asked.push(`save ${key}`),
   } as unknown as ResultsStore;
   return { store, asked };
 }
@@ -30,8 +30,8 @@ describe('reads started ahead of the results screen', () => {
     const shown = reads.wrap(store);
     expect(await shown.getResults('42')).toBe('getResults #1');
     expect(await shown.getSyncChanges!('42')).toBe('getSyncChanges #2');
-    expect(await shown.getTargets!('42')).toBe('getTargets #3');
-    expect(asked).toEqual(['getResults 42', 'getSyncChanges 42', 'getTargets 42']);
+    expect(await shown.getGoals!('42')).toBe('getGoals #3');
+    expect(asked).toEqual(['getResults 42', 'getSyncChanges 42', 'getGoals 42']);
     // a later load reads the store afresh
     expect(await shown.getResults('42')).toBe('getResults #4');
   });
@@ -52,8 +52,8 @@ describe('reads started ahead of the results screen', () => {
   });
 
   it.each([
-    ['a change of gymnast', (shown: ResultsStore) => shown.clearLicenceData('42')],
-    ['targets saved', (shown: ResultsStore) => shown.saveSeasonTargets!('42', 2026, new Map() as never)],
+    ['a change of gymnast', (shown: ResultsStore) => shown.removeGymnast('42')],
+    ['targets saved', (shown: ResultsStore) => shown.saveSeasonGoals!('42', 2026, new Map() as never)],
   ])('drops what was read ahead after %s, so nothing read before a write is shown after it', async (_case, write) => {
     const { store } = countingStore();
     const reads = createEarlyReads(() => store);

@@ -1,6 +1,6 @@
 import type { ResultsStore } from './app-services.ts';
 
-type Read = 'getResults' | 'getSyncChanges' | 'getTargets';
+type Read = 'getResults' | 'getSyncChanges' | 'getGoals';
 type Answer<R extends Read> = Awaited<ReturnType<NonNullable<ResultsStore[R]>>>;
 
 /**
@@ -33,7 +33,7 @@ export function createEarlyReads(openStore: () => ResultsStore): EarlyReads {
       const store = openStore();
       const reads = new Map<Read, Promise<unknown>>([['getResults', store.getResults(key)]]);
       if (store.getSyncChanges) reads.set('getSyncChanges', store.getSyncChanges(key));
-      if (store.getTargets) reads.set('getTargets', store.getTargets(key));
+      if (store.getGoals) reads.set('getGoals', store.getGoals(key));
       // Told to the screen that takes it, or asked again there.
       for (const read of reads.values()) read.catch(() => {});
       ahead = { key, reads };
@@ -51,20 +51,20 @@ export function createEarlyReads(openStore: () => ResultsStore): EarlyReads {
         <R extends Read>(read: R, ask: (key: string) => Promise<Answer<R>>) =>
         (key: string): Promise<Answer<R>> =>
           take(read, key)?.catch(() => ask(key)) ?? ask(key);
-      const { getSyncChanges, getTargets, saveSeasonTargets, getStandings } = store;
+      const { getSyncChanges, getGoals, saveSeasonGoals, getStandings } = store;
       return {
         getResults: readOf('getResults', (key) => store.getResults(key)),
         ...(getSyncChanges && { getSyncChanges: readOf('getSyncChanges', (key) => getSyncChanges.call(store, key)) }),
-        ...(getTargets && { getTargets: readOf('getTargets', (key) => getTargets.call(store, key)) }),
+        ...(getGoals && { getGoals: readOf('getGoals', (key) => getGoals.call(store, key)) }),
         ...(getStandings && { getStandings: (key: string) => getStandings.call(store, key) }),
-        clearLicenceData: (key) => {
+        removeGymnast: (key) => {
           mine = null;
-          return store.clearLicenceData(key);
+          return store.removeGymnast(key);
         },
-        ...(saveSeasonTargets && {
-          saveSeasonTargets: (key: string, season: number, targets: Parameters<typeof saveSeasonTargets>[2]) => {
+        ...(saveSeasonGoals && {
+          saveSeasonGoals: (key: string, season: number, targets: Parameters<typeof saveSeasonGoals>[2]) => {
             mine = null;
-            return saveSeasonTargets.call(store, key, season, targets);
+            return saveSeasonGoals.call(store, key, season, targets);
           },
         }),
       };

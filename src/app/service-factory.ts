@@ -2,7 +2,7 @@
 // (see composition.ts).
 import { resultsOrigin } from '../config.ts';
 import { openBrowserDatabase } from '../platform/sqlite/lazy-browser-engine.ts';
-import { DbService } from '../services/db-service.ts';
+import { DbService } from '../services/store/db-service.ts';
 import { SyncService } from '../services/sync-service.ts';
 import { TalvoClient } from '../services/talvo-client.ts';
 import { newHttpClient } from './http-client.ts';

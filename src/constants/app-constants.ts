@@ -9,6 +9,11 @@ export function currentSeason(now: Date = new Date()): number {
   return now.getMonth() + 1 >= 9 ? year + 1 : year;
 }
 
+/** Season 2025 is labelled "2024–2025". */
+export function seasonLabel(season: number): string {
+  return `${season - 1}\u2013${season}`;
+}
+
 // Both formatters cut an ISO date text (yyyy-mm-dd…) by position without
 // validating it; a text shorter than a date comes back as it was.
 

@@ -4,7 +4,7 @@ import { deleteGymnastData, finishPendingDeletion, notePendingDeletion } from '.
 
 function storeThat(fails: boolean, journal: string[]) {
   return {
-    async clearLicenceData(key: string) {
+    async removeGymnast(key: string) {
       if (fails) throw new Error('disk I/O error');
       journal.push('clear ' + key);
     },

@@ -5,7 +5,7 @@ import { pendingDeletionKey } from '../constants/preference-keys.ts';
 import type { PreferenceStore } from './ports.ts';
 
 export interface ClearableStore {
-  clearLicenceData(key: string): Promise<void>;
+  removeGymnast(key: string): Promise<void>;
 }
 
 /** Noted before the deletion starts, so a failure or a kill at any point leaves the note. */
@@ -15,7 +15,7 @@ export function notePendingDeletion(preferences: PreferenceStore, key: string): 
 
 /** Deletes `key`'s stored results, then forgets the note; the note stays when the deletion fails. */
 export async function deleteGymnastData(preferences: PreferenceStore, store: ClearableStore, key: string): Promise<void> {
-  await store.clearLicenceData(key);
+  await store.removeGymnast(key);
   await preferences.remove(pendingDeletionKey);
 }
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoGymnastWithRole, startDemoService, type DemoService } from '../../demo/index.ts';
 import { createFetchHttpClient } from '../platform/http.ts';
 import { createMemoryOpener } from '../platform/sqlite/node-engine.ts';
-import { DbService } from './db-service.ts';
+import { DbService } from './store/db-service.ts';
 import { SyncService, type SyncProgress, type SyncRecorder } from './sync-service.ts';
 import { TalvoClient } from './talvo-client.ts';
 

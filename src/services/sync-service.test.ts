@@ -3,7 +3,7 @@ import { demoGymnastWithRole, expectedResultsPerSeason, startDemoService, type D
 import type { JsonValue } from '../models/json-text.ts';
 import { createFetchHttpClient } from '../platform/http.ts';
 import { createMemoryOpener } from '../platform/sqlite/node-engine.ts';
-import { DbService } from './db-service.ts';
+import { DbService } from './store/db-service.ts';
 import { extractResultsFromActeur } from './parser/prize-list.ts';
 import { SyncService, type SyncClient, type SyncProgress, type SyncStore } from './sync-service.ts';
 import { TalvoClient, TalvoException } from './talvo-client.ts';
@@ -265,6 +265,7 @@ describe('SyncService.sync against the demo service', () => {
       isSeasonCached: (key, season) => db.isSeasonCached(key, season),
       hasStandingsForSeason: (key, season) => db.hasStandingsForSeason(key, season),
       countResultsForSeason: (key, season) => db.countResultsForSeason(key, season),
+      countResults: (key) => db.countResults(key),
       replaceResultsForSeason: (key, season, results) =>
         season === 2024 ? Promise.reject(new Error('disk full')) : db.replaceResultsForSeason(key, season, results),
     }));
@@ -279,6 +280,7 @@ describe('SyncService.sync against the demo service', () => {
       isSeasonCached: () => Promise.reject(broken),
       hasStandingsForSeason: (key, season) => db.hasStandingsForSeason(key, season),
       countResultsForSeason: (key, season) => db.countResultsForSeason(key, season),
+      countResults: (key) => db.countResults(key),
       replaceResultsForSeason: (key, season, results) => db.replaceResultsForSeason(key, season, results),
     }));
     await expect(run(make(), regular.id)).rejects.toBe(broken);
@@ -324,7 +326,7 @@ describe('SyncService.sync on a current season from which nothing is extracted',
     ['a code in a number', [{ categories: [category(7)] }], '7'],
   ])('stops on %s', async (_name, prizeList, code) => {
     const records = await run(withPrizeList(prizeList), 1);
-    expect(records.at(-1)).toEqual({ total: 1, step: 1, found: 0, message: 'Discipline non couverte', nonGymDiscipline: code, failures: [] });
+    expect(records.at(-1)).toEqual({ total: 1, step: 1, found: 0, message: 'Discipline non couverte', nonGymDiscipline: code, failures: [], kept: [] });
   });
 
   it.each<[string, JsonValue[]]>([
@@ -363,6 +365,7 @@ describe('SyncService.sync merging the answers of codes 400 and 401', () => {
       isSeasonCached: async () => false,
       hasStandingsForSeason: async () => false,
       countResultsForSeason: async () => 0,
+      countResults: async () => [...stored.values()].reduce((sum, rows) => sum + rows.length, 0),
       replaceResultsForSeason: async (_key, season, results) => {
         stored.set(season, results.map((r) => [r.eventId as number | null, r.categoryCode, r.entityType, r.total]));
       },

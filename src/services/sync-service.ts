@@ -1,10 +1,10 @@
 // Fills the store with one gymnast's results of the five latest seasons,
 // season by season from the newest, and answers the gymnast search.
 
-import { currentSeason } from '../constants/app-constants.ts';
+import { currentSeason, seasonLabel } from '../constants/app-constants.ts';
 import { isDisciplineCode } from '../models/gymnast-result.ts';
 import { isJsonObject, textForm, type JsonValue } from '../models/json-text.ts';
-import type { DbService } from './db-service.ts';
+import type { DbService } from './store/db-service.ts';
 import { extractResultsFromActeur, type ParsedResult } from './parser/prize-list.ts';
 import { extractStandingsFromActeur, type ParsedStanding } from './standings.ts';
 import { TalvoException, type TalvoClient } from './talvo-client.ts';
@@ -13,6 +13,16 @@ import { TalvoException, type TalvoClient } from './talvo-client.ts';
 export interface SeasonFailure {
   readonly season: number;
   readonly error: unknown;
+}
+
+/**
+ * A season that held stored results when the service answered it with none:
+ * far likelier a fault of the service than results withdrawn, so they stay.
+ */
+export interface SeasonKept {
+  readonly season: number;
+  /** The results kept. */
+  readonly count: number;
 }
 
 /** One progress record of a synchronisation. */
@@ -26,6 +36,8 @@ export class SyncProgress {
     readonly nonGymDiscipline: string | null = null,
     /** The seasons of this run that failed so far, in the order they failed. */
     readonly failures: readonly SeasonFailure[] = [],
+    /** The seasons of this run whose stored results were kept against an empty answer, in order. */
+    readonly kept: readonly SeasonKept[] = [],
   ) {
     Object.freeze(this);
   }
@@ -37,7 +49,7 @@ export type GymnastHit = { id: number; name: string; club: string; idClub: numbe
 export type SyncClient = Pick<TalvoClient, 'acteur' | 'criteriaForGymnast' | 'searchSimple' | 'dispose'>;
 export type SyncStore = Pick<
   DbService,
-  'isSeasonCached' | 'hasStandingsForSeason' | 'countResultsForSeason' | 'replaceResultsForSeason'
+  'isSeasonCached' | 'hasStandingsForSeason' | 'countResultsForSeason' | 'countResults' | 'replaceResultsForSeason'
 >;
 
 /** A season as read from the service: the gymnast's results and where they finished. */
@@ -80,31 +92,40 @@ export class SyncService {
    * Runs when consumed; stops at once, with no further store or network
    * work, when the consumer stops listening. A season is replaced in the
    * store only once it was downloaded and parsed: a failed season keeps what
-   * was stored, and that counts in `found`. A run that reaches its end with
-   * no season failed is recorded before its last record; any other run
-   * (a failed season, an error, an uncovered discipline, the consumer gone)
-   * leaves the record of the last one as it was.
+   * was stored, and that counts in `found`. So does a season that holds
+   * stored results when its answer holds none: they are kept, and the run
+   * goes on. A run that reaches its end with no season failed or kept is
+   * recorded before its last record; any other run (a failed or kept season,
+   * an error, an uncovered discipline, the consumer gone) leaves the record of
+   * the last one as it was. The last record counts every stored result.
    */
   async *sync(acteurId: number, key: string, force = false): AsyncGenerator<SyncProgress, void, undefined> {
     const newest = currentSeason(this.now());
     let found = 0;
     const failures: SeasonFailure[] = [];
+    const kept: SeasonKept[] = [];
     const progress = (total: number, step: number, message: string) =>
-      new SyncProgress(total, step, found, message, null, Object.freeze([...failures]));
+      new SyncProgress(total, step, found, message, null, Object.freeze([...failures]), Object.freeze([...kept]));
+    const incomplete = () => failures.length > 0 || kept.length > 0;
+    /** The last record: what the store holds now, whichever seasons this run walked. */
+    const last = async (total: number, step: number) => {
+      found = await this.db.countResults(key);
+      return progress(total, step, finished(found, failures, kept));
+    };
     yield new SyncProgress(seasonCount, 0, 0, 'Récupération des résultats…');
 
     for (let i = 0; i < seasonCount; i++) {
       const season = newest - i;
       const older = i > 0;
-      const last = i === seasonCount - 1;
+      const final = i === seasonCount - 1;
 
       // a season stored before standings were kept is read again, once
       if (older && !force && (await this.db.isSeasonCached(key, season)) && (await this.db.hasStandingsForSeason(key, season))) {
         const n = await this.db.countResultsForSeason(key, season);
         found += n;
-        if (last && failures.length === 0) await this.record(key);
-        const cached = `Saison ${season} en cache (${n} résultats)`;
-        yield progress(seasonCount, i + 1, last && failures.length > 0 ? finished(found, failures) : cached);
+        if (final && !incomplete()) await this.record(key);
+        // a run that missed seasons ends on the line that names them
+        yield final && incomplete() ? await last(seasonCount, i + 1) : progress(seasonCount, i + 1, `Saison ${season} en cache (${n} résultats)`);
         continue;
       }
 
@@ -118,8 +139,15 @@ export class SyncService {
         if (older) read = await this.olderSeason(acteurId, season);
         else ({ uncovered, ...read } = await this.currentSeasonResults(acteurId, season));
         const { results, standings } = read;
-        await this.db.replaceResultsForSeason(key, season, results, standings);
-        n = results.length;
+        const stored = results.length === 0 ? await this.db.countResultsForSeason(key, season) : 0;
+        if (stored > 0) {
+          kept.push(Object.freeze({ season, count: stored }));
+          this.log(`[Sync] Saison ${season} : réponse vide, ${stored} résultats gardés`);
+          uncovered = null;
+        } else {
+          await this.db.replaceResultsForSeason(key, season, results, standings);
+        }
+        n = stored > 0 ? stored : results.length;
         succeeded = true;
       } catch (error) {
         if (error instanceof TalvoException && error.unavailable) throw error;
@@ -135,13 +163,14 @@ export class SyncService {
 
       found += n;
       const emptyOlder = older && succeeded && n === 0;
-      if ((emptyOlder || last) && failures.length === 0) await this.record(key);
+      if ((emptyOlder || final) && !incomplete()) await this.record(key);
       if (emptyOlder) {
-        yield progress(i + 1, i + 1, finished(found, failures));
+        yield await last(i + 1, i + 1);
         return;
       }
-      const done = succeeded ? `Saison ${season} terminée…` : `Saison ${season} : échec du téléchargement`;
-      yield progress(seasonCount, i + 1, last ? finished(found, failures) : done);
+      const keptHere = kept.at(-1)?.season === season;
+      const done = keptHere ? keptText(kept.slice(-1)) : succeeded ? `Saison ${season} terminée…` : `Saison ${season} : échec du téléchargement`;
+      yield final ? await last(seasonCount, i + 1) : progress(seasonCount, i + 1, done);
     }
   }
 
@@ -210,11 +239,22 @@ export class SyncService {
   }
 }
 
-/** The last record's message; a run in which seasons failed names them. */
-function finished(found: number, failures: readonly SeasonFailure[]): string {
-  if (failures.length === 0) return `Sync terminée — ${found} résultat(s)`;
-  const seasons = failures.map((failure) => failure.season).join(', ');
-  return `Sync incomplète — ${found} résultat(s), échec ${failures.length === 1 ? 'saison' : 'saisons'} ${seasons}`;
+/**
+ * "Saison 2026–2027 : le service n'a rien renvoyé, 10 résultats gardés";
+ * "Saisons 2025–2026, 2026–2027 : …" with the results of all of them.
+ */
+export function keptText(kept: readonly SeasonKept[]): string {
+  const count = kept.reduce((sum, item) => sum + item.count, 0);
+  const seasons = `${kept.length === 1 ? 'Saison' : 'Saisons'} ${kept.map((item) => seasonLabel(item.season)).join(', ')}`;
+  return `${seasons} : le service n'a rien renvoyé, ${count} ${count === 1 ? 'résultat gardé' : 'résultats gardés'}`;
+}
+
+/** The last record's message; a run in which seasons failed, or were kept against an empty answer, names them. */
+function finished(found: number, failures: readonly SeasonFailure[], kept: readonly SeasonKept[]): string {
+  if (failures.length === 0 && kept.length === 0) return `Sync terminée — ${found} résultat(s)`;
+  const named = (what: string, seasons: readonly { season: number }[]) =>
+    seasons.length === 0 ? [] : [`${what} ${seasons.length === 1 ? 'saison' : 'saisons'} ${seasons.map((item) => item.season).join(', ')}`];
+  return [`Sync incomplète — ${found} résultat(s)`, ...named('échec', failures), ...named('réponse vide', kept)].join(', ');
 }
 
 function identityOf(result: Pick<ParsedResult, 'eventId' | 'categoryCode' | 'entityType'>): string {

@@ -7,7 +7,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import type { SeasonTargets } from '../../models/season-targets.ts';
+import type { Goals } from '../../models/season-goals.ts';
 import { accentArgb, argb, penaltyArgb } from '../shared/result-colors.ts';
 import { useShown } from './use-shown.ts';
 import { parseTargetInput, readGoalInputs, saveFailedMessage, targetInputMessage, type GoalField, type GoalInputs } from './goal-dialog.ts';
@@ -20,7 +20,7 @@ export interface GoalDialogProps {
   /** Targets are stored: the dialog offers to remove them all. */
   removable: boolean;
   /** Resolves once stored; a rejection keeps the dialog open with its inputs. */
-  onSave: (targets: SeasonTargets) => Promise<void>;
+  onSave: (targets: Goals) => Promise<void>;
   onClose: () => void;
 }
 
@@ -60,7 +60,7 @@ function GoalForm({ seasonLabel, fields, removable, onSave, onClose }: Omit<Goal
   const [failed, setFailed] = useState(false);
   const shown = useShown();
 
-  async function store(targets: SeasonTargets) {
+  async function store(targets: Goals) {
     setSaving(true);
     setFailed(false);
     try {

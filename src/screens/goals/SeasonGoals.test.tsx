@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { result } from '../../../test/fixtures/results.ts';
-import type { SeasonTargets, TargetsBySeason } from '../../models/season-targets.ts';
+import type { Goals, GoalsBySeason } from '../../models/season-goals.ts';
 import { buildSeasonFigures } from '../shared/season-figures.ts';
 import { SeasonGoals } from './SeasonGoals.tsx';
 import { SeasonTargetsContext } from './season-targets-context.ts';
@@ -13,7 +13,7 @@ afterEach(cleanup);
 
 const figures = buildSeasonFigures([result({ total: 48.05, apparatus: [{ code: 'SA', total: 13.4 }] })], 2025);
 
-function renderGoals(targets: TargetsBySeason, save: (season: number, targets: SeasonTargets) => Promise<void>) {
+function renderGoals(targets: GoalsBySeason, save: (season: number, targets: Goals) => Promise<void>) {
   return render(
     <SeasonTargetsContext value={{ targets, save }}>
       <SeasonGoals figures={figures} />
@@ -44,7 +44,7 @@ describe('SeasonGoals', () => {
 
   it('says when a target could not be stored and keeps what was typed, then stores it on a new try', async () => {
     const user = userEvent.setup();
-    const save = vi.fn<(season: number, targets: SeasonTargets) => Promise<void>>().mockRejectedValueOnce(new Error('disk I/O error'));
+    const save = vi.fn<(season: number, targets: Goals) => Promise<void>>().mockRejectedValueOnce(new Error('disk I/O error'));
     renderGoals(new Map(), save);
     await user.click(screen.getByRole('button', { name: 'Fixer un objectif' }));
     const total = await screen.findByRole('textbox', { name: 'Total' });

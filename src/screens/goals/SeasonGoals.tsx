@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import FlagOutlined from '@mui/icons-material/FlagOutlined';
-import { hasTargets } from '../../models/season-targets.ts';
+import { hasGoals } from '../../models/season-goals.ts';
 import { lazyPart } from '../../rendering/lazy-part.ts';
 import { useOpenedOnce } from '../../rendering/once-opened.ts';
 import { accentArgb, argb, whiteArgb } from '../shared/result-colors.ts';
@@ -83,7 +83,7 @@ export function SeasonGoals({ figures }: SeasonGoalsProps) {
             open={open}
             seasonLabel={seasonLabel(figures.season)}
             fields={goalFields(figures, targets)}
-            removable={hasTargets(targets)}
+            removable={hasGoals(targets)}
             onSave={(next) => context.save(figures.season, next)}
             onClose={() => setOpen(false)}
           />

@@ -1,7 +1,7 @@
 // What the target dialog reads and shows: one field for the season's total
 // and one per apparatus of the discipline, typed in French form.
 import { apparatusName } from '../../models/gymnast-result.ts';
-import type { SeasonTargets } from '../../models/season-targets.ts';
+import type { Goals } from '../../models/season-goals.ts';
 import { formatScore } from '../shared/number-format.ts';
 import type { SeasonFigures } from '../shared/season-figures.ts';
 import { bestTotalOf, goalApparatus } from './season-goals.ts';
@@ -42,7 +42,7 @@ const bestText = (best: number | undefined) => (best === undefined ? 'Pas encore
 export const totalFieldId = 'total';
 
 /** The dialog's fields: the total, then each apparatus of the season's discipline. */
-export function goalFields(figures: SeasonFigures, targets: SeasonTargets | undefined): GoalField[] {
+export function goalFields(figures: SeasonFigures, targets: Goals | undefined): GoalField[] {
   return [
     { id: totalFieldId, label: 'Total', helper: bestText(bestTotalOf(figures)), initial: targetText(targets?.total) },
     ...goalApparatus(figures.discipline, targets).map((code) => ({
@@ -57,7 +57,7 @@ export function goalFields(figures: SeasonFigures, targets: SeasonTargets | unde
 export type GoalInputs = Readonly<Record<string, string>>;
 
 /** The targets the inputs give, or the ids of the fields to correct. */
-export function readGoalInputs(fields: readonly GoalField[], inputs: GoalInputs): { targets: SeasonTargets } | { invalid: string[] } {
+export function readGoalInputs(fields: readonly GoalField[], inputs: GoalInputs): { targets: Goals } | { invalid: string[] } {
   const invalid: string[] = [];
   let total: number | null = null;
   const apparatus = new Map<string, number>();

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { result as aResult, type ResultFields } from '../../../test/fixtures/results.ts';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
-import type { SeasonTargets } from '../../models/season-targets.ts';
+import type { Goals } from '../../models/season-goals.ts';
 import { changedFigures } from '../../services/result-changes.ts';
 import { goalsReachedBySync, noticeWithReachedGoals, reachedGoalText, type ResultChange } from './goal-reach.ts';
 
 const result = (fields: ResultFields) => aResult({ season: 2026, eventDate: '2026-01-10', total: 48, ...fields });
-const targets = (total: number | null, apparatus: Record<string, number> = {}): SeasonTargets => ({ total, apparatus: new Map(Object.entries(apparatus)) });
+const targets = (total: number | null, apparatus: Record<string, number> = {}): Goals => ({ total, apparatus: new Map(Object.entries(apparatus)) });
 
 const team = result({ eventName: 'Interclubs', total: 50, entityType: 'EQU' });
 const older = result({ eventName: 'Départemental', eventDate: '2025-11-20', total: 48.05, apparatus: [{ code: 'SA', total: 13.4 }] });
@@ -17,13 +17,13 @@ function corrected(former: GymnastResult, now: GymnastResult): [GymnastResult, R
   return [now, { kind: 'corrected', changes: changedFigures(former, now) }];
 }
 
-const reached = (t: SeasonTargets, results: GymnastResult[], changes: [GymnastResult, ResultChange][]) =>
+const reached = (t: Goals, results: GymnastResult[], changes: [GymnastResult, ResultChange][]) =>
   goalsReachedBySync(new Map([[2026, t]]), results, new Map(changes)).map(reachedGoalText);
 
 describe('goalsReachedBySync', () => {
   const fresh: [GymnastResult, ResultChange] = [regional, { kind: 'new' }];
 
-  it.each<[string, SeasonTargets, GymnastResult[], [GymnastResult, ResultChange][], string[]]>([
+  it.each<[string, Goals, GymnastResult[], [GymnastResult, ResultChange][], string[]]>([
     ['no target', targets(null), [older, regional], [fresh], []],
     ['a new result above the target', targets(48.5), [older, regional], [fresh], ['Objectif atteint au total : 48.650 (Championnat régional)']],
     ['a new result equal to the target', targets(48.65), [older, regional], [fresh], ['Objectif atteint au total : 48.650 (Championnat régional)']],

@@ -2,7 +2,7 @@
 // brought or corrected, and reached by none of the results as they were
 // before it. The snackbar of what changed says so first.
 import type { GymnastResult } from '../../models/gymnast-result.ts';
-import type { TargetsBySeason } from '../../models/season-targets.ts';
+import type { GoalsBySeason } from '../../models/season-goals.ts';
 import type { FigureChange } from '../../services/result-changes.ts';
 import { formatScore } from '../shared/number-format.ts';
 import { buildSeasonFigures } from '../shared/season-figures.ts';
@@ -42,7 +42,7 @@ function formerScoreOf(result: GymnastResult, change: ResultChange | undefined, 
  * order, newest season first. Only individual results count, as for the bests.
  */
 export function goalsReachedBySync(
-  targets: TargetsBySeason,
+  targets: GoalsBySeason,
   results: readonly GymnastResult[],
   changes: ReadonlyMap<GymnastResult, ResultChange>,
 ): ReachedGoal[] {

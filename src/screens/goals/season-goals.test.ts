@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApparatusScore, GymnastResult } from '../../models/gymnast-result.ts';
-import type { SeasonTargets } from '../../models/season-targets.ts';
+import type { Goals } from '../../models/season-goals.ts';
 import { buildSeasonFigures } from '../shared/season-figures.ts';
 import { gapText } from './goal-progress.ts';
 import { realisticLevels, seasonGoalLines } from './season-goals.ts';
@@ -21,7 +21,7 @@ function result(total: number, marks: Record<string, number>, entityType = 'IND'
   });
 }
 
-const targets = (total: number | null, apparatus: Record<string, number> = {}): SeasonTargets => ({
+const targets = (total: number | null, apparatus: Record<string, number> = {}): Goals => ({
   total,
   apparatus: new Map(Object.entries(apparatus)),
 });

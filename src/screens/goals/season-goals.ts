@@ -1,7 +1,7 @@
 // What the goals part of the best-scores block shows: one line per target of
 // the season, the total first, then the apparatus in the discipline's order.
 import { apparatusName, apparatusOrderFor } from '../../models/gymnast-result.ts';
-import type { SeasonTargets } from '../../models/season-targets.ts';
+import type { Goals } from '../../models/season-goals.ts';
 import { apparatusRealisticLevels, realisticLevel } from '../shared/points-figures.ts';
 import type { SeasonFigures } from '../shared/season-figures.ts';
 import { goalProgress, type GoalProgress } from './goal-progress.ts';
@@ -48,7 +48,7 @@ export function canSetGoals(figures: Pick<SeasonFigures, 'individual'>): boolean
  * discipline's, then any code a target is held for that the discipline
  * does not list (never hidden, so it can still be removed).
  */
-export function goalApparatus(discipline: string, targets: SeasonTargets | undefined): string[] {
+export function goalApparatus(discipline: string, targets: Goals | undefined): string[] {
   const order: string[] = [...apparatusOrderFor(discipline)];
   for (const code of targets?.apparatus.keys() ?? []) if (!order.includes(code)) order.push(code);
   return order;
@@ -57,7 +57,7 @@ export function goalApparatus(discipline: string, targets: SeasonTargets | undef
 /** One line per target; none without targets. */
 export function seasonGoalLines(
   figures: SeasonFigures,
-  targets: SeasonTargets | undefined,
+  targets: Goals | undefined,
   realistic: RealisticLevels = realisticLevels(figures),
 ): GoalLine[] {
   if (!targets) return [];

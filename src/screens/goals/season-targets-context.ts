@@ -1,10 +1,10 @@
 import { createContext } from 'react';
-import type { SeasonTargets, TargetsBySeason } from '../../models/season-targets.ts';
+import type { Goals, GoalsBySeason } from '../../models/season-goals.ts';
 
 export interface SeasonTargetsValue {
-  targets: TargetsBySeason;
+  targets: GoalsBySeason;
   /** Replaces one season's targets; rejects when they could not be stored. */
-  save(season: number, targets: SeasonTargets): Promise<void>;
+  save(season: number, targets: Goals): Promise<void>;
 }
 
 /**

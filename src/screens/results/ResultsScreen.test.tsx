@@ -324,6 +324,16 @@ describe('ResultsScreen when a synchronisation stops', () => {
     expect(alertText()).toBe('Synchronisation incomplète (saison 2026\u20132027) · données du 20/12 à 15:58Réessayer');
   });
 
+  it('says which season kept its results when the service answered it with nothing', async () => {
+    const { sync, user } = open({ stored: [result({ season: 2027 })] });
+    await user.click(await screen.findByRole('button', { name: 'Sync' }));
+    const kept = [{ season: 2027, count: 10 }];
+    sync().run.emitRecord(new SyncProgress(5, 5, 10, 'Sync incomplète — 10 résultat(s), réponse vide saison 2027', null, [], kept));
+    sync().run.end();
+    await settle();
+    expect(alertText()).toBe("Saison 2026\u20132027 : le service n'a rien renvoyé, 10 résultats gardésRéessayer");
+  });
+
   it('ends with the no-result message when the run stored nothing', async () => {
     const { sync, store } = open();
     await settle();

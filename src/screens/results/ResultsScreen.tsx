@@ -19,7 +19,7 @@ import { ChangeSnackbar } from './ChangeMarks.tsx';
 import { ChangeFocusContext, type ChangeFocus } from './change-focus.ts';
 import { ResultMarksContext } from './result-marks-context.ts';
 import { SeasonTargetsContext, type SeasonTargetsValue } from '../goals/season-targets-context.ts';
-import type { SeasonTargets } from '../../models/season-targets.ts';
+import type { Goals } from '../../models/season-goals.ts';
 import { bodyOf, initialViewState, ResultsScreenState, type ResultsViewState } from './results-screen-state.ts';
 import { stickUnderVariable } from './SeasonTabBar.tsx';
 import { SeasonTabs } from './SeasonTabs.tsx';
@@ -68,7 +68,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
     closeSyncFailure: () => screenRef.current?.closeSyncFailure(),
     selectTab: (index: number) => screenRef.current?.selectTab(index),
     closeExportMessage: () => screenRef.current?.closeExportMessage(),
-    saveTargets: async (season: number, targets: SeasonTargets) => {
+    saveTargets: async (season: number, targets: Goals) => {
       const screen = screenRef.current;
       if (!screen) throw new Error('the results screen is gone');
       await screen.saveTargets(season, targets);

@@ -3,7 +3,7 @@
 import type { AppInfo, PreferenceStore, ResultsStore, ResultsSync, SyncProgress } from '../../app/app-services.ts';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import type { ResultStanding } from '../../models/result-standing.ts';
-import { hasTargets, noSeasonTargets, type SeasonTargets, type TargetsBySeason } from '../../models/season-targets.ts';
+import { hasGoals, noGoalsBySeason, type Goals, type GoalsBySeason } from '../../models/season-goals.ts';
 import { goalsReachedBySync, noticeWithReachedGoals } from '../goals/goal-reach.ts';
 import {
   acteurIdKey,
@@ -12,7 +12,7 @@ import {
   gymnastNameKey,
 } from '../../constants/preference-keys.ts';
 import { deleteGymnastData, finishPendingDeletion, notePendingDeletion } from '../../services/pending-deletion.ts';
-import type { SeasonFailure } from '../../services/sync-service.ts';
+import type { SeasonFailure, SeasonKept } from '../../services/sync-service.ts';
 import { describeFailure, offlineFailure, type FailureMessage } from '../shared/failure-message.ts';
 import { syncFailureText } from './sync-failure.ts';
 import { noStandings, standingsByResult, type ResultStandings } from '../shared/result-standings.ts';
@@ -36,6 +36,11 @@ export function deletionFailedMessage(name: string): string {
     `Les données de ${name} n'ont pas pu être supprimées de ce téléphone.\n` +
     "Elles le seront au prochain démarrage de l'application, avant toute autre chose."
   );
+}
+
+/** The technical lines of seasons whose results were kept against an empty answer. */
+function keptLines(kept: readonly SeasonKept[]): string[] {
+  return kept.map((item) => `${item.season} : réponse vide, ${item.count} résultats gardés`);
 }
 
 /** The snackbar of a synchronisation that failed while results are stored. */
@@ -86,7 +91,7 @@ export interface ResultsViewState {
   /** What became of the last export of the results as a spreadsheet file. */
   exportMessage: string | null;
   /** The targets set per season; undefined until read. */
-  targets: TargetsBySeason | undefined;
+  targets: GoalsBySeason | undefined;
 }
 
 export const initialViewState: ResultsViewState = Object.freeze({
@@ -290,21 +295,21 @@ export class ResultsScreenState {
   }
 
   /** Undefined when the store could not tell them: the next load asks again, and meanwhile none can be set. */
-  private async readTargets(): Promise<TargetsBySeason | undefined> {
-    if (!this.db.getTargets) return new Map();
-    return this.db.getTargets(this.acteurKey).catch(() => undefined);
+  private async readTargets(): Promise<GoalsBySeason | undefined> {
+    if (!this.db.getGoals) return new Map();
+    return this.db.getGoals(this.acteurKey).catch(() => undefined);
   }
 
   /**
    * Replaces the season's targets. Rejects when the store could not write
    * them, and the targets shown stay the stored ones.
    */
-  async saveTargets(season: number, targets: SeasonTargets): Promise<void> {
-    if (!this.db.saveSeasonTargets) throw new Error('this store keeps no targets');
-    await this.db.saveSeasonTargets(this.acteurKey, season, targets);
+  async saveTargets(season: number, targets: Goals): Promise<void> {
+    if (!this.db.saveSeasonGoals) throw new Error('this store keeps no targets');
+    await this.db.saveSeasonGoals(this.acteurKey, season, targets);
     if (!this.shown) return;
     const next = new Map(this.view.targets);
-    if (hasTargets(targets)) next.set(season, targets);
+    if (hasGoals(targets)) next.set(season, targets);
     else next.delete(season);
     this.update({ targets: next });
   }
@@ -350,12 +355,14 @@ export class ResultsScreenState {
     let lastLoadedStep = 0;
     let uncovered: string | null = null;
     let failures: readonly SeasonFailure[] = [];
+    let kept: readonly SeasonKept[] = [];
     try {
       // Leaving this loop (break or return) cancels the run: it stops at the record it is on.
       for await (const record of this.sync.sync(this.gymnast.acteurId, this.acteurKey, force)) {
         if (!this.shown || this.view.syncCancelled) return;
         this.update({ progress: record });
         failures = record.failures;
+        kept = record.kept;
         if (record.nonGymDiscipline !== null) {
           uncovered = record.nonGymDiscipline;
           break;
@@ -376,7 +383,12 @@ export class ResultsScreenState {
       const lastFailure = failures.at(-1);
       if (lastFailure) {
         // Seasons failed: not "no result", and said even when others are shown.
-        this.failed(describeFailure(lastFailure.error, this.online), syncedBefore, failures);
+        this.failed(describeFailure(lastFailure.error, this.online), syncedBefore, failures, kept);
+        return;
+      }
+      if (kept.length > 0) {
+        // Seasons answered empty kept their stored results, which are shown: the snackbar says so.
+        this.update({ syncing: false, syncFailure: { text: syncFailureText([], syncedBefore, kept), details: keptLines(kept).join('\n') } });
         return;
       }
       this.update({
@@ -384,11 +396,11 @@ export class ResultsScreenState {
         ...(this.view.results.length === 0 ? { errorMessage: nothingFoundMessage, errorDetails: null } : {}),
         changeNotice: noticeWithReachedGoals(
           noticeAfterSync(syncedBefore, this.view.syncedAt ?? null, this.view.marks),
-          goalsReachedBySync(this.view.targets ?? noSeasonTargets, this.view.results, this.view.marks),
+          goalsReachedBySync(this.view.targets ?? noGoalsBySeason, this.view.results, this.view.marks),
         ),
       });
     } catch (error) {
-      if (this.shown && !this.view.syncCancelled) this.failed(describeFailure(error, this.online), syncedBefore, null);
+      if (this.shown && !this.view.syncCancelled) this.failed(describeFailure(error, this.online), syncedBefore, null, kept);
     }
   }
 
@@ -396,13 +408,18 @@ export class ResultsScreenState {
    * The end of a run that failed, wholly (`failures` null) or for some
    * seasons: the error view while nothing is stored, else the snackbar.
    */
-  private failed(failure: FailureMessage, syncedBefore: Date | null, failures: readonly SeasonFailure[] | null): void {
+  private failed(
+    failure: FailureMessage,
+    syncedBefore: Date | null,
+    failures: readonly SeasonFailure[] | null,
+    kept: readonly SeasonKept[] = [],
+  ): void {
     if (this.view.results.length === 0) {
       this.update({ syncing: false, errorMessage: failure.text, errorDetails: failure.details });
       return;
     }
-    const details = failures === null ? failure.details : failures.map((item) => `${item.season} : ${String(item.error)}`).join('\n');
-    this.update({ syncing: false, syncFailure: { text: syncFailureText(failures, syncedBefore), details } });
+    const lines = [...(failures === null ? [failure.details] : failures.map((item) => `${item.season} : ${String(item.error)}`)), ...keptLines(kept)];
+    this.update({ syncing: false, syncFailure: { text: syncFailureText(failures, syncedBefore, kept), details: lines.join('\n') } });
   }
 
   /** "Sync" and "Synchroniser": never a second run while one goes. */

@@ -3,9 +3,9 @@
 // cleared with the gymnast.
 import { describe, expect, it, vi } from 'vitest';
 import { ApparatusScore } from '../../models/gymnast-result.ts';
-import type { SeasonTargets } from '../../models/season-targets.ts';
+import type { Goals } from '../../models/season-goals.ts';
 import { createMemoryOpener } from '../../platform/sqlite/node-engine.ts';
-import { DbService } from '../../services/db-service.ts';
+import { DbService } from '../../services/store/db-service.ts';
 import { FakeResultsSync, MemoryPreferences } from '../../../test/fixtures/screen-harness.tsx';
 import { ResultsScreenState } from './results-screen-state.ts';
 
@@ -13,7 +13,7 @@ async function settle() {
   for (let i = 0; i < 50; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-const targets = (total: number | null, apparatus: [string, number][] = []): SeasonTargets => ({ total, apparatus: new Map(apparatus) });
+const targets = (total: number | null, apparatus: [string, number][] = []): Goals => ({ total, apparatus: new Map(apparatus) });
 const plain = (screen: ResultsScreenState) =>
   [...(screen.state.targets ?? [])].map(([season, { total, apparatus }]) => [season, total, [...apparatus]]);
 
@@ -39,7 +39,7 @@ async function storeWithTargets(): Promise<DbService> {
     ],
     2026,
   );
-  await db.saveSeasonTargets('42', 2026, targets(48.5));
+  await db.saveSeasonGoals('42', 2026, targets(48.5));
   return db;
 }
 
@@ -67,33 +67,33 @@ describe('the results screen’s targets', () => {
 
     await screen.saveTargets(2026, targets(48.65, [['SA', 13.5]]));
     expect(plain(screen)).toEqual([[2026, 48.65, [['SA', 13.5]]]]);
-    expect((await db.getTargets('42')).get(2026)?.total).toBe(48.65);
+    expect((await db.getGoals('42')).get(2026)?.total).toBe(48.65);
 
     // removing every target of the season leaves the season without any
     await screen.saveTargets(2026, targets(null));
     expect(plain(screen)).toEqual([]);
-    expect((await db.getTargets('42')).size).toBe(0);
+    expect((await db.getGoals('42')).size).toBe(0);
   });
 
   it('keeps the stored targets shown when a write fails, and tells the caller', async () => {
     const { screen, db } = await openScreen();
-    vi.spyOn(db, 'saveSeasonTargets').mockRejectedValueOnce(new Error('disk I/O error'));
+    vi.spyOn(db, 'saveSeasonGoals').mockRejectedValueOnce(new Error('disk I/O error'));
     await expect(screen.saveTargets(2026, targets(50))).rejects.toThrow('disk I/O error');
     expect(plain(screen)).toEqual([[2026, 48.5, []]]);
-    expect((await db.getTargets('42')).get(2026)?.total).toBe(48.5);
+    expect((await db.getGoals('42')).get(2026)?.total).toBe(48.5);
   });
 
   it('clears them with the gymnast', async () => {
     const { screen, db } = await openScreen();
     await screen.logout();
-    expect((await db.getTargets('42')).size).toBe(0);
+    expect((await db.getGoals('42')).size).toBe(0);
   });
 });
 
 describe('targets the store could not read', () => {
   it('are asked for again at the next load, and none can be set meanwhile', async () => {
     const db = await storeWithTargets();
-    vi.spyOn(db, 'getTargets').mockRejectedValueOnce(new Error('disk I/O error'));
+    vi.spyOn(db, 'getGoals').mockRejectedValueOnce(new Error('disk I/O error'));
     const { screen } = await openScreen(db);
     expect(screen.state.results).toHaveLength(1);
     expect(screen.state.targets).toBeUndefined();

@@ -2,7 +2,8 @@
 // results are stored: the snackbar's text, naming the seasons that failed
 // and how fresh the stored results are.
 
-import type { SeasonFailure } from '../../services/sync-service.ts';
+import { seasonLabel } from '../../constants/app-constants.ts';
+import { keptText, type SeasonFailure, type SeasonKept } from '../../services/sync-service.ts';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
@@ -12,22 +13,21 @@ export function dataAgeText(syncedAt: Date): string {
   return `données du ${day} à ${twoDigits(syncedAt.getHours())}:${twoDigits(syncedAt.getMinutes())}`;
 }
 
-/** The tab label of a season: 2025 gives "2024–2025". */
-function seasonLabel(season: number): string {
-  return `${season - 1}\u2013${season}`;
-}
-
 /**
  * "Synchronisation impossible · données du 20/12 à 15:58" when the run
  * failed as a whole; "Synchronisation incomplète (saison 2026–2027) · …"
  * when it ended with seasons that failed. Without an earlier success the
- * age is left out.
+ * age is left out. Seasons whose results were kept against an empty answer
+ * are named after it ("Saison 2026–2027 : le service n'a rien renvoyé, …"),
+ * or alone when nothing failed.
  */
-export function syncFailureText(failures: readonly SeasonFailure[] | null, syncedAt: Date | null): string {
+export function syncFailureText(failures: readonly SeasonFailure[] | null, syncedAt: Date | null, kept: readonly SeasonKept[] = []): string {
+  if (kept.length > 0 && failures !== null && failures.length === 0) return keptText(kept);
+  const keptPart = kept.length > 0 ? ` · ${keptText(kept)}` : '';
   let text = 'Synchronisation impossible';
   if (failures !== null && failures.length > 0) {
     const seasons = failures.map((failure) => seasonLabel(failure.season)).join(', ');
     text = `Synchronisation incomplète (${failures.length === 1 ? 'saison' : 'saisons'} ${seasons})`;
   }
-  return syncedAt === null ? text : `${text} · ${dataAgeText(syncedAt)}`;
+  return (syncedAt === null ? text : `${text} · ${dataAgeText(syncedAt)}`) + keptPart;
 }

@@ -20,7 +20,7 @@ import { seasonLabel } from '../shared/season-figures.ts';
 import { legendText, seriesColor, seriesLook } from './five-seasons-chart.ts';
 import { fiveSeasonsFigures, type FiveSeasonsFigures, type PersonalRecord } from './five-seasons.ts';
 import { apparatusName } from '../../models/gymnast-result.ts';
-import type { TargetsBySeason } from '../../models/season-targets.ts';
+import type { GoalsBySeason } from '../../models/season-goals.ts';
 import { bestPlaceText, podiumsText } from '../analysis/season-places.ts';
 import type { ResultStandings } from '../shared/result-standings.ts';
 import { goalGapColor, type GoalProgress } from '../goals/goal-progress.ts';
@@ -33,7 +33,7 @@ export interface FiveSeasonsViewProps {
   onClose: () => void;
   results: readonly GymnastResult[];
   /** The targets set per season; none while unread. */
-  targets: TargetsBySeason | undefined;
+  targets: GoalsBySeason | undefined;
   standings: ResultStandings;
   background: string;
 }

@@ -2,7 +2,7 @@
 // series across seasons, and the personal records. Each season's figures come
 // from the season page's own module, never a second definition.
 import { apparatusOrderFor, type GymnastResult } from '../../models/gymnast-result.ts';
-import type { TargetsBySeason } from '../../models/season-targets.ts';
+import type { GoalsBySeason } from '../../models/season-goals.ts';
 import { goalProgress, type GoalProgress } from '../goals/goal-progress.ts';
 import { seasonPlaces, type SeasonPlaces } from '../analysis/season-places.ts';
 import { realisticLevel } from '../shared/points-figures.ts';
@@ -71,7 +71,7 @@ function mainLevel(results: readonly GymnastResult[]): string | null {
   return top;
 }
 
-function seasonRow(figures: SeasonFigures, targets: TargetsBySeason): SeasonRow {
+function seasonRow(figures: SeasonFigures, targets: GoalsBySeason): SeasonRow {
   const bestTotal = figures.individual.length > 0 ? figures.bestIndividualTotal : null;
   return {
     season: figures.season,
@@ -113,7 +113,7 @@ function personalRecords(individual: readonly GymnastResult[], discipline: strin
 /** The view's figures over every stored result of the gymnast (any order), their standings and the targets set per season. */
 export function fiveSeasonsFigures(
   all: readonly GymnastResult[],
-  targets: TargetsBySeason = new Map(),
+  targets: GoalsBySeason = new Map(),
   standings: ResultStandings = noStandings,
 ): FiveSeasonsFigures {
   const seasons = [...new Set(all.map((result) => result.season))].sort((a, b) => b - a);

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import iconUrl from '../../../assets/icon/icon.svg?inline';
 import { formatDate } from '../../constants/app-constants.ts';
-import type { SeasonTargets } from '../../models/season-targets.ts';
+import type { Goals } from '../../models/season-goals.ts';
 import { bestScoresFigures, potentialGradient } from '../analysis/best-scores-grid.ts';
 import { seriesColor, type ChartSeries } from '../analysis/progression-chart.ts';
 import { levelColor, levelLabel } from '../shared/levels.ts';
@@ -19,7 +19,7 @@ export interface SeasonPictureProps {
   gymnastName: string;
   gymnastClub: string;
   /** The season's targets, shown where set. */
-  targets?: SeasonTargets;
+  targets?: Goals;
 }
 
 export const amber = argb(recordArgb);

@@ -1,11 +1,11 @@
 // Checks of the standings the store keeps beside the results, run with the
 // other store checks on every engine.
 
-import { ApparatusScore } from '../models/gymnast-result.ts';
+import { ApparatusScore } from '../../models/gymnast-result.ts';
 import { DbService } from './db-service.ts';
-import type { ParsedResult } from './parser/prize-list.ts';
-import type { StoreCheck } from './db-service.contract.ts';
-import type { ParsedStanding } from './standings.ts';
+import type { ParsedResult } from '../parser/prize-list.ts';
+import type { StoreCheck } from './store-check.ts';
+import type { ParsedStanding } from '../standings.ts';
 
 function result(fields: Partial<ParsedResult> = {}): ParsedResult {
   return {
@@ -68,7 +68,7 @@ export const standingChecks: readonly StoreCheck[] = [
 
       await store.deleteResultsForSeason('42', 2024);
       equal([await store.getStandings('42'), await store.hasStandingsForSeason('42', 2024)], [[], false], 'deleted with the season');
-      await store.clearLicenceData('7');
+      await store.removeGymnast('7');
       equal([await store.getStandings('7'), await store.hasStandingsForSeason('7', 2025)], [[], false], 'cleared with the gymnast');
     },
   },

@@ -1,11 +1,11 @@
 // Checks of what the store keeps of the last synchronisation that succeeded,
 // run with the other store checks on every engine.
 
-import { ApparatusScore } from '../models/gymnast-result.ts';
+import { ApparatusScore } from '../../models/gymnast-result.ts';
 import { DbService } from './db-service.ts';
-import type { ParsedResult } from './parser/prize-list.ts';
-import type { SqlDatabase } from './ports.ts';
-import type { StoreCheck } from './db-service.contract.ts';
+import type { ParsedResult } from '../parser/prize-list.ts';
+import type { SqlDatabase } from '../ports.ts';
+import type { StoreCheck } from './store-check.ts';
 
 const finishedAt = new Date('2025-12-19T13:05:00Z');
 const later = new Date('2025-12-20T08:30:00Z');
@@ -207,7 +207,7 @@ export const syncRecordChecks: readonly StoreCheck[] = [
         await store.replaceResultsForSeason(key, 2025, [corrected]);
         await store.recordSuccessfulSync(key, later);
       }
-      await store.clearLicenceData('42');
+      await store.removeGymnast('42');
       equal(await store.getSyncChanges('42'), { syncedAt: null, changes: [] }, 'cleared');
       equal((await store.getSyncChanges('7')).changes.length, 1, 'other gymnast');
       const db = await open('talvo.db');

@@ -2,29 +2,34 @@
 // one row per individual result that had a standing, and one row per season
 // whose standings were read (so a season stored by an earlier app, which has
 // results but was never read for standings, is told from a season with team
-// results only). Created when missing on every open, with no new user version;
-// written in the same transaction as the season's results, so the two always
-// agree.
+// results only). Written in the same transaction as the season's results, so
+// the two always agree.
 
-import type { ApparatusStanding, ResultStanding } from '../models/result-standing.ts';
-import { isJsonObject, textForm } from '../models/json-text.ts';
-import type { SqlRow, SqlStatement, SqlValue } from './ports.ts';
-import type { ParsedStanding } from './standings.ts';
+import type { ApparatusStanding, ResultStanding } from '../../models/result-standing.ts';
+import { textForm } from '../../models/json-text.ts';
+import type { SqlRow, SqlStatement, SqlValue } from '../ports.ts';
+import type { ParsedStanding } from '../standings.ts';
+import { clearTables, type AdditiveTable } from './additive-table.ts';
+import { decodeApparatus } from './row-codec.ts';
 
-export const standingTableStatements: readonly SqlStatement[] = [
-  {
-    sql:
-      'CREATE TABLE IF NOT EXISTS result_standing (licence TEXT NOT NULL, season INTEGER NOT NULL, event_id INTEGER, ' +
-      'category_code TEXT, entity_type TEXT, place INTEGER NOT NULL, field INTEGER NOT NULL, tied INTEGER NOT NULL, ' +
-      'winner_total REAL, second_total REAL, third_total REAL, apparatus_json TEXT)',
-  },
-  { sql: 'CREATE INDEX IF NOT EXISTS idx_result_standing_licence ON result_standing(licence, season)' },
-  {
-    sql: 'CREATE TABLE IF NOT EXISTS standing_season (licence TEXT NOT NULL, season INTEGER NOT NULL, PRIMARY KEY (licence, season))',
-  },
-];
+const standingTables = ['result_standing', 'standing_season'] as const;
 
-export const standingTablesOfLicence = ['result_standing', 'standing_season'] as const;
+export const standingTable: AdditiveTable = {
+  create: [
+    {
+      sql:
+        'CREATE TABLE IF NOT EXISTS result_standing (licence TEXT NOT NULL, season INTEGER NOT NULL, event_id INTEGER, ' +
+        'category_code TEXT, entity_type TEXT, place INTEGER NOT NULL, field INTEGER NOT NULL, tied INTEGER NOT NULL, ' +
+        'winner_total REAL, second_total REAL, third_total REAL, apparatus_json TEXT)',
+    },
+    { sql: 'CREATE INDEX IF NOT EXISTS idx_result_standing_licence ON result_standing(licence, season)' },
+    {
+      sql: 'CREATE TABLE IF NOT EXISTS standing_season (licence TEXT NOT NULL, season INTEGER NOT NULL, PRIMARY KEY (licence, season))',
+    },
+  ],
+  addedColumns: [],
+  clear: (key) => clearTables(standingTables, key),
+};
 
 const insertStanding =
   'INSERT INTO result_standing (licence, season, event_id, category_code, entity_type, place, field, tied, ' +
@@ -36,7 +41,7 @@ export const selectStandingSeason = 'SELECT 1 AS read FROM standing_season WHERE
 
 /** Removes the season's standings (and its mark of having been read). */
 export function deleteSeasonStandings(key: string, season: number): SqlStatement[] {
-  return standingTablesOfLicence.map((table) => ({ sql: `DELETE FROM ${table} WHERE licence = ? AND season = ?`, params: [key, season] }));
+  return standingTables.map((table) => ({ sql: `DELETE FROM ${table} WHERE licence = ? AND season = ?`, params: [key, season] }));
 }
 
 /** What replaces the season's standings: to run in the transaction that replaces its results. */
@@ -76,23 +81,15 @@ function numberOrNull(value: SqlValue | undefined): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
-function decodeApparatus(text: SqlValue | undefined): ApparatusStanding[] {
-  if (typeof text !== 'string') return [];
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(decoded)) return [];
-  const apparatus: ApparatusStanding[] = [];
-  for (const item of decoded) {
-    if (!isJsonObject(item) || typeof item.code !== 'string') continue;
+/** A member without a code in text form is passed over, the others kept. */
+function apparatusStandings(text: SqlValue | undefined): ApparatusStanding[] {
+  const members = decodeApparatus(text, (item): ApparatusStanding | null => {
+    if (typeof item.code !== 'string') return null;
     const place = typeof item.place === 'number' ? item.place : null;
     const best = typeof item.best === 'number' ? item.best : null;
-    apparatus.push(Object.freeze({ code: item.code, place, best }));
-  }
-  return apparatus;
+    return Object.freeze({ code: item.code, place, best });
+  });
+  return members.filter((member) => member !== null);
 }
 
 /** The standing a row holds, or null when its place, field or winner's total is missing. */
@@ -113,6 +110,6 @@ export function standingOf(row: SqlRow): ResultStanding | null {
     winnerTotal,
     secondTotal: numberOrNull(row.second_total),
     thirdTotal: numberOrNull(row.third_total),
-    apparatus: Object.freeze(decodeApparatus(row.apparatus_json)),
+    apparatus: Object.freeze(apparatusStandings(row.apparatus_json)),
   });
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryOpener } from '../platform/sqlite/node-engine.ts';
+import { createMemoryOpener } from '../../platform/sqlite/node-engine.ts';
 import { DbService } from './db-service.ts';
-import { parsed, storeChecks } from './db-service.contract.ts';
-import type { SqlOpener } from './ports.ts';
+import type { SqlOpener } from '../ports.ts';
+import { storeChecks } from './db-service.contract.ts';
+import { parsed } from './store-check.ts';
 
 describe('DbService on the in-memory engine', () => {
   it.each(storeChecks.map((check) => [check.name, check] as const))('%s', async (_name, check) => {
@@ -64,23 +65,23 @@ describe('DbService database handle', () => {
   });
 });
 
-describe('DbService targets', () => {
-  it('keeps the previous targets of the season when their replacement fails half-way', async () => {
+describe('DbService goals', () => {
+  it('keeps the previous goals of the season when their replacement fails half-way', async () => {
     const memory = createMemoryOpener();
-    let failTargets = false;
+    let failGoals = false;
     const open: SqlOpener = async (name) => {
       const db = await memory(name);
       return {
         ...db,
         batch: (statements) =>
-          db.batch(failTargets && statements.some((s) => s.sql.startsWith('INSERT INTO season_target')) ? [...statements, { sql: 'NOT SQL' }] : statements),
+          db.batch(failGoals && statements.some((s) => s.sql.startsWith('INSERT INTO season_target')) ? [...statements, { sql: 'NOT SQL' }] : statements),
       };
     };
     const store = new DbService(open);
-    await store.saveSeasonTargets('42', 2026, { total: 48.5, apparatus: new Map([['SA', 13]]) });
-    failTargets = true;
-    await expect(store.saveSeasonTargets('42', 2026, { total: 49, apparatus: new Map() })).rejects.toThrow();
-    const kept = (await store.getTargets('42')).get(2026);
+    await store.saveSeasonGoals('42', 2026, { total: 48.5, apparatus: new Map([['SA', 13]]) });
+    failGoals = true;
+    await expect(store.saveSeasonGoals('42', 2026, { total: 49, apparatus: new Map() })).rejects.toThrow();
+    const kept = (await store.getGoals('42')).get(2026);
     expect(kept?.total).toBe(48.5);
     expect([...(kept?.apparatus ?? [])]).toEqual([['SA', 13]]);
   });
