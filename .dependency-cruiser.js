@@ -29,11 +29,6 @@ const knownViolations = {
     // branch screens: the five-season view and the lazy parts that load it and its chart
     'src/screens/seasons/FiveSeasonsView.tsx',
     'src/screens/seasons/five-seasons-view-part.ts',
-    // branch svc-store: the contract suites' shared type
-    'src/services/db-service.contract.ts',
-    'src/services/standings-table.contract.ts',
-    'src/services/sync-record.contract.ts',
-    'src/services/target-store.contract.ts',
   ],
 };
 
