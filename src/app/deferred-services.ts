@@ -1,4 +1,4 @@
-import type { GymnastHit, GymnastSearch, ResultsStore, ResultsSync, SyncProgress } from './app-services.ts';
+import type { GymnastHit, GymnastSearch, ResultsStore, ResultsSync, SyncProgress } from '../screens/contracts/app-services.ts';
 
 // Services whose code comes from a chunk loaded on first need, so the
 // client, parsers and store stay out of the first screen's download. Each

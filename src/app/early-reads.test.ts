@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ResultsStore } from './app-services.ts';
+import type { ResultsStore } from '../screens/contracts/app-services.ts';
 import { createEarlyReads } from './early-reads.ts';
 
 /** A store that answers each read with the read's name and a count, and tells what it was asked. */

@@ -1,4 +1,4 @@
-import type { ResultsStore } from './app-services.ts';
+import type { ResultsStore } from '../screens/contracts/app-services.ts';
 
 type Read = 'getResults' | 'getSyncChanges' | 'getTargets';
 type Answer<R extends Read> = Awaited<ReturnType<NonNullable<ResultsStore[R]>>>;

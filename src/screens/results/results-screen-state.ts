@@ -1,6 +1,6 @@
 // The results screen's state and operations, apart from React: one state
 // object, changed only through `update`, which tells the view to rebuild.
-import type { AppInfo, PreferenceStore, ResultsStore, ResultsSync, SyncProgress } from '../../app/app-services.ts';
+import type { AppInfo, PreferenceStore, ResultsStore, ResultsSync, SyncProgress } from '../contracts/app-services.ts';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import type { ResultStanding } from '../../models/result-standing.ts';
 import { hasTargets, noSeasonTargets, type SeasonTargets, type TargetsBySeason } from '../../models/season-targets.ts';

@@ -1,12 +1,12 @@
 import { createContext, useContext } from 'react';
-import type { GymnastResult } from '../models/gymnast-result.ts';
-import type { SeasonTargets, TargetsBySeason } from '../models/season-targets.ts';
-import type { ResultStanding } from '../models/result-standing.ts';
-import type { AppInfo } from '../platform/app-info.ts';
-import type { StorageState } from '../platform/sqlite/database-errors.ts';
-import type { PreferenceStore } from '../services/ports.ts';
-import type { SyncChanges } from '../services/result-changes.ts';
-import type { GymnastHit, SyncProgress } from '../services/sync-service.ts';
+import type { GymnastResult } from '../../models/gymnast-result.ts';
+import type { SeasonTargets, TargetsBySeason } from '../../models/season-targets.ts';
+import type { ResultStanding } from '../../models/result-standing.ts';
+import type { AppInfo } from '../../platform/app-info.ts';
+import type { StorageState } from '../../platform/sqlite/database-errors.ts';
+import type { PreferenceStore } from '../../services/ports.ts';
+import type { SyncChanges } from '../../services/result-changes.ts';
+import type { GymnastHit, SyncProgress } from '../../services/sync-service.ts';
 
 export type { AppInfo, GymnastHit, PreferenceStore, SyncProgress };
 

@@ -1,6 +1,6 @@
 import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
-import { seedColor } from '../constants/colors.ts';
+import { seedColor } from '../../constants/colors.ts';
 import { darkScheme, type SchemeRole } from './dark-scheme.ts';
 
 describe('darkScheme', () => {
