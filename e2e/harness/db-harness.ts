@@ -5,7 +5,7 @@ import { DbService } from '../../src/services/db-service.ts';
 import { parsed, storeChecks } from '../../src/services/db-service.contract.ts';
 import type { DbHarness, Outcome } from './db-harness-api.ts';
 import { resultsCsv } from '../../src/screens/seasons/results-csv.ts';
-import { standingsByResult } from '../../src/screens/shared/result-standings.ts';
+import { placesByResult } from '../../src/screens/figures/result-places.ts';
 
 function outcomeOf(error: unknown): Outcome {
   return error instanceof Error ? { ok: false, name: error.name, message: error.message } : { ok: false, message: String(error) };
@@ -63,7 +63,7 @@ const harness: DbHarness = {
 
   async resultsCsv(key) {
     const results = await store.getResults(key);
-    const standings = standingsByResult(results, await store.getStandings(key));
+    const standings = placesByResult(results, await store.getStandings(key));
     return resultsCsv(results, (result) => standings.get(result) ?? null);
   },
   async names(key) {

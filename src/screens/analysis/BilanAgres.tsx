@@ -21,7 +21,7 @@ import {
   type CompetitionLine,
   type PerRow,
 } from './bilan-agres.ts';
-import type { Consistency } from '../shared/points-figures.ts';
+import type { Consistency } from '../figures/points-figures.ts';
 
 const quiet = argb(whiteArgb, captionOpacity);
 const thinLine = `1px solid ${argb(whiteArgb, 0.06)}`;

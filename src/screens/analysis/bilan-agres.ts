@@ -5,7 +5,7 @@ import { apparatusColor, apparatusName, type GymnastResult } from '../../models/
 import { formatScore } from '../shared/number-format.ts';
 import { bonusArgb, boxArgb, cardArgb, dMarkArgb, eMarkArgb, penaltyArgb, recordArgb, whiteArgb } from '../shared/result-colors.ts';
 import { legibleOn, legibleOpacity, textOnFill } from '../shared/contrast.ts';
-import { consistencyOf, latestCount, spreadDecimals, type Consistency, type ConsistencyWord } from '../shared/points-figures.ts';
+import { consistencyOf, latestCount, spreadDecimals, type Consistency, type ConsistencyWord } from '../figures/points-figures.ts';
 
 /** One competition line of a card. */
 export interface PerRow {

@@ -4,7 +4,7 @@ import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { aheadOfNeed, DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
 import { usePageShownWhile } from '../../rendering/page-shown.ts';
 import { BottomSheet } from '../../widgets/BottomSheet.tsx';
-import type { ResultStandings } from '../shared/result-standings.ts';
+import type { ResultPlaces } from '../figures/result-places.ts';
 import { accentArgb, argb, cardArgb } from '../shared/result-colors.ts';
 import { CompetitionDetailSheet, type CompetitionDetailSheetProps } from './CompetitionDetailSheet.tsx';
 import { ResultMarksContext } from './result-marks-context.ts';
@@ -69,7 +69,7 @@ export interface ResultDetailDrawerProps extends Pick<CompetitionDetailSheetProp
   /** Given `show`, for the rows that open the sheet. */
   ref: Ref<DetailSheetOpener>;
   /** Where the gymnast finished, by individual result. */
-  standings?: ResultStandings | undefined;
+  places?: ResultPlaces | undefined;
   /** The result the closed sheet holds until a row is opened: the newest. */
   drawnAhead?: GymnastResult | undefined;
 }
@@ -81,7 +81,7 @@ const historySheetAheadMs = 1000;
  * The sheet of whichever result a row opens. It holds the result shown, so a
  * tap on a row draws the sheet again, not the section holding the rows.
  */
-export function ResultDetailDrawer({ ref, standings, drawnAhead, ...figures }: ResultDetailDrawerProps) {
+export function ResultDetailDrawer({ ref, places, drawnAhead, ...figures }: ResultDetailDrawerProps) {
   const marks = useContext(ResultMarksContext);
   // The shown result stays while the sheet slides away after closing.
   const [detail, setDetail] = useState<{ result: GymnastResult | null; open: boolean }>({ result: null, open: false });
@@ -96,7 +96,7 @@ export function ResultDetailDrawer({ ref, standings, drawnAhead, ...figures }: R
       open={detail.open}
       onClose={onClose}
       mark={shown ? marks.get(shown) : undefined}
-      standing={shown ? standings?.get(shown) : undefined}
+      standing={shown ? places?.get(shown) : undefined}
       buildAheadAfterMs={historySheetAheadMs}
       {...figures}
     />

@@ -16,9 +16,10 @@ import {
   executionLine,
   markCells,
   markLabelOpacity,
-  standingLines,
+  placeLines,
 } from './competition-detail-sheet.ts';
-import { competitionTitle, isApparatusRecord, isRecordResult } from './history-section.ts';
+import { isApparatusRecord, isRecordResult } from '../figures/season-records.ts';
+import { competitionTitle } from '../shared/competition-title.ts';
 import { levelColor, levelLabel } from '../shared/levels.ts';
 import { formatScore } from '../shared/number-format.ts';
 import {
@@ -208,7 +209,7 @@ function StandingBlock({ result, standing }: { result: GymnastResult; standing: 
       </p>
     );
   }
-  const lines = standingLines(result, standing);
+  const lines = placeLines(result, standing);
   const step = podiumStep(standing.place);
   const placeColor = step === null ? argb(whiteArgb) : argb(legibleOn(podiumArgb[step], cardArgb));
   return (

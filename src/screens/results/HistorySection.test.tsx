@@ -62,7 +62,7 @@ const unnamed = result({
 });
 
 // the record won its category; the unnamed result has no known place
-const standings = new Map([[record, standing(record, { place: 1, field: 12, winnerTotal: 52.3, secondTotal: 51.95 })]]);
+const places = new Map([[record, standing(record, { place: 1, field: 12, winnerTotal: 52.3, secondTotal: 51.95 })]]);
 
 function renderHistory(results: readonly GymnastResult[] = [record, team, unnamed], seasonApparatus = ['SA', 'BA'], layout: 'wide' | 'narrow' = 'wide') {
   screenWidth(layout);
@@ -72,7 +72,7 @@ function renderHistory(results: readonly GymnastResult[] = [record, team, unname
       seasonApparatus={seasonApparatus}
       bestIndividualTotal={52.3}
       bestByApparatus={best}
-      standings={standings}
+      places={places}
     />,
   );
 }
@@ -194,7 +194,7 @@ describe('the sheet built ahead, at an idle moment', () => {
     const drive = manualScheduler();
     render(
       <DrawSchedulerContext value={drive.scheduler}>
-        <HistorySection results={[record, team, unnamed]} seasonApparatus={['SA', 'BA']} bestIndividualTotal={52.3} bestByApparatus={best} standings={standings} />
+        <HistorySection results={[record, team, unnamed]} seasonApparatus={['SA', 'BA']} bestIndividualTotal={52.3} bestByApparatus={best} places={places} />
       </DrawSchedulerContext>,
     );
     expect(document.querySelector('[role="dialog"]')).toBeNull();

@@ -14,7 +14,7 @@ import { HistoryTable, type FlashedRow } from './HistoryTable.tsx';
 import { filtered, historyColumns, wideHistoryMinWidth, type HistoryFilter } from './history-section.ts';
 import { ResultMarksContext } from './result-marks-context.ts';
 import { usePageShownWhile, useResetWhenPutAside } from '../../rendering/page-shown.ts';
-import type { ResultStandings } from '../shared/result-standings.ts';
+import type { ResultPlaces } from '../figures/result-places.ts';
 
 export interface HistorySectionProps {
   /** The season's results, newest first. */
@@ -23,7 +23,7 @@ export interface HistorySectionProps {
   bestIndividualTotal: number;
   bestByApparatus: ReadonlyMap<string, number>;
   /** Where the gymnast finished, by individual result; a result without one shows "—". */
-  standings?: ResultStandings;
+  places?: ResultPlaces;
 }
 
 const filterTabs: ReadonlyArray<{ label: string; value: HistoryFilter }> = [
@@ -146,14 +146,14 @@ export function HistorySection({ results, ...figures }: HistorySectionProps) {
             flashed={flashed}
             bestIndividualTotal={figures.bestIndividualTotal}
             bestByApparatus={figures.bestByApparatus}
-            {...(figures.standings && { standings: figures.standings })}
+            {...(figures.places && { places: figures.places })}
           />
         )}
         <ResultDetailDrawer
           ref={sheet}
           bestIndividualTotal={figures.bestIndividualTotal}
           bestByApparatus={figures.bestByApparatus}
-          standings={figures.standings}
+          places={figures.places}
           drawnAhead={rows[0]}
         />
       </Box>

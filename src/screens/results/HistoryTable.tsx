@@ -7,25 +7,16 @@ import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { formatDate } from '../../constants/app-constants.ts';
 import { SmallBadge } from '../shared/Badge.tsx';
 import { PlaceBadge } from '../shared/PlaceBadge.tsx';
-import { noStandings, type ResultStandings } from '../shared/result-standings.ts';
+import { noPlaces, type ResultPlaces } from '../figures/result-places.ts';
 import type { ResultStanding } from '../../models/result-standing.ts';
 import { historyRowHoverSurface, historyRowSurface, recordRowOpacity } from '../shared/badge-colors.ts';
 import { levelColor, levelLabel } from '../shared/levels.ts';
 import { formatScore } from '../shared/number-format.ts';
 import { accentArgb, argb, cardArgb, entityTypeArgb, recordArgb } from '../shared/result-colors.ts';
 import { ChangeBadge } from './ChangeMarks.tsx';
-import {
-  columnApparatus,
-  competitionTitle,
-  gridTemplate,
-  isApparatusRecordCell,
-  isRecordResult,
-  nextColumnPeek,
-  scoreForCode,
-  tableWidth,
-  type HistoryColumn,
-  type HistoryLayout,
-} from './history-section.ts';
+import { columnApparatus, gridTemplate, nextColumnPeek, tableWidth, type HistoryColumn, type HistoryLayout } from './history-section.ts';
+import { isApparatusRecordCell, isRecordResult, scoreForCode } from '../figures/season-records.ts';
+import { competitionTitle } from '../shared/competition-title.ts';
 import { ResultMarksContext } from './result-marks-context.ts';
 import { usePageShown } from '../../rendering/page-shown.ts';
 import type { ResultMark } from './sync-changes.ts';
@@ -45,7 +36,7 @@ export interface HistoryTableProps {
   bestIndividualTotal: number;
   bestByApparatus: ReadonlyMap<string, number>;
   /** Where the gymnast finished, by individual result; a row without one shows "—". */
-  standings?: ResultStandings;
+  places?: ResultPlaces;
 }
 
 const mutedSx = { color: 'text.secondary' } as const;
@@ -272,7 +263,7 @@ export const HistoryTable = memo(function HistoryTable({
   flashed,
   bestIndividualTotal,
   bestByApparatus,
-  standings = noStandings,
+  places = noPlaces,
 }: HistoryTableProps) {
   const marks = useContext(ResultMarksContext);
   const [body, setBody] = useState<HTMLDivElement | null>(null);
@@ -344,7 +335,7 @@ export const HistoryTable = memo(function HistoryTable({
                   mark={marks.get(result)}
                   bestIndividualTotal={bestIndividualTotal}
                   bestByApparatus={bestByApparatus}
-                  standing={standings.get(result)}
+                  standing={places.get(result)}
                 />
               );
             })}

@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it } from 'vitest';
 import { result, standing } from '../../../test/fixtures/results.ts';
-import { buildSeasonFigures } from '../shared/season-figures.ts';
+import { buildSeasonFigures } from '../figures/season-figures.ts';
 import { LatestCompetition } from './LatestCompetition.tsx';
 
 afterEach(cleanup);
@@ -14,8 +14,8 @@ describe('LatestCompetition place', () => {
   it.each([
     ['a podium place with its field', [latest], new Map([[latest, standing(latest, { place: 1, field: 24 })]]), '1er/ 24'],
     ['"—" while the place is not known', [latest], new Map(), '—'],
-  ])('shows %s above the total', (_name, results, standings, text) => {
-    render(<LatestCompetition figures={buildSeasonFigures(results, 2025, standings)} />);
+  ])('shows %s above the total', (_name, results, places, text) => {
+    render(<LatestCompetition figures={buildSeasonFigures(results, 2025, places)} />);
     expect(screen.getByTestId('latest-place')).toHaveTextContent(text);
   });
 

@@ -8,11 +8,11 @@ import { legibleOn } from '../shared/contrast.ts';
 import { levelColor, levelLabel } from '../shared/levels.ts';
 import { formatScore } from '../shared/number-format.ts';
 import { accentArgb, argb, boxArgb, cardArgb, entityTypeArgb, recordArgb, whiteArgb } from '../shared/result-colors.ts';
-import type { SeasonFigures } from '../shared/season-figures.ts';
+import type { SeasonFigures } from '../figures/season-figures.ts';
 import { ChangeBadge } from './ChangeMarks.tsx';
 import { CompetitionDetailDrawer } from './CompetitionDetailDrawer.tsx';
 import { apparatusRowArgb } from './competition-detail-sheet.ts';
-import { competitionTitle } from './history-section.ts';
+import { competitionTitle } from '../shared/competition-title.ts';
 import { latestCompetition, type LatestApparatus } from './latest-competition.ts';
 import { ResultMarksContext } from './result-marks-context.ts';
 import { useResetWhenPutAside } from '../../rendering/page-shown.ts';
@@ -67,7 +67,7 @@ export function LatestCompetition({ figures }: LatestCompetitionProps) {
   if (!latest) return null;
   const { result, isRecord, apparatus } = latest;
   const mark = marks.get(result);
-  const standing = figures.standings.get(result);
+  const standing = figures.places.get(result);
 
   return (
     <Box

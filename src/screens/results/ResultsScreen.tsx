@@ -170,7 +170,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
             onClose={actions.closeSeasons}
             results={state.results}
             targets={state.targets}
-            standings={state.standings}
+            standings={state.places}
             background={resultsBackground}
           />
         </Suspense>
@@ -254,7 +254,7 @@ function ResultsBody({ state, screenRef, onSelectTab, gymnastName, gymnastClub }
     return (
       <SeasonTabs
         results={state.results}
-        standings={state.standings}
+        places={state.places}
         seasons={state.seasons}
         controller={state.tabController}
         onSelect={onSelectTab}

@@ -10,8 +10,8 @@ import { ShareButton } from '../share/ShareButton.tsx';
 import { RenderWhenNear, wholePageResults } from '../../rendering/RenderWhenNear.tsx';
 import { HistorySection } from './HistorySection.tsx';
 import { LatestCompetition } from './LatestCompetition.tsx';
-import type { SeasonFigures } from '../shared/season-figures.ts';
-import { realisticLevel } from '../shared/points-figures.ts';
+import type { SeasonFigures } from '../figures/season-figures.ts';
+import { realisticLevel } from '../figures/points-figures.ts';
 import { WherePointsGo } from '../analysis/WherePointsGo.tsx';
 
 export interface SeasonPageProps {
@@ -75,7 +75,7 @@ export const SeasonPage = memo(function SeasonPage({ figures, gymnastName, gymna
             seasonApparatus={figures.seasonApparatus}
             bestIndividualTotal={figures.bestIndividualTotal}
             bestByApparatus={figures.bestByApparatus}
-            standings={figures.standings}
+            places={figures.places}
           />
         </RenderWhenNear>
       </Box>

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
 import { accentArgb, argb } from '../shared/result-colors.ts';
-import { seasonLabel } from '../shared/season-figures.ts';
+import { seasonLabel } from '../figures/season-figures.ts';
 
 export interface SeasonTabBarProps {
   /** Newest first. */

@@ -1,10 +1,10 @@
 import { Activity, startTransition, useContext, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type RefObject, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
-import { noStandings, type ResultStandings } from '../shared/result-standings.ts';
+import { noPlaces, type ResultPlaces } from '../figures/result-places.ts';
 import { aheadOfNeed, DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
 import { createPageShown, PageShownContext, type PageShownControl } from '../../rendering/page-shown.ts';
-import { buildSeasonFigures, type SeasonFigures } from '../shared/season-figures.ts';
+import { buildSeasonFigures, type SeasonFigures } from '../figures/season-figures.ts';
 import { startsInSideScroller, swipeStep } from './season-swipe.ts';
 import { SeasonPage } from './SeasonPage.tsx';
 import { SeasonTabBar } from './SeasonTabBar.tsx';
@@ -15,7 +15,7 @@ export interface SeasonTabsProps {
   /** All stored results of the gymnast. */
   results: readonly GymnastResult[];
   /** Where the gymnast finished, by result; loaded with the results. */
-  standings?: ResultStandings;
+  places?: ResultPlaces;
   /** Newest first. */
   seasons: readonly number[];
   controller: TabController;
@@ -27,16 +27,16 @@ export interface SeasonTabsProps {
   gymnastClub?: string;
 }
 
-// Each season's figures are worked out once per stored list (and the standings
+// Each season's figures are worked out once per stored list (and the places
 // loaded with it), so coming back to a season reuses them and its page's blocks
 // see the same figures again.
-const figuresByList = new WeakMap<readonly GymnastResult[], { standings: ResultStandings; bySeason: Map<number, SeasonFigures> }>();
+const figuresByList = new WeakMap<readonly GymnastResult[], { places: ResultPlaces; bySeason: Map<number, SeasonFigures> }>();
 
-function seasonFiguresOf(results: readonly GymnastResult[], season: number, standings: ResultStandings): SeasonFigures {
+function seasonFiguresOf(results: readonly GymnastResult[], season: number, places: ResultPlaces): SeasonFigures {
   let kept = figuresByList.get(results);
-  if (!kept || kept.standings !== standings) figuresByList.set(results, (kept = { standings, bySeason: new Map() }));
+  if (!kept || kept.places !== places) figuresByList.set(results, (kept = { places, bySeason: new Map() }));
   let figures = kept.bySeason.get(season);
-  if (!figures) kept.bySeason.set(season, (figures = buildSeasonFigures(results, season, standings)));
+  if (!figures) kept.bySeason.set(season, (figures = buildSeasonFigures(results, season, places)));
   return figures;
 }
 
@@ -66,7 +66,7 @@ const warmAfterMs = 300;
  */
 export function SeasonTabs({
   results,
-  standings = noStandings,
+  places = noPlaces,
   seasons,
   controller,
   onSelect,
@@ -110,7 +110,7 @@ export function SeasonTabs({
   useLaidOutAside(pages, kept.warm);
   // The pages out of sight take new figures (after a synchronisation) in the background, not with the page shown.
   const resultsAside = useDeferredValue(results);
-  const standingsAside = useDeferredValue(standings);
+  const placesAside = useDeferredValue(places);
 
   function select(next: number) {
     const target = seasons[next];
@@ -157,7 +157,7 @@ export function SeasonTabs({
                 style={state === 'shown' ? undefined : putAside}
               >
                 <SeasonPage
-                  figures={state === 'shown' ? seasonFiguresOf(results, item, standings) : seasonFiguresOf(resultsAside, item, standingsAside)}
+                  figures={state === 'shown' ? seasonFiguresOf(results, item, places) : seasonFiguresOf(resultsAside, item, placesAside)}
                   gymnastName={gymnastName}
                   gymnastClub={gymnastClub}
                 />

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { result, standing } from '../../../test/fixtures/results.ts';
-import { apparatusPlace, standingLines } from './competition-detail-sheet.ts';
+import { ApparatusScore, type ApparatusScoreFields } from '../../models/gymnast-result.ts';
+import { competitionTitle } from '../shared/competition-title.ts';
+import { apparatusPlace, apparatusRows, categoryLine, markCells, placeLines } from './competition-detail-sheet.ts';
 
-describe('standingLines', () => {
+describe('placeLines', () => {
   const gaf = result({ total: 48.95, discipline: 'GAF' });
   const gam = result({ total: 52.3, discipline: 'GAM' });
 
@@ -15,7 +17,7 @@ describe('standingLines', () => {
     ['alone in the category', gam, { place: 1, field: 1, secondTotal: null, thirdTotal: null }, '1er sur 1', []],
     ['tied off the podium', gaf, { place: 4, tied: true, thirdTotal: 49.000000001 }, '4e ex æquo sur 38', ['Podium à 0.050', 'Vainqueur : 52.300']],
   ])('%s', (_name, own, fields, place, gaps) => {
-    expect(standingLines(own, standing(own, fields))).toEqual({ place, gaps });
+    expect(placeLines(own, standing(own, fields))).toEqual({ place, gaps });
   });
 });
 
@@ -34,5 +36,45 @@ describe('apparatusPlace', () => {
 
   it('has nothing without a standing', () => {
     expect(apparatusPlace(undefined, 'SA', 'GAF')).toBeNull();
+  });
+});
+
+describe('titles', () => {
+  it.each([
+    ['event and category', 'Coupe', 'Benjamines', 'Coupe', 'Benjamines'],
+    ['no event name: the category is the title, no second line', '', 'Benjamines', 'Benjamines', null],
+    ['no category', 'Coupe', '', 'Coupe', null],
+  ])('%s', (_case, eventName, categoryLabel, title, line) => {
+    const named = result({ eventName, categoryLabel });
+    expect(competitionTitle(named)).toBe(title);
+    expect(categoryLine(named)).toBe(line);
+  });
+});
+
+describe('markCells', () => {
+  const labels = (marks: Omit<ApparatusScoreFields, 'code' | 'total'>) => markCells(new ApparatusScore({ code: 'SA', total: 13, ...marks })).map((c) => `${c.label}=${c.value}`);
+
+  it.each([
+    ['all four in order', { d: 4.2, e: 8.5, bonus: 0.3, pen: 0.1 }, ['D=4.2', 'E=8.5', 'Bon.=0.3', 'Pén.=0.1']],
+    ['D and E of 0 stay', { d: 0, e: 0 }, ['D=0', 'E=0']],
+    ['bonus and penalty of 0 go', { d: 4, bonus: 0, pen: 0 }, ['D=4']],
+    ['a stored negative penalty is not shown', { e: 8, pen: -0.3 }, ['E=8']],
+    ['no marks at all', {}, []],
+  ])('%s', (_case, marks, expected) => {
+    expect(labels(marks)).toEqual(expected);
+  });
+});
+
+describe('the sheet shows what a correction took away', () => {
+  const score = new ApparatusScore({ code: 'SA', total: 13, e: 8.5 });
+  it('keeps an empty cell for a mark that disappeared, and none for one that did not change', () => {
+    const changes = [{ code: 'SA', mark: 'd' as const, former: 4.2, current: null }, { code: 'BA', mark: 'pen' as const, former: 0.1, current: null }];
+    expect(markCells(score, changes).map((c) => [c.label, c.value])).toEqual([['D', null], ['E', 8.5]]);
+  });
+
+  it('lists an apparatus that disappeared after those of the result', () => {
+    const now = result({ apparatus: [{ code: 'SA', total: 13 }] });
+    const rows = apparatusRows(now, [{ code: 'BA', mark: 'total', former: 11, current: null }, { code: null, mark: 'total', former: 50, current: 40 }]);
+    expect(rows.map((row) => [row.code, row.total])).toEqual([['SA', 13], ['BA', null]]);
   });
 });

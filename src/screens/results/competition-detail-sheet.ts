@@ -2,7 +2,7 @@
 import { apparatusColor, ApparatusScore, type GymnastResult } from '../../models/gymnast-result.ts';
 import type { FigureChange, MarkName } from '../../services/result-changes.ts';
 import { accentArgb, bonusArgb, dMarkArgb, eMarkArgb, penaltyArgb } from '../shared/result-colors.ts';
-import { executionDeduction, lossText } from '../shared/points-figures.ts';
+import { executionDeduction, lossText } from '../figures/points-figures.ts';
 import type { ResultStanding } from '../../models/result-standing.ts';
 import { formatScore } from '../shared/number-format.ts';
 import { formatGap, formatPlace, gapAsShown, isFeminine, placeAmongField } from '../shared/place-format.ts';
@@ -69,7 +69,7 @@ export function executionLine(score: ApparatusScore): string | null {
 }
 
 /** What the sheet says of the place under the total: "5e sur 38", then the gaps that matter. */
-export interface StandingLines {
+export interface PlaceLines {
   place: string;
   gaps: string[];
 }
@@ -79,7 +79,7 @@ export interface StandingLines {
  * 52.300" behind the winner, "Devant le 2e de 0.350" (la 2e in women's
  * gymnastics) when first alone. Gaps are measured as the totals are shown.
  */
-export function standingLines(result: Pick<GymnastResult, 'total' | 'discipline'>, standing: ResultStanding): StandingLines {
+export function placeLines(result: Pick<GymnastResult, 'total' | 'discipline'>, standing: ResultStanding): PlaceLines {
   const gaps: string[] = [];
   if (standing.place > 3 && standing.thirdTotal !== null) {
     gaps.push(`Podium à ${formatGap(gapAsShown(standing.thirdTotal, result.total))}`);

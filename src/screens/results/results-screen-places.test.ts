@@ -10,11 +10,11 @@ async function settle() {
 
 /** A store that also keeps places; its answer can be changed or made to fail. */
 class StoreWithPlaces extends FakeResultsStore {
-  standings: ResultStanding[] = [];
-  failStandings = false;
+  places: ResultStanding[] = [];
+  failPlaces = false;
   async getStandings(): Promise<ResultStanding[]> {
-    if (this.failStandings) throw new Error('no such table');
-    return this.standings;
+    if (this.failPlaces) throw new Error('no such table');
+    return this.places;
   }
 }
 
@@ -25,21 +25,21 @@ describe('the results screen and the places', () => {
   it('gives each individual result its stored place, matched by identity', async () => {
     const store = new StoreWithPlaces();
     store.results = [own, team];
-    store.standings = [standing(own, { place: 2 }), standing(team, { place: 1 })];
+    store.places = [standing(own, { place: 2 }), standing(team, { place: 1 })];
     const { screen } = makeResultsScreen(store);
     screen.start();
     await settle();
-    expect([...screen.state.standings].map(([result, found]) => [result, found.place])).toEqual([[own, 2]]);
+    expect([...screen.state.places].map(([result, found]) => [result, found.place])).toEqual([[own, 2]]);
   });
 
   it('shows the results without places when the store cannot tell them', async () => {
     const store = new StoreWithPlaces();
     store.results = [own];
-    store.failStandings = true;
+    store.failPlaces = true;
     const { screen } = makeResultsScreen(store);
     screen.start();
     await settle();
     expect(screen.state).toMatchObject({ results: [own], errorMessage: null });
-    expect(screen.state.standings.size).toBe(0);
+    expect(screen.state.places.size).toBe(0);
   });
 });

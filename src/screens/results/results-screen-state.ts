@@ -15,7 +15,7 @@ import { deleteGymnastData, finishPendingDeletion, notePendingDeletion } from '.
 import type { SeasonFailure } from '../../services/sync-service.ts';
 import { describeFailure, offlineFailure, type FailureMessage } from '../shared/failure-message.ts';
 import { syncFailureText } from './sync-failure.ts';
-import { noStandings, standingsByResult, type ResultStandings } from '../shared/result-standings.ts';
+import { noPlaces, placesByResult, type ResultPlaces } from '../figures/result-places.ts';
 import { noMarks, noticeAfterSync, resultMarks, type ChangeNotice, type ResultMarks } from './sync-changes.ts';
 import { updateTabController, type TabController } from './tab-controller.ts';
 import type { ExportFile } from '../../platform/export-file.ts';
@@ -80,7 +80,7 @@ export interface ResultsViewState {
   /** What that synchronisation changed, by shown result. */
   marks: ResultMarks;
   /** Where the gymnast finished, by shown individual result. */
-  standings: ResultStandings;
+  places: ResultPlaces;
   /** The snackbar after a synchronisation that changed something. */
   changeNotice: ChangeNotice | null;
   /** What became of the last export of the results as a spreadsheet file. */
@@ -107,7 +107,7 @@ export const initialViewState: ResultsViewState = Object.freeze({
   dialog: null,
   syncedAt: undefined,
   marks: noMarks,
-  standings: noStandings,
+  places: noPlaces,
   changeNotice: null,
   exportMessage: null,
   targets: undefined,
@@ -168,7 +168,7 @@ export class ResultsScreenState {
   private running: Promise<void> | null = null;
   private lastForce = false;
   /** The gymnast's places as last read from the store. */
-  private storedStandings: readonly ResultStanding[] = [];
+  private storedPlaces: readonly ResultStanding[] = [];
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -253,26 +253,26 @@ export class ResultsScreenState {
       ...(changes ? { syncedAt: changes.syncedAt, marks: resultMarks(results, changes.changes) } : {}),
       results,
       // the places read last time until they are read again, so a reload does not blank them
-      standings: standingsByResult(results, this.storedStandings),
+      places: placesByResult(results, this.storedPlaces),
       indCount: results.filter((result) => result.entityType === 'IND').length,
       equCount: results.filter((result) => result.entityType === 'EQU').length,
       ...updateTabController(this.view.tabController, this.view.seasons, seasons),
       loading: false,
       targets: this.view.targets ?? targets,
     });
-    await this.loadStandings(results);
+    await this.loadPlaces(results);
   }
 
   /**
    * The places, read once the results are on screen so the first page is not
    * held for them; a store that cannot tell them leaves "—" everywhere.
    */
-  private async loadStandings(results: readonly GymnastResult[]): Promise<void> {
+  private async loadPlaces(results: readonly GymnastResult[]): Promise<void> {
     const stored = await this.db.getStandings?.(this.acteurKey).catch(() => null);
     // a later load has drawn newer results meanwhile: its own read follows
     if (!this.shown || !stored || this.view.results !== results) return;
-    this.storedStandings = stored;
-    this.update({ standings: standingsByResult(results, stored) });
+    this.storedPlaces = stored;
+    this.update({ places: placesByResult(results, stored) });
   }
 
   /**
@@ -542,7 +542,7 @@ export class ResultsScreenState {
   async exportResults(): Promise<void> {
     const exportFile = this.deps.exportFile;
     if (!this.shown || !exportFile) return;
-    const file = resultsCsvFile(this.gymnast.name, this.view.results, this.view.standings);
+    const file = resultsCsvFile(this.gymnast.name, this.view.results, this.view.places);
     let message: string;
     try {
       await exportFile(file);

@@ -1,7 +1,7 @@
 // The figures of one season page, computed once for all its blocks.
 import { apparatusOrderFor, type GymnastResult } from '../../models/gymnast-result.ts';
 import type { ResultStanding } from '../../models/result-standing.ts';
-import { noStandings, type ResultStandings } from './result-standings.ts';
+import { noPlaces, type ResultPlaces } from './result-places.ts';
 
 export interface SeasonFigures {
   season: number;
@@ -21,16 +21,16 @@ export interface SeasonFigures {
   /** Highest individual total; 0 without an individual result. */
   bestIndividualTotal: number;
   /** Where the gymnast finished, by individual result of the season that has a known place. */
-  standings: ResultStandings;
+  places: ResultPlaces;
 }
 
 const newestFirst = (a: GymnastResult, b: GymnastResult) => (a.eventDate < b.eventDate ? 1 : a.eventDate > b.eventDate ? -1 : 0);
 
-/** The figures of `season` among all of a gymnast's stored results (any order), with their standings. */
+/** The figures of `season` among all of a gymnast's stored results (any order), with their places. */
 export function buildSeasonFigures(
   all: readonly GymnastResult[],
   season: number,
-  allStandings: ResultStandings = noStandings,
+  allPlaces: ResultPlaces = noPlaces,
 ): SeasonFigures {
   const results = all.filter((r) => r.season === season).sort(newestFirst);
   const individual = results.filter((r) => r.entityType === 'IND');
@@ -60,12 +60,12 @@ export function buildSeasonFigures(
     seasonApparatus,
     potential,
     bestIndividualTotal,
-    standings: seasonStandings(individual, allStandings),
+    places: placesOfSeason(individual, allPlaces),
   };
 }
 
-function seasonStandings(individual: readonly GymnastResult[], all: ResultStandings): ResultStandings {
-  if (all.size === 0) return noStandings;
+function placesOfSeason(individual: readonly GymnastResult[], all: ResultPlaces): ResultPlaces {
+  if (all.size === 0) return noPlaces;
   const own = new Map<GymnastResult, ResultStanding>();
   for (const result of individual) {
     const standing = all.get(result);

@@ -4,7 +4,7 @@
 // Only individual results count, and only the season's apparatus, so a men's
 // code in a women's season counts nowhere, as in the best scores.
 import type { ApparatusScore, GymnastResult } from '../../models/gymnast-result.ts';
-import { formatScore } from './number-format.ts';
+import { formatScore } from '../shared/number-format.ts';
 import type { SeasonFigures } from './season-figures.ts';
 
 type IndividualFigures = Pick<SeasonFigures, 'individual' | 'seasonApparatus'>;
