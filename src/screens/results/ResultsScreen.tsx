@@ -15,16 +15,16 @@ import { GymnastHeader } from './GymnastHeader.tsx';
 import { ResultsAppBar, type MenuValue } from './ResultsAppBar.tsx';
 import { ResultsDialogs } from './ResultsDialogs.tsx';
 import { ResultsMessage } from './ResultsMessage.tsx';
-import { ChangeSnackbar } from './ChangeMarks.tsx';
-import { ChangeFocusContext, type ChangeFocus } from './change-focus.ts';
-import { ResultMarksContext } from './result-marks-context.ts';
+import { ChangeSnackbar } from './sync-notices/ChangeNotices.tsx';
+import { ChangeFocusContext, type ChangeFocus } from './sync-notices/change-focus.ts';
+import { ResultMarksContext } from './sync-notices/result-changes-context.ts';
 import { SeasonTargetsContext, type SeasonTargetsValue } from '../goals/season-targets-context.ts';
 import type { SeasonTargets } from '../../models/season-targets.ts';
 import { bodyOf, initialViewState, ResultsScreenState, type ResultsViewState } from './results-screen-state.ts';
-import { stickUnderVariable } from './SeasonTabBar.tsx';
-import { SeasonTabs } from './SeasonTabs.tsx';
-import { SyncProgressBar, SyncStatusLine } from './SyncStatus.tsx';
-import { SyncFailureSnackbar } from './SyncFailureSnackbar.tsx';
+import { stickUnderVariable } from './tabs/SeasonTabBar.tsx';
+import { SeasonTabs } from './tabs/SeasonTabs.tsx';
+import { SyncProgressBar, SyncStatusLine } from './sync-notices/SyncStatus.tsx';
+import { SyncFailureSnackbar } from './sync-notices/SyncFailureSnackbar.tsx';
 
 export interface ResultsScreenProps {
   acteurId: number;

@@ -14,10 +14,10 @@ import {
 import { deleteGymnastData, finishPendingDeletion, notePendingDeletion } from '../../services/pending-deletion.ts';
 import type { SeasonFailure } from '../../services/sync-service.ts';
 import { describeFailure, offlineFailure, type FailureMessage } from '../shared/failure-message.ts';
-import { syncFailureText } from './sync-failure.ts';
+import { syncFailureText } from './sync-notices/sync-failure.ts';
 import { noPlaces, placesByResult, type ResultPlaces } from '../figures/result-places.ts';
-import { noMarks, noticeAfterSync, resultMarks, type ChangeNotice, type ResultMarks } from './sync-changes.ts';
-import { updateTabController, type TabController } from './tab-controller.ts';
+import { noMarks, noticeAfterSync, resultMarks, type ChangeNotice, type ResultMarks } from './sync-notices/sync-changes.ts';
+import { updateTabController, type TabController } from './tabs/tab-controller.ts';
 import type { ExportFile } from '../../platform/export-file.ts';
 import { resultsCsvFile } from '../seasons/results-csv-file.ts';
 

@@ -24,7 +24,7 @@ import type { TargetsBySeason } from '../../models/season-targets.ts';
 import { bestPlaceText, podiumsText } from '../analysis/season-places.ts';
 import type { ResultPlaces } from '../figures/result-places.ts';
 import { goalGapColor, type GoalProgress } from '../goals/goal-progress.ts';
-import { useMoreToTheRight } from './use-more-to-the-right.ts';
+import { useMoreToTheRight } from '../../widgets/use-more-to-the-right.ts';
 import { FiveSeasonsCanvasPart } from './five-seasons-view-part.ts';
 
 

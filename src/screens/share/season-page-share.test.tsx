@@ -4,7 +4,7 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it } from 'vitest';
 import { result } from '../../../test/fixtures/results.ts';
 import { buildSeasonFigures } from '../figures/season-figures.ts';
-import { SeasonPage } from '../results/SeasonPage.tsx';
+import { SeasonPage } from '../results/tabs/SeasonPage.tsx';
 
 afterEach(cleanup);
 

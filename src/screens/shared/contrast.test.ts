@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { apparatusColors } from '../../models/gymnast-result.ts';
-import { markLabelOpacity } from '../results/competition-detail-sheet.ts';
+import { markLabelOpacity } from '../results/detail-sheet/competition-detail-sheet.ts';
 import { blend, contrastRatio, darkTextArgb, legibleOn, legibleOpacity, minimumLargeTextContrast, minimumTextContrast, textOnFill } from './contrast.ts';
 import { accentArgb, bonusArgb, boxArgb, cardArgb, dMarkArgb, eMarkArgb, penaltyArgb, whiteArgb } from './result-colors.ts';
 

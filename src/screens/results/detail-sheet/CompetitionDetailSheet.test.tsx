@@ -2,8 +2,8 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it } from 'vitest';
-import { result } from '../../../test/fixtures/results.ts';
-import type { GymnastResult } from '../../models/gymnast-result.ts';
+import { result } from '../../../../test/fixtures/results.ts';
+import type { GymnastResult } from '../../../models/gymnast-result.ts';
 import { CompetitionDetailSheet } from './CompetitionDetailSheet.tsx';
 
 afterEach(cleanup);

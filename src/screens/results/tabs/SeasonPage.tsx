@@ -1,18 +1,18 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { BestScoresGrid } from '../analysis/BestScoresGrid.tsx';
-import { BilanAgres } from '../analysis/BilanAgres.tsx';
-import { ProgressionChart } from '../analysis/ProgressionChart.tsx';
-import { SeasonGoals } from '../goals/SeasonGoals.tsx';
-import { SeasonPlacesBlock } from '../analysis/SeasonPlaces.tsx';
-import { ShareButton } from '../share/ShareButton.tsx';
-import { RenderWhenNear, wholePageResults } from '../../rendering/RenderWhenNear.tsx';
-import { HistorySection } from './HistorySection.tsx';
-import { LatestCompetition } from './LatestCompetition.tsx';
-import type { SeasonFigures } from '../figures/season-figures.ts';
-import { realisticLevel } from '../figures/points-figures.ts';
-import { WherePointsGo } from '../analysis/WherePointsGo.tsx';
+import { BestScoresGrid } from '../../analysis/BestScoresGrid.tsx';
+import { BilanAgres } from '../../analysis/BilanAgres.tsx';
+import { ProgressionChart } from '../../analysis/ProgressionChart.tsx';
+import { SeasonGoals } from '../../goals/SeasonGoals.tsx';
+import { SeasonPlacesBlock } from '../../analysis/SeasonPlaces.tsx';
+import { ShareButton } from '../../share/ShareButton.tsx';
+import { RenderWhenNear, wholePageResults } from '../../../rendering/RenderWhenNear.tsx';
+import { HistorySection } from '../history/HistorySection.tsx';
+import { LatestCompetition } from '../latest/LatestCompetition.tsx';
+import type { SeasonFigures } from '../../figures/season-figures.ts';
+import { realisticLevel } from '../../figures/points-figures.ts';
+import { WherePointsGo } from '../../analysis/WherePointsGo.tsx';
 
 export interface SeasonPageProps {
   figures: SeasonFigures;

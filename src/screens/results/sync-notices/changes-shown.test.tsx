@@ -2,11 +2,11 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it } from 'vitest';
-import { result as aResult, type ResultFields } from '../../../test/fixtures/results.ts';
-import { resultKey } from '../../services/result-changes.ts';
-import { CompetitionDetailSheet } from './CompetitionDetailSheet.tsx';
-import { HistorySection } from './HistorySection.tsx';
-import { ResultMarksContext } from './result-marks-context.ts';
+import { result as aResult, type ResultFields } from '../../../../test/fixtures/results.ts';
+import { resultKey } from '../../../services/result-changes.ts';
+import { CompetitionDetailSheet } from '../detail-sheet/CompetitionDetailSheet.tsx';
+import { HistorySection } from '../history/HistorySection.tsx';
+import { ResultMarksContext } from './result-changes-context.ts';
 import { resultMarks } from './sync-changes.ts';
 
 afterEach(cleanup);

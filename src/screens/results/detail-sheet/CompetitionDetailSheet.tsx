@@ -1,13 +1,13 @@
 import { styled } from '@mui/material/styles';
 import GroupsIcon from '@mui/icons-material/Groups';
-import type { ApparatusScore, GymnastResult } from '../../models/gymnast-result.ts';
-import type { ResultStanding } from '../../models/result-standing.ts';
-import { missingScore } from '../shared/number-format.ts';
-import { podiumStep } from '../shared/place-format.ts';
-import { formatDate } from '../../constants/app-constants.ts';
-import { SmallBadge } from '../shared/Badge.tsx';
-import { blend, legibleOn } from '../shared/contrast.ts';
-import { ChangeBadge, FormerValue } from './ChangeMarks.tsx';
+import type { ApparatusScore, GymnastResult } from '../../../models/gymnast-result.ts';
+import type { ResultStanding } from '../../../models/result-standing.ts';
+import { missingScore } from '../../shared/number-format.ts';
+import { podiumStep } from '../../shared/place-format.ts';
+import { formatDate } from '../../../constants/app-constants.ts';
+import { SmallBadge } from '../../shared/Badge.tsx';
+import { blend, legibleOn } from '../../shared/contrast.ts';
+import { ChangeBadge, FormerValue } from '../sync-notices/ChangeNotices.tsx';
 import {
   apparatusPlace,
   apparatusRowArgb,
@@ -18,10 +18,10 @@ import {
   markLabelOpacity,
   placeLines,
 } from './competition-detail-sheet.ts';
-import { isApparatusRecord, isRecordResult } from '../figures/season-records.ts';
-import { competitionTitle } from '../shared/competition-title.ts';
-import { levelColor, levelLabel } from '../shared/levels.ts';
-import { formatScore } from '../shared/number-format.ts';
+import { isApparatusRecord, isRecordResult } from '../../figures/season-records.ts';
+import { competitionTitle } from '../../shared/competition-title.ts';
+import { levelColor, levelLabel } from '../../shared/levels.ts';
+import { formatScore } from '../../shared/number-format.ts';
 import {
   accentArgb,
   argb,
@@ -33,8 +33,8 @@ import {
   recordArgb,
   teamArgb,
   whiteArgb,
-} from '../shared/result-colors.ts';
-import { formerOfCell, formerValue, type ResultMark } from './sync-changes.ts';
+} from '../../shared/result-colors.ts';
+import { formerOfCell, formerValue, type ResultMark } from '../sync-notices/sync-changes.ts';
 
 // The sheet opens under a finger: its parts are plain elements with fixed
 // classes under one styled root, so drawing a result writes no new style rule

@@ -1,7 +1,7 @@
 // The season's latest competition, as the card at the top of its page shows it.
-import { apparatusOrderFor, type GymnastResult } from '../../models/gymnast-result.ts';
-import type { SeasonFigures } from '../figures/season-figures.ts';
-import { isApparatusRecordCell, isRecordResult, scoreForCode } from '../figures/season-records.ts';
+import { apparatusOrderFor, type GymnastResult } from '../../../models/gymnast-result.ts';
+import type { SeasonFigures } from '../../figures/season-figures.ts';
+import { isApparatusRecordCell, isRecordResult, scoreForCode } from '../../figures/season-records.ts';
 
 export interface LatestApparatus {
   code: string;

@@ -1,21 +1,21 @@
 import { useContext, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { formatDate } from '../../constants/app-constants.ts';
-import { SmallBadge } from '../shared/Badge.tsx';
-import { PlaceBadge } from '../shared/PlaceBadge.tsx';
-import { legibleOn } from '../shared/contrast.ts';
-import { levelColor, levelLabel } from '../shared/levels.ts';
-import { formatScore } from '../shared/number-format.ts';
-import { accentArgb, argb, boxArgb, cardArgb, entityTypeArgb, recordArgb, whiteArgb } from '../shared/result-colors.ts';
-import type { SeasonFigures } from '../figures/season-figures.ts';
-import { ChangeBadge } from './ChangeMarks.tsx';
-import { CompetitionDetailDrawer } from './CompetitionDetailDrawer.tsx';
-import { apparatusRowArgb } from './competition-detail-sheet.ts';
-import { competitionTitle } from '../shared/competition-title.ts';
+import { formatDate } from '../../../constants/app-constants.ts';
+import { SmallBadge } from '../../shared/Badge.tsx';
+import { PlaceBadge } from '../../shared/PlaceBadge.tsx';
+import { legibleOn } from '../../shared/contrast.ts';
+import { levelColor, levelLabel } from '../../shared/levels.ts';
+import { formatScore } from '../../shared/number-format.ts';
+import { accentArgb, argb, boxArgb, cardArgb, entityTypeArgb, recordArgb, whiteArgb } from '../../shared/result-colors.ts';
+import type { SeasonFigures } from '../../figures/season-figures.ts';
+import { ChangeBadge } from '../sync-notices/ChangeNotices.tsx';
+import { CompetitionBottomSheet } from '../detail-sheet/CompetitionBottomSheet.tsx';
+import { apparatusRowArgb } from '../detail-sheet/competition-detail-sheet.ts';
+import { competitionTitle } from '../../shared/competition-title.ts';
 import { latestCompetition, type LatestApparatus } from './latest-competition.ts';
-import { ResultMarksContext } from './result-marks-context.ts';
-import { useResetWhenPutAside } from '../../rendering/page-shown.ts';
+import { ResultMarksContext } from '../sync-notices/result-changes-context.ts';
+import { useResetWhenPutAside } from '../../../rendering/page-shown.ts';
 
 export interface LatestCompetitionProps {
   figures: SeasonFigures;
@@ -163,7 +163,7 @@ export function LatestCompetition({ figures }: LatestCompetitionProps) {
           </Box>
         )}
       </ButtonBase>
-      <CompetitionDetailDrawer
+      <CompetitionBottomSheet
         result={result}
         open={open}
         mark={mark}

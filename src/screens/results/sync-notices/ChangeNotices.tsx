@@ -3,10 +3,10 @@ import Typography from '@mui/material/Typography';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import { useOpenedOnce } from '../../rendering/once-opened.ts';
-import { SmallBadge } from '../shared/Badge.tsx';
-import { formatScore } from '../shared/number-format.ts';
-import { bonusArgb } from '../shared/result-colors.ts';
+import { useOpenedOnce } from '../../../rendering/once-opened.ts';
+import { SmallBadge } from '../../shared/Badge.tsx';
+import { formatScore } from '../../shared/number-format.ts';
+import { bonusArgb } from '../../shared/result-colors.ts';
 import { lastSyncText, markLabels, type ChangeNotice, type ResultMark } from './sync-changes.ts';
 
 /** Orange: a figure that moved, told apart from the amber of records. */

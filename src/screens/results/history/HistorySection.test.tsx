@@ -2,15 +2,15 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { result, standing } from '../../../test/fixtures/results.ts';
-import type { GymnastResult } from '../../models/gymnast-result.ts';
+import { result, standing } from '../../../../test/fixtures/results.ts';
+import type { GymnastResult } from '../../../models/gymnast-result.ts';
 import { HistorySection } from './HistorySection.tsx';
-import { ChangeFocusContext } from './change-focus.ts';
-import { ResultMarksContext } from './result-marks-context.ts';
-import { manualScheduler } from '../../../test/fixtures/draw-schedulers.ts';
-import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
-import { handleBack } from '../../platform/back-button.ts';
-import { createPageShown, PageShownContext } from '../../rendering/page-shown.ts';
+import { ChangeFocusContext } from '../sync-notices/change-focus.ts';
+import { ResultMarksContext } from '../sync-notices/result-changes-context.ts';
+import { manualScheduler } from '../../../../test/fixtures/draw-schedulers.ts';
+import { DrawSchedulerContext } from '../../../rendering/draw-scheduler.ts';
+import { handleBack } from '../../../platform/back-button.ts';
+import { createPageShown, PageShownContext } from '../../../rendering/page-shown.ts';
 
 afterEach(cleanup);
 // jsdom scrolls nothing; the table's window follows the page's scroll.

@@ -1,16 +1,15 @@
-import { memo, useCallback, useContext, useEffect, useId, useImperativeHandle, useState, type Ref } from 'react';
+import { memo, useCallback, useContext, useId, useImperativeHandle, useState, type Ref } from 'react';
 import { CacheProvider } from '@emotion/react';
-import type { GymnastResult } from '../../models/gymnast-result.ts';
-import { aheadOfNeed, DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
-import { usePageShownWhile } from '../../rendering/page-shown.ts';
-import { BottomSheet } from '../../widgets/BottomSheet.tsx';
-import type { ResultPlaces } from '../figures/result-places.ts';
-import { accentArgb, argb, cardArgb } from '../shared/result-colors.ts';
+import type { GymnastResult } from '../../../models/gymnast-result.ts';
+import { useBuiltAhead } from '../../../rendering/built-ahead.ts';
+import { BottomSheet } from '../../../widgets/BottomSheet.tsx';
+import type { ResultPlaces } from '../../figures/result-places.ts';
+import { accentArgb, argb, cardArgb } from '../../shared/result-colors.ts';
 import { CompetitionDetailSheet, type CompetitionDetailSheetProps } from './CompetitionDetailSheet.tsx';
-import { ResultMarksContext } from './result-marks-context.ts';
-import { sheetStyleCache } from '../shared/style-caches.ts';
+import { ResultMarksContext } from '../sync-notices/result-changes-context.ts';
+import { sheetStyleCache } from '../../shared/style-caches.ts';
 
-export interface CompetitionDetailDrawerProps extends Omit<CompetitionDetailSheetProps, 'result' | 'titleId'> {
+export interface CompetitionBottomSheetProps extends Omit<CompetitionDetailSheetProps, 'result' | 'titleId'> {
   /** The result shown; kept while the sheet slides away. */
   result: GymnastResult | null;
   /** What the closed sheet holds before any result is shown: the one most likely opened next. */
@@ -25,27 +24,10 @@ export interface CompetitionDetailDrawerProps extends Omit<CompetitionDetailShee
   buildAheadAfterMs?: number;
 }
 
-/**
- * Whether the closed sheet is built: ahead of need once its page, shown, has
- * settled, or from its first opening. Built ahead, a tap only slides in a sheet
- * already in the document (filled anew when it opens on another result),
- * rather than mounting the sheet and its content
- * first. A page built ahead out of sight builds its sheets once shown, so
- * their building does not compete with the taps on the page in sight.
- */
-function useBuiltAhead(open: boolean, afterMs: number | undefined): boolean {
-  const scheduler = useContext(DrawSchedulerContext);
-  const [built, setBuilt] = useState(open);
-  const shown = usePageShownWhile(!built);
-  if (open && !built) setBuilt(true);
-  useEffect(() => (built || !shown ? undefined : aheadOfNeed(scheduler, () => setBuilt(true), afterMs)), [built, shown, scheduler, afterMs]);
-  return built;
-}
-
 const ShownSheet = memo(CompetitionDetailSheet);
 
 /** A result's detail, in a sheet from the bottom of the screen. */
-export function CompetitionDetailDrawer({ result, drawnAhead, open: opened, onClose, buildAheadAfterMs, ...figures }: CompetitionDetailDrawerProps) {
+export function CompetitionBottomSheet({ result, drawnAhead, open: opened, onClose, buildAheadAfterMs, ...figures }: CompetitionBottomSheetProps) {
   const titleId = useId();
   const open = opened && result !== null;
   const shown = result ?? drawnAhead ?? null;
@@ -65,7 +47,7 @@ export interface DetailSheetOpener {
   show(result: GymnastResult): void;
 }
 
-export interface ResultDetailDrawerProps extends Pick<CompetitionDetailSheetProps, 'bestIndividualTotal' | 'bestByApparatus'> {
+export interface RowBottomSheetProps extends Pick<CompetitionDetailSheetProps, 'bestIndividualTotal' | 'bestByApparatus'> {
   /** Given `show`, for the rows that open the sheet. */
   ref: Ref<DetailSheetOpener>;
   /** Where the gymnast finished, by individual result. */
@@ -81,7 +63,7 @@ const historySheetAheadMs = 1000;
  * The sheet of whichever result a row opens. It holds the result shown, so a
  * tap on a row draws the sheet again, not the section holding the rows.
  */
-export function ResultDetailDrawer({ ref, places, drawnAhead, ...figures }: ResultDetailDrawerProps) {
+export function RowBottomSheet({ ref, places, drawnAhead, ...figures }: RowBottomSheetProps) {
   const marks = useContext(ResultMarksContext);
   // The shown result stays while the sheet slides away after closing.
   const [detail, setDetail] = useState<{ result: GymnastResult | null; open: boolean }>({ result: null, open: false });
@@ -90,7 +72,7 @@ export function ResultDetailDrawer({ ref, places, drawnAhead, ...figures }: Resu
   const onClose = useCallback(() => setDetail((shown) => ({ ...shown, open: false })), []);
   const shown = detail.result ?? drawnAhead;
   return (
-    <CompetitionDetailDrawer
+    <CompetitionBottomSheet
       result={detail.result}
       drawnAhead={drawnAhead}
       open={detail.open}

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import { useOpenedOnce } from '../../rendering/once-opened.ts';
-import type { SyncFailureNotice } from './results-screen-state.ts';
+import { useOpenedOnce } from '../../../rendering/once-opened.ts';
+import type { SyncFailureNotice } from '../results-screen-state.ts';
 
 export interface SyncFailureSnackbarProps {
   notice: SyncFailureNotice | null;

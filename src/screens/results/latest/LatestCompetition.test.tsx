@@ -2,8 +2,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it } from 'vitest';
-import { result, standing } from '../../../test/fixtures/results.ts';
-import { buildSeasonFigures } from '../figures/season-figures.ts';
+import { result, standing } from '../../../../test/fixtures/results.ts';
+import { buildSeasonFigures } from '../../figures/season-figures.ts';
 import { LatestCompetition } from './LatestCompetition.tsx';
 
 afterEach(cleanup);

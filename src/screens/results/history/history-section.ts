@@ -1,6 +1,6 @@
 // What the history table decides before drawing: which rows the filter
 // keeps, and the columns of its layout.
-import type { GymnastResult } from '../../models/gymnast-result.ts';
+import type { GymnastResult } from '../../../models/gymnast-result.ts';
 
 export type HistoryFilter = 'ALL' | 'IND' | 'EQU';
 

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { SyncProgress } from '../contracts/app-services.ts';
-import { accentArgb, argb } from '../shared/result-colors.ts';
-import { progressSlideName } from '../shared/progress-motion.ts';
-import { LastSyncLine } from './ChangeMarks.tsx';
+import type { SyncProgress } from '../../contracts/app-services.ts';
+import { accentArgb, argb } from '../../shared/result-colors.ts';
+import { progressSlideName } from '../../shared/progress-motion.ts';
+import { LastSyncLine } from './ChangeNotices.tsx';
 
 export interface SyncStatusProps {
   syncing: boolean;

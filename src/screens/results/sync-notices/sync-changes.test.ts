@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { result as aResult, type ResultFields } from '../../../test/fixtures/results.ts';
-import { ApparatusScore } from '../../models/gymnast-result.ts';
-import { resultKey, type StoredChange } from '../../services/result-changes.ts';
+import { result as aResult, type ResultFields } from '../../../../test/fixtures/results.ts';
+import { ApparatusScore } from '../../../models/gymnast-result.ts';
+import { resultKey, type StoredChange } from '../../../services/result-changes.ts';
 import { changeNotice, changeSummaryText, changeText, formerOfCell, formerValue, lastSyncText, noticeAfterSync, resultMarks } from './sync-changes.ts';
 
 function result(fields: ResultFields = {}) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { result, standing } from '../../../test/fixtures/results.ts';
-import { ApparatusScore, type ApparatusScoreFields } from '../../models/gymnast-result.ts';
-import { competitionTitle } from '../shared/competition-title.ts';
+import { result, standing } from '../../../../test/fixtures/results.ts';
+import { ApparatusScore, type ApparatusScoreFields } from '../../../models/gymnast-result.ts';
+import { competitionTitle } from '../../shared/competition-title.ts';
 import { apparatusPlace, apparatusRows, categoryLine, markCells, placeLines } from './competition-detail-sheet.ts';
 
 describe('placeLines', () => {

@@ -2,7 +2,7 @@
 // the marks of its new and corrected results, the snackbar text that sums them
 // up, and the line that tells how fresh the stored results are.
 
-import type { GymnastResult } from '../../models/gymnast-result.ts';
+import type { GymnastResult } from '../../../models/gymnast-result.ts';
 import {
   changedFigures,
   figuresKey,
@@ -10,8 +10,8 @@ import {
   type FigureChange,
   type MarkName,
   type StoredChange,
-} from '../../services/result-changes.ts';
-import { formatScore } from '../shared/number-format.ts';
+} from '../../../services/result-changes.ts';
+import { formatScore } from '../../shared/number-format.ts';
 
 export type ResultMark = { kind: 'new' } | { kind: 'corrected'; changes: readonly FigureChange[] };
 export type ResultMarks = ReadonlyMap<GymnastResult, ResultMark>;

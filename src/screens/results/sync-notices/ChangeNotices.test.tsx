@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChangeBadge, ChangeSnackbar, FormerValue, LastSyncLine } from './ChangeMarks.tsx';
+import { ChangeBadge, ChangeSnackbar, FormerValue, LastSyncLine } from './ChangeNotices.tsx';
 
 afterEach(cleanup);
 

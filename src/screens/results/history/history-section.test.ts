@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { result } from '../../../test/fixtures/results.ts';
+import { result } from '../../../../test/fixtures/results.ts';
 import { columnWidths, historyColumns, tableWidth, filtered } from './history-section.ts';
 
 const ind1 = result({ eventDate: '2025-03-01', entityType: 'IND' });

@@ -2,7 +2,7 @@
 // results are stored: the snackbar's text, naming the seasons that failed
 // and how fresh the stored results are.
 
-import type { SeasonFailure } from '../../services/sync-service.ts';
+import type { SeasonFailure } from '../../../services/sync-service.ts';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 

@@ -1,14 +1,14 @@
 import { Activity, startTransition, useContext, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type RefObject, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
-import type { GymnastResult } from '../../models/gymnast-result.ts';
-import { noPlaces, type ResultPlaces } from '../figures/result-places.ts';
-import { aheadOfNeed, DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
-import { createPageShown, PageShownContext, type PageShownControl } from '../../rendering/page-shown.ts';
-import { buildSeasonFigures, type SeasonFigures } from '../figures/season-figures.ts';
+import type { GymnastResult } from '../../../models/gymnast-result.ts';
+import { noPlaces, type ResultPlaces } from '../../figures/result-places.ts';
+import { aheadOfNeed, DrawSchedulerContext } from '../../../rendering/draw-scheduler.ts';
+import { createPageShown, PageShownContext, type PageShownControl } from '../../../rendering/page-shown.ts';
+import { buildSeasonFigures, type SeasonFigures } from '../../figures/season-figures.ts';
 import { startsInSideScroller, swipeStep } from './season-swipe.ts';
 import { SeasonPage } from './SeasonPage.tsx';
 import { SeasonTabBar } from './SeasonTabBar.tsx';
-import { builtPages, firstPages, nextToWarm, seasonShown, showing, warmed, withNeighbours, type KeptPages } from './kept-pages.ts';
+import { builtPages, firstPages, nextToWarm, seasonShown, showing, warmed, withNeighbours, type KeptPages } from '../kept-pages.ts';
 import type { TabController } from './tab-controller.ts';
 
 export interface SeasonTabsProps {

@@ -1,9 +1,9 @@
 import { memo, useContext, useEffect, useRef, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
-import { accentArgb, argb } from '../shared/result-colors.ts';
-import { seasonLabel } from '../figures/season-figures.ts';
+import { DrawSchedulerContext } from '../../../rendering/draw-scheduler.ts';
+import { accentArgb, argb } from '../../shared/result-colors.ts';
+import { seasonLabel } from '../../figures/season-figures.ts';
 
 export interface SeasonTabBarProps {
   /** Newest first. */

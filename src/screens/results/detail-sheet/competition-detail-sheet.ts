@@ -1,11 +1,11 @@
 // What the detail sheet shows of a result beyond the record rules.
-import { apparatusColor, ApparatusScore, type GymnastResult } from '../../models/gymnast-result.ts';
-import type { FigureChange, MarkName } from '../../services/result-changes.ts';
-import { accentArgb, bonusArgb, dMarkArgb, eMarkArgb, penaltyArgb } from '../shared/result-colors.ts';
-import { executionDeduction, lossText } from '../figures/points-figures.ts';
-import type { ResultStanding } from '../../models/result-standing.ts';
-import { formatScore } from '../shared/number-format.ts';
-import { formatGap, formatPlace, gapAsShown, isFeminine, placeAmongField } from '../shared/place-format.ts';
+import { apparatusColor, ApparatusScore, type GymnastResult } from '../../../models/gymnast-result.ts';
+import type { FigureChange, MarkName } from '../../../services/result-changes.ts';
+import { accentArgb, bonusArgb, dMarkArgb, eMarkArgb, penaltyArgb } from '../../shared/result-colors.ts';
+import { executionDeduction, lossText } from '../../figures/points-figures.ts';
+import type { ResultStanding } from '../../../models/result-standing.ts';
+import { formatScore } from '../../shared/number-format.ts';
+import { formatGap, formatPlace, gapAsShown, isFeminine, placeAmongField } from '../../shared/place-format.ts';
 
 /**
  * Mark labels sit at this opacity of their colour; at 65 % the violet, blue

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { result } from '../../../test/fixtures/results.ts';
-import { buildSeasonFigures } from '../figures/season-figures.ts';
+import { result } from '../../../../test/fixtures/results.ts';
+import { buildSeasonFigures } from '../../figures/season-figures.ts';
 import { latestCompetition, latestResult } from './latest-competition.ts';
 
 const older = result({ eventDate: '2025-01-10', total: 50, apparatus: [{ code: 'SA', total: 13 }] });

@@ -5,16 +5,16 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import type { GymnastResult } from '../../models/gymnast-result.ts';
-import { accentArgb, argb, cardArgb } from '../shared/result-colors.ts';
-import { ChangeFocusContext } from './change-focus.ts';
-import { historyStyleCache } from '../shared/style-caches.ts';
-import { ResultDetailDrawer, type DetailSheetOpener } from './CompetitionDetailDrawer.tsx';
+import type { GymnastResult } from '../../../models/gymnast-result.ts';
+import { accentArgb, argb, cardArgb } from '../../shared/result-colors.ts';
+import { ChangeFocusContext } from '../sync-notices/change-focus.ts';
+import { historyStyleCache } from '../../shared/style-caches.ts';
+import { RowBottomSheet, type DetailSheetOpener } from '../detail-sheet/CompetitionBottomSheet.tsx';
 import { HistoryTable, type FlashedRow } from './HistoryTable.tsx';
 import { filtered, historyColumns, wideHistoryMinWidth, type HistoryFilter } from './history-section.ts';
-import { ResultMarksContext } from './result-marks-context.ts';
-import { usePageShownWhile, useResetWhenPutAside } from '../../rendering/page-shown.ts';
-import type { ResultPlaces } from '../figures/result-places.ts';
+import { ResultMarksContext } from '../sync-notices/result-changes-context.ts';
+import { usePageShownWhile, useResetWhenPutAside } from '../../../rendering/page-shown.ts';
+import type { ResultPlaces } from '../../figures/result-places.ts';
 
 export interface HistorySectionProps {
   /** The season's results, newest first. */
@@ -149,7 +149,7 @@ export function HistorySection({ results, ...figures }: HistorySectionProps) {
             {...(figures.places && { places: figures.places })}
           />
         )}
-        <ResultDetailDrawer
+        <RowBottomSheet
           ref={sheet}
           bestIndividualTotal={figures.bestIndividualTotal}
           bestByApparatus={figures.bestByApparatus}
