@@ -58,22 +58,9 @@ export function deferredResultsStore(load: Load<ResultsStore>): ResultsStore {
   return {
     getResults: async (key) => (await ready).getResults(key),
     clearLicenceData: async (key) => (await ready).clearLicenceData(key),
-    getSyncChanges: async (key) => {
-      const store = await ready;
-      return store.getSyncChanges ? store.getSyncChanges(key) : { syncedAt: null, changes: [] };
-    },
-    getTargets: async (key) => {
-      const store = await ready;
-      return store.getTargets ? store.getTargets(key) : new Map();
-    },
-    saveSeasonTargets: async (key, season, targets) => {
-      const store = await ready;
-      if (!store.saveSeasonTargets) throw new Error('this store keeps no targets');
-      return store.saveSeasonTargets(key, season, targets);
-    },
-    getStandings: async (key) => {
-      const store = await ready;
-      return store.getStandings ? store.getStandings(key) : [];
-    },
+    getSyncChanges: async (key) => (await ready).getSyncChanges(key),
+    getTargets: async (key) => (await ready).getTargets(key),
+    saveSeasonTargets: async (key, season, goals) => (await ready).saveSeasonTargets(key, season, goals),
+    getStandings: async (key) => (await ready).getStandings(key),
   };
 }

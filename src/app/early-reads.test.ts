@@ -29,8 +29,8 @@ describe('reads started ahead of the results screen', () => {
     reads.start('42');
     const shown = reads.wrap(store);
     expect(await shown.getResults('42')).toBe('getResults #1');
-    expect(await shown.getSyncChanges!('42')).toBe('getSyncChanges #2');
-    expect(await shown.getTargets!('42')).toBe('getTargets #3');
+    expect(await shown.getSyncChanges('42')).toBe('getSyncChanges #2');
+    expect(await shown.getTargets('42')).toBe('getTargets #3');
     expect(asked).toEqual(['getResults 42', 'getSyncChanges 42', 'getTargets 42']);
     // a later load reads the store afresh
     expect(await shown.getResults('42')).toBe('getResults #4');
@@ -53,7 +53,7 @@ describe('reads started ahead of the results screen', () => {
 
   it.each([
     ['a change of gymnast', (shown: ResultsStore) => shown.clearLicenceData('42')],
-    ['targets saved', (shown: ResultsStore) => shown.saveSeasonTargets!('42', 2026, new Map() as never)],
+    ['targets saved', (shown: ResultsStore) => shown.saveSeasonTargets('42', 2026, new Map() as never)],
   ])('drops what was read ahead after %s, so nothing read before a write is shown after it', async (_case, write) => {
     const { store } = countingStore();
     const reads = createEarlyReads(() => store);

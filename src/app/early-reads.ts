@@ -1,7 +1,7 @@
 import type { ResultsStore } from '../screens/contracts/app-services.ts';
 
 type Read = 'getResults' | 'getSyncChanges' | 'getTargets';
-type Answer<R extends Read> = Awaited<ReturnType<NonNullable<ResultsStore[R]>>>;
+type Answer<R extends Read> = Awaited<ReturnType<ResultsStore[R]>>;
 
 /**
  * The reads a results screen waits for before its first drawing, started at
@@ -31,9 +31,11 @@ export function createEarlyReads(openStore: () => ResultsStore): EarlyReads {
   return {
     start(key) {
       const store = openStore();
-      const reads = new Map<Read, Promise<unknown>>([['getResults', store.getResults(key)]]);
-      if (store.getSyncChanges) reads.set('getSyncChanges', store.getSyncChanges(key));
-      if (store.getTargets) reads.set('getTargets', store.getTargets(key));
+      const reads = new Map<Read, Promise<unknown>>([
+        ['getResults', store.getResults(key)],
+        ['getSyncChanges', store.getSyncChanges(key)],
+        ['getTargets', store.getTargets(key)],
+      ]);
       // Told to the screen that takes it, or asked again there.
       for (const read of reads.values()) read.catch(() => {});
       ahead = { key, reads };
@@ -51,22 +53,19 @@ export function createEarlyReads(openStore: () => ResultsStore): EarlyReads {
         <R extends Read>(read: R, ask: (key: string) => Promise<Answer<R>>) =>
         (key: string): Promise<Answer<R>> =>
           take(read, key)?.catch(() => ask(key)) ?? ask(key);
-      const { getSyncChanges, getTargets, saveSeasonTargets, getStandings } = store;
       return {
         getResults: readOf('getResults', (key) => store.getResults(key)),
-        ...(getSyncChanges && { getSyncChanges: readOf('getSyncChanges', (key) => getSyncChanges.call(store, key)) }),
-        ...(getTargets && { getTargets: readOf('getTargets', (key) => getTargets.call(store, key)) }),
-        ...(getStandings && { getStandings: (key: string) => getStandings.call(store, key) }),
+        getSyncChanges: readOf('getSyncChanges', (key) => store.getSyncChanges(key)),
+        getTargets: readOf('getTargets', (key) => store.getTargets(key)),
+        getStandings: (key) => store.getStandings(key),
         clearLicenceData: (key) => {
           mine = null;
           return store.clearLicenceData(key);
         },
-        ...(saveSeasonTargets && {
-          saveSeasonTargets: (key: string, season: number, targets: Parameters<typeof saveSeasonTargets>[2]) => {
-            mine = null;
-            return saveSeasonTargets.call(store, key, season, targets);
-          },
-        }),
+        saveSeasonTargets: (key, season, goals) => {
+          mine = null;
+          return store.saveSeasonTargets(key, season, goals);
+        },
       };
     },
   };

@@ -29,14 +29,14 @@ export interface ResultsStore {
   /** Newest first. */
   getResults(key: string): Promise<GymnastResult[]>;
   clearLicenceData(key: string): Promise<void>;
-  /** The time and the changes of the last synchronisation that succeeded; a store without them shows none. */
-  getSyncChanges?(key: string): Promise<SyncChanges>;
-  /** The targets set per season; a store without them keeps none. */
-  getTargets?(key: string): Promise<TargetsBySeason>;
-  /** Replaces one season's targets; on a failure the previous ones stay. */
-  saveSeasonTargets?(key: string, season: number, targets: SeasonTargets): Promise<void>;
-  /** Where the gymnast finished in each individual result; a store without them shows no place. */
-  getStandings?(key: string): Promise<ResultStanding[]>;
+  /** The time and the changes of the last synchronisation that succeeded. */
+  getSyncChanges(key: string): Promise<SyncChanges>;
+  /** The goals set per season. */
+  getTargets(key: string): Promise<TargetsBySeason>;
+  /** Replaces one season's goals; on a failure the previous ones stay. */
+  saveSeasonTargets(key: string, season: number, goals: SeasonTargets): Promise<void>;
+  /** Where the gymnast finished in each individual result. */
+  getStandings(key: string): Promise<ResultStanding[]>;
 }
 
 /** Everything the screens need from outside, wired once at the root. */

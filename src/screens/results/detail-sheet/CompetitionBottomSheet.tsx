@@ -6,7 +6,7 @@ import { BottomSheet } from '../../../widgets/BottomSheet.tsx';
 import type { ResultPlaces } from '../../figures/result-places.ts';
 import { accentArgb, argb, cardArgb } from '../../shared/result-colors.ts';
 import { CompetitionDetailSheet, type CompetitionDetailSheetProps } from './CompetitionDetailSheet.tsx';
-import { ResultMarksContext } from '../sync-notices/result-changes-context.ts';
+import { ResultChangesContext } from '../sync-notices/result-changes-context.ts';
 import { sheetStyleCache } from '../../shared/style-caches.ts';
 
 export interface CompetitionBottomSheetProps extends Omit<CompetitionDetailSheetProps, 'result' | 'titleId'> {
@@ -64,7 +64,7 @@ const historySheetAheadMs = 1000;
  * tap on a row draws the sheet again, not the section holding the rows.
  */
 export function RowBottomSheet({ ref, places, drawnAhead, ...figures }: RowBottomSheetProps) {
-  const marks = useContext(ResultMarksContext);
+  const changes = useContext(ResultChangesContext);
   // The shown result stays while the sheet slides away after closing.
   const [detail, setDetail] = useState<{ result: GymnastResult | null; open: boolean }>({ result: null, open: false });
   // The sheet slides in from the tap's own frame: on the result it already holds, opening draws nothing but the sheet's frame.
@@ -77,7 +77,7 @@ export function RowBottomSheet({ ref, places, drawnAhead, ...figures }: RowBotto
       drawnAhead={drawnAhead}
       open={detail.open}
       onClose={onClose}
-      mark={shown ? marks.get(shown) : undefined}
+      change={shown ? changes.get(shown) : undefined}
       standing={shown ? places?.get(shown) : undefined}
       buildAheadAfterMs={historySheetAheadMs}
       {...figures}

@@ -34,7 +34,7 @@ import {
   teamArgb,
   whiteArgb,
 } from '../../shared/result-colors.ts';
-import { formerOfCell, formerValue, type ResultMark } from '../sync-notices/sync-changes.ts';
+import { formerOfCell, formerValue, type ResultChange } from '../sync-notices/sync-changes.ts';
 
 // The sheet opens under a finger: its parts are plain elements with fixed
 // classes under one styled root, so drawing a result writes no new style rule
@@ -133,14 +133,14 @@ function Mark({ label, value, color, former }: MarkProps) {
 interface ApparatusRowProps {
   score: ApparatusScore;
   isRecord: boolean;
-  /** The result's mark of the last synchronisation, for the former figures. */
-  mark: ResultMark | undefined;
+  /** What the last synchronisation changed of the result, for the former figures. */
+  change: ResultChange | undefined;
   /** The place on this apparatus among the category's field, and the field's best on it. */
   place: { place: string; best: string } | null;
 }
 
 /** One apparatus of the result: its code, its marks and its total. */
-function ApparatusRow({ score, isRecord, mark, place }: ApparatusRowProps) {
+function ApparatusRow({ score, isRecord, change, place }: ApparatusRowProps) {
   const color = apparatusRowArgb(score.code);
   const chipFill = blend(color, boxArgb, 0.15);
   const execution = executionLine(score);
@@ -151,14 +151,14 @@ function ApparatusRow({ score, isRecord, mark, place }: ApparatusRowProps) {
         {score.code}
       </div>
       <div className="marks">
-        {markCells(score, mark?.kind === 'corrected' ? mark.changes : []).map((cell) => (
-          <Mark key={cell.label} {...cell} former={formerOfCell(mark, score.code, cell.label)} />
+        {markCells(score, change?.kind === 'corrected' ? change.changes : []).map((cell) => (
+          <Mark key={cell.label} {...cell} former={formerOfCell(change, score.code, cell.label)} />
         ))}
         {execution !== null && <span className="execution">{execution}</span>}
       </div>
       <div className="row-end">
         <span className="row-total" style={{ color: argb(isRecord ? recordArgb : whiteArgb) }}>
-          <FormerValue former={formerValue(mark, score.code, 'total')} />
+          <FormerValue former={formerValue(change, score.code, 'total')} />
           {formatScore(score.total)}
         </span>
         {isRecord && <span className="row-record">record ★</span>}
@@ -236,13 +236,13 @@ export interface CompetitionDetailSheetProps {
   /** The id of the title, so the sheet's dialog is named by it. */
   titleId?: string;
   /** "Nouveau" or "Corrigé" with its former figures, after the last synchronisation. */
-  mark?: ResultMark | undefined;
+  change?: ResultChange | undefined;
 }
 
 /** One result in full: what the history table's row opens. */
-export function CompetitionDetailSheet({ result, standing, bestIndividualTotal, bestByApparatus, titleId, mark }: CompetitionDetailSheetProps) {
+export function CompetitionDetailSheet({ result, standing, bestIndividualTotal, bestByApparatus, titleId, change }: CompetitionDetailSheetProps) {
   const category = categoryLine(result);
-  const rows = apparatusRows(result, mark?.kind === 'corrected' ? mark.changes : []);
+  const rows = apparatusRows(result, change?.kind === 'corrected' ? change.changes : []);
   return (
     <SheetRoot>
       {/* Focusable, so a keyboard can scroll the sheet's content. */}
@@ -250,7 +250,7 @@ export function CompetitionDetailSheet({ result, standing, bestIndividualTotal, 
         <div className="badges">
           <SmallBadge text={result.entityType} color={entityTypeArgb(result.entityType)} surface={cardArgb} />
           <SmallBadge text={levelLabel(result.competitionLevel)} color={levelColor(result.competitionLevel)} surface={cardArgb} />
-          <ChangeBadge mark={mark} />
+          <ChangeBadge change={change} />
           <span className="date secondary">{formatDate(result.eventDate)}</span>
         </div>
         <div>
@@ -265,7 +265,7 @@ export function CompetitionDetailSheet({ result, standing, bestIndividualTotal, 
             <span className="team-name">{result.teamName}</span>
           </div>
         )}
-        <TotalBox total={result.total} isRecord={isRecordResult(result, bestIndividualTotal)} former={formerValue(mark, null, 'total')} />
+        <TotalBox total={result.total} isRecord={isRecordResult(result, bestIndividualTotal)} former={formerValue(change, null, 'total')} />
         <StandingBlock result={result} standing={standing} />
         {rows.length > 0 && (
           <>
@@ -276,7 +276,7 @@ export function CompetitionDetailSheet({ result, standing, bestIndividualTotal, 
                   key={index}
                   score={score}
                   isRecord={isApparatusRecord(score, bestByApparatus)}
-                  mark={mark}
+                  change={change}
                   place={apparatusPlace(standing, score.code, result.discipline)}
                 />
               ))}

@@ -14,7 +14,7 @@ import { levelColor, levelLabel } from '../../shared/levels.ts';
 import { formatScore } from '../../shared/number-format.ts';
 import { accentArgb, argb, entityTypeArgb, recordArgb } from '../../shared/result-colors.ts';
 import { ChangeBadge } from '../sync-notices/ChangeNotices.tsx';
-import type { ResultMark } from '../sync-notices/sync-changes.ts';
+import type { ResultChange } from '../sync-notices/sync-changes.ts';
 import { columnApparatus, type HistoryColumn, type HistoryLayout } from './history-section.ts';
 
 export const mutedSx = { color: 'text.secondary' } as const;
@@ -30,13 +30,13 @@ interface RowProps {
   result: GymnastResult;
   columns: readonly HistoryColumn[];
   layout: HistoryLayout;
-  mark: ResultMark | undefined;
+  change: ResultChange | undefined;
   bestIndividualTotal: number;
   bestByApparatus: ReadonlyMap<string, number>;
   standing: ResultStanding | undefined;
 }
 
-function CompetitionCell({ result, layout, mark, badges }: Pick<RowProps, 'result' | 'layout' | 'mark'> & { badges: ReactNode }) {
+function CompetitionCell({ result, layout, change, badges }: Pick<RowProps, 'result' | 'layout' | 'change'> & { badges: ReactNode }) {
   const name = (
     <Box
       data-part="name"
@@ -56,7 +56,7 @@ function CompetitionCell({ result, layout, mark, badges }: Pick<RowProps, 'resul
   if (layout === 'wide') {
     return (
       <>
-        <ChangeBadge mark={mark} />
+        <ChangeBadge change={change} />
         {name}
       </>
     );
@@ -66,14 +66,14 @@ function CompetitionCell({ result, layout, mark, badges }: Pick<RowProps, 'resul
       {name}
       <Box data-part="badges" sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px', mt: '4px' }}>
         {badges}
-        <ChangeBadge mark={mark} />
+        <ChangeBadge change={change} />
       </Box>
     </>
   );
 }
 
 /** The cells of one result, one per column, in the columns' order. */
-function rowCells({ result, columns, layout, mark, bestIndividualTotal, bestByApparatus, standing }: RowProps): ReactNode[] {
+function rowCells({ result, columns, layout, change, bestIndividualTotal, bestByApparatus, standing }: RowProps): ReactNode[] {
   const isRecord = isRecordResult(result, bestIndividualTotal);
   const surfaces = { surface: historyRowSurface(isRecord), hoverSurface: historyRowHoverSurface(isRecord) };
   const typeBadge = <SmallBadge key="type" text={result.entityType} color={entityTypeArgb(result.entityType)} {...surfaces} />;
@@ -98,7 +98,7 @@ function rowCells({ result, columns, layout, mark, bestIndividualTotal, bestByAp
     } else if (column.key === 'level') {
       content = levelBadge;
     } else if (column.key === 'competition') {
-      content = <CompetitionCell result={result} layout={layout} mark={mark} badges={[typeBadge, levelBadge]} />;
+      content = <CompetitionCell result={result} layout={layout} change={change} badges={[typeBadge, levelBadge]} />;
     } else if (column.key === 'place') {
       content = place;
     } else {

@@ -6,7 +6,7 @@ import { result, standing } from '../../../../test/fixtures/results.ts';
 import type { GymnastResult } from '../../../models/gymnast-result.ts';
 import { HistorySection } from './HistorySection.tsx';
 import { ChangeFocusContext } from '../sync-notices/change-focus.ts';
-import { ResultMarksContext } from '../sync-notices/result-changes-context.ts';
+import { ResultChangesContext } from '../sync-notices/result-changes-context.ts';
 import { manualScheduler } from '../../../../test/fixtures/draw-schedulers.ts';
 import { DrawSchedulerContext } from '../../../rendering/draw-scheduler.ts';
 import { handleBack } from '../../../platform/back-button.ts';
@@ -255,11 +255,11 @@ describe('"Voir" of the snackbar', () => {
     screenWidth('wide');
     const marks = new Map([[team, { kind: 'new' as const }]]);
     const view = (request: { season: number; id: number } | null) => (
-      <ResultMarksContext value={marks}>
+      <ResultChangesContext value={marks}>
         <ChangeFocusContext value={{ request, consume }}>
           <HistorySection results={[record, team, unnamed]} seasonApparatus={['SA', 'BA']} bestIndividualTotal={52.3} bestByApparatus={best} />
         </ChangeFocusContext>
-      </ResultMarksContext>
+      </ResultChangesContext>
     );
     const rendered = render(view(null));
     return { ask: () => rendered.rerender(view({ season, id: 1 })) };

@@ -12,7 +12,7 @@ import { historyStyleCache } from '../../shared/style-caches.ts';
 import { RowBottomSheet, type DetailSheetOpener } from '../detail-sheet/CompetitionBottomSheet.tsx';
 import { HistoryTable, type FlashedRow } from './HistoryTable.tsx';
 import { filtered, historyColumns, wideHistoryMinWidth, type HistoryFilter } from './history-section.ts';
-import { ResultMarksContext } from '../sync-notices/result-changes-context.ts';
+import { ResultChangesContext } from '../sync-notices/result-changes-context.ts';
 import { usePageShownWhile, useResetWhenPutAside } from '../../../rendering/page-shown.ts';
 import type { ResultPlaces } from '../../figures/result-places.ts';
 
@@ -82,7 +82,7 @@ export function HistorySection({ results, ...figures }: HistorySectionProps) {
   const sheet = useRef<DetailSheetOpener>(null);
   const showDetail = useCallback((result: GymnastResult) => sheet.current?.show(result), []);
   const titleId = useId();
-  const marks = useContext(ResultMarksContext);
+  const changes = useContext(ResultChangesContext);
   const focus = useContext(ChangeFocusContext);
   const wide = useMediaQuery(`(min-width: ${wideHistoryMinWidth}px)`, { noSsr: true });
   const columns = useMemo(() => historyColumns(wide ? 'wide' : 'narrow', figures.seasonApparatus), [wide, figures.seasonApparatus]);
@@ -96,7 +96,7 @@ export function HistorySection({ results, ...figures }: HistorySectionProps) {
   const shown = usePageShownWhile(askedHere);
   if (request && askedHere && shown) {
     setAnswered(request.id);
-    const target = results.find((result) => marks.has(result));
+    const target = results.find((result) => changes.has(result));
     if (target) {
       // A filter that hides it gives way.
       if (!rows.includes(target)) setFilter('ALL');

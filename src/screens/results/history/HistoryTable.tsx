@@ -7,7 +7,7 @@ import { usePageShown } from '../../../rendering/page-shown.ts';
 import { useMoreToTheRight } from '../../../widgets/use-more-to-the-right.ts';
 import { noPlaces, type ResultPlaces } from '../../figures/result-places.ts';
 import { accentArgb, argb, cardArgb } from '../../shared/result-colors.ts';
-import { ResultMarksContext } from '../sync-notices/result-changes-context.ts';
+import { ResultChangesContext } from '../sync-notices/result-changes-context.ts';
 import { gridTemplate, nextColumnPeek, tableWidth, type HistoryColumn, type HistoryLayout } from './history-section.ts';
 import { cellSx, HistoryRow, mutedSx } from './HistoryRow.tsx';
 
@@ -78,7 +78,7 @@ export const HistoryTable = memo(function HistoryTable({
   bestByApparatus,
   places = noPlaces,
 }: HistoryTableProps) {
-  const marks = useContext(ResultMarksContext);
+  const changes = useContext(ResultChangesContext);
   const [body, setBody] = useState<HTMLDivElement | null>(null);
   const { top: documentTop, live: following } = useDocumentTop(body, usePageShown());
   // Measured where its page is shown, the table follows the window; out of sight, its rows stay as they are.
@@ -144,7 +144,7 @@ export const HistoryTable = memo(function HistoryTable({
                   result={result}
                   columns={columns}
                   layout={layout}
-                  mark={marks.get(result)}
+                  change={changes.get(result)}
                   bestIndividualTotal={bestIndividualTotal}
                   bestByApparatus={bestByApparatus}
                   standing={places.get(result)}

@@ -14,7 +14,7 @@ import { CompetitionBottomSheet } from '../detail-sheet/CompetitionBottomSheet.t
 import { apparatusRowArgb } from '../detail-sheet/competition-detail-sheet.ts';
 import { competitionTitle } from '../../shared/competition-title.ts';
 import { latestCompetition, type LatestApparatus } from './latest-competition.ts';
-import { ResultMarksContext } from '../sync-notices/result-changes-context.ts';
+import { ResultChangesContext } from '../sync-notices/result-changes-context.ts';
 import { useResetWhenPutAside } from '../../../rendering/page-shown.ts';
 
 export interface LatestCompetitionProps {
@@ -60,13 +60,13 @@ function ApparatusScoreCell({ code, total, isRecord }: LatestApparatus) {
  */
 export function LatestCompetition({ figures }: LatestCompetitionProps) {
   const latest = latestCompetition(figures);
-  const marks = useContext(ResultMarksContext);
+  const changes = useContext(ResultChangesContext);
   const [open, setOpen] = useState(false);
   useResetWhenPutAside(() => setOpen(false));
   const titleId = useId();
   if (!latest) return null;
   const { result, isRecord, apparatus } = latest;
-  const mark = marks.get(result);
+  const change = changes.get(result);
   const standing = figures.places.get(result);
 
   return (
@@ -98,7 +98,7 @@ export function LatestCompetition({ figures }: LatestCompetitionProps) {
           <Box id={titleId} component="span" sx={{ fontSize: '13px', fontWeight: 700, color: 'text.secondary' }}>
             Dernière compétition
           </Box>
-          <ChangeBadge mark={mark} />
+          <ChangeBadge change={change} />
           <Box component="span" sx={{ ml: 'auto', fontSize: '13px', color: 'text.secondary' }}>
             {formatDate(result.eventDate)}
           </Box>
@@ -166,7 +166,7 @@ export function LatestCompetition({ figures }: LatestCompetitionProps) {
       <CompetitionBottomSheet
         result={result}
         open={open}
-        mark={mark}
+        change={change}
         onClose={() => setOpen(false)}
         bestIndividualTotal={figures.bestIndividualTotal}
         bestByApparatus={figures.bestByApparatus}

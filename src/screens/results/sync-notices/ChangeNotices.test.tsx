@@ -7,19 +7,19 @@ import { ChangeBadge, ChangeSnackbar, FormerValue, LastSyncLine } from './Change
 
 afterEach(cleanup);
 
-describe('change marks', () => {
+describe('change changes', () => {
   it.each([
     [{ kind: 'new' as const }, 'Nouveau'],
     [{ kind: 'corrected' as const, changes: [] }, 'Corrigé'],
-  ])('labels a %o result "%s"', (mark, text) => {
-    render(<ChangeBadge mark={mark} />);
+  ])('labels a %o result "%s"', (change, text) => {
+    render(<ChangeBadge change={change} />);
     expect(screen.getByText(text)).toBeVisible();
   });
 
-  it('shows nothing for a result without a mark, or before the store has told its time', () => {
+  it('shows nothing for a result without a change, or before the store has told its time', () => {
     const { container } = render(
       <>
-        <ChangeBadge mark={undefined} />
+        <ChangeBadge change={undefined} />
         <FormerValue former={undefined} />
         <LastSyncLine syncedAt={undefined} />
       </>,

@@ -7,23 +7,23 @@ import { useOpenedOnce } from '../../../rendering/once-opened.ts';
 import { SmallBadge } from '../../shared/Badge.tsx';
 import { formatScore } from '../../shared/number-format.ts';
 import { bonusArgb } from '../../shared/result-colors.ts';
-import { lastSyncText, markLabels, type ChangeNotice, type ResultMark } from './sync-changes.ts';
+import { lastSyncText, changeLabels, type ChangeNotice, type ResultChange } from './sync-changes.ts';
 
 /** Orange: a figure that moved, told apart from the amber of records. */
 export const correctedArgb = 0xfffb923c;
 
-const markColors: Readonly<Record<ResultMark['kind'], number>> = { new: bonusArgb, corrected: correctedArgb };
+const changeColors: Readonly<Record<ResultChange['kind'], number>> = { new: bonusArgb, corrected: correctedArgb };
 
 /** "Nouveau" or "Corrigé" beside a result the last synchronisation changed. */
-export function ChangeBadge({ mark }: { mark: ResultMark | undefined }) {
-  if (!mark) return null;
-  return <SmallBadge text={markLabels[mark.kind]} color={markColors[mark.kind]} />;
+export function ChangeBadge({ change }: { change: ResultChange | undefined }) {
+  if (!change) return null;
+  return <SmallBadge text={changeLabels[change.kind]} color={changeColors[change.kind]} />;
 }
 
 /**
  * Written before a corrected figure, so the two read "13.250 → 13.400" while
  * the figure itself keeps its own text. At 85 % of the figure's colour every
- * mark colour still reads at 4.5:1 on the sheet's dark boxes.
+ * change colour still reads at 4.5:1 on the sheet's dark boxes.
  */
 export function FormerValue({ former, fontSize }: { former: number | null | undefined; fontSize?: string }) {
   if (former === undefined) return null;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useOpenedOnce } from '../../../rendering/once-opened.ts';
-import type { SyncFailureNotice } from '../results-screen-state.ts';
+import type { SyncFailureNotice } from '../results-view.ts';
 
 export interface SyncFailureSnackbarProps {
   notice: SyncFailureNotice | null;

@@ -6,8 +6,8 @@ import { result as aResult, type ResultFields } from '../../../../test/fixtures/
 import { resultKey } from '../../../services/result-changes.ts';
 import { CompetitionDetailSheet } from '../detail-sheet/CompetitionDetailSheet.tsx';
 import { HistorySection } from '../history/HistorySection.tsx';
-import { ResultMarksContext } from './result-changes-context.ts';
-import { resultMarks } from './sync-changes.ts';
+import { ResultChangesContext } from './result-changes-context.ts';
+import { resultChanges } from './sync-changes.ts';
 
 afterEach(cleanup);
 
@@ -25,7 +25,7 @@ const corrected = result({ eventName: 'Coupe corrigée' });
 const former = result({ total: 48.5, apparatus: [{ code: 'BA', total: 13.25, d: 3.5, e: 9.75 }] });
 const added = result({ eventId: 2025011, eventDate: '2025-02-02', eventName: 'Tournoi de Noël' });
 const plain = result({ eventId: 2025021, eventDate: '2024-12-01', eventName: 'Coupe sans changement' });
-const marks = resultMarks(
+const changes = resultChanges(
   [corrected, added, plain],
   [
     { kind: 'corrected', key: resultKey(corrected), former },
@@ -35,12 +35,12 @@ const marks = resultMarks(
 
 const rowOf = (name: string) => screen.getByRole('row', { name: new RegExp(name) });
 
-describe('the marks of the last synchronisation in the history table and the detail sheet', () => {
-  it('marks the new and corrected rows only, and the sheet of a corrected one shows each former figure', () => {
+describe('the changes of the last synchronisation in the history table and the detail sheet', () => {
+  it('changes the new and corrected rows only, and the sheet of a corrected one shows each former figure', () => {
     render(
-      <ResultMarksContext value={marks}>
+      <ResultChangesContext value={changes}>
         <HistorySection results={[added, corrected, plain]} seasonApparatus={['BA']} bestIndividualTotal={50} bestByApparatus={new Map()} />
-      </ResultMarksContext>,
+      </ResultChangesContext>,
     );
     expect(within(rowOf('Tournoi de Noël')).getByText('Nouveau')).toBeVisible();
     expect(within(rowOf('Coupe corrigée')).getByText('Corrigé')).toBeVisible();
@@ -58,17 +58,17 @@ describe('the marks of the last synchronisation in the history table and the det
   });
 
   it('shows no former figure in the sheet of a new or unmarked result', () => {
-    render(<CompetitionDetailSheet result={added} bestIndividualTotal={50} bestByApparatus={new Map()} mark={marks.get(added)} />);
+    render(<CompetitionDetailSheet result={added} bestIndividualTotal={50} bestByApparatus={new Map()} change={changes.get(added)} />);
     expect(screen.getByText('Nouveau')).toBeVisible();
     expect(screen.queryByText(/→/)).toBeNull();
   });
 });
 
-it('writes a mark or an apparatus that a correction took away as its former value and "—"', () => {
+it('writes a change or an apparatus that a correction took away as its former value and "—"', () => {
   const before = result({ apparatus: [{ code: 'BA', total: 13.4, d: 3.5, e: 9.9, pen: 0.3 }, { code: 'PO', total: 12, d: 4, e: 8 }] });
   const now = result({ apparatus: [{ code: 'BA', total: 13.4, e: 9.9 }] });
-  const mark = resultMarks([now], [{ kind: 'corrected', key: resultKey(now), former: before }]).get(now);
-  render(<CompetitionDetailSheet result={now} bestIndividualTotal={50} bestByApparatus={new Map()} mark={mark} />);
+  const change = resultChanges([now], [{ kind: 'corrected', key: resultKey(now), former: before }]).get(now);
+  render(<CompetitionDetailSheet result={now} bestIndividualTotal={50} bestByApparatus={new Map()} change={change} />);
   const [ba, po] = screen.getAllByRole('listitem');
   expect(ba).toHaveTextContent(/D3\.500 → —E9\.900Pén\.0\.300 → —/);
   expect(po).toHaveTextContent(/^PO.*D4\.000 → —E8\.000 → —.*12\.000 → —$/);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { result as aResult, type ResultFields } from '../../../../test/fixtures/results.ts';
 import { ApparatusScore } from '../../../models/gymnast-result.ts';
 import { resultKey, type StoredChange } from '../../../services/result-changes.ts';
-import { changeNotice, changeSummaryText, changeText, formerOfCell, formerValue, lastSyncText, noticeAfterSync, resultMarks } from './sync-changes.ts';
+import { changeNotice, changeSummaryText, changeText, formerOfCell, formerValue, lastSyncText, noticeAfterSync, resultChanges } from './sync-changes.ts';
 
 function result(fields: ResultFields = {}) {
   return aResult({
@@ -16,7 +16,7 @@ function result(fields: ResultFields = {}) {
 
 const former = result({ total: 48.5, apparatus: [new ApparatusScore({ code: 'SA', total: 13.25, d: 3.5, e: 9.75 })] });
 
-describe('resultMarks', () => {
+describe('resultChanges', () => {
   it('marks new and corrected results, with the changed figures of a correction', () => {
     const corrected = result();
     const added = result({ eventId: 2024009, season: 2024 });
@@ -25,7 +25,7 @@ describe('resultMarks', () => {
       { kind: 'corrected', key: resultKey(corrected), former },
       { kind: 'new', key: resultKey(added) },
     ];
-    const marks = resultMarks([corrected, added, plain], stored);
+    const marks = resultChanges([corrected, added, plain], stored);
     expect(marks.get(added)).toEqual({ kind: 'new' });
     expect(marks.has(plain)).toBe(false);
     const mark = marks.get(corrected);
@@ -38,11 +38,11 @@ describe('resultMarks', () => {
 
   it('drops a correction whose figures are back to what they were', () => {
     const back = result({ total: 48.5, apparatus: [...former.apparatus] });
-    expect(resultMarks([back], [{ kind: 'corrected', key: resultKey(back), former }]).size).toBe(0);
+    expect(resultChanges([back], [{ kind: 'corrected', key: resultKey(back), former }]).size).toBe(0);
   });
 });
 
-describe('resultMarks of results that share an identity', () => {
+describe('resultChanges of results that share an identity', () => {
   const a = result({ eventId: null, total: 40 });
   const b = result({ eventId: null, total: 42.5 });
   it.each<[string, StoredChange, 'a' | 'b']>([
@@ -50,7 +50,7 @@ describe('resultMarks of results that share an identity', () => {
     ['a corrected one', { kind: 'corrected', key: resultKey(b), former: result({ eventId: null, total: 42 }), current: b }, 'b'],
     ['a new one kept without its figures, by the earlier app', { kind: 'new', key: resultKey(a) }, 'a'],
   ])('marks only the one it is about: %s', (_case, change, marked) => {
-    const marks = resultMarks([a, b], [change]);
+    const marks = resultChanges([a, b], [change]);
     expect([...marks.keys()]).toEqual([marked === 'a' ? a : b]);
   });
 });
@@ -68,7 +68,7 @@ describe('the snackbar', () => {
   });
 
   it('names the newest season concerned, and says nothing when nothing changed', () => {
-    const marks = resultMarks(
+    const marks = resultChanges(
       [result({ season: 2023, eventId: 1 }), result({ season: 2024, eventId: 2 })],
       [
         { kind: 'new', key: resultKey(result({ season: 2023, eventId: 1 })) },
@@ -81,7 +81,7 @@ describe('the snackbar', () => {
 
   it('shows only after a synchronisation that succeeded', () => {
     const added = result({ eventId: 9 });
-    const marks = resultMarks([added], [{ kind: 'new', key: resultKey(added) }]);
+    const marks = resultChanges([added], [{ kind: 'new', key: resultKey(added) }]);
     const after = new Date(2025, 11, 19, 14, 5);
     expect(noticeAfterSync(new Date(2025, 11, 18), after, marks)?.text).toBe('1 nouveau résultat');
     expect(noticeAfterSync(null, after, marks)?.text).toBe('1 nouveau résultat');

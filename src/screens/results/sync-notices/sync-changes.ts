@@ -1,6 +1,6 @@
 // What the results screen shows of the last synchronisation that succeeded:
-// the marks of its new and corrected results, the snackbar text that sums them
-// up, and the line that tells how fresh the stored results are.
+// what it changed (its new and corrected results), the snackbar text that sums
+// them up, and the line that tells how fresh the stored results are.
 
 import type { GymnastResult } from '../../../models/gymnast-result.ts';
 import {
@@ -13,21 +13,21 @@ import {
 } from '../../../services/result-changes.ts';
 import { formatScore } from '../../shared/number-format.ts';
 
-export type ResultMark = { kind: 'new' } | { kind: 'corrected'; changes: readonly FigureChange[] };
-export type ResultMarks = ReadonlyMap<GymnastResult, ResultMark>;
+export type ResultChange = { kind: 'new' } | { kind: 'corrected'; changes: readonly FigureChange[] };
+export type ResultChanges = ReadonlyMap<GymnastResult, ResultChange>;
 
-export const noMarks: ResultMarks = new Map();
+export const noChanges: ResultChanges = new Map();
 
-export const markLabels: Readonly<Record<ResultMark['kind'], string>> = { new: 'Nouveau', corrected: 'Corrigé' };
+export const changeLabels: Readonly<Record<ResultChange['kind'], string>> = { new: 'Nouveau', corrected: 'Corrigé' };
 
 /**
- * The mark of each shown result. Results that share an identity take the mark
- * kept for the one whose figures it recorded; a mark kept without them (by an
- * earlier version) goes to the first such result it fits. A correction is
- * measured against the result as it is stored now, so one whose figures came
- * back to what they were carries no mark.
+ * What changed of each shown result. Results that share an identity take the
+ * change kept for the one whose figures it recorded; a change kept without
+ * them (by an earlier version) goes to the first such result it fits. A
+ * correction is measured against the result as it is stored now, so one whose
+ * figures came back to what they were carries no change.
  */
-export function resultMarks(results: readonly GymnastResult[], stored: readonly StoredChange[]): ResultMarks {
+export function resultChanges(results: readonly GymnastResult[], stored: readonly StoredChange[]): ResultChanges {
   // results by identity, then by figures: each text of figures is made once
   const byKey = new Map<string, { all: Candidates; byFigures: Map<string, Candidates> }>();
   for (const result of results) {
@@ -41,8 +41,8 @@ export function resultMarks(results: readonly GymnastResult[], stored: readonly 
     else group.byFigures.set(figures, { items: [result], start: 0 });
   }
   const claimed = new Set<GymnastResult>();
-  const marks = new Map<GymnastResult, ResultMark>();
-  // those that recorded their figures first, so a mark without them takes what is left
+  const found = new Map<GymnastResult, ResultChange>();
+  // those that recorded their figures first, so a change without them takes what is left
   const ordered = [...stored.filter((change) => change.current), ...stored.filter((change) => !change.current)];
   for (const change of ordered) {
     const group = byKey.get(change.key);
@@ -53,9 +53,9 @@ export function resultMarks(results: readonly GymnastResult[], stored: readonly 
     if (!result) continue;
     claimed.add(result);
     if (!fits(result)) continue;
-    marks.set(result, change.kind === 'new' ? { kind: 'new' } : { kind: 'corrected', changes: changedFigures(change.former, result) });
+    found.set(result, change.kind === 'new' ? { kind: 'new' } : { kind: 'corrected', changes: changedFigures(change.former, result) });
   }
-  return marks;
+  return found;
 }
 
 /** Results of one identity (or one identity and figures), in order; those before `start` are all claimed. */
@@ -96,12 +96,12 @@ export interface ChangeNotice {
 }
 
 /** What the snackbar says after a synchronisation, or null when it changed nothing. */
-export function changeNotice(marks: ResultMarks): ChangeNotice | null {
+export function changeNotice(changes: ResultChanges): ChangeNotice | null {
   let added = 0;
   let corrected = 0;
   let season = -Infinity;
-  for (const [result, mark] of marks) {
-    if (mark.kind === 'new') added++;
+  for (const [result, change] of changes) {
+    if (change.kind === 'new') added++;
     else corrected++;
     season = Math.max(season, result.season);
   }
@@ -112,18 +112,18 @@ export function changeNotice(marks: ResultMarks): ChangeNotice | null {
  * The snackbar of a synchronisation that has just ended: only when it
  * succeeded (its time differs from the one before) and changed something.
  */
-export function noticeAfterSync(before: Date | null, after: Date | null, marks: ResultMarks): ChangeNotice | null {
+export function noticeAfterSync(before: Date | null, after: Date | null, changes: ResultChanges): ChangeNotice | null {
   if (after === null || after.getTime() === before?.getTime()) return null;
-  return changeNotice(marks);
+  return changeNotice(changes);
 }
 
 /** The mark each cell of the detail sheet shows, by its label. */
 const cellMarkNames: Readonly<Record<string, MarkName>> = { D: 'd', E: 'e', 'Bon.': 'bonus', 'Pén.': 'pen' };
 
 /** The former value of the detail sheet's cell labelled `label` ("D", "E", "Bon.", "Pén."). */
-export function formerOfCell(mark: ResultMark | undefined, code: string, label: string): number | null | undefined {
+export function formerOfCell(change: ResultChange | undefined, code: string, label: string): number | null | undefined {
   const name = cellMarkNames[label];
-  return name === undefined ? undefined : formerValue(mark, code, name);
+  return name === undefined ? undefined : formerValue(change, code, name);
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
@@ -136,10 +136,10 @@ export function lastSyncText(syncedAt: Date | null): string {
 }
 
 /** The former value of one figure of a corrected result; undefined when that figure did not change. */
-export function formerValue(mark: ResultMark | undefined, code: string | null, name: MarkName): number | null | undefined {
-  if (mark?.kind !== 'corrected') return undefined;
-  const change = mark.changes.find((item) => item.code === code && item.mark === name);
-  return change ? change.former : undefined;
+export function formerValue(change: ResultChange | undefined, code: string | null, name: MarkName): number | null | undefined {
+  if (change?.kind !== 'corrected') return undefined;
+  const figure = change.changes.find((item) => item.code === code && item.mark === name);
+  return figure ? figure.former : undefined;
 }
 
 /** "13.250 → 13.400". */

@@ -1,4 +1,4 @@
-// The results screen's targets on the real store (in-memory SQLite): read
+// The results screen's goals on the real store (in-memory SQLite): read
 // with the results, replaced per season, kept when a write fails, and
 // cleared with the gymnast.
 import { describe, expect, it, vi } from 'vitest';
@@ -7,17 +7,15 @@ import type { SeasonTargets } from '../../models/season-targets.ts';
 import { createMemoryOpener } from '../../platform/sqlite/node-engine.ts';
 import { DbService } from '../../services/db-service.ts';
 import { FakeResultsSync, MemoryPreferences } from '../../../test/fixtures/screen-harness.tsx';
+import { settle } from '../../../test/fixtures/settle.ts';
 import { ResultsScreenState } from './results-screen-state.ts';
 
-async function settle() {
-  for (let i = 0; i < 50; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
-const targets = (total: number | null, apparatus: [string, number][] = []): SeasonTargets => ({ total, apparatus: new Map(apparatus) });
+const goals = (total: number | null, apparatus: [string, number][] = []): SeasonTargets => ({ total, apparatus: new Map(apparatus) });
 const plain = (screen: ResultsScreenState) =>
-  [...(screen.state.targets ?? [])].map(([season, { total, apparatus }]) => [season, total, [...apparatus]]);
+  [...(screen.state.goals ?? [])].map(([season, { total, apparatus }]) => [season, total, [...apparatus]]);
 
-async function storeWithTargets(): Promise<DbService> {
+async function storeWithGoals(): Promise<DbService> {
   const db = new DbService(createMemoryOpener());
   await db.insertResults(
     '42',
@@ -39,12 +37,12 @@ async function storeWithTargets(): Promise<DbService> {
     ],
     2026,
   );
-  await db.saveSeasonTargets('42', 2026, targets(48.5));
+  await db.saveSeasonTargets('42', 2026, goals(48.5));
   return db;
 }
 
 async function openScreen(db?: DbService) {
-  db ??= await storeWithTargets();
+  db ??= await storeWithGoals();
   const screen = new ResultsScreenState(
     { acteurId: 42, name: 'Léa Martin', club: '' },
     {
@@ -60,44 +58,44 @@ async function openScreen(db?: DbService) {
   return { screen, db };
 }
 
-describe('the results screen’s targets', () => {
+describe('the results screen’s goals', () => {
   it('reads them with the results and replaces a season’s on saving', async () => {
     const { screen, db } = await openScreen();
     expect(plain(screen)).toEqual([[2026, 48.5, []]]);
 
-    await screen.saveTargets(2026, targets(48.65, [['SA', 13.5]]));
+    await screen.reads.saveGoals(2026, goals(48.65, [['SA', 13.5]]));
     expect(plain(screen)).toEqual([[2026, 48.65, [['SA', 13.5]]]]);
     expect((await db.getTargets('42')).get(2026)?.total).toBe(48.65);
 
-    // removing every target of the season leaves the season without any
-    await screen.saveTargets(2026, targets(null));
+    // removing every goal of the season leaves the season without any
+    await screen.reads.saveGoals(2026, goals(null));
     expect(plain(screen)).toEqual([]);
     expect((await db.getTargets('42')).size).toBe(0);
   });
 
-  it('keeps the stored targets shown when a write fails, and tells the caller', async () => {
+  it('keeps the stored goals shown when a write fails, and tells the caller', async () => {
     const { screen, db } = await openScreen();
     vi.spyOn(db, 'saveSeasonTargets').mockRejectedValueOnce(new Error('disk I/O error'));
-    await expect(screen.saveTargets(2026, targets(50))).rejects.toThrow('disk I/O error');
+    await expect(screen.reads.saveGoals(2026, goals(50))).rejects.toThrow('disk I/O error');
     expect(plain(screen)).toEqual([[2026, 48.5, []]]);
     expect((await db.getTargets('42')).get(2026)?.total).toBe(48.5);
   });
 
   it('clears them with the gymnast', async () => {
     const { screen, db } = await openScreen();
-    await screen.logout();
+    await screen.change.change();
     expect((await db.getTargets('42')).size).toBe(0);
   });
 });
 
-describe('targets the store could not read', () => {
+describe('goals the store could not read', () => {
   it('are asked for again at the next load, and none can be set meanwhile', async () => {
-    const db = await storeWithTargets();
+    const db = await storeWithGoals();
     vi.spyOn(db, 'getTargets').mockRejectedValueOnce(new Error('disk I/O error'));
     const { screen } = await openScreen(db);
     expect(screen.state.results).toHaveLength(1);
-    expect(screen.state.targets).toBeUndefined();
-    await screen.load();
+    expect(screen.state.goals).toBeUndefined();
+    await screen.reads.load();
     expect(plain(screen)).toEqual([[2026, 48.5, []]]);
   });
 });
