@@ -25,7 +25,7 @@ import { bestPlaceText, podiumsText } from '../analysis/season-places.ts';
 import type { ResultPlaces } from '../figures/result-places.ts';
 import { goalGapColor, type GoalProgress } from '../goals/goal-progress.ts';
 import { useMoreToTheRight } from '../../widgets/use-more-to-the-right.ts';
-import { FiveSeasonsCanvasPart } from './five-seasons-view-part.ts';
+import { FiveSeasonsCanvasPart } from './five-seasons-canvas-part.ts';
 
 
 export interface FiveSeasonsViewProps {
