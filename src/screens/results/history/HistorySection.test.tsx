@@ -253,9 +253,9 @@ describe('the sheet built ahead, at an idle moment', () => {
 describe('"Voir" of the snackbar', () => {
   function renderAsked(season: number, consume: (id: number) => void) {
     screenWidth('wide');
-    const marks = new Map([[team, { kind: 'new' as const }]]);
+    const changes = new Map([[team, { kind: 'new' as const }]]);
     const view = (request: { season: number; id: number } | null) => (
-      <ResultChangesContext value={marks}>
+      <ResultChangesContext value={changes}>
         <ChangeFocusContext value={{ request, consume }}>
           <HistorySection results={[record, team, unnamed]} seasonApparatus={['SA', 'BA']} bestIndividualTotal={52.3} bestByApparatus={best} />
         </ChangeFocusContext>

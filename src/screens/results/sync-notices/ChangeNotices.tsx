@@ -70,7 +70,7 @@ export const ChangeSnackbar = memo(function ChangeSnackbar({ notice, onSee, onCl
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       slotProps={{
-        // a target reached is said on a line of its own, above what changed
+        // a goal reached is said on a line of its own, above what changed
         content: { sx: { bgcolor: inverseSurface, color: onInverseSurface, borderRadius: '4px', fontSize: '14px', fontWeight: 500, whiteSpace: 'pre-line' } },
       }}
       action={

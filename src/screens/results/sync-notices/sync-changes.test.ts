@@ -17,7 +17,7 @@ function result(fields: ResultFields = {}) {
 const former = result({ total: 48.5, apparatus: [new ApparatusScore({ code: 'SA', total: 13.25, d: 3.5, e: 9.75 })] });
 
 describe('resultChanges', () => {
-  it('marks new and corrected results, with the changed figures of a correction', () => {
+  it('tells new and corrected results apart, with the changed figures of a correction', () => {
     const corrected = result();
     const added = result({ eventId: 2024009, season: 2024 });
     const plain = result({ eventId: 2025002 });
@@ -25,15 +25,15 @@ describe('resultChanges', () => {
       { kind: 'corrected', key: resultKey(corrected), former },
       { kind: 'new', key: resultKey(added) },
     ];
-    const marks = resultChanges([corrected, added, plain], stored);
-    expect(marks.get(added)).toEqual({ kind: 'new' });
-    expect(marks.has(plain)).toBe(false);
-    const mark = marks.get(corrected);
-    expect(formerValue(mark, null, 'total')).toBe(48.5);
-    expect(formerValue(mark, 'SA', 'e')).toBe(9.75);
-    expect(formerValue(mark, 'SA', 'd')).toBeUndefined();
-    expect(formerValue(marks.get(added), null, 'total')).toBeUndefined();
-    expect([formerOfCell(mark, 'SA', 'E'), formerOfCell(mark, 'SA', 'D'), formerOfCell(mark, 'SA', 'Autre')]).toEqual([9.75, undefined, undefined]);
+    const changes = resultChanges([corrected, added, plain], stored);
+    expect(changes.get(added)).toEqual({ kind: 'new' });
+    expect(changes.has(plain)).toBe(false);
+    const change = changes.get(corrected);
+    expect(formerValue(change, null, 'total')).toBe(48.5);
+    expect(formerValue(change, 'SA', 'e')).toBe(9.75);
+    expect(formerValue(change, 'SA', 'd')).toBeUndefined();
+    expect(formerValue(changes.get(added), null, 'total')).toBeUndefined();
+    expect([formerOfCell(change, 'SA', 'E'), formerOfCell(change, 'SA', 'D'), formerOfCell(change, 'SA', 'Autre')]).toEqual([9.75, undefined, undefined]);
   });
 
   it('drops a correction whose figures are back to what they were', () => {
@@ -49,9 +49,9 @@ describe('resultChanges of results that share an identity', () => {
     ['a new one', { kind: 'new', key: resultKey(b), current: b }, 'b'],
     ['a corrected one', { kind: 'corrected', key: resultKey(b), former: result({ eventId: null, total: 42 }), current: b }, 'b'],
     ['a new one kept without its figures, by the earlier app', { kind: 'new', key: resultKey(a) }, 'a'],
-  ])('marks only the one it is about: %s', (_case, change, marked) => {
-    const marks = resultChanges([a, b], [change]);
-    expect([...marks.keys()]).toEqual([marked === 'a' ? a : b]);
+  ])('gives the change only to the one it is about: %s', (_case, change, marked) => {
+    const changes = resultChanges([a, b], [change]);
+    expect([...changes.keys()]).toEqual([marked === 'a' ? a : b]);
   });
 });
 
@@ -68,26 +68,26 @@ describe('the snackbar', () => {
   });
 
   it('names the newest season concerned, and says nothing when nothing changed', () => {
-    const marks = resultChanges(
+    const changes = resultChanges(
       [result({ season: 2023, eventId: 1 }), result({ season: 2024, eventId: 2 })],
       [
         { kind: 'new', key: resultKey(result({ season: 2023, eventId: 1 })) },
         { kind: 'new', key: resultKey(result({ season: 2024, eventId: 2 })) },
       ],
     );
-    expect(changeNotice(marks)).toEqual({ text: '2 nouveaux résultats', season: 2024 });
+    expect(changeNotice(changes)).toEqual({ text: '2 nouveaux résultats', season: 2024 });
     expect(changeNotice(new Map())).toBeNull();
   });
 
   it('shows only after a synchronisation that succeeded', () => {
     const added = result({ eventId: 9 });
-    const marks = resultChanges([added], [{ kind: 'new', key: resultKey(added) }]);
+    const changes = resultChanges([added], [{ kind: 'new', key: resultKey(added) }]);
     const after = new Date(2025, 11, 19, 14, 5);
-    expect(noticeAfterSync(new Date(2025, 11, 18), after, marks)?.text).toBe('1 nouveau résultat');
-    expect(noticeAfterSync(null, after, marks)?.text).toBe('1 nouveau résultat');
-    // the same time: this run did not succeed, the marks are those of an earlier one
-    expect(noticeAfterSync(new Date(2025, 11, 19, 14, 5), after, marks)).toBeNull();
-    expect(noticeAfterSync(null, null, marks)).toBeNull();
+    expect(noticeAfterSync(new Date(2025, 11, 18), after, changes)?.text).toBe('1 nouveau résultat');
+    expect(noticeAfterSync(null, after, changes)?.text).toBe('1 nouveau résultat');
+    // the same time: this run did not succeed, what changed is that of an earlier one
+    expect(noticeAfterSync(new Date(2025, 11, 19, 14, 5), after, changes)).toBeNull();
+    expect(noticeAfterSync(null, null, changes)).toBeNull();
   });
 });
 
