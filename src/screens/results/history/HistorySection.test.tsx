@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { result, standing } from '../../../../test/fixtures/results.ts';
 import type { GymnastResult } from '../../../models/gymnast-result.ts';
 import { HistorySection } from './HistorySection.tsx';
@@ -14,7 +14,6 @@ import { createPageShown, PageShownContext } from '../../../rendering/page-shown
 
 afterEach(cleanup);
 // jsdom scrolls nothing; the table's window follows the page's scroll.
-beforeEach(() => vi.spyOn(window, 'scrollTo').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 /** The screen is as wide as the layout wants: from 600 px the table has a column per figure. */
