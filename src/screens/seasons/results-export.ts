@@ -5,8 +5,6 @@ import type { ExportFile } from '../../platform/export-file.ts';
 import type { ResultPlaces } from '../figures/result-places.ts';
 import { resultsCsvFile } from './results-csv-file.ts';
 
-export const exportFailedMessage = "Impossible d'exporter les résultats. Réessayez.";
-
 /** Exports the results and says how it went: "Fichier … prêt", or that it failed. */
 export async function exportResults(
   exportFile: ExportFile,
@@ -20,6 +18,6 @@ export async function exportResults(
     return `Fichier ${file.fileName} prêt`;
   } catch (error) {
     console.error('Export impossible :', error);
-    return exportFailedMessage;
+    return "Impossible d'exporter les résultats. Réessayez.";
   }
 }
