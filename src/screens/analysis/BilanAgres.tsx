@@ -9,7 +9,6 @@ import {
   captionOpacity,
   cardFigures,
   categoryHeaderText,
-  competitionLines,
   estimatedCardsHeight,
   consistencyLine,
   legendEntries,
@@ -17,10 +16,9 @@ import {
   statCells,
   summaryLayout,
   trendLine,
-  type BarSegment,
-  type CompetitionLine,
   type PerRow,
 } from './bilan-agres.ts';
+import { competitionLines, type BarSegment, type CompetitionLine } from './competition-lines.ts';
 import type { Consistency } from '../figures/points-figures.ts';
 
 const quiet = argb(whiteArgb, captionOpacity);

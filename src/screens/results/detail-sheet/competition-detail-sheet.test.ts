@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { result, standing } from '../../../../test/fixtures/results.ts';
 import { ApparatusScore, type ApparatusScoreFields } from '../../../models/gymnast-result.ts';
 import { competitionTitle } from '../../shared/competition-title.ts';
-import { apparatusPlace, apparatusRows, categoryLine, markCells, placeLines } from './competition-detail-sheet.ts';
+import { blend, contrastRatio, minimumTextContrast } from '../../shared/contrast.ts';
+import { bonusArgb, boxArgb, dMarkArgb, eMarkArgb, penaltyArgb } from '../../shared/result-colors.ts';
+import { apparatusPlace, apparatusRows, categoryLine, markCells, markLabelOpacity, placeLines } from './competition-detail-sheet.ts';
 
 describe('placeLines', () => {
   const gaf = result({ total: 48.95, discipline: 'GAF' });
@@ -52,6 +54,10 @@ describe('titles', () => {
 });
 
 describe('markCells', () => {
+  it.each([dMarkArgb, eMarkArgb, bonusArgb, penaltyArgb])('label %s reads on the dark row', (color) => {
+    expect(contrastRatio(blend(color, boxArgb, markLabelOpacity), boxArgb)).toBeGreaterThanOrEqual(minimumTextContrast);
+  });
+
   const labels = (marks: Omit<ApparatusScoreFields, 'code' | 'total'>) => markCells(new ApparatusScore({ code: 'SA', total: 13, ...marks })).map((c) => `${c.label}=${c.value}`);
 
   it.each([
