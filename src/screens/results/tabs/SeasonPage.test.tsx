@@ -2,9 +2,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it } from 'vitest';
-import { result } from '../../../test/fixtures/results.ts';
-import { buildSeasonFigures } from '../figures/season-figures.ts';
-import { SeasonPage } from '../results/tabs/SeasonPage.tsx';
+import { result } from '../../../../test/fixtures/results.ts';
+import { buildSeasonFigures } from '../../figures/season-figures.ts';
+import { SeasonPage } from './SeasonPage.tsx';
 
 afterEach(cleanup);
 
