@@ -6,31 +6,7 @@ const platformLibraries = '^node_modules/(@capacitor|@sqlite[.]org)/';
 const reactLayers = '^src/(app|screens|widgets|rendering)/';
 const tests = '[.]test[.]tsx?$';
 
-// TEMPORARY: modules that still break a rule, left out of it until the branch
-// named fixes them; that branch removes its lines. Add nothing here.
-const knownViolations = {
-  // branch screens: the screens' contracts move below app/
-  'app-on-top': [
-    'src/screens/entry/GymnastHitList.tsx',
-    'src/screens/entry/GymnastTile.tsx',
-    'src/screens/entry/LicenceScreen.test.tsx',
-    'src/screens/entry/LicenceScreen.tsx',
-    'src/screens/entry/PrivacyScreen.tsx',
-    'src/screens/entry/gymnast-selection.ts',
-    'src/screens/results/ResultsScreen.tsx',
-    'src/screens/results/SyncStatus.tsx',
-    'src/screens/results/results-screen-state.ts',
-  ],
-  // branch screens
-  'shared-beside-no-screen': ['src/screens/shared/contrast.test.ts'],
-  // branch screens: what the blocks take from results/ moves to the figures
-  'blocks-import-no-results': ['src/screens/analysis/progression-chart.ts', 'src/screens/analysis/season-places.ts', 'src/screens/share/picture-figures.ts'],
-  'no-circular': [
-    // branch screens: the five-season view and the lazy parts that load it and its chart
-    'src/screens/seasons/FiveSeasonsView.tsx',
-    'src/screens/seasons/five-seasons-view-part.ts',
-  ],
-};
+const knownViolations = {};
 
 const exactly = (file) => `^${file.replace(/[.]/g, '[.]')}$`;
 

@@ -29,23 +29,6 @@ const lazySelectors = [
   { selector: "MemberExpression[object.name='React'][property.name='lazy']", message: lazyMessage },
 ];
 
-// TEMPORARY: files that still break the layer rules above; the screens branch
-// moves them to the rules and removes them from this list. Add nothing here.
-const screensBranchRemoves = {
-  screensImportingApp: [
-    'src/screens/entry/GymnastHitList.tsx',
-    'src/screens/entry/GymnastTile.tsx',
-    'src/screens/entry/LicenceScreen.test.tsx',
-    'src/screens/entry/LicenceScreen.tsx',
-    'src/screens/entry/PrivacyScreen.tsx',
-    'src/screens/entry/gymnast-selection.ts',
-    'src/screens/results/ResultsScreen.tsx',
-    'src/screens/results/SyncStatus.tsx',
-    'src/screens/results/results-screen-state.ts',
-  ],
-  sharedImportingScreens: ['src/screens/shared/contrast.test.ts'],
-  reactLazy: ['src/app/UpdateOffer.tsx'],
-};
 
 // Services run on any platform: what a browser gives comes in as an argument.
 const nodeGlobals = new Set([...Object.keys(globals.node), ...Object.keys(globals.es2021)]);
@@ -91,7 +74,7 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...importStyle, ...lazySelectors, thousandthsRounding] },
   },
   {
-    files: ['src/rendering/lazy-part.ts', ...screensBranchRemoves.reactLazy],
+    files: ['src/rendering/lazy-part.ts'],
     rules: { 'no-restricted-syntax': ['error', ...importStyle, thousandthsRounding] },
   },
   {
@@ -127,12 +110,10 @@ export default tseslint.config(
   },
   {
     files: ['src/screens/**'],
-    ignores: screensBranchRemoves.screensImportingApp,
     rules: restrict(layer('app'), appMessage),
   },
   ...sharedDepths.map((depth) => ({
     files: sharedFiles(depth),
-    ignores: screensBranchRemoves.sharedImportingScreens,
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: layer('app'), message: appMessage }, ...besideShared(depth)] }] },
   })),
   {

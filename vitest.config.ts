@@ -8,6 +8,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'test/**/*.test.ts'],
     environment: 'node',
+    // jsdom's missing scrolling is stood in for once, for every component test.
+    setupFiles: ['test/setup/jsdom-scrolling.ts'],
     // Component tests that type and tap through a screen take a few seconds
     // alone; with every file running at once they need more than the default 5.
     testTimeout: 15_000,

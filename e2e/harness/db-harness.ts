@@ -6,7 +6,7 @@ import { storeChecks } from '../../src/services/store/db-service.contract.ts';
 import { parsed } from '../../src/services/store/store-check.ts';
 import type { DbHarness, Outcome } from './db-harness-api.ts';
 import { resultsCsv } from '../../src/screens/seasons/results-csv.ts';
-import { standingsByResult } from '../../src/screens/shared/result-standings.ts';
+import { placesByResult } from '../../src/screens/figures/result-places.ts';
 
 function outcomeOf(error: unknown): Outcome {
   return error instanceof Error ? { ok: false, name: error.name, message: error.message } : { ok: false, message: String(error) };
@@ -64,7 +64,7 @@ const harness: DbHarness = {
 
   async resultsCsv(key) {
     const results = await store.getResults(key);
-    const standings = standingsByResult(results, await store.getStandings(key));
+    const standings = placesByResult(results, await store.getStandings(key));
     return resultsCsv(results, (result) => standings.get(result) ?? null);
   },
   async names(key) {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef } from 'react';
 import { entryBackground } from '../constants/colors.ts';
-import { useNavigator } from './navigation.ts';
+import { useNavigator } from '../screens/contracts/navigation.ts';
 import type { StartupServices, UpdateChoice } from './startup.ts';
 import { route } from './startup.ts';
 

@@ -7,7 +7,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeResultsStore, FakeResultsSync, FakeSearch, MemoryPreferences, deferred } from '../../test/fixtures/screen-harness.tsx';
 import { normalStorage, type StorageState } from '../platform/sqlite/database-errors.ts';
 import type { HttpRequest, HttpResponse } from '../services/ports.ts';
-import type { AppServices } from './app-services.ts';
+import type { AppServices } from '../screens/contracts/app-services.ts';
 import type { StartupServices } from './startup.ts';
 import { DisabledScreen, LicenceScreen, LockedScreen, PrivacyScreen, ResultsScreen } from './screens.ts';
 import { TalvoApp } from './TalvoApp.tsx';

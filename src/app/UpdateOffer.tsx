@@ -1,8 +1,9 @@
-import { lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useState, type ReactNode } from 'react';
+import { lazyPart } from '../rendering/lazy-part.ts';
 import type { UpdateChoice } from './startup.ts';
 
 // Seldom shown: its dialog machinery stays out of the first download.
-const UpdateDialog = lazy(async () => ({ default: (await import('./UpdateDialog.tsx')).UpdateDialog }));
+const UpdateDialogPart = lazyPart(async () => (await import('./UpdateDialog.tsx')).UpdateDialog);
 
 interface Offer {
   latest: string;
@@ -31,7 +32,7 @@ export function useUpdateOffer(): { dialog: ReactNode; showUpdateDialog: (latest
   );
   const dialog = offer && (
     <Suspense fallback={null}>
-      <UpdateDialog latest={offer.latest} onClose={offer.close} />
+      <UpdateDialogPart.Component latest={offer.latest} onClose={offer.close} />
     </Suspense>
   );
   return { dialog, showUpdateDialog };

@@ -4,7 +4,7 @@ import { getAppInfo, getInstalledVersion } from '../platform/app-info.ts';
 import { openUrl } from '../platform/open-url.ts';
 import { capacitorStorage, createPreferenceStore } from '../platform/preferences.ts';
 import { loadBrowserEngine, watchStorage } from '../platform/sqlite/lazy-browser-engine.ts';
-import type { AppServices } from './app-services.ts';
+import type { AppServices } from '../screens/contracts/app-services.ts';
 import { deferredResultsStore, deferredResultsSync, deferredSearch } from './deferred-services.ts';
 import { createEarlyReads } from './early-reads.ts';
 import { newHttpClient } from './http-client.ts';

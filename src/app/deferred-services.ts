@@ -1,4 +1,4 @@
-import type { GymnastHit, GymnastSearch, ResultsStore, ResultsSync, SyncProgress } from './app-services.ts';
+import type { GymnastHit, GymnastSearch, ResultsStore, ResultsSync, SyncProgress } from '../screens/contracts/app-services.ts';
 
 // Services whose code comes from a chunk loaded on first need, so the
 // client, parsers and store stay out of the first screen's download. Each
@@ -58,22 +58,9 @@ export function deferredResultsStore(load: Load<ResultsStore>): ResultsStore {
   return {
     getResults: async (key) => (await ready).getResults(key),
     removeGymnast: async (key) => (await ready).removeGymnast(key),
-    getSyncChanges: async (key) => {
-      const store = await ready;
-      return store.getSyncChanges ? store.getSyncChanges(key) : { syncedAt: null, changes: [] };
-    },
-    getGoals: async (key) => {
-      const store = await ready;
-      return store.getGoals ? store.getGoals(key) : new Map();
-    },
-    saveSeasonGoals: async (key, season, targets) => {
-      const store = await ready;
-      if (!store.saveSeasonGoals) throw new Error('this store keeps no targets');
-      return store.saveSeasonGoals(key, season, targets);
-    },
-    getStandings: async (key) => {
-      const store = await ready;
-      return store.getStandings ? store.getStandings(key) : [];
-    },
+    getSyncChanges: async (key) => (await ready).getSyncChanges(key),
+    getGoals: async (key) => (await ready).getGoals(key),
+    saveSeasonGoals: async (key, season, goals) => (await ready).saveSeasonGoals(key, season, goals),
+    getStandings: async (key) => (await ready).getStandings(key),
   };
 }

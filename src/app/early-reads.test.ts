@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ResultsStore } from './app-services.ts';
+import type { ResultsStore } from '../screens/contracts/app-services.ts';
 import { createEarlyReads } from './early-reads.ts';
 
 /** A store that answers each read with the read's name and a count, and tells what it was asked. */
@@ -29,8 +29,8 @@ describe('reads started ahead of the results screen', () => {
     reads.start('42');
     const shown = reads.wrap(store);
     expect(await shown.getResults('42')).toBe('getResults #1');
-    expect(await shown.getSyncChanges!('42')).toBe('getSyncChanges #2');
-    expect(await shown.getGoals!('42')).toBe('getGoals #3');
+    expect(await shown.getSyncChanges('42')).toBe('getSyncChanges #2');
+    expect(await shown.getGoals('42')).toBe('getGoals #3');
     expect(asked).toEqual(['getResults 42', 'getSyncChanges 42', 'getGoals 42']);
     // a later load reads the store afresh
     expect(await shown.getResults('42')).toBe('getResults #4');
@@ -53,7 +53,7 @@ describe('reads started ahead of the results screen', () => {
 
   it.each([
     ['a change of gymnast', (shown: ResultsStore) => shown.removeGymnast('42')],
-    ['targets saved', (shown: ResultsStore) => shown.saveSeasonGoals!('42', 2026, new Map() as never)],
+    ['targets saved', (shown: ResultsStore) => shown.saveSeasonGoals('42', 2026, new Map() as never)],
   ])('drops what was read ahead after %s, so nothing read before a write is shown after it', async (_case, write) => {
     const { store } = countingStore();
     const reads = createEarlyReads(() => store);

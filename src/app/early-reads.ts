@@ -1,7 +1,7 @@
-import type { ResultsStore } from './app-services.ts';
+import type { ResultsStore } from '../screens/contracts/app-services.ts';
 
 type Read = 'getResults' | 'getSyncChanges' | 'getGoals';
-type Answer<R extends Read> = Awaited<ReturnType<NonNullable<ResultsStore[R]>>>;
+type Answer<R extends Read> = Awaited<ReturnType<ResultsStore[R]>>;
 
 /**
  * The reads a results screen waits for before its first drawing, started at
@@ -31,9 +31,11 @@ export function createEarlyReads(openStore: () => ResultsStore): EarlyReads {
   return {
     start(key) {
       const store = openStore();
-      const reads = new Map<Read, Promise<unknown>>([['getResults', store.getResults(key)]]);
-      if (store.getSyncChanges) reads.set('getSyncChanges', store.getSyncChanges(key));
-      if (store.getGoals) reads.set('getGoals', store.getGoals(key));
+      const reads = new Map<Read, Promise<unknown>>([
+        ['getResults', store.getResults(key)],
+        ['getSyncChanges', store.getSyncChanges(key)],
+        ['getGoals', store.getGoals(key)],
+      ]);
       // Told to the screen that takes it, or asked again there.
       for (const read of reads.values()) read.catch(() => {});
       ahead = { key, reads };
@@ -51,22 +53,19 @@ export function createEarlyReads(openStore: () => ResultsStore): EarlyReads {
         <R extends Read>(read: R, ask: (key: string) => Promise<Answer<R>>) =>
         (key: string): Promise<Answer<R>> =>
           take(read, key)?.catch(() => ask(key)) ?? ask(key);
-      const { getSyncChanges, getGoals, saveSeasonGoals, getStandings } = store;
       return {
         getResults: readOf('getResults', (key) => store.getResults(key)),
-        ...(getSyncChanges && { getSyncChanges: readOf('getSyncChanges', (key) => getSyncChanges.call(store, key)) }),
-        ...(getGoals && { getGoals: readOf('getGoals', (key) => getGoals.call(store, key)) }),
-        ...(getStandings && { getStandings: (key: string) => getStandings.call(store, key) }),
+        getSyncChanges: readOf('getSyncChanges', (key) => store.getSyncChanges(key)),
+        getGoals: readOf('getGoals', (key) => store.getGoals(key)),
+        getStandings: (key) => store.getStandings(key),
         removeGymnast: (key) => {
           mine = null;
           return store.removeGymnast(key);
         },
-        ...(saveSeasonGoals && {
-          saveSeasonGoals: (key: string, season: number, targets: Parameters<typeof saveSeasonGoals>[2]) => {
-            mine = null;
-            return saveSeasonGoals.call(store, key, season, targets);
-          },
-        }),
+        saveSeasonGoals: (key, season, goals) => {
+          mine = null;
+          return store.saveSeasonGoals(key, season, goals);
+        },
       };
     },
   };

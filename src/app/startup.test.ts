@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpRequest, HttpResponse } from '../services/ports.ts';
-import type { PreferenceStore } from './app-services.ts';
-import type { Route } from './navigation.ts';
+import type { PreferenceStore } from '../screens/contracts/app-services.ts';
+import type { Route } from '../screens/contracts/navigation.ts';
 import type { StartupPlatform, UpdateChoice } from './startup.ts';
 import { route } from './startup.ts';
 

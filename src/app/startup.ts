@@ -4,7 +4,7 @@ import type { HttpClient, PreferenceStore } from '../services/ports.ts';
 import { isJsonObject, textForm } from '../models/json-text.ts';
 import { acteurIdKey, gymnastClubKey, gymnastNameKey, pendingDeletionKey, privacyAcceptedKey } from '../constants/preference-keys.ts';
 import { isNewer, isVersionText } from './is-newer.ts';
-import type { Route } from './navigation.ts';
+import type { Route } from '../screens/contracts/navigation.ts';
 
 export const statusTimeoutMs = 5000;
 export const defaultDisabledMessage = "L'application est temporairement indisponible.";

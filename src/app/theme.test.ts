@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { entryBackground, seedColor, withOpacity } from '../constants/colors.ts';
-import { createAppTheme, schemeColors } from './theme.ts';
+import { schemeColors } from '../screens/contracts/scheme-colors.ts';
+import { createAppTheme } from './theme.ts';
 
 type Rgba = [number, number, number, number];
 

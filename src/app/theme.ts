@@ -5,7 +5,8 @@ import { blend } from '../screens/shared/contrast.ts';
 import { argb } from '../screens/shared/result-colors.ts';
 import { progressSlideKeyframes } from '../screens/shared/progress-motion.ts';
 import { withOpacity } from '../constants/colors.ts';
-import { darkScheme as scheme } from './dark-scheme.ts';
+import { darkScheme as scheme } from '../screens/contracts/dark-scheme.ts';
+import { schemeColors } from '../screens/contracts/scheme-colors.ts';
 
 /** Theme changes (colours) animate over this time. */
 export const themeTransitionMs = 200;
@@ -15,21 +16,6 @@ function layer(base: string, top: string, opacity: number): string {
   const opaque = (hex: string) => (0xff000000 | Number.parseInt(hex.slice(1, 7), 16)) >>> 0;
   return argb(blend(opaque(top), opaque(base), opacity)).toUpperCase();
 }
-
-/** The scheme's tones that the screens use beyond the palette. */
-export const schemeColors = {
-  onSurface: scheme.onSurface,
-  onSurfaceVariant: scheme.onSurfaceVariant,
-  surfaceContainerHigh: scheme.surfaceContainerHigh,
-  /**
-   * A card laid on the entry pages: the scheme's surface tint at a low
-   * opacity (tonal elevation), so the card takes its tone from the page under it.
-   */
-  cardOnPage: withOpacity(scheme.surfaceTint, 0.08),
-  /** Disabled filled buttons: a muted container, and a label that still reads at 4.5:1. */
-  disabledContainer: withOpacity(scheme.onSurface, 0.12),
-  disabledLabel: withOpacity(scheme.onSurface, 0.78),
-} as const;
 
 export function createAppTheme(): Theme {
   const pressedLayer = withOpacity(scheme.onSurface, 0.1);

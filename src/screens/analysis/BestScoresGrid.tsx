@@ -12,7 +12,7 @@ export interface BestScoresGridProps {
   potential: number;
   /** "Niveau réaliste" under the potential; null or absent when the season has too few results. */
   realisticLevel?: number | null;
-  /** Drawn at the end of the block (the season's targets), and alone when the block has no figures. */
+  /** Drawn at the end of the block (the season's goals), and alone when the block has no figures. */
   children?: ReactNode;
 }
 

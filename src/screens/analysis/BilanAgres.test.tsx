@@ -6,7 +6,7 @@ import { manualScheduler } from '../../../test/fixtures/draw-schedulers.ts';
 import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
 import { result, score, teamResult } from '../../../test/fixtures/gymnast-results.ts';
 import { argb, bonusArgb, dMarkArgb, eMarkArgb, penaltyArgb } from '../shared/result-colors.ts';
-import { barSegments } from './bilan-agres.ts';
+import { barSegments } from './competition-lines.ts';
 import { barGradient, BilanAgres } from './BilanAgres.tsx';
 
 afterEach(cleanup);

@@ -10,7 +10,6 @@ import {
   captionOpacity,
   cardFigures,
   categoryHeaderText,
-  competitionLines,
   estimatedCardsHeight,
   consistencyLine,
   legendEntries,
@@ -18,11 +17,10 @@ import {
   statCells,
   summaryLayout,
   trendLine,
-  type BarSegment,
-  type CompetitionLine,
   type PerRow,
 } from './bilan-agres.ts';
-import type { Consistency } from '../shared/points-figures.ts';
+import { competitionLines, type BarSegment, type CompetitionLine } from './competition-lines.ts';
+import type { Consistency } from '../figures/points-figures.ts';
 
 const quiet = argb(whiteArgb, captionOpacity);
 const thinLine = `1px solid ${argb(whiteArgb, 0.06)}`;

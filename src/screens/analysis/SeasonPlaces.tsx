@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { SeasonFigures } from '../shared/season-figures.ts';
+import type { SeasonFigures } from '../figures/season-figures.ts';
 import { argb, cardArgb } from '../shared/result-colors.ts';
 import { missingScore } from '../shared/number-format.ts';
 import { averagePlaceText, bestPlaceText, placedText, podiumsText, seasonPlaces } from './season-places.ts';
 
 export interface SeasonPlacesProps {
-  figures: Pick<SeasonFigures, 'individual' | 'standings' | 'discipline'>;
+  figures: Pick<SeasonFigures, 'individual' | 'places' | 'discipline'>;
 }
 
 function Line({ label, value }: { label: string; value: string }) {

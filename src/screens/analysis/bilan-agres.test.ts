@@ -6,10 +6,8 @@ import { blend, contrastRatio } from '../shared/contrast.ts';
 import {
   bandTextArgb,
   captionOpacity,
-  barSegments,
   cardFigures,
   categoryHeaderText,
-  competitionLines,
   consistencyLine,
   legendEntries,
   passageText,
@@ -19,6 +17,7 @@ import {
   unknownCardArgb,
   type PerRow,
 } from './bilan-agres.ts';
+import { barSegments, competitionLines } from './competition-lines.ts';
 
 const row = (fields: Partial<PerRow> = {}): PerRow => ({ date: '2025-01-10', isTeam: false, score: 12, d: null, e: null, pen: null, bonus: null, ...fields });
 const cellsOf = (rows: PerRow[]) => Object.fromEntries(statCells(cardFigures(rows)).map((c) => [c.label, c]));

@@ -1,11 +1,10 @@
 // What the apparatus summary shows: the category groups, one card per
 // apparatus with its figures, trends and per-competition bars.
-import { formatDateShort } from '../../constants/app-constants.ts';
 import { apparatusColor, apparatusName, type GymnastResult } from '../../models/gymnast-result.ts';
 import { formatScore } from '../shared/number-format.ts';
 import { bonusArgb, boxArgb, cardArgb, dMarkArgb, eMarkArgb, penaltyArgb, recordArgb, whiteArgb } from '../shared/result-colors.ts';
 import { legibleOn, legibleOpacity, textOnFill } from '../shared/contrast.ts';
-import { consistencyOf, latestCount, spreadDecimals, type Consistency, type ConsistencyWord } from '../shared/points-figures.ts';
+import { consistencyOf, latestCount, spreadDecimals, type Consistency, type ConsistencyWord } from '../figures/points-figures.ts';
 
 /** One competition line of a card. */
 export interface PerRow {
@@ -250,54 +249,4 @@ export function legendEntries(f: CardFigures): LegendEntry[] {
   if (f.bonusCount >= 1) entries.push({ color: bonusArgb, label: 'Bonus' });
   if (f.penaltyCount > 0) entries.push({ color: penaltyArgb, label: 'Pénalité' });
   return entries;
-}
-
-export interface BarSegment {
-  color: number;
-  /** Both as fractions of the bar's width. */
-  start: number;
-  width: number;
-}
-
-const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), max);
-
-/**
- * D, E, bonus and penalty side by side on a 16-point scale, each segment
- * after the previous one and cut at the bar's end.
- */
-export function barSegments(row: Pick<PerRow, 'd' | 'e' | 'bonus' | 'pen'>): BarSegment[] {
-  const parts: [number, number][] = [
-    [dMarkArgb, row.d === null ? 0 : clamp(row.d / 16, 1)],
-    [eMarkArgb, row.e === null ? 0 : clamp(row.e / 16, 1)],
-    [bonusArgb, row.bonus !== null && row.bonus > 0 ? clamp(row.bonus / 16, 0.5) : 0],
-    [penaltyArgb, row.pen !== null && row.pen > 0 ? clamp(row.pen / 16, 0.3) : 0],
-  ];
-  const segments: BarSegment[] = [];
-  let start = 0;
-  for (const [color, fraction] of parts) {
-    if (fraction <= 0) continue;
-    const width = Math.min(fraction, 1 - start);
-    if (width > 0) segments.push({ color, start, width });
-    start += fraction;
-  }
-  return segments;
-}
-
-export interface CompetitionLine {
-  date: string;
-  isTeam: boolean;
-  isBest: boolean;
-  score: string;
-  segments: BarSegment[];
-}
-
-/** One line per row, oldest first; every row that reaches the card's best is a best line. */
-export function competitionLines(rows: readonly PerRow[], best: number): CompetitionLine[] {
-  return rows.map((row) => ({
-    date: formatDateShort(row.date),
-    isTeam: row.isTeam,
-    isBest: row.score === best,
-    score: formatScore(row.score),
-    segments: barSegments(row),
-  }));
 }

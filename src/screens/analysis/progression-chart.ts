@@ -8,7 +8,7 @@ import { formatScore } from '../shared/number-format.ts';
 import { argb, boxArgb, whiteArgb } from '../shared/result-colors.ts';
 import { legibleOn, legibleOpacity } from '../shared/contrast.ts';
 import { alikeColorDifference, colorDifference } from '../shared/color-difference.ts';
-import { competitionTitle } from '../results/history-section.ts';
+import { competitionTitle } from '../shared/competition-title.ts';
 
 /** White at 38 %: the colour of a code the apparatus table does not know, and of the axis texts. */
 export const unknownApparatusArgb = 0x61ffffff;

@@ -10,8 +10,8 @@ const oldest = result({ eventName: 'Championnat départemental', eventDate: '202
 const unknown = result({ eventName: 'Coupe', eventDate: '2024-12-01' });
 
 function places(pairs: [GymnastResult, Partial<ResultStanding>][], individual = [newest, middle, oldest, unknown]) {
-  const standings = new Map(pairs.map(([own, fields]) => [own, standing(own, fields)] as const));
-  return seasonPlaces({ individual, standings });
+  const places = new Map(pairs.map(([own, fields]) => [own, standing(own, fields)] as const));
+  return seasonPlaces({ individual, places });
 }
 
 describe('seasonPlaces', () => {

@@ -5,8 +5,8 @@
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { missingScore } from '../shared/number-format.ts';
 import { formatPlace, isFeminine, podiumStep } from '../shared/place-format.ts';
-import type { SeasonFigures } from '../shared/season-figures.ts';
-import { competitionTitle } from '../results/history-section.ts';
+import type { SeasonFigures } from '../figures/season-figures.ts';
+import { competitionTitle } from '../shared/competition-title.ts';
 
 export interface SeasonPlaces {
   /** Individual results of the season with a known place. */
@@ -20,7 +20,7 @@ export interface SeasonPlaces {
 }
 
 /** The figures of the "Classements" line; null for a season without an individual result. */
-export function seasonPlaces(figures: Pick<SeasonFigures, 'individual' | 'standings'>): SeasonPlaces | null {
+export function seasonPlaces(figures: Pick<SeasonFigures, 'individual' | 'places'>): SeasonPlaces | null {
   if (figures.individual.length === 0) return null;
   const podiums: [number, number, number] = [0, 0, 0];
   let placed = 0;
@@ -28,7 +28,7 @@ export function seasonPlaces(figures: Pick<SeasonFigures, 'individual' | 'standi
   let best: SeasonPlaces['best'] = null;
   // newest first, so a best place reached twice names its latest competition
   for (const result of figures.individual) {
-    const standing = figures.standings.get(result);
+    const standing = figures.places.get(result);
     if (!standing) continue;
     placed++;
     shareSum += standing.place / standing.field;

@@ -3,7 +3,7 @@ import { result, score, teamResult } from '../../../test/fixtures/gymnast-result
 import { apparatusColors } from '../../models/gymnast-result.ts';
 import { blend, contrastRatio } from '../shared/contrast.ts';
 import { argb, boxArgb, cardArgb } from '../shared/result-colors.ts';
-import { buildSeasonFigures } from '../shared/season-figures.ts';
+import { buildSeasonFigures } from '../figures/season-figures.ts';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { kindOpacity, leverSentence, lossGradient, wherePointsGoFigures } from './where-points-go.ts';
 

@@ -3,9 +3,9 @@
 // drawn in the apparatus colour.
 import { apparatusColor, apparatusName } from '../../models/gymnast-result.ts';
 import { blend, legibleOn } from '../shared/contrast.ts';
-import { apparatusLosses, biggestLever, lossText, type ApparatusLosses, type Lever, type LossKind } from '../shared/points-figures.ts';
+import { apparatusLosses, biggestLever, lossText, type ApparatusLosses, type Lever, type LossKind } from '../figures/points-figures.ts';
 import { argb, boxArgb, cardArgb } from '../shared/result-colors.ts';
-import type { SeasonFigures } from '../shared/season-figures.ts';
+import type { SeasonFigures } from '../figures/season-figures.ts';
 import { unknownCardArgb } from './bilan-agres.ts';
 
 const kindWords: Readonly<Record<LossKind, string>> = { execution: 'exécution', penalties: 'pénalités', difficulty: 'difficulté' };

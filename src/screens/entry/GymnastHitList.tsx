@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { GymnastHit } from '../../app/app-services.ts';
+import type { GymnastHit } from '../contracts/app-services.ts';
 import { GymnastTile } from './GymnastTile.tsx';
 
 export interface GymnastHitListProps {

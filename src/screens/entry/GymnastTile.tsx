@@ -1,8 +1,8 @@
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import type { GymnastHit } from '../../app/app-services.ts';
-import { schemeColors } from '../../app/theme.ts';
+import type { GymnastHit } from '../contracts/app-services.ts';
+import { schemeColors } from '../contracts/scheme-colors.ts';
 
 export interface GymnastTileProps {
   hit: GymnastHit;

@@ -3,7 +3,7 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GymnastHit } from '../../app/app-services.ts';
+import type { GymnastHit } from '../contracts/app-services.ts';
 import { HttpFailure } from '../../services/http-failure.ts';
 import { TalvoException } from '../../services/talvo-client.ts';
 import { malformedMessage, offlineMessage, serverMessage, unreachableMessage } from '../shared/failure-message.ts';

@@ -1,5 +1,5 @@
 // What a tap on a hit stores: the four gymnast keys, all of them or none.
-import type { GymnastHit, PreferenceStore } from '../../app/app-services.ts';
+import type { GymnastHit, PreferenceStore } from '../contracts/app-services.ts';
 import { textForm } from '../../models/json-text.ts';
 import { acteurIdKey, gymnastClubIdKey, gymnastClubKey, gymnastNameKey } from '../../constants/preference-keys.ts';
 

@@ -5,7 +5,7 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { result } from '../../../test/fixtures/results.ts';
 import type { Goals, GoalsBySeason } from '../../models/season-goals.ts';
-import { buildSeasonFigures } from '../shared/season-figures.ts';
+import { buildSeasonFigures } from '../figures/season-figures.ts';
 import { SeasonGoals } from './SeasonGoals.tsx';
 import { SeasonTargetsContext } from './season-targets-context.ts';
 

@@ -7,7 +7,7 @@ import { hasGoals } from '../../models/season-goals.ts';
 import { lazyPart } from '../../rendering/lazy-part.ts';
 import { useOpenedOnce } from '../../rendering/once-opened.ts';
 import { accentArgb, argb, whiteArgb } from '../shared/result-colors.ts';
-import { seasonLabel, type SeasonFigures } from '../shared/season-figures.ts';
+import { seasonLabel, type SeasonFigures } from '../figures/season-figures.ts';
 import { goalFields } from './goal-dialog.ts';
 import { GoalProgress } from './GoalProgress.tsx';
 import { SeasonTargetsContext } from './season-targets-context.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApparatusScore, GymnastResult } from '../../models/gymnast-result.ts';
-import { buildSeasonFigures } from '../shared/season-figures.ts';
+import { buildSeasonFigures } from '../figures/season-figures.ts';
 import { goalFields, parseTargetInput, readGoalInputs } from './goal-dialog.ts';
 
 describe('parseTargetInput', () => {

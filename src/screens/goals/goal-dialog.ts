@@ -3,7 +3,7 @@
 import { apparatusName } from '../../models/gymnast-result.ts';
 import type { Goals } from '../../models/season-goals.ts';
 import { formatScore } from '../shared/number-format.ts';
-import type { SeasonFigures } from '../shared/season-figures.ts';
+import type { SeasonFigures } from '../figures/season-figures.ts';
 import { bestTotalOf, goalApparatus } from './season-goals.ts';
 
 export const targetInputMessage = 'Entrez une note, par exemple 48,500';

@@ -5,7 +5,7 @@ import type { GymnastResult } from '../../models/gymnast-result.ts';
 import type { GoalsBySeason } from '../../models/season-goals.ts';
 import type { FigureChange } from '../../services/result-changes.ts';
 import { formatScore } from '../shared/number-format.ts';
-import { buildSeasonFigures } from '../shared/season-figures.ts';
+import { buildSeasonFigures } from '../figures/season-figures.ts';
 import { reaches } from './goal-progress.ts';
 import { goalApparatus, type GoalFigure } from './season-goals.ts';
 

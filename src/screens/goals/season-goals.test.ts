@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApparatusScore, GymnastResult } from '../../models/gymnast-result.ts';
 import type { Goals } from '../../models/season-goals.ts';
-import { buildSeasonFigures } from '../shared/season-figures.ts';
+import { buildSeasonFigures } from '../figures/season-figures.ts';
 import { gapText } from './goal-progress.ts';
 import { realisticLevels, seasonGoalLines } from './season-goals.ts';
 

@@ -2,8 +2,8 @@
 // the season, the total first, then the apparatus in the discipline's order.
 import { apparatusName, apparatusOrderFor } from '../../models/gymnast-result.ts';
 import type { Goals } from '../../models/season-goals.ts';
-import { apparatusRealisticLevels, realisticLevel } from '../shared/points-figures.ts';
-import type { SeasonFigures } from '../shared/season-figures.ts';
+import { apparatusRealisticLevels, realisticLevel } from '../figures/points-figures.ts';
+import type { SeasonFigures } from '../figures/season-figures.ts';
 import { goalProgress, type GoalProgress } from './goal-progress.ts';
 
 /** The realistic level of the season: the total and per apparatus, where there is one. */

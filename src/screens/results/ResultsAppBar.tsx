@@ -20,7 +20,7 @@ import icon1x from '../../../assets/icon/icon-48.png';
 import icon2x from '../../../assets/icon/icon-96.png';
 import { useOpenedOnce } from '../../rendering/once-opened.ts';
 import { accentArgb, argb } from '../shared/result-colors.ts';
-import type { MenuValue } from './results-screen-state.ts';
+import type { MenuValue } from './results-view.ts';
 
 export type { MenuValue };
 

@@ -8,7 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useOpenedOnce } from '../../rendering/once-opened.ts';
 import { accentArgb, argb } from '../shared/result-colors.ts';
-import type { ScreenDialog } from './results-screen-state.ts';
+import type { ScreenDialog } from './results-view.ts';
 
 export interface ResultsDialogsProps {
   dialog: ScreenDialog | null;

@@ -13,6 +13,7 @@ import {
   unreachableMessage,
 } from '../shared/failure-message.ts';
 import { result } from '../../../test/fixtures/results.ts';
+import { settle } from '../../../test/fixtures/settle.ts';
 import {
   FakeResultsStore,
   MemoryPreferences,
@@ -59,12 +60,6 @@ function open(options: HarnessOptions & { stored?: ReturnType<typeof result>[] }
   return { ...harness, sync, user: userEvent.setup() };
 }
 
-/** Lets every pending promise step run. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
 
 const tabs = () => screen.queryAllByRole('tab').map((tab) => tab.textContent);
 const selectedTab = () => screen.queryAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')?.textContent;
@@ -152,7 +147,7 @@ describe('ResultsScreen on opening', () => {
 
   it('synchronises by itself when nothing is stored, filling the tabs after each step that grew', async () => {
     const { sync, store, user } = open();
-    await settle();
+    await act(settle);
     const run = sync().run;
     expect(run).toMatchObject({ acteurId: 42, key: '42', force: false });
     expect(screen.getByText(fetching)).toBeInTheDocument();
@@ -162,7 +157,7 @@ describe('ResultsScreen on opening', () => {
 
     run.emit(5, 0, 0, 'Récupération des résultats…');
     run.emit(5, 0, 0, 'Téléchargement saison 2025…');
-    await settle();
+    await act(settle);
     expect(store.reads).toBe(1);
     expect(screen.getByRole('status')).toHaveTextContent('Téléchargement saison 2025…');
     expect(screen.queryByText(/trouvé\(s\)/)).not.toBeInTheDocument();
@@ -172,14 +167,14 @@ describe('ResultsScreen on opening', () => {
     const gate = store.hold();
     store.results = [result({ season: 2025 })];
     run.emit(5, 1, 12, 'Saison 2025 terminée…');
-    await settle();
+    await act(settle);
     expect(store.reads).toBe(2);
     const pullsDuringReload = run.pulls;
     run.emit(5, 1, 12, 'Téléchargement saison 2024…');
-    await settle();
+    await act(settle);
     expect(run.pulls).toBe(pullsDuringReload);
     gate.resolve();
-    await settle();
+    await act(settle);
     expect(screen.getByText('12 trouvé(s)')).toBeInTheDocument();
     expect(screen.getByRole('status')).toHaveTextContent('Téléchargement saison 2024…');
     expect(screen.queryByText(fetching)).not.toBeInTheDocument();
@@ -189,14 +184,14 @@ describe('ResultsScreen on opening', () => {
 
     store.results = [result({ season: 2025 }), result({ season: 2024, eventDate: '2024-01-01' })];
     run.emit(5, 2, 32, 'Saison 2024 terminée…');
-    await settle();
+    await act(settle);
     expect(tabs()).toEqual(['2024\u20132025', '2023\u20132024']);
     await user.click(screen.getByRole('tab', { name: '2023\u20132024' }));
     expect(screen.getByRole('progressbar', { name: 'Synchronisation' })).toHaveAttribute('aria-valuenow', '40');
 
     run.emit(3, 3, 32, 'Sync terminée — 32 résultat(s)');
     run.end();
-    await settle();
+    await act(settle);
     // Once more at the end.
     expect(store.reads).toBe(5);
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
@@ -208,9 +203,9 @@ describe('ResultsScreen on opening', () => {
 
   it('shows the indeterminate bar for a record with total 0', async () => {
     const { sync } = open();
-    await settle();
+    await act(settle);
     sync().run.emit(0, 0, 3, 'Récupération des résultats…');
-    await settle();
+    await act(settle);
     expect(screen.getByRole('progressbar', { name: 'Synchronisation' })).not.toHaveAttribute('aria-valuenow');
     expect(screen.getByText('3 trouvé(s)')).toBeInTheDocument();
   });
@@ -221,7 +216,7 @@ describe('ResultsScreen on opening', () => {
     store.failReads = true;
     sync().run.emit(5, 1, 2, 'Saison 2025 terminée…');
     sync().run.end();
-    await settle();
+    await act(settle);
     expect(tabs()).toEqual(['2024\u20132025', '2023\u20132024']);
     expect(alertText()).toBeNull();
   });
@@ -230,11 +225,11 @@ describe('ResultsScreen on opening', () => {
 describe('ResultsScreen when a synchronisation stops', () => {
   it('stops on an uncovered discipline with its message and no reload', async () => {
     const { sync, store } = open();
-    await settle();
+    await act(settle);
     const run = sync().run;
     run.emit(5, 0, 0, 'Téléchargement saison 2025…');
     run.emit(1, 1, 0, 'Discipline non couverte', 'GR');
-    await settle();
+    await act(settle);
     expect(run.cancelled).toBe(true);
     expect(store.reads).toBe(1);
     expect(alertText()).toBe('Discipline non couverte : GR\nCette application est réservée à la gym artistique (GAF / GAM).');
@@ -245,7 +240,7 @@ describe('ResultsScreen when a synchronisation stops', () => {
     const { sync, user } = open({ stored: [result()] });
     await user.click(await screen.findByRole('button', { name: 'Sync' }));
     sync().run.emit(1, 1, 0, 'Discipline non couverte', 'GAc');
-    await settle();
+    await act(settle);
     expect(alertText()).toBeNull();
     expect(screen.getByText('1 compét. IND')).toBeInTheDocument();
   });
@@ -257,10 +252,10 @@ describe('ResultsScreen when a synchronisation stops', () => {
     ['the store fails', new Error('disk full'), unexpectedMessage],
   ])('with nothing stored, %s: its message, its details, and the ways on', async (_case, error, message) => {
     const { sync, user } = open();
-    await settle();
+    await act(settle);
     sync().run.emit(5, 0, 0, 'Récupération des résultats…');
     sync().run.fail(error);
-    await settle();
+    await act(settle);
     expect(alertText()).toBe(message);
     expect(screen.queryByText(String(error))).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Détails' }));
@@ -269,7 +264,7 @@ describe('ResultsScreen when a synchronisation stops', () => {
     expect(screen.queryByRole('progressbar', { name: 'Synchronisation' })).not.toBeInTheDocument();
     // "Réessayer" reads the store again and, as it is still empty, synchronises once more.
     await user.click(screen.getByRole('button', { name: 'Réessayer' }));
-    await settle();
+    await act(settle);
     expect(sync().runs).toHaveLength(2);
     expect(screen.getByText(fetching)).toBeInTheDocument();
   });
@@ -277,19 +272,19 @@ describe('ResultsScreen when a synchronisation stops', () => {
   it('says at once that there is no connection when the device is offline, and sends nothing', async () => {
     vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
     const { sync } = open();
-    await settle();
+    await act(settle);
     expect(sync().runs).toEqual([]);
     expect(alertText()).toBe(offlineMessage);
   });
 
   it('never ends on "no result" when seasons failed: the failure is told', async () => {
     const { sync } = open();
-    await settle();
+    await act(settle);
     const failure = { season: 2025, error: after3(new TalvoException('HTTP 500', false, { status: 500 })) };
     sync().run.emitRecord(new SyncProgress(5, 1, 0, 'Saison 2025 : échec du téléchargement', null, [failure]));
     sync().run.emitRecord(new SyncProgress(5, 5, 0, 'Sync incomplète — 0 résultat(s), échec saison 2025', null, [failure]));
     sync().run.end();
-    await settle();
+    await act(settle);
     expect(alertText()).toBe(serverMessage);
   });
 
@@ -301,7 +296,7 @@ describe('ResultsScreen when a synchronisation stops', () => {
     await user.click(await screen.findByRole('tab', { name: '2023\u20132024' }));
     await user.click(screen.getByRole('button', { name: 'Sync' }));
     sync().run.fail(error);
-    await settle();
+    await act(settle);
     expect(alertText()).toBe('Synchronisation impossibleRéessayer');
     expect(tabs()).toEqual(['2024\u20132025', '2023\u20132024']);
     expect(selectedTab()).toBe('2023\u20132024');
@@ -312,15 +307,16 @@ describe('ResultsScreen when a synchronisation stops', () => {
 
   it('names the seasons that failed in the snackbar, and how old the stored results are', async () => {
     const syncedAt = new Date(2026, 11, 20, 15, 58);
-    const store = Object.assign(new FakeResultsStore(), { getSyncChanges: async () => ({ syncedAt, changes: [] }) });
+    const store = new FakeResultsStore();
+    store.syncChanges = { syncedAt, changes: [] };
     const { sync, user } = open({ store, stored: [result()] });
     await user.click(await screen.findByRole('button', { name: 'Sync' }));
     const failure = { season: 2027, error: new TalvoException('acteur failed after 3 retries: TalvoException: HTTP 500') };
     sync().run.emitRecord(new SyncProgress(5, 1, 1, 'Saison 2027 : échec du téléchargement', null, [failure]));
-    await settle();
+    await act(settle);
     expect(screen.getByRole('status')).toHaveTextContent('Saison 2027 : échec du téléchargement');
     sync().run.end();
-    await settle();
+    await act(settle);
     expect(alertText()).toBe('Synchronisation incomplète (saison 2026\u20132027) · données du 20/12 à 15:58Réessayer');
   });
 
@@ -336,11 +332,11 @@ describe('ResultsScreen when a synchronisation stops', () => {
 
   it('ends with the no-result message when the run stored nothing', async () => {
     const { sync, store } = open();
-    await settle();
+    await act(settle);
     sync().run.emit(5, 0, 0);
     sync().run.emit(1, 1, 0, 'Sync terminée — 0 résultat(s)');
     sync().run.end();
-    await settle();
+    await act(settle);
     expect(store.reads).toBe(3);
     expect(alertText()).toBe(nothingFound);
   });
@@ -383,7 +379,7 @@ describe('ResultsScreen menu', () => {
     expect(sync().runs.map((run) => run.force)).toEqual([false]);
     sync().run.emit(1, 1, 1, 'Sync terminée — 1 résultat(s)');
     sync().run.end();
-    await settle();
+    await act(settle);
     await user.click(button);
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Synchronisation' })).not.toHaveAttribute('aria-valuenow');
@@ -406,7 +402,7 @@ describe('ResultsScreen menu', () => {
     );
     await answer(user);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    await settle();
+    await act(settle);
     expect(routes).toEqual([]);
     expect(preferences.values.get('acteur_id')).toBe(42);
   });
@@ -459,7 +455,7 @@ describe('ResultsScreen menu', () => {
     const preferences = new MemoryPreferences({ ...saved, pending_deletion: '42' });
     const store = new FakeResultsStore(preferences.journal);
     open({ preferences, store, stored: [result()] });
-    await settle();
+    await act(settle);
     expect(preferences.journal.slice(0, 3)).toEqual(['clear 42', 'remove pending_deletion', 'read 42']);
     expect(await screen.findByText(fetching)).toBeInTheDocument();
   });
@@ -480,7 +476,7 @@ describe('ResultsScreen menu', () => {
     const { sync, user } = open({ store });
     await user.click(await screen.findByRole('button', { name: 'Sync' }));
     gate.resolve();
-    await settle();
+    await act(settle);
     expect(screen.getByRole('button', { name: 'Sync' })).toBeDisabled();
     fireEvent.click(screen.getByRole('button', { name: 'Sync' }));
     expect(sync().runs).toHaveLength(1);
@@ -494,10 +490,10 @@ describe('ResultsScreen menu', () => {
     // The menu answers while the store is read; its dialog stays open as the first run starts.
     await chooseFromMenu(user, 'Changer de gymnaste');
     gate.resolve();
-    await settle();
+    await act(settle);
     const run = sync().run;
     await user.click(await screen.findByRole('button', { name: 'Confirmer' }));
-    await settle();
+    await act(settle);
     expect(sync().disposed).toBe(true);
     expect(preferences.journal).not.toContain('clear 42');
     run.emit(5, 1, 3, 'Saison 2025 terminée…');

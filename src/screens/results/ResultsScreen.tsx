@@ -5,8 +5,8 @@ import Typography from '@mui/material/Typography';
 import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
-import { useAppServices } from '../../app/app-services.ts';
-import { useNavigator } from '../../app/navigation.ts';
+import { useAppServices } from '../contracts/app-services.ts';
+import { useNavigator } from '../contracts/navigation.ts';
 import { GymLoader } from '../../widgets/GymLoader.tsx';
 import { exportFile } from '../../platform/export-file.ts';
 import { FiveSeasonsViewPart, preloadFiveSeasons } from '../seasons/five-seasons-view-part.ts';
@@ -15,16 +15,17 @@ import { GymnastHeader } from './GymnastHeader.tsx';
 import { ResultsAppBar, type MenuValue } from './ResultsAppBar.tsx';
 import { ResultsDialogs } from './ResultsDialogs.tsx';
 import { ResultsMessage } from './ResultsMessage.tsx';
-import { ChangeSnackbar } from './ChangeMarks.tsx';
-import { ChangeFocusContext, type ChangeFocus } from './change-focus.ts';
-import { ResultMarksContext } from './result-marks-context.ts';
+import { ChangeSnackbar } from './sync-notices/ChangeNotices.tsx';
+import { ChangeFocusContext, type ChangeFocus } from './sync-notices/change-focus.ts';
+import { ResultChangesContext } from './sync-notices/result-changes-context.ts';
 import { SeasonTargetsContext, type SeasonTargetsValue } from '../goals/season-targets-context.ts';
 import type { Goals } from '../../models/season-goals.ts';
-import { bodyOf, initialViewState, ResultsScreenState, type ResultsViewState } from './results-screen-state.ts';
-import { stickUnderVariable } from './SeasonTabBar.tsx';
-import { SeasonTabs } from './SeasonTabs.tsx';
-import { SyncProgressBar, SyncStatusLine } from './SyncStatus.tsx';
-import { SyncFailureSnackbar } from './SyncFailureSnackbar.tsx';
+import { ResultsScreenState } from './results-screen-state.ts';
+import { bodyOf, initialViewState, type ResultsViewState } from './results-view.ts';
+import { stickUnderVariable } from './tabs/SeasonTabBar.tsx';
+import { SeasonTabs } from './tabs/SeasonTabs.tsx';
+import { SyncProgressBar, SyncStatusLine } from './sync-notices/SyncStatus.tsx';
+import { SyncFailureSnackbar } from './sync-notices/SyncFailureSnackbar.tsx';
 
 export interface ResultsScreenProps {
   acteurId: number;
@@ -51,7 +52,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
   // The same handlers at every drawing, so the parts around the season tabs
   // are drawn again only when their own figures change, not at each tap on a tab.
   const [actions] = useState(() => ({
-    sync: () => screenRef.current?.requestSync(),
+    sync: () => void screenRef.current?.sync.run(),
     menu: (value: MenuValue) => screenRef.current?.menuSelected(value),
     seeChanges: (season: number) => {
       screenRef.current?.showChangedSeason(season);
@@ -63,22 +64,22 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
       });
     },
     closeChanges: () => screenRef.current?.closeChangeNotice(),
-    closeDialog: (yes: boolean) => screenRef.current?.closeDialog(yes),
-    retrySync: () => screenRef.current?.retrySync(),
-    closeSyncFailure: () => screenRef.current?.closeSyncFailure(),
+    closeDialog: (yes: boolean) => screenRef.current?.dialogs.close(yes),
+    retrySync: () => screenRef.current?.sync.retry(),
+    closeSyncFailure: () => screenRef.current?.sync.closeFailure(),
     selectTab: (index: number) => screenRef.current?.selectTab(index),
     closeExportMessage: () => screenRef.current?.closeExportMessage(),
-    saveTargets: async (season: number, targets: Goals) => {
+    saveGoals: async (season: number, goals: Goals) => {
       const screen = screenRef.current;
       if (!screen) throw new Error('the results screen is gone');
-      await screen.saveTargets(season, targets);
+      await screen.reads.saveGoals(season, goals);
     },
-    closeSeasons: () => screenRef.current?.closeDialog(false),
+    closeSeasons: () => screenRef.current?.dialogs.close(false),
   }));
   const seasonsMounted = useOpenedOnce(state.dialog?.kind === 'seasons');
-  const targets = useMemo<SeasonTargetsValue | null>(
-    () => (state.targets ? { targets: state.targets, save: actions.saveTargets } : null),
-    [state.targets, actions],
+  const goals = useMemo<SeasonTargetsValue | null>(
+    () => (state.goals ? { targets: state.goals, save: actions.saveGoals } : null),
+    [state.goals, actions],
   );
 
   const screenBox = useRef<HTMLDivElement>(null);
@@ -118,8 +119,8 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
             text={failure.text}
             details={failure.details}
             action="Réessayer"
-            onAction={() => screenRef.current?.retryDeletion()}
-            secondary={{ label: 'Continuer', onAction: () => screenRef.current?.leaveAfterFailedDeletion() }}
+            onAction={() => screenRef.current?.change.retryDeletion()}
+            secondary={{ label: 'Continuer', onAction: () => screenRef.current?.change.leaveAfterFailedDeletion() }}
             alert
           />
         ) : (
@@ -144,8 +145,8 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
       <Box component="main" sx={{ pb: 3 }}>
         <GymnastHeader name={gymnastName} club={gymnastClub} indCount={state.indCount} equCount={state.equCount} />
         <SyncStatusLine syncing={state.syncing} progress={state.progress} syncedAt={state.syncedAt} />
-        <ResultMarksContext value={state.marks}>
-          <SeasonTargetsContext value={targets}>
+        <ResultChangesContext value={state.changes}>
+          <SeasonTargetsContext value={goals}>
             <ChangeFocusContext value={changeFocus}>
               <ResultsBody
                 state={state}
@@ -156,7 +157,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
               />
             </ChangeFocusContext>
           </SeasonTargetsContext>
-        </ResultMarksContext>
+        </ResultChangesContext>
       </Box>
       <ChangeSnackbar
         notice={state.changeNotice}
@@ -169,8 +170,8 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
             open={state.dialog?.kind === 'seasons'}
             onClose={actions.closeSeasons}
             results={state.results}
-            targets={state.targets}
-            standings={state.standings}
+            targets={state.goals}
+            standings={state.places}
             background={resultsBackground}
           />
         </Suspense>
@@ -235,7 +236,7 @@ function ResultsBody({ state, screenRef, onSelectTab, gymnastName, gymnastClub }
         details={state.errorDetails}
         action="Réessayer"
         onAction={() => screenRef.current?.retry()}
-        secondary={{ label: 'Changer de gymnaste', onAction: () => void screenRef.current?.confirmLogout() }}
+        secondary={{ label: 'Changer de gymnaste', onAction: () => void screenRef.current?.change.confirm() }}
         alert
       />
     );
@@ -246,7 +247,7 @@ function ResultsBody({ state, screenRef, onSelectTab, gymnastName, gymnastClub }
         icon={<CloudDownloadIcon />}
         text={emptyText}
         action="Synchroniser"
-        onAction={() => screenRef.current?.requestSync()}
+        onAction={() => void screenRef.current?.sync.run()}
       />
     );
   }
@@ -254,7 +255,7 @@ function ResultsBody({ state, screenRef, onSelectTab, gymnastName, gymnastClub }
     return (
       <SeasonTabs
         results={state.results}
-        standings={state.standings}
+        places={state.places}
         seasons={state.seasons}
         controller={state.tabController}
         onSelect={onSelectTab}

@@ -2,27 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { result as aResult } from '../../../test/fixtures/results.ts';
 import { makeResultsScreen } from '../../../test/fixtures/results-screen.ts';
 import { FakeResultsStore, type FakeSyncRun } from '../../../test/fixtures/screen-harness.tsx';
-import { resultKey, type SyncChanges } from '../../services/result-changes.ts';
-
-async function settle() {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-}
+import { settle } from '../../../test/fixtures/settle.ts';
+import { resultKey } from '../../services/result-changes.ts';
 
 function result(season: number, eventId: number, total = 48.5) {
   return aResult({ season, eventDate: `${season - 1}-11-18`, total, eventId, categoryCode: 'R0842101.R1', apparatus: [{ code: 'SA', total: 13.25 }] });
 }
 
-/** A store that also keeps the last synchronisation; its answer can be changed or made to fail. */
-class StoreWithChanges extends FakeResultsStore {
-  changes: SyncChanges = { syncedAt: null, changes: [] };
-  failChanges = false;
-  async getSyncChanges(): Promise<SyncChanges> {
-    if (this.failChanges) throw new Error('no such table');
-    return this.changes;
-  }
-}
-
-function makeScreen(store: StoreWithChanges) {
+function makeScreen(store: FakeResultsStore) {
   const { screen, syncs } = makeResultsScreen(store);
   return { screen, sync: () => syncs[0]!.run };
 }
@@ -33,22 +20,22 @@ const older = result(2024, 2024001);
 const newer = result(2025, 2025001);
 
 describe('the results screen and the last synchronisation', () => {
-  it('shows the stored time and marks, and after a run that succeeded says what changed, "Voir" opening its season', async () => {
-    const store = new StoreWithChanges();
+  it('shows the stored time and changes, and after a run that succeeded says what changed, "Voir" opening its season', async () => {
+    const store = new FakeResultsStore();
     store.results = [newer, older];
-    store.changes = { syncedAt: first, changes: [{ kind: 'new', key: resultKey(newer) }] };
+    store.syncChanges = { syncedAt: first, changes: [{ kind: 'new', key: resultKey(newer) }] };
     const { screen, sync } = makeScreen(store);
     screen.start();
     await settle();
     expect(screen.state.syncedAt).toBe(first);
-    expect(screen.state.marks.get(newer)).toEqual({ kind: 'new' });
+    expect(screen.state.changes.get(newer)).toEqual({ kind: 'new' });
     expect(screen.state.changeNotice).toBeNull();
 
     const corrected = result(2024, 2024001, 49);
-    screen.requestSync();
+    void screen.sync.run();
     await settle();
     store.results = [newer, corrected, result(2024, 2024002)];
-    store.changes = {
+    store.syncChanges = {
       syncedAt: second,
       changes: [
         { kind: 'corrected', key: resultKey(corrected), former: older },
@@ -59,7 +46,7 @@ describe('the results screen and the last synchronisation', () => {
     sync().end();
     await settle();
     expect(screen.state).toMatchObject({ syncing: false, syncedAt: second, changeNotice: { text: '1 nouveau résultat · 1 résultat corrigé', season: 2024 } });
-    expect(screen.state.marks.has(newer)).toBe(false);
+    expect(screen.state.changes.has(newer)).toBe(false);
 
     screen.showChangedSeason(2024);
     expect(screen.state.tabController?.index).toBe(1);
@@ -69,29 +56,29 @@ describe('the results screen and the last synchronisation', () => {
   it.each<[string, (run: FakeSyncRun) => void]>([
     ['ends without a new time (a season failed)', (run) => run.end()],
     ['fails', (run) => run.fail(new Error('offline'))],
-  ])('shows no snackbar after a run that %s, and keeps the marks', async (_what, finish) => {
-    const store = new StoreWithChanges();
+  ])('shows no snackbar after a run that %s, and keeps the changes', async (_what, finish) => {
+    const store = new FakeResultsStore();
     store.results = [newer];
-    store.changes = { syncedAt: first, changes: [{ kind: 'new', key: resultKey(newer) }] };
+    store.syncChanges = { syncedAt: first, changes: [{ kind: 'new', key: resultKey(newer) }] };
     const { screen, sync } = makeScreen(store);
     screen.start();
     await settle();
-    screen.requestSync();
+    void screen.sync.run();
     await settle();
     finish(sync());
     await settle();
     expect(screen.state).toMatchObject({ syncing: false, syncedAt: first, changeNotice: null });
-    expect(screen.state.marks.get(newer)).toEqual({ kind: 'new' });
+    expect(screen.state.changes.get(newer)).toEqual({ kind: 'new' });
   });
 
-  it('shows the results of a store that cannot tell its synchronisations, without time or marks', async () => {
-    const store = new StoreWithChanges();
+  it('shows the results of a store that cannot tell its synchronisations, without time or changes', async () => {
+    const store = new FakeResultsStore();
     store.results = [newer];
-    store.failChanges = true;
+    store.failExtras = true;
     const { screen } = makeScreen(store);
     screen.start();
     await settle();
     expect(screen.state).toMatchObject({ loading: false, results: [newer], syncedAt: undefined, errorMessage: null });
-    expect(screen.state.marks.size).toBe(0);
+    expect(screen.state.changes.size).toBe(0);
   });
 });

@@ -2,44 +2,30 @@ import { describe, expect, it } from 'vitest';
 import { result, standing } from '../../../test/fixtures/results.ts';
 import { makeResultsScreen } from '../../../test/fixtures/results-screen.ts';
 import { FakeResultsStore } from '../../../test/fixtures/screen-harness.tsx';
-import type { ResultStanding } from '../../models/result-standing.ts';
-
-async function settle() {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-}
-
-/** A store that also keeps places; its answer can be changed or made to fail. */
-class StoreWithPlaces extends FakeResultsStore {
-  standings: ResultStanding[] = [];
-  failStandings = false;
-  async getStandings(): Promise<ResultStanding[]> {
-    if (this.failStandings) throw new Error('no such table');
-    return this.standings;
-  }
-}
+import { settle } from '../../../test/fixtures/settle.ts';
 
 const own = result({ season: 2025, eventId: 2025001, categoryCode: 'R0842101.R1' });
 const team = result({ season: 2025, eventId: 2025001, categoryCode: 'R0842151.R1', entityType: 'EQU' });
 
 describe('the results screen and the places', () => {
   it('gives each individual result its stored place, matched by identity', async () => {
-    const store = new StoreWithPlaces();
+    const store = new FakeResultsStore();
     store.results = [own, team];
-    store.standings = [standing(own, { place: 2 }), standing(team, { place: 1 })];
+    store.places = [standing(own, { place: 2 }), standing(team, { place: 1 })];
     const { screen } = makeResultsScreen(store);
     screen.start();
     await settle();
-    expect([...screen.state.standings].map(([result, found]) => [result, found.place])).toEqual([[own, 2]]);
+    expect([...screen.state.places].map(([result, found]) => [result, found.place])).toEqual([[own, 2]]);
   });
 
   it('shows the results without places when the store cannot tell them', async () => {
-    const store = new StoreWithPlaces();
+    const store = new FakeResultsStore();
     store.results = [own];
-    store.failStandings = true;
+    store.failExtras = true;
     const { screen } = makeResultsScreen(store);
     screen.start();
     await settle();
     expect(screen.state).toMatchObject({ results: [own], errorMessage: null });
-    expect(screen.state.standings.size).toBe(0);
+    expect(screen.state.places.size).toBe(0);
   });
 });

@@ -2,16 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { result } from '../../../test/fixtures/results.ts';
 import { makeResultsScreen } from '../../../test/fixtures/results-screen.ts';
 import { FakeResultsStore } from '../../../test/fixtures/screen-harness.tsx';
-import {
-  bodyOf,
-  databaseErrorMessage,
-  initialViewState,
-  type ResultsViewState,
-} from './results-screen-state.ts';
-
-async function settle() {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
+import { settle } from '../../../test/fixtures/settle.ts';
+import { databaseErrorMessage } from './results-messages.ts';
+import { bodyOf, initialViewState, type ResultsViewState } from './results-view.ts';
 
 function makeScreen(store = new FakeResultsStore()) {
   return makeResultsScreen(store);
@@ -45,7 +38,7 @@ describe('ResultsScreenState', () => {
     const run = syncs[0]!.run;
     run.emit(5, 0, 0, 'Téléchargement saison 2025…');
     await settle();
-    const logout = screen.logout();
+    const logout = screen.change.change();
     const reads = store.reads;
     run.emit(5, 1, 4, 'Saison 2025 terminée…');
     await logout;
@@ -61,7 +54,7 @@ describe('ResultsScreenState', () => {
     store.results = [result()];
     screen.start();
     await settle();
-    void screen.runSync();
+    void screen.sync.run();
     const run = syncs[0]!.run;
     const gate = store.hold();
     run.emit(5, 1, 1);
@@ -80,7 +73,7 @@ describe('ResultsScreenState', () => {
   it('answers a pending change-of-gymnast question with no when the screen goes', async () => {
     const { screen, toSelection } = makeScreen();
     screen.start();
-    const asked = screen.confirmLogout();
+    const asked = screen.change.confirm();
     expect(screen.state.dialog).toEqual({ kind: 'logout' });
     screen.dispose();
     await asked;

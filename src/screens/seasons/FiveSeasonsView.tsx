@@ -16,16 +16,16 @@ import { BlockTitle } from '../analysis/BlockTitle.tsx';
 import { levelLabel } from '../shared/levels.ts';
 import { formatScore, missingScore } from '../shared/number-format.ts';
 import { argb, cardArgb, recordArgb, whiteArgb } from '../shared/result-colors.ts';
-import { seasonLabel } from '../shared/season-figures.ts';
+import { seasonLabel } from '../figures/season-figures.ts';
 import { legendText, seriesColor, seriesLook } from './five-seasons-chart.ts';
 import { fiveSeasonsFigures, type FiveSeasonsFigures, type PersonalRecord } from './five-seasons.ts';
 import { apparatusName } from '../../models/gymnast-result.ts';
 import type { GoalsBySeason } from '../../models/season-goals.ts';
 import { bestPlaceText, podiumsText } from '../analysis/season-places.ts';
-import type { ResultStandings } from '../shared/result-standings.ts';
+import type { ResultPlaces } from '../figures/result-places.ts';
 import { goalGapColor, type GoalProgress } from '../goals/goal-progress.ts';
-import { useMoreToTheRight } from './use-more-to-the-right.ts';
-import { FiveSeasonsCanvasPart } from './five-seasons-view-part.ts';
+import { useMoreToTheRight } from '../../widgets/use-more-to-the-right.ts';
+import { FiveSeasonsCanvasPart } from './five-seasons-canvas-part.ts';
 
 
 export interface FiveSeasonsViewProps {
@@ -34,7 +34,7 @@ export interface FiveSeasonsViewProps {
   results: readonly GymnastResult[];
   /** The targets set per season; none while unread. */
   targets: GoalsBySeason | undefined;
-  standings: ResultStandings;
+  standings: ResultPlaces;
   background: string;
 }
 

@@ -5,7 +5,7 @@ import { apparatusColor, apparatusName } from '../../models/gymnast-result.ts';
 import { legendName, seriesLooks, type SeriesLook } from '../analysis/progression-chart.ts';
 import { formatScore } from '../shared/number-format.ts';
 import { argb, boxArgb, whiteArgb } from '../shared/result-colors.ts';
-import { seasonLabel } from '../shared/season-figures.ts';
+import { seasonLabel } from '../figures/season-figures.ts';
 import type { FiveSeasonsFigures, SeasonsChartSeries } from './five-seasons.ts';
 
 const axisText = argb(whiteArgb, 0.7);

@@ -5,9 +5,9 @@ import { apparatusOrderFor, type GymnastResult } from '../../models/gymnast-resu
 import type { GoalsBySeason } from '../../models/season-goals.ts';
 import { goalProgress, type GoalProgress } from '../goals/goal-progress.ts';
 import { seasonPlaces, type SeasonPlaces } from '../analysis/season-places.ts';
-import { realisticLevel } from '../shared/points-figures.ts';
-import { noStandings, type ResultStandings } from '../shared/result-standings.ts';
-import { buildSeasonFigures, type SeasonFigures } from '../shared/season-figures.ts';
+import { realisticLevel } from '../figures/points-figures.ts';
+import { noPlaces, type ResultPlaces } from '../figures/result-places.ts';
+import { buildSeasonFigures, type SeasonFigures } from '../figures/season-figures.ts';
 
 export interface SeasonRow {
   season: number;
@@ -114,7 +114,7 @@ function personalRecords(individual: readonly GymnastResult[], discipline: strin
 export function fiveSeasonsFigures(
   all: readonly GymnastResult[],
   targets: GoalsBySeason = new Map(),
-  standings: ResultStandings = noStandings,
+  standings: ResultPlaces = noPlaces,
 ): FiveSeasonsFigures {
   const seasons = [...new Set(all.map((result) => result.season))].sort((a, b) => b - a);
   const rows = seasons.map((season) => seasonRow(buildSeasonFigures(all, season, standings), targets));

@@ -9,7 +9,7 @@ import { seriesColor, type ChartSeries } from '../analysis/progression-chart.ts'
 import { levelColor, levelLabel } from '../shared/levels.ts';
 import { formatScore } from '../shared/number-format.ts';
 import { argb, entityTypeArgb, podiumArgb, recordArgb } from '../shared/result-colors.ts';
-import { seasonLabel, type SeasonFigures } from '../shared/season-figures.ts';
+import { seasonLabel, type SeasonFigures } from '../figures/season-figures.ts';
 import type { CompetitionRow } from './picture-figures.ts';
 import { cardPadding, pictureColors as c, pictureFont, picturePadding, pictureWidth } from './picture-style.ts';
 import { DotShape } from './PictureChart.tsx';

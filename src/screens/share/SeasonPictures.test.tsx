@@ -3,7 +3,7 @@ import { cleanup, render, screen, within } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it } from 'vitest';
 import { result } from '../../../test/fixtures/results.ts';
-import { buildSeasonFigures } from '../shared/season-figures.ts';
+import { buildSeasonFigures } from '../figures/season-figures.ts';
 import { CompetitionsPicture } from './CompetitionsPicture.tsx';
 import { SummaryPicture } from './SummaryPicture.tsx';
 

@@ -5,7 +5,7 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, type Deferred } from '../../../test/fixtures/screen-harness.tsx';
 import { result } from '../../../test/fixtures/results.ts';
-import { buildSeasonFigures } from '../shared/season-figures.ts';
+import { buildSeasonFigures } from '../figures/season-figures.ts';
 import { SeasonTargetsContext } from '../goals/season-targets-context.ts';
 import { ShareButton } from './ShareButton.tsx';
 import type { SeasonPictureProps } from './PictureParts.tsx';

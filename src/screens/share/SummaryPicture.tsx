@@ -1,5 +1,5 @@
 import { progressionFigures } from '../analysis/progression-chart.ts';
-import type { SeasonFigures } from '../shared/season-figures.ts';
+import type { SeasonFigures } from '../figures/season-figures.ts';
 import { competitionRows } from './picture-figures.ts';
 import { bestPlaceText, podiumsText, seasonPlaces } from '../analysis/season-places.ts';
 import { BestScores, Card, Header, Legend, PictureFrame, RecentCompetition, type SeasonPictureProps } from './PictureParts.tsx';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { result, standing } from '../../../test/fixtures/results.ts';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
-import { buildSeasonFigures } from '../shared/season-figures.ts';
+import { buildSeasonFigures } from '../figures/season-figures.ts';
 import { competitionRows, rowsThatFit } from './picture-figures.ts';
 
 const season = [

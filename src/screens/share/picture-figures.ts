@@ -1,8 +1,9 @@
 // The season picture's list of competitions, derived from the season page's
 // figures with the history table's record rules.
 import { apparatusOrderFor, type GymnastResult } from '../../models/gymnast-result.ts';
-import { competitionTitle, isApparatusRecordCell, isRecordResult, scoreForCode } from '../results/history-section.ts';
-import type { SeasonFigures } from '../shared/season-figures.ts';
+import { isApparatusRecordCell, isRecordResult, scoreForCode } from '../figures/season-records.ts';
+import { competitionTitle } from '../shared/competition-title.ts';
+import type { SeasonFigures } from '../figures/season-figures.ts';
 import { formatField, formatPlace, podiumStep, type PodiumStep } from '../shared/place-format.ts';
 
 export interface CompetitionRow {
@@ -25,7 +26,7 @@ export function competitionRows(figures: SeasonFigures): CompetitionRow[] {
   return figures.results.map((result) => {
     const own = new Set(result.apparatus.map((score) => score.code));
     const codes = figures.seasonApparatus.length ? figures.seasonApparatus : apparatusOrderFor(result.discipline).filter((code) => own.has(code));
-    const standing = figures.standings.get(result);
+    const standing = figures.places.get(result);
     return {
       result,
       place: standing

@@ -1,5 +1,5 @@
 // The names the season pictures are saved or shared under.
-import { fileNameSlug } from '../shared/file-name-slug.ts';
+import { gymnastSlug } from '../shared/file-name-slug.ts';
 
 export type PictureKind = 'summary' | 'competitions';
 
@@ -9,6 +9,5 @@ export type PictureKind = 'summary' | 'competitions';
  * left), the season as "2024-2025".
  */
 export function pictureFileName(gymnastName: string, season: number, kind: PictureKind = 'summary'): string {
-  const name = fileNameSlug(gymnastName) || 'gymnaste';
-  return `quillo-${name}-${season - 1}-${season}${kind === 'competitions' ? '-competitions' : ''}.png`;
+  return `quillo-${gymnastSlug(gymnastName)}-${season - 1}-${season}${kind === 'competitions' ? '-competitions' : ''}.png`;
 }

@@ -1,6 +1,6 @@
 // Makes a season's two pictures and sends them together the platform's way.
 import { sharePlatform } from '../../platform/share.ts';
-import { seasonLabel } from '../shared/season-figures.ts';
+import { seasonLabel } from '../figures/season-figures.ts';
 import type { SeasonPictureProps } from './PictureParts.tsx';
 import { pictureFileName } from './picture-file-name.ts';
 import { sharePictures } from './share-path.ts';

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { apparatusColors } from '../../models/gymnast-result.ts';
-import { markLabelOpacity } from '../results/competition-detail-sheet.ts';
 import { blend, contrastRatio, darkTextArgb, legibleOn, legibleOpacity, minimumLargeTextContrast, minimumTextContrast, textOnFill } from './contrast.ts';
-import { accentArgb, bonusArgb, boxArgb, cardArgb, dMarkArgb, eMarkArgb, penaltyArgb, whiteArgb } from './result-colors.ts';
+import { accentArgb, boxArgb, cardArgb, whiteArgb } from './result-colors.ts';
 
 describe('contrast', () => {
   it('measures black on white as 21 and a colour on itself as 1', () => {
@@ -74,9 +73,5 @@ describe('contrast', () => {
   it.each(Object.entries({ ...apparatusColors, unknown: accentArgb }))('apparatus chip %s reads on its own fill', (_code, color) => {
     const fill = blend(color, boxArgb, 0.15);
     expect(contrastRatio(legibleOn(color, fill), fill)).toBeGreaterThanOrEqual(minimumTextContrast);
-  });
-
-  it.each([dMarkArgb, eMarkArgb, bonusArgb, penaltyArgb])('mark label %s reads on the dark row', (color) => {
-    expect(contrastRatio(blend(color, boxArgb, markLabelOpacity), boxArgb)).toBeGreaterThanOrEqual(minimumTextContrast);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileNameSlug } from './file-name-slug.ts';
+import { fileNameSlug, gymnastSlug } from './file-name-slug.ts';
 
 describe('fileNameSlug', () => {
   it.each([
@@ -30,5 +30,15 @@ describe('fileNameSlug', () => {
     expect(slug).toBe(expected);
     expect(slug.length).toBeLessThanOrEqual(60);
     expect(slug).toMatch(/^[a-z0-9-]*$/);
+  });
+});
+
+describe('gymnastSlug', () => {
+  it.each([
+    ['Léa Martin', 'lea-martin'],
+    ['Алина', 'gymnaste'],
+    ['', 'gymnaste'],
+  ])('names the files of %j "%s"', (name, slug) => {
+    expect(gymnastSlug(name)).toBe(slug);
   });
 });

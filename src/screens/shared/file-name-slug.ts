@@ -43,3 +43,8 @@ export function fileNameSlug(text: string, maxLength = longestSlug): string {
     .slice(0, maxLength)
     .replace(/-+$/, '');
 }
+
+/** A gymnast's name in the name of a file of hers: its slug, or "gymnaste" when nothing of it is left. */
+export function gymnastSlug(name: string): string {
+  return fileNameSlug(name) || 'gymnaste';
+}

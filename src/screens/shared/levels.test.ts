@@ -1,21 +1,22 @@
 import { describe, expect, it } from 'vitest';
+import { competitionLevelCodes } from '../../models/gymnast-result.ts';
 import { levelColor, levelLabel } from './levels.ts';
 
-describe('level vocabulary', () => {
-  it.each([
-    ['NATIONAL', 'France', 0xfff87171],
-    ['ZONE', 'Zone', 0xfffb923c],
-    ['INTER_REGIONAL', 'Inter-Rég.', 0xfffbbf24],
-    ['REGIONAL', 'Régional', 0xff4ade80],
-    ['INTER_DEPARTEMENTAL', 'Inter-Dept', 0xfff472b6],
-    ['DEPARTEMENTAL', 'Dept', 0xff60a5fa],
-    ['FINALE_DEPT', 'Fin. Dept', 0xffa78bfa],
-    ['INCONNU', 'INCONNU', 0xff9ca3af],
-    ['', '', 0xff9ca3af],
-    ['national', 'national', 0xff9ca3af],
-    ['constructor', 'constructor', 0xff9ca3af],
-  ])('%j is labelled %j', (code, label, color) => {
-    expect(levelLabel(code)).toBe(label);
-    expect(levelColor(code)).toBe(color);
+const unknownGrey = 0xff9ca3af;
+
+describe('levels', () => {
+  it('gives every level the parser reads a label and a colour of its own, none the grey of an unknown level', () => {
+    const known = competitionLevelCodes.filter((code) => code !== 'INCONNU');
+    const labels = known.map(levelLabel);
+    const colors = known.map(levelColor);
+    expect(labels.filter((label, i) => label === known[i])).toEqual([]);
+    expect(new Set(labels).size).toBe(known.length);
+    expect(new Set(colors).size).toBe(known.length);
+    expect(colors).not.toContain(unknownGrey);
+  });
+
+  it.each(['INCONNU', '', 'national', 'constructor', '__proto__'])('shows %j as it came, in grey', (code) => {
+    expect(levelLabel(code)).toBe(code);
+    expect(levelColor(code)).toBe(unknownGrey);
   });
 });

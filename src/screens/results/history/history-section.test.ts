@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { result } from '../../../../test/fixtures/results.ts';
+import { columnWidths, historyColumns, tableWidth, filtered } from './history-section.ts';
+
+const ind1 = result({ eventDate: '2025-03-01', entityType: 'IND' });
+const equ1 = result({ eventDate: '2025-02-01', entityType: 'EQU', teamName: 'Club - Équipe 1' });
+const ind2 = result({ eventDate: '2025-01-01', entityType: 'IND' });
+const season = [ind1, equ1, ind2];
+
+describe('filtered', () => {
+  it.each([
+    ['ALL', [ind1, equ1, ind2]],
+    ['IND', [ind1, ind2]],
+    ['EQU', [equ1]],
+    ['something else', [ind1, equ1, ind2]],
+  ])('filter %s keeps its results in the given order', (filter, expected) => {
+    expect(filtered(season, filter)).toEqual(expected);
+  });
+
+  it('leaves nothing for "EQU" on a season without team results', () => {
+    expect(filtered([ind1, ind2], 'EQU')).toEqual([]);
+  });
+});
+
+describe('history columns', () => {
+  it('keeps the full order from 600 px, and date, name and total (the place under it) alone in view below', () => {
+    expect(historyColumns('wide', ['SA', 'BA']).map((c) => c.header)).toEqual(['Date', 'Type', 'Niveau', 'Compétition', 'Total', 'Place', 'SA', 'BA']);
+    const narrow = historyColumns('narrow', ['SA', 'BA']);
+    expect(narrow.map((c) => c.header)).toEqual(['Date', 'Compétition', 'Total', 'Place', 'SA', 'BA']);
+    expect(narrow.filter((c) => c.inView).map((c) => c.header)).toEqual(['Date', 'Compétition', 'Total']);
+  });
+
+  it('lets the name take the card less the columns in view, leaving the next one peeking', () => {
+    expect(columnWidths(historyColumns('narrow', ['SA']))).toEqual(['64px', 'max(120px, calc(100cqw - 164px))', '76px', '64px', '60px']);
+    // nothing beyond the edge: no room kept for a peek
+    expect(columnWidths(historyColumns('wide', []))).toEqual(['76px', '56px', '92px', 'max(150px, calc(100cqw - 384px))', '84px', '76px']);
+    expect(tableWidth(historyColumns('narrow', []))).toBe('calc(64px + max(120px, calc(100cqw - 164px)) + 76px + 64px)');
+  });
+});

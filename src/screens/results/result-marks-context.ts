@@ -1,8 +1,0 @@
-import { createContext } from 'react';
-import { noMarks, type ResultMarks } from './sync-changes.ts';
-
-/**
- * The marks of the last synchronisation, given by the results screen to the
- * history tables of its season pages without passing through every page.
- */
-export const ResultMarksContext = createContext<ResultMarks>(noMarks);

@@ -1,0 +1,131 @@
+// The results screen's one state, apart from React: changed only through
+// `update`, which tells the view to draw again. The stores of the screen
+// share it, each changing its own part.
+import type { AppInfo, SyncProgress } from '../contracts/app-services.ts';
+import type { GymnastResult } from '../../models/gymnast-result.ts';
+import type { GoalsBySeason } from '../../models/season-goals.ts';
+import { noPlaces, type ResultPlaces } from '../figures/result-places.ts';
+import type { FailureMessage } from '../shared/failure-message.ts';
+import { noChanges, type ChangeNotice, type ResultChanges } from './sync-notices/sync-changes.ts';
+import type { TabController } from './tabs/tab-controller.ts';
+
+/** The snackbar of a synchronisation that failed while results are stored. */
+export interface SyncFailureNotice {
+  text: string;
+  details: string;
+}
+
+export interface ResultsGymnast {
+  acteurId: number;
+  name: string;
+  club: string;
+}
+
+/** The dialog open over the screen, if any. */
+export type ScreenDialog = { kind: 'logout' } | { kind: 'about'; info: AppInfo } | { kind: 'seasons' };
+
+/** The overflow menu's entries. */
+export type MenuValue = 'seasons' | 'export' | 'resync' | 'logout' | 'about';
+
+export interface ResultsViewState {
+  syncCancelled: boolean;
+  /** All stored results of the gymnast, newest first. */
+  results: readonly GymnastResult[];
+  /** Distinct seasons of `results`, newest first. */
+  seasons: readonly number[];
+  /** Present exactly when `seasons` is not empty. */
+  tabController: TabController | null;
+  loading: boolean;
+  syncing: boolean;
+  /** Never reset: the screen is replaced. */
+  switchingGymnast: boolean;
+  /** The last record of the running synchronisation; shown only while `syncing`. */
+  progress: SyncProgress | null;
+  /** Shown only while `results` is empty. */
+  errorMessage: string | null;
+  /** The technical text behind `errorMessage`, shown on demand. */
+  errorDetails: string | null;
+  /** A synchronisation failed, wholly or for some seasons, while results are shown. */
+  syncFailure: SyncFailureNotice | null;
+  /** The change of gymnast could not delete the stored results: why, in French and technically. */
+  deletionFailure: FailureMessage | null;
+  indCount: number;
+  equCount: number;
+  dialog: ScreenDialog | null;
+  /** End of the last synchronisation that succeeded; null before the first, undefined until read. */
+  syncedAt: Date | null | undefined;
+  /** What that synchronisation changed, by shown result. */
+  changes: ResultChanges;
+  /** Where the gymnast finished, by shown individual result. */
+  places: ResultPlaces;
+  /** The snackbar after a synchronisation that changed something. */
+  changeNotice: ChangeNotice | null;
+  /** What became of the last export of the results as a spreadsheet file. */
+  exportMessage: string | null;
+  /** The goals set per season; undefined until read. */
+  goals: GoalsBySeason | undefined;
+}
+
+export const initialViewState: ResultsViewState = Object.freeze({
+  syncCancelled: false,
+  results: [],
+  seasons: [],
+  tabController: null,
+  loading: true,
+  syncing: false,
+  switchingGymnast: false,
+  progress: null,
+  errorMessage: null,
+  errorDetails: null,
+  syncFailure: null,
+  deletionFailure: null,
+  indCount: 0,
+  equCount: 0,
+  dialog: null,
+  syncedAt: undefined,
+  changes: noChanges,
+  places: noPlaces,
+  changeNotice: null,
+  exportMessage: null,
+  goals: undefined,
+});
+
+export type ResultsBodyKind = 'switching' | 'loader' | 'error' | 'empty' | 'tabs' | 'none';
+
+/** What the screen shows under the header: the first rule that holds. */
+export function bodyOf(state: ResultsViewState): ResultsBodyKind {
+  const empty = state.results.length === 0;
+  if (state.switchingGymnast) return 'switching';
+  if (state.loading || (state.syncing && empty)) return 'loader';
+  if (state.errorMessage !== null && empty) return 'error';
+  if (empty) return 'empty';
+  if (state.tabController && state.seasons.length > 0) return 'tabs';
+  return 'none';
+}
+
+/** Distinct seasons, newest first. */
+export function seasonsOf(results: readonly GymnastResult[]): number[] {
+  return [...new Set(results.map((result) => result.season))].sort((a, b) => b - a);
+}
+
+/** The state of one shown screen, and whether it is still shown: every step after a wait checks `shown` first. */
+export class ResultsView {
+  shown = false;
+  private current: ResultsViewState = initialViewState;
+  private readonly listeners = new Set<() => void>();
+
+  get state(): ResultsViewState {
+    return this.current;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The one place the state changes. */
+  update(change: Partial<ResultsViewState>): void {
+    this.current = Object.freeze({ ...this.current, ...change });
+    for (const listener of this.listeners) listener();
+  }
+}

@@ -1,0 +1,182 @@
+// The results screen's synchronisation: one run at a time, its progress
+// shown live, the stored results read again as it goes, and its end told
+// (what changed, goals reached, or why it failed).
+import type { ResultsSync } from '../contracts/app-services.ts';
+import { noGoalsBySeason } from '../../models/season-goals.ts';
+import type { SeasonFailure, SeasonKept } from '../../services/sync-service.ts';
+import { goalsReachedBySync, noticeWithReachedGoals } from '../goals/goal-reach.ts';
+import { describeFailure, offlineFailure, type FailureMessage } from '../shared/failure-message.ts';
+import { nothingFoundMessage, uncoveredDisciplineMessage } from './results-messages.ts';
+import type { ResultsReads } from './results-reads.ts';
+import type { ResultsGymnast, ResultsView } from './results-view.ts';
+import { noticeAfterSync } from './sync-notices/sync-changes.ts';
+import { syncFailureText } from './sync-notices/sync-failure.ts';
+
+/** The technical lines of seasons whose results were kept against an empty answer. */
+function keptLines(kept: readonly SeasonKept[]): string[] {
+  return kept.map((item) => `${item.season} : réponse vide, ${item.count} résultats gardés`);
+}
+
+export interface SyncRunDeps {
+  createSync(): ResultsSync;
+  /** The device's own word on the network (`navigator.onLine`); online when not given. */
+  isOnline?(): boolean;
+}
+
+export class SyncRun {
+  private service: ResultsSync | null = null;
+  /** The run in flight: there is never a second one. */
+  private running: Promise<void> | null = null;
+  private lastForce = false;
+
+  constructor(
+    private readonly view: ResultsView,
+    private readonly reads: ResultsReads,
+    private readonly gymnast: ResultsGymnast,
+    private readonly deps: SyncRunDeps,
+  ) {}
+
+  get isRunning(): boolean {
+    return this.running !== null;
+  }
+
+  start(): void {
+    if (this.service) throw new Error('the results screen was started twice');
+    this.service = this.deps.createSync();
+  }
+
+  /** Closing the client ends its requests at once; a run stops at its next record. */
+  dispose(): void {
+    this.service?.dispose();
+  }
+
+  /** Stops the run in flight (told by `syncCancelled`) and waits for it, so none of its rows is written after. */
+  async stop(): Promise<void> {
+    this.dispose();
+    await this.running?.catch(() => {});
+  }
+
+  private get sync(): ResultsSync {
+    if (!this.service) throw new Error('the results screen is not started');
+    return this.service;
+  }
+
+  private get online(): boolean {
+    return this.deps.isOnline?.() ?? true;
+  }
+
+  /** One synchronisation with live progress; does nothing while another runs. */
+  run(force = false): Promise<void> {
+    if (this.running) return this.running;
+    if (!this.view.shown || this.view.state.switchingGymnast) return Promise.resolve();
+    const run = this.once(force).finally(() => {
+      if (this.running === run) this.running = null;
+    });
+    this.running = run;
+    return run;
+  }
+
+  /** "Réessayer" of the snackbar: the run that failed, once more. */
+  retry(): void {
+    this.closeFailure();
+    void this.run(this.lastForce);
+  }
+
+  closeFailure(): void {
+    if (this.view.state.syncFailure) this.view.update({ syncFailure: null });
+  }
+
+  private get stopped(): boolean {
+    return !this.view.shown || this.view.state.syncCancelled;
+  }
+
+  private async once(force: boolean): Promise<void> {
+    const view = this.view;
+    this.lastForce = force;
+    // The last run's final record would otherwise show until this run's first one.
+    view.update({
+      syncCancelled: false,
+      syncing: true,
+      errorMessage: null,
+      errorDetails: null,
+      progress: null,
+      changeNotice: null,
+      syncFailure: null,
+    });
+    const syncedBefore = view.state.syncedAt ?? null;
+    if (!this.online) {
+      // No network, says the device: told at once, without five seasons of failed requests.
+      this.failed(offlineFailure(), syncedBefore, null);
+      return;
+    }
+    let lastLoadedStep = 0;
+    let uncovered: string | null = null;
+    let failures: readonly SeasonFailure[] = [];
+    let kept: readonly SeasonKept[] = [];
+    try {
+      // Leaving this loop (break or return) cancels the run: it stops at the record it is on.
+      for await (const record of this.sync.sync(this.gymnast.acteurId, String(this.gymnast.acteurId), force)) {
+        if (this.stopped) return;
+        view.update({ progress: record });
+        failures = record.failures;
+        kept = record.kept;
+        if (record.nonGymDiscipline !== null) {
+          uncovered = record.nonGymDiscipline;
+          break;
+        }
+        // The run waits at its next record until this reload is done.
+        if (record.step > lastLoadedStep) {
+          await this.reads.load();
+          lastLoadedStep = record.step;
+        }
+      }
+      if (this.stopped) return;
+      if (uncovered !== null) {
+        view.update({ syncing: false, errorMessage: uncoveredDisciplineMessage(uncovered) });
+        return;
+      }
+      await this.reads.load();
+      if (this.stopped) return;
+      const lastFailure = failures.at(-1);
+      if (lastFailure) {
+        // Seasons failed: not "no result", and said even when others are shown.
+        this.failed(describeFailure(lastFailure.error, this.online), syncedBefore, failures, kept);
+        return;
+      }
+      if (kept.length > 0) {
+        // Seasons answered empty kept their stored results, which are shown: the snackbar says so.
+        view.update({ syncing: false, syncFailure: { text: syncFailureText([], syncedBefore, kept), details: keptLines(kept).join('\n') } });
+        return;
+      }
+      const { results, syncedAt, changes, goals } = view.state;
+      view.update({
+        syncing: false,
+        ...(results.length === 0 ? { errorMessage: nothingFoundMessage, errorDetails: null } : {}),
+        changeNotice: noticeWithReachedGoals(
+          noticeAfterSync(syncedBefore, syncedAt ?? null, changes),
+          goalsReachedBySync(goals ?? noGoalsBySeason, results, changes),
+        ),
+      });
+    } catch (error) {
+      if (!this.stopped) this.failed(describeFailure(error, this.online), syncedBefore, null, kept);
+    }
+  }
+
+  /**
+   * The end of a run that failed, wholly (`failures` null) or for some
+   * seasons: the error view while nothing is stored, else the snackbar.
+   */
+  private failed(
+    failure: FailureMessage,
+    syncedBefore: Date | null,
+    failures: readonly SeasonFailure[] | null,
+    kept: readonly SeasonKept[] = [],
+  ): void {
+    if (this.view.state.results.length === 0) {
+      this.view.update({ syncing: false, errorMessage: failure.text, errorDetails: failure.details });
+      return;
+    }
+    const lines = [...(failures === null ? [failure.details] : failures.map((item) => `${item.season} : ${String(item.error)}`)), ...keptLines(kept)];
+    this.view.update({ syncing: false, syncFailure: { text: syncFailureText(failures, syncedBefore, kept), details: lines.join('\n') } });
+  }
+}
