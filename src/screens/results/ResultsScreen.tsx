@@ -18,7 +18,7 @@ import { ResultsMessage } from './ResultsMessage.tsx';
 import { ChangeSnackbar } from './ChangeMarks.tsx';
 import { ChangeFocusContext, type ChangeFocus } from './change-focus.ts';
 import { ResultMarksContext } from './result-marks-context.ts';
-import { SeasonTargetsContext, type SeasonTargetsValue } from '../goals/season-targets-context.ts';
+import { SeasonGoalsContext, type SeasonGoalsValue } from '../goals/season-goals-context.ts';
 import type { SeasonTargets } from '../../models/season-targets.ts';
 import { bodyOf, initialViewState, ResultsScreenState, type ResultsViewState } from './results-screen-state.ts';
 import { stickUnderVariable } from './SeasonTabBar.tsx';
@@ -76,8 +76,8 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
     closeSeasons: () => screenRef.current?.closeDialog(false),
   }));
   const seasonsMounted = useOpenedOnce(state.dialog?.kind === 'seasons');
-  const targets = useMemo<SeasonTargetsValue | null>(
-    () => (state.targets ? { targets: state.targets, save: actions.saveTargets } : null),
+  const targets = useMemo<SeasonGoalsValue | null>(
+    () => (state.targets ? { goals: state.targets, save: actions.saveTargets } : null),
     [state.targets, actions],
   );
 
@@ -145,7 +145,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
         <GymnastHeader name={gymnastName} club={gymnastClub} indCount={state.indCount} equCount={state.equCount} />
         <SyncStatusLine syncing={state.syncing} progress={state.progress} syncedAt={state.syncedAt} />
         <ResultMarksContext value={state.marks}>
-          <SeasonTargetsContext value={targets}>
+          <SeasonGoalsContext value={targets}>
             <ChangeFocusContext value={changeFocus}>
               <ResultsBody
                 state={state}
@@ -155,7 +155,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
                 gymnastClub={gymnastClub}
               />
             </ChangeFocusContext>
-          </SeasonTargetsContext>
+          </SeasonGoalsContext>
         </ResultMarksContext>
       </Box>
       <ChangeSnackbar

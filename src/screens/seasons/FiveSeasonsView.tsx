@@ -183,8 +183,8 @@ function SeasonsTable({ figures }: { figures: FiveSeasonsFigures }) {
 /** "48.500 ✓" once reached, "48.500 (−0.450)" on the way, "—" without a target. */
 function goalCell(goal: GoalProgress | null): string {
   if (!goal) return missingScore;
-  if (goal.reached) return `${formatScore(goal.target)} ✓`;
-  return goal.missing === undefined ? formatScore(goal.target) : `${formatScore(goal.target)} (−${formatScore(goal.missing)})`;
+  if (goal.reached) return `${formatScore(goal.goal)} ✓`;
+  return goal.missing === undefined ? formatScore(goal.goal) : `${formatScore(goal.goal)} (−${formatScore(goal.missing)})`;
 }
 
 function SeasonsChart({ figures }: { figures: FiveSeasonsFigures }) {
