@@ -3,7 +3,7 @@ import GroupsIcon from '@mui/icons-material/Groups';
 import type { ApparatusScore, GymnastResult } from '../../models/gymnast-result.ts';
 import type { ResultStanding } from '../../models/result-standing.ts';
 import { missingScore } from '../shared/number-format.ts';
-import { podiumStep } from '../shared/place-format.ts';
+import { medalLook, type MedalLook } from '../shared/medal-colors.ts';
 import { formatDate } from '../../constants/app-constants.ts';
 import { SmallBadge } from '../shared/Badge.tsx';
 import { blend, legibleOn } from '../shared/contrast.ts';
@@ -28,7 +28,6 @@ import {
   cardArgb,
   eMarkArgb,
   entityTypeArgb,
-  podiumArgb,
   recordArgb,
   teamArgb,
   whiteArgb,
@@ -135,7 +134,7 @@ interface ApparatusRowProps {
   /** The result's mark of the last synchronisation, for the former figures. */
   mark: ResultMark | undefined;
   /** The place on this apparatus among the category's field, and the field's best on it. */
-  place: { place: string; best: string } | null;
+  place: { place: string; best: string; medal: MedalLook | null } | null;
 }
 
 /** One apparatus of the result: its code, its marks and its total. */
@@ -163,7 +162,9 @@ function ApparatusRow({ score, isRecord, mark, place }: ApparatusRowProps) {
         {isRecord && <span className="row-record">record ★</span>}
         {place && (
           <span className="row-place" data-testid="apparatus-place">
-            <span className="row-place-rank">{place.place}</span>
+            <span className="row-place-rank" data-medal={place.medal?.step} style={medalStyle(place.medal)}>
+              {place.place}
+            </span>
             {' · '}
             {place.best}
           </span>
@@ -198,6 +199,16 @@ function TotalBox({ total, isRecord, former }: { total: number; isRecord: boolea
   );
 }
 
+/** A place from 1 to 3 on its medal's pill; none off the podium. */
+function medalStyle(medal: MedalLook | null) {
+  return medal === null ? undefined : { color: medal.text, backgroundColor: medal.fill, border: `1px solid ${medal.border}`, borderRadius: '6px', padding: '0 5px' };
+}
+
+/** An apparatus place drawn on the apparatus row's box. */
+function withMedal(place: ReturnType<typeof apparatusPlace>) {
+  return place && { ...place, medal: medalLook(place.rank, boxArgb) };
+}
+
 /** Where the gymnast finished, under the total: "5e sur 38" and the gaps; "—" for an individual result whose place is not known. */
 function StandingBlock({ result, standing }: { result: GymnastResult; standing: ResultStanding | undefined }) {
   if (result.entityType !== 'IND') return null;
@@ -209,13 +220,14 @@ function StandingBlock({ result, standing }: { result: GymnastResult; standing: 
     );
   }
   const lines = standingLines(result, standing);
-  const step = podiumStep(standing.place);
-  const placeColor = step === null ? argb(whiteArgb) : argb(legibleOn(podiumArgb[step], cardArgb));
+  const medal = medalLook(standing.place, cardArgb);
   return (
     <div data-testid="standing-lines" className="standing">
-      <span className="standing-place" style={{ color: placeColor }}>
-        {step !== null && (step === 1 ? '🥇 ' : step === 2 ? '🥈 ' : '🥉 ')}
-        {lines.place}
+      <span className="standing-place">
+        {medal !== null && (medal.step === 1 ? '🥇 ' : medal.step === 2 ? '🥈 ' : '🥉 ')}
+        <span data-medal={medal?.step} style={medalStyle(medal)}>
+          {lines.place}
+        </span>
       </span>
       {lines.gaps.map((gap) => (
         <span key={gap} className="standing-gap secondary">
@@ -276,7 +288,7 @@ export function CompetitionDetailSheet({ result, standing, bestIndividualTotal, 
                   score={score}
                   isRecord={isApparatusRecord(score, bestByApparatus)}
                   mark={mark}
-                  place={apparatusPlace(standing, score.code, result.discipline)}
+                  place={withMedal(apparatusPlace(standing, score.code, result.discipline))}
                 />
               ))}
             </ul>
