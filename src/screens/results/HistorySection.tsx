@@ -155,6 +155,7 @@ export function HistorySection({ results, ...figures }: HistorySectionProps) {
           bestByApparatus={figures.bestByApparatus}
           standings={figures.standings}
           drawnAhead={rows[0]}
+          results={rows}
         />
       </Box>
     </CacheProvider>
