@@ -402,7 +402,7 @@ export class ResultsScreenState {
       return;
     }
     const details = failures === null ? failure.details : failures.map((item) => `${item.season} : ${String(item.error)}`).join('\n');
-    this.update({ syncing: false, syncFailure: { text: syncFailureText(failures, syncedBefore), details } });
+    this.update({ syncing: false, syncFailure: { text: syncFailureText(failure.kind, failures, syncedBefore), details } });
   }
 
   /** "Sync" and "Synchroniser": never a second run while one goes. */
