@@ -3,7 +3,7 @@ import GroupsIcon from '@mui/icons-material/Groups';
 import type { ApparatusScore, GymnastResult } from '../../models/gymnast-result.ts';
 import type { ResultStanding } from '../../models/result-standing.ts';
 import { missingScore } from '../shared/number-format.ts';
-import { medalLook, type MedalLook } from '../shared/medal-colors.ts';
+import { medalLook, medalPillStyle } from '../shared/medal-colors.ts';
 import { formatDate } from '../../constants/app-constants.ts';
 import { SmallBadge } from '../shared/Badge.tsx';
 import { blend, legibleOn } from '../shared/contrast.ts';
@@ -134,7 +134,7 @@ interface ApparatusRowProps {
   /** The result's mark of the last synchronisation, for the former figures. */
   mark: ResultMark | undefined;
   /** The place on this apparatus among the category's field, and the field's best on it. */
-  place: { place: string; best: string; medal: MedalLook | null } | null;
+  place: ReturnType<typeof apparatusPlace>;
 }
 
 /** One apparatus of the result: its code, its marks and its total. */
@@ -162,9 +162,7 @@ function ApparatusRow({ score, isRecord, mark, place }: ApparatusRowProps) {
         {isRecord && <span className="row-record">record ★</span>}
         {place && (
           <span className="row-place" data-testid="apparatus-place">
-            <span className="row-place-rank" data-medal={place.medal?.step} style={medalStyle(place.medal)}>
-              {place.place}
-            </span>
+            <RowPlaceRank place={place} />
             {' · '}
             {place.best}
           </span>
@@ -199,14 +197,14 @@ function TotalBox({ total, isRecord, former }: { total: number; isRecord: boolea
   );
 }
 
-/** A place from 1 to 3 on its medal's pill; none off the podium. */
-function medalStyle(medal: MedalLook | null) {
-  return medal === null ? undefined : { color: medal.text, backgroundColor: medal.fill, border: `1px solid ${medal.border}`, borderRadius: '6px', padding: '0 5px' };
-}
-
-/** An apparatus place drawn on the apparatus row's box. */
-function withMedal(place: ReturnType<typeof apparatusPlace>) {
-  return place && { ...place, medal: medalLook(place.rank, boxArgb) };
+/** The place on an apparatus, on its medal's pill over the row's box from 1 to 3. */
+function RowPlaceRank({ place }: { place: NonNullable<ReturnType<typeof apparatusPlace>> }) {
+  const medal = medalLook(place.rank, boxArgb);
+  return (
+    <span className="row-place-rank" data-medal={medal?.step} style={medalPillStyle(medal)}>
+      {place.place}
+    </span>
+  );
 }
 
 /** Where the gymnast finished, under the total: "5e sur 38" and the gaps; "—" for an individual result whose place is not known. */
@@ -225,7 +223,7 @@ function StandingBlock({ result, standing }: { result: GymnastResult; standing: 
     <div data-testid="standing-lines" className="standing">
       <span className="standing-place">
         {medal !== null && (medal.step === 1 ? '🥇 ' : medal.step === 2 ? '🥈 ' : '🥉 ')}
-        <span data-medal={medal?.step} style={medalStyle(medal)}>
+        <span data-medal={medal?.step} style={medalPillStyle(medal)}>
           {lines.place}
         </span>
       </span>
@@ -288,7 +286,7 @@ export function CompetitionDetailSheet({ result, standing, bestIndividualTotal, 
                   score={score}
                   isRecord={isApparatusRecord(score, bestByApparatus)}
                   mark={mark}
-                  place={withMedal(apparatusPlace(standing, score.code, result.discipline))}
+                  place={apparatusPlace(standing, score.code, result.discipline)}
                 />
               ))}
             </ul>

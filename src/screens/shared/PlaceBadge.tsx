@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ResultStanding } from '../../models/result-standing.ts';
-import { medalLook } from './medal-colors.ts';
+import { medalLook, medalPillStyle } from './medal-colors.ts';
 import { formatField, formatPlace } from './place-format.ts';
 import { cardArgb } from './result-colors.ts';
 
@@ -45,14 +45,8 @@ export function PlacePill({ place, discipline, surface = cardArgb, fontSize = 13
     <Box
       component="span"
       data-medal={medal?.step}
-      sx={{
-        fontWeight: 700,
-        fontSize: `${fontSize}px`,
-        whiteSpace: 'nowrap',
-        ...(medal === null
-          ? { color: place ? 'text.primary' : 'text.secondary' }
-          : { color: medal.text, bgcolor: medal.fill, border: `1px solid ${medal.border}`, borderRadius: '6px', px: '5px' }),
-      }}
+      sx={{ fontWeight: 700, fontSize: `${fontSize}px`, whiteSpace: 'nowrap', color: place ? 'text.primary' : 'text.secondary' }}
+      style={medalPillStyle(medal)}
     >
       {formatPlace(place, discipline) + suffix}
     </Box>
