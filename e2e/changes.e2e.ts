@@ -118,8 +118,8 @@ test('offline, the stored results stay with the time of the last synchronisation
   await results.expectIdle();
   await expect(page.getByText(updated!, { exact: true })).toBeVisible();
   await expect(results.tab(label(2026))).toBeVisible();
-  // the season that failed is named, with the age of what is shown
-  await expect(page.getByRole('alert')).toHaveText(/^Synchronisation incomplète \(saison 2025–2026\) · données du 14\/03 à 10:\d\dRéessayer$/);
+  // why, and the season that failed, the season under way
+  await expect(page.getByRole('alert')).toHaveText("Le site des résultats ne répond pas · la saison 2025–2026 n'a pas pu être récupéréeRéessayer");
   await expect(page.getByText(/^(Nouveau|Corrigé)$/)).toHaveCount(0);
 });
 

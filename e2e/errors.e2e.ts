@@ -99,7 +99,7 @@ for (const viewport of phoneViewports) {
       await expect(results.tabs.first()).toBeVisible();
     });
 
-    test('offline with results stored, "Sync" says at once that it failed and how old the results are', async ({ page, context, shot }) => {
+    test('offline with results stored, "Sync" says at once that there is no connection and how old the results are', async ({ page, context, shot }) => {
       await seedSavedGymnast(page, lea);
       await new SplashPage(page).open();
       const results = new ResultsPage(page);
@@ -108,7 +108,7 @@ for (const viewport of phoneViewports) {
       await context.setOffline(true);
       await results.syncButton.click();
       const snackbar = page.getByRole('alert');
-      await expect(snackbar).toHaveText(/^Synchronisation impossible · données du 14\/03 à 10:\d\dRéessayer$/, { timeout: 1000 });
+      await expect(snackbar).toHaveText(/^Pas de connexion internet · données du 14\/03 à 10:\d\dRéessayer$/, { timeout: 1000 });
       await expect(snackbar).toBeInViewport({ ratio: 1 });
       await expect(results.tabs.first()).toBeVisible();
       await expectNoSeriousA11yIssues(page);
@@ -117,6 +117,30 @@ for (const viewport of phoneViewports) {
       await context.setOffline(false);
       await snackbar.getByRole('button', { name: 'Réessayer' }).click();
       await results.expectIdle();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    });
+
+    test('with results stored, the service failing for the season under way is said in plain words, with "Réessayer"', async ({ page, demo }) => {
+      await seedSavedGymnast(page, lea);
+      await new SplashPage(page).open();
+      const results = new ResultsPage(page);
+      await expect(results.tabs.first()).toBeVisible();
+      await results.expectIdle();
+      demo.control.setFault('acteur', { statuses: Array.from({ length: 60 }, () => 500) });
+      await results.syncButton.click();
+      const snackbar = page.getByRole('alert');
+      await runClockUntil(page, () => expect(snackbar).toBeVisible({ timeout: 200 }));
+      await expect(snackbar).toHaveText("Le site des résultats ne répond pas · la saison 2025–2026 n'a pas pu être récupéréeRéessayer");
+      await expect(snackbar).toBeInViewport({ ratio: 1 });
+      const retry = snackbar.getByRole('button', { name: 'Réessayer' });
+      const box = (await retry.boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+      await expectNoSeriousA11yIssues(page);
+      await page.screenshot({ path: test.info().outputPath(`sync-failed-service-${size(viewport)}.png`) });
+
+      demo.control.setFault('acteur', null);
+      await retry.click();
+      await runClockUntil(page, () => results.expectIdle());
       await expect(page.getByRole('alert')).toHaveCount(0);
     });
   });
@@ -256,7 +280,7 @@ test('a season whose download fails is said to have failed, and the end of the r
   await results.syncButton.click();
   const snackbar = page.getByRole('alert');
   await runClockUntil(page, () => expect(snackbar).toBeVisible({ timeout: 200 }));
-  await expect(snackbar).toHaveText(/^Synchronisation incomplète \(saison 2025–2026\) · données du 14\/03 à 10:\d\dRéessayer$/);
+  await expect(snackbar).toHaveText("Le site des résultats ne répond pas · la saison 2025–2026 n'a pas pu être récupéréeRéessayer");
   const lines = await page.evaluate(() => (window as unknown as { statusLines: string[] }).statusLines);
   expect(lines).toContain('Saison 2026 : échec du téléchargement');
   expect(lines).not.toContain('Saison 2026 terminée…');

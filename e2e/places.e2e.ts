@@ -3,7 +3,7 @@
 import { demoGymnast } from '../demo/index.ts';
 import { expectNoSeriousA11yIssues } from './a11y.ts';
 import { expect, phoneViewports, test } from './fixtures.ts';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectNothingMoving, HistoryBlock, ResultsPage, seedSavedGymnast } from './pages.ts';
 
 const lea = demoGymnast(310001)!;
@@ -78,3 +78,63 @@ for (const viewport of phoneViewports) {
     });
   });
 }
+
+test.describe('places 1 to 3 in their medal colours', () => {
+  // 2e of her departmental final this season, 3e the season before
+  const ines = demoGymnast(310003)!;
+
+  /** Every place drawn on a medal in `scope`: its step, text and fill, as shown. */
+  async function medals(scope: Locator): Promise<Array<{ step: string; text: string; fill: string }>> {
+    return scope.locator('[data-medal]').evaluateAll((elements) =>
+      elements
+        .filter((element) => (element as HTMLElement).offsetParent !== null)
+        .map((element) => ({ step: element.getAttribute('data-medal')!, text: element.textContent!, fill: getComputedStyle(element).backgroundColor })),
+    );
+  }
+
+  test('the same gold, silver and bronze in the rankings, the history, the detail sheet and the five seasons', async ({ page }) => {
+    test.slow();
+    await seedSavedGymnast(page, ines);
+    await page.goto('/');
+    const results = new ResultsPage(page);
+    await results.expectIdle();
+    const history = new HistoryBlock(page);
+    const seen: Array<{ step: string; text: string; fill: string }> = [];
+
+    const rankings = page.getByRole('region', { name: 'Classements' });
+    seen.push(...(await medals(rankings)));
+    await expect(rankings.locator('[data-medal="2"]')).toHaveText('2e');
+    const finale = history.rows.filter({ hasText: 'Finale départementale GAF' }).filter({ hasText: 'IND' });
+    await expect(finale.locator('[data-medal="2"]')).toHaveText('2e');
+    seen.push(...(await medals(finale)));
+    await finale.click();
+    const sheet = history.sheet;
+
+    await expect(sheet.dialog.getByTestId('standing-lines').locator('[data-medal="2"]')).toHaveText('2e sur 13');
+    await expectSettled(page);
+    seen.push(...(await medals(sheet.dialog)));
+    await sheet.dialog.screenshot({ path: test.info().outputPath('medal-sheet.png') });
+    await page.keyboard.press('Escape');
+    await expect(sheet.dialog).toBeHidden();
+
+    await results.tab('2024\u20132025').click();
+    const before = page.getByRole('region', { name: 'Classements' });
+    await expect(before.locator('[data-medal="3"]')).toHaveText('3e');
+    seen.push(...(await medals(before)));
+
+    await results.menuButton.click();
+    await page.getByRole('menuitem', { name: '5 saisons' }).click();
+    const table = page.getByRole('dialog', { name: '5 saisons' }).getByRole('region', { name: 'Tableau des saisons' });
+    await expect(table.locator('[data-medal="2"]').first()).toBeVisible();
+    seen.push(...(await medals(table)));
+    await table.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+    await page.screenshot({ path: test.info().outputPath('medal-five-seasons.png') });
+
+    // each step has one fill wherever it is drawn, and the three are told apart
+    const fills = new Map<string, Set<string>>();
+    for (const { step, fill } of seen) fills.set(step, (fills.get(step) ?? new Set()).add(fill));
+    expect([...fills.keys()].sort()).toEqual(['1', '2', '3']);
+    for (const set of fills.values()) expect(set.size).toBe(1);
+    expect(new Set([...fills.values()].map((set) => [...set][0])).size).toBe(3);
+  });
+});

@@ -56,7 +56,7 @@ test.describe('answers of the wrong shape', () => {
       expect(rows).toBeGreaterThan(0);
       demo.control.setFault(route, fault);
       await results.choose('Tout resynchroniser');
-      await expect(page.getByText(/^Synchronisation incomplète \(saisons? /)).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByText(/ · (la saison .+ n'a pas pu être récupérée|les saisons .+ n'ont pas pu être récupérées)$/)).toBeVisible({ timeout: 20_000 });
       await results.expectIdle();
       await expect(page.getByText(updated, { exact: true })).toBeVisible();
       expect(await storedRows(page)).toBe(rows);

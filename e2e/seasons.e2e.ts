@@ -37,7 +37,27 @@ for (const viewport of phoneViewports) {
     // Newest first, as the tabs are.
     const firstSeason = await table.getByRole('rowheader').first().textContent();
     expect(firstSeason).toBe('2025\u20132026');
-    await expect(view.getByRole('img', { name: 'Progression sur cinq saisons' })).toBeVisible();
+    // the highest level of each season, not the most frequent: three seasons with a Championnat de France
+    const levelColumn = (await table.getByRole('columnheader').allTextContents()).indexOf('Niveau le plus haut');
+    expect(levelColumn).toBe(2);
+    const levels = await table.getByRole('row').evaluateAll((rows, column) => rows.slice(1).map((row) => row.children[column]?.textContent), levelColumn);
+    expect(levels).toEqual(['France', 'France', 'France', 'Zone', 'Zone']);
+    // the best place in its medal's colour: 1re or 2e of her departmental final each season
+    const medals = table.locator('[data-medal]');
+    await expect(medals).toHaveCount(seasons);
+    for (const medal of await medals.all()) {
+      expect(await medal.evaluate((element) => getComputedStyle(element).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
+    }
+    // two small charts, totals then apparatus, one above the other on the same season axis
+    const totals = view.getByRole('img', { name: 'Meilleur total par saison' });
+    const apparatus = view.getByRole('img', { name: 'Meilleure note par agrès et par saison' });
+    await expect(totals).toBeVisible();
+    await expect(apparatus).toBeVisible();
+    const [upper, lower] = [(await totals.boundingBox())!, (await apparatus.boundingBox())!];
+    expect([upper.x, upper.width]).toEqual([lower.x, lower.width]);
+    expect(upper.y + upper.height).toBeLessThanOrEqual(lower.y);
+    await view.getByRole('heading', { name: 'Progression' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath(`five-seasons-charts-${viewport.width}x${viewport.height}.png`) });
     const records = view.getByRole('heading', { name: 'Records personnels' }).locator('..').getByRole('listitem');
     // The best total and one record per women's apparatus.
     await expect(records).toHaveCount(5);

@@ -1,7 +1,7 @@
 // Start-up: the maker's status file, the update offer and the first screen.
 import type { DemoService } from '../demo/index.ts';
 import { expectNoSeriousA11yIssues } from './a11y.ts';
-import { expect, installedVersion, makerOrigin, test } from './fixtures.ts';
+import { expect, installedVersion, makerOrigin, phoneViewports, test } from './fixtures.ts';
 import { ConsentPage, DisabledPage, SelectionPage, SplashPage, UpdateDialog, seedPreferences } from './pages.ts';
 
 test.describe('the disabled screen', () => {
@@ -45,7 +45,6 @@ test.describe('the update dialog', () => {
     await page.mouse.click(10, 10);
     await page.keyboard.press('Escape');
     await expect(offer.dialog).toBeVisible();
-    await expect(new ConsentPage(page).firstSection).toHaveCount(0);
 
     await offer.later.click();
     await expect(offer.dialog).toHaveCount(0);
@@ -105,18 +104,47 @@ test.describe('a status check that says nothing', () => {
     await shot('consent-screen');
   });
 
-  test('a stalled answer is given up after 5 seconds', async ({ page, demo, shot }) => {
+  // The consent screen of a first start needs nothing of the status file: it shows at once.
+  for (const viewport of phoneViewports) {
+    test(`at ${viewport.width}×${viewport.height} a first start shows the consent screen at once while the status file stalls`, async ({ page, demo }) => {
+      demo.control.setFault('status', { stallMs: 120_000 });
+      await page.setViewportSize(viewport);
+      await page.clock.install();
+      await new SplashPage(page).open();
+      await expect.poll(() => demo.control.requests('status').length).toBe(1);
+      // not a tick of the page's clock: no time-out has run out
+      await expect(new ConsentPage(page).firstSection).toBeVisible();
+      await expect(new UpdateDialog(page).dialog).toHaveCount(0);
+      await expectNoSeriousA11yIssues(page);
+      await page.screenshot({ path: test.info().outputPath(`consent-status-stalled-${viewport.width}x${viewport.height}.png`) });
+    });
+  }
+
+  test('after the consent, a stalled answer is given up after 5 seconds', async ({ page, demo, shot }) => {
     demo.control.setFault('status', { stallMs: 120_000 });
+    await seedPreferences(page, { privacy_accepted: true });
     await page.clock.install();
     const splash = new SplashPage(page);
     await splash.open();
     await expect.poll(() => demo.control.requests('status').length).toBe(1);
     await page.clock.fastForward(4000);
     await expect(splash.progress).toBeVisible();
-    await expect(new ConsentPage(page).firstSection).toHaveCount(0);
+    await expect(new SelectionPage(page).nameField).toHaveCount(0);
     await expectNoSeriousA11yIssues(page);
     await shot('splash');
     await page.clock.fastForward(1100);
+    await expect(new SelectionPage(page).nameField).toBeVisible();
+  });
+
+  test('an update offer that answers late opens over the consent screen', async ({ page, demo }) => {
+    demo.control.setStatusFile({ enabled: true, latest_version: '9.1.0' });
+    demo.control.setFault('status', { latencyMs: 1500 });
+    await new SplashPage(page).open();
+    await expect(new ConsentPage(page).firstSection).toBeVisible();
+    const offer = new UpdateDialog(page);
+    await expect(offer.dialog).toBeVisible();
+    await offer.later.click();
+    await expect(offer.dialog).toHaveCount(0);
     await expect(new ConsentPage(page).firstSection).toBeVisible();
   });
 

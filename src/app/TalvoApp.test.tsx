@@ -110,6 +110,26 @@ describe('TalvoApp start-up', () => {
     expect(window.history.state).toEqual({ screen: 'privacy' });
   });
 
+  it('on a first start shows the consent screen without waiting for a stalled status file, whose answer applies when it comes', async () => {
+    const status = deferred<HttpResponse>();
+    renderApp({ status: status.promise });
+    await consentTitle();
+    status.resolve(answer(200, '{"latest_version":"1.4.0"}'));
+    expect(await screen.findByRole('dialog', { name: 'Mise à jour disponible' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Plus tard' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByText('GAF et GAM uniquement')).toBeInTheDocument();
+  });
+
+  it('replaces the consent screen by the disabled screen when a late status file switches the app off', async () => {
+    const status = deferred<HttpResponse>();
+    renderApp({ status: status.promise });
+    await consentTitle();
+    status.resolve(answer(200, '{"enabled":false,"message":"Fermé"}'));
+    expect(await screen.findByText('Fermé')).toBeInTheDocument();
+    expect(screen.queryByText('GAF et GAM uniquement')).not.toBeInTheDocument();
+  });
+
   it('shows the disabled screen with its message and goes no further', async () => {
     renderApp({ status: Promise.resolve(answer(200, '{"enabled":false,"message":"Fermé\\npour travaux"}')) });
     expect(await screen.findByRole('heading', { name: 'Quillo' })).toBeInTheDocument();
@@ -121,8 +141,8 @@ describe('TalvoApp start-up', () => {
 describe('TalvoApp update dialog', () => {
   const newer = () => Promise.resolve(answer(200, '{"latest_version":"1.4.0+3"}'));
 
-  it('shows the offer with its exact text and stays open on Escape and a tap outside', async () => {
-    renderApp({ status: newer() });
+  it('shows the offer with its exact text and stays open on Escape and a tap outside, the selection waiting behind it', async () => {
+    renderApp({ status: newer(), preferences: new MemoryPreferences({ privacy_accepted: true }) });
     const dialog = await screen.findByRole('dialog', { name: 'Mise à jour disponible' });
     expect(within(dialog).getByText(/Une nouvelle version/).textContent).toBe(
       'Une nouvelle version (1.4.0+3) est disponible.\nMettez à jour pour bénéficier des dernières améliorations.',
@@ -133,7 +153,7 @@ describe('TalvoApp update dialog', () => {
     fireEvent.mouseDown(backdrop!);
     fireEvent.click(backdrop!);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
-    expect(screen.queryByText('GAF et GAM uniquement')).not.toBeInTheDocument();
+    expect(screen.queryByText('Votre nom (GAF / GAM uniquement)')).not.toBeInTheDocument();
   });
 
   it('"Plus tard" closes it, opens nothing, and start-up goes on', async () => {

@@ -67,6 +67,13 @@ async function start(setup: Setup = {}) {
 
 const status = (body: string, code = 200) => () => Promise.resolve(answer(code, body));
 
+/** An answer held until released. */
+function held() {
+  let release: (response: HttpResponse) => void = () => {};
+  const answered = new Promise<HttpResponse>((resolve) => (release = resolve));
+  return { answered, release };
+}
+
 describe('route: the status check', () => {
   it('asks for the status file once, with no headers and a 5 s time-out', async () => {
     const { requests } = await start();
@@ -86,7 +93,7 @@ describe('route: the status check', () => {
   });
 
   it('switches nothing off when the splash has gone, and routes no further', async () => {
-    const { routes } = await start({ status: status('{"enabled":false}'), shown: () => false });
+    const { routes } = await start({ status: status('{"enabled":false}'), accepted: true, shown: () => false });
     expect(routes).toEqual([]);
   });
 
@@ -112,7 +119,7 @@ describe('route: hostile sizes', () => {
     ['a long message', 'é'.repeat(500_000), 'é'.repeat(399) + '…'],
     ['a message cut inside an emoji', 'a'.repeat(398) + '👍🏽 fin', 'a'.repeat(398) + '…'],
   ])('cuts %s to a screen\'s worth, between two characters', async (_case, message, shown) => {
-    const { routes } = await start({ status: status(JSON.stringify({ enabled: false, message })) });
+    const { routes } = await start({ status: status(JSON.stringify({ enabled: false, message })), accepted: true });
     expect(routes).toEqual([{ name: 'disabled', message: shown }]);
   });
 
@@ -182,6 +189,7 @@ describe('route: the update offer', () => {
     let shown = true;
     const { dialogs, routes } = await start({
       status: status('{"latest_version":"9.0.0"}'),
+      accepted: true,
       installed: async () => {
         shown = false;
         return '1.0.0';
@@ -231,12 +239,6 @@ describe('route: the first screen', () => {
 describe('route: a gymnast saved', () => {
   const saved = () => prefs({ privacy_accepted: true }, { acteur_id: 42 }, { gymnast_name: 'Léa Martin', gymnast_club: 'AS Lyon' });
   const results = { name: 'results', acteurId: 42, gymnastName: 'Léa Martin', gymnastClub: 'AS Lyon' };
-
-  function held() {
-    let release: (response: HttpResponse) => void = () => {};
-    const answered = new Promise<HttpResponse>((resolve) => (release = resolve));
-    return { answered, release };
-  }
 
   it('opens the stored results without waiting for the status file, which applies when it answers', async () => {
     const status = held();
@@ -293,6 +295,65 @@ describe('route: a gymnast saved', () => {
   });
 });
 
+describe('route: a first start, consent not given', () => {
+  function startHeld(accepted: Record<string, boolean | undefined>, code: Promise<unknown> = Promise.resolve()) {
+    const status = held();
+    const routes: Route[] = [];
+    const dialogs: string[] = [];
+    const done = route({
+      http: { get: () => status.answered },
+      makerOrigin: 'https://maker.test',
+      installedVersion: async () => '1.3.0',
+      getPreferences: async () => prefs(Object.fromEntries(Object.entries(accepted).filter((entry): entry is [string, boolean] => entry[1] !== undefined))),
+      warmUp: async () => void (await code),
+      showUpdateDialog: async (latest) => (dialogs.push(latest), 'later'),
+      openUrl: async () => {},
+      isShown: () => routes.length === 0,
+      replace: (r) => void routes.push(r),
+    });
+    return { status, routes, dialogs, done };
+  }
+
+  it.each([
+    ['no consent stored', {}],
+    ['consent refused', { privacy_accepted: false }],
+  ])('with %s, shows the consent screen without waiting for the status file; an update offer opens over it', async (_case, accepted) => {
+    const { status, routes, dialogs, done } = startHeld(accepted);
+    await vi.waitFor(() => expect(routes).toEqual([{ name: 'privacy' }]));
+    status.release(answer(200, '{"latest_version":"2.0.0"}'));
+    await done;
+    expect([routes, dialogs]).toEqual([[{ name: 'privacy' }], ['2.0.0']]);
+  });
+
+  it.each([
+    ['after the consent screen showed', false],
+    ['before its code was there', true],
+  ])('a status file that switches the app off replaces the screen %s', async (_when, early) => {
+    const code = held();
+    const { status, routes, done } = startHeld({}, code.answered);
+    const off = answer(200, '{"enabled":false,"message":"Maintenance"}');
+    if (early) status.release(off);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    code.release(off);
+    if (!early) {
+      await vi.waitFor(() => expect(routes).toEqual([{ name: 'privacy' }]));
+      status.release(off);
+    }
+    await done;
+    const disabled = { name: 'disabled', message: 'Maintenance' };
+    expect(routes).toEqual(early ? [disabled] : [{ name: 'privacy' }, disabled]);
+  });
+
+  it('keeps a returning user who gave consent behind the splash until the status file answers', async () => {
+    const { status, routes, done } = startHeld({ privacy_accepted: true });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(routes).toEqual([]);
+    status.release(answer(200, '{"enabled":true}'));
+    await done;
+    expect(routes).toEqual([{ name: 'licence' }]);
+  });
+});
+
 describe('route: the stored results read ahead', () => {
   it.each([
     ['reads them while the screen loads', {}, ['42']],
@@ -316,10 +377,7 @@ describe('route: the stored results read ahead', () => {
 });
 
 describe('route: a head start for the screens after the splash', () => {
-  it.each([
-    ['no saved gymnast', { privacy_accepted: true }, {}, ['licence']],
-    ['consent not given', { privacy_accepted: false }, { acteur_id: 42 }, ['privacy']],
-  ])('with %s, %j start loading while the status check runs', async (_case, bools, ints, expected) => {
+  it.each([['no saved gymnast', { privacy_accepted: true }, {}, ['licence']]])('with %s, %j start loading while the status check runs', async (_case, bools, ints, expected) => {
     const warmed: string[] = [];
     let statusAnswered = false;
     let release: () => void = () => {};
@@ -348,9 +406,9 @@ describe('route: a head start for the screens after the splash', () => {
     await vi.waitFor(() => expect(warmed).toEqual(expected));
     release();
     await done;
-    expect(routes).toEqual([{ name: bools.privacy_accepted ? 'licence' : 'privacy' }]);
+    expect(routes).toEqual([{ name: 'licence' }]);
     // and once more, the first screen's, waited for before routing to it
-    expect(warmed).toEqual([...expected, bools.privacy_accepted ? 'licence' : 'privacy']);
+    expect(warmed).toEqual([...expected, 'licence']);
   });
 
   it('routes to the first screen only once its code is there', async () => {

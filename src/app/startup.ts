@@ -113,13 +113,6 @@ async function consentGiven(p: StartupPlatform): Promise<boolean> {
   }
 }
 
-/**
- * The screen that will most likely follow the splash starts loading while
- * the status check runs: the consent screen, or the selection screen.
- */
-function headStart(p: StartupPlatform, consent: boolean): void {
-  void p.warmUp?.(consent ? 'licence' : 'privacy');
-}
 
 type SavedGymnast = Extract<Route, { name: 'results' }>;
 
@@ -154,32 +147,43 @@ async function readAhead(p: StartupPlatform, acteurId: number): Promise<void> {
 }
 
 /**
- * With a gymnast saved, the stored results show as soon as their code is
- * there: the status check runs beside them, and what it says applies when it
- * answers, over whichever screen is shown then (the disabled screen replaces
- * it, the update dialog opens over it).
+ * A screen shown as soon as its code is there, the status check running
+ * beside it: what the check says applies when it answers, over whichever
+ * screen is shown then (the disabled screen replaces it, the update dialog
+ * opens over it). `before` runs first, beside the check.
  */
-async function routeToResults(p: StartupPlatform, saved: SavedGymnast): Promise<void> {
+async function routeBesideStatus(p: StartupPlatform, next: Route, screen: WarmScreen, before?: () => Promise<void>): Promise<void> {
   let switchedOff = false;
   const checked = checkStatus({
     ...p,
     isShown: () => true,
-    replace: (next) => {
+    replace: (answer) => {
       switchedOff = true;
-      p.replace(next);
+      p.replace(answer);
     },
   });
-  await readAhead(p, saved.acteurId);
-  await p.warmUp?.('results');
-  if (p.isShown() && !switchedOff) p.replace(saved);
+  await before?.();
+  await p.warmUp?.(screen);
+  if (p.isShown() && !switchedOff) p.replace(next);
   await checked;
 }
 
-/** Runs once when the splash is first shown. Never rejects. */
+/**
+ * Runs once when the splash is first shown. Never rejects.
+ *
+ * Two screens do not wait for the status file, against the order of the
+ * start-up in the specification: the stored results of a saved gymnast, and
+ * the consent screen of a first start, which needs nothing of the status
+ * answer (a stalled status file held it behind the splash for 5 s). A user
+ * who consented but saved no gymnast still waits for the check, as before.
+ */
 export async function route(p: StartupPlatform): Promise<void> {
   const saved = await savedGymnast(p);
-  if (saved) return routeToResults(p, saved);
-  headStart(p, await consentGiven(p));
+  if (saved) return routeBesideStatus(p, saved, 'results', () => readAhead(p, saved.acteurId));
+  const consent = await consentGiven(p);
+  if (!consent) return routeBesideStatus(p, { name: 'privacy' }, 'privacy');
+  // The selection screen starts loading while the status check runs.
+  void p.warmUp?.('licence');
   if (await checkStatus(p)) return;
   await chooseFirstScreen(p);
 }

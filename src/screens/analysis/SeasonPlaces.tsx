@@ -1,15 +1,17 @@
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { SeasonFigures } from '../figures/season-figures.ts';
 import { argb, cardArgb } from '../shared/result-colors.ts';
 import { missingScore } from '../shared/number-format.ts';
-import { averagePlaceText, bestPlaceText, placedText, podiumsText, seasonPlaces } from './season-places.ts';
+import { PlacePill } from '../shared/PlaceBadge.tsx';
+import { averagePlaceText, bestPlaceCompetition, placedText, podiumsText, seasonPlaces, type SeasonPlaces } from './season-places.ts';
 
 export interface SeasonPlacesProps {
   figures: Pick<SeasonFigures, 'individual' | 'places' | 'discipline'>;
 }
 
-function Line({ label, value }: { label: string; value: string }) {
+function Line({ label, value }: { label: string; value: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', minWidth: 0 }}>
       <Typography component="span" sx={{ flex: 'none', fontSize: '13px', color: 'text.secondary' }}>
@@ -19,6 +21,17 @@ function Line({ label, value }: { label: string; value: string }) {
         {value}
       </Typography>
     </Box>
+  );
+}
+
+/** "1re · Finale départementale GAF", the place in its medal's colour. */
+function BestPlace({ best, discipline }: { best: SeasonPlaces['best']; discipline: string }) {
+  if (best === null) return missingScore;
+  return (
+    <>
+      <PlacePill place={best.place} discipline={discipline} fontSize={14} />
+      {' · ' + bestPlaceCompetition(best)}
+    </>
   );
 }
 
@@ -44,7 +57,7 @@ export function SeasonPlacesBlock({ figures }: SeasonPlacesProps) {
       {known && (
         <>
           <Typography sx={{ fontSize: '16px', fontWeight: 700 }}>{podiumsText(places.podiums)}</Typography>
-          <Line label="Meilleure place" value={bestPlaceText(places.best, figures.discipline)} />
+          <Line label="Meilleure place" value={<BestPlace best={places.best} discipline={figures.discipline} />} />
           <Line label="Place moyenne" value={averagePlaceText(places.averageTopPercent, figures.discipline)} />
         </>
       )}

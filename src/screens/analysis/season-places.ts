@@ -53,7 +53,12 @@ export function podiumsText(podiums: readonly [number, number, number]): string 
 /** "1re · Finale départementale GAF", or "—". */
 export function bestPlaceText(best: SeasonPlaces['best'], discipline: string): string {
   if (best === null) return missingScore;
-  return `${formatPlace(best.place, discipline)} · ${competitionTitle(best.result)}`;
+  return `${formatPlace(best.place, discipline)} · ${bestPlaceCompetition(best)}`;
+}
+
+/** Where the best place was reached: "Finale départementale GAF". */
+export function bestPlaceCompetition(best: NonNullable<SeasonPlaces['best']>): string {
+  return competitionTitle(best.result);
 }
 
 /** "dans les 25 % meilleures" (meilleurs in men's gymnastics), or "—". */

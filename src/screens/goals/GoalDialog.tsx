@@ -7,20 +7,21 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import type { Goals } from '../../models/season-goals.ts';
 import { accentArgb, argb, penaltyArgb } from '../shared/result-colors.ts';
 import { useShown } from './use-shown.ts';
-import { parseTargetInput, readGoalInputs, saveFailedMessage, targetInputMessage, type GoalField, type GoalInputs } from './goal-dialog.ts';
+import { placeholderColor, readGoalInputs, readsAsGoal, saveFailedMessage, type GoalField, type GoalInputs } from './goal-dialog.ts';
 
 export interface GoalDialogProps {
   open: boolean;
   /** "2025–2026". */
   seasonLabel: string;
   fields: readonly GoalField[];
-  /** Targets are stored: the dialog offers to remove them all. */
+  /** Goals are stored: the dialog offers to remove them all. */
   removable: boolean;
   /** Resolves once stored; a rejection keeps the dialog open with its inputs. */
-  onSave: (targets: Goals) => Promise<void>;
+  onSave: (goals: Goals) => Promise<void>;
   onClose: () => void;
 }
 
@@ -32,9 +33,9 @@ const paperSx = { [short]: { margin: '8px', maxHeight: 'calc(100% - 16px)' } };
 const titleSx = { [short]: { padding: '12px 24px 8px', fontSize: '1.25rem' } };
 const actionsSx = { [short]: { padding: '4px 16px 8px' } };
 
-/** The targets of one season, typed in: the total and any apparatus, each field may stay empty. */
+/** The goals of one season, typed in: the total and any apparatus, each field may stay empty. */
 export function GoalDialog({ open, seasonLabel, fields, removable, onSave, onClose }: GoalDialogProps) {
-  // Each opening draws the form afresh from the stored targets; a closing one keeps its inputs while it fades.
+  // Each opening draws the form afresh from the stored goals; a closing one keeps its inputs while it fades.
   const [openings, setOpenings] = useState({ open, count: 0 });
   if (open !== openings.open) setOpenings({ open, count: openings.count + (open ? 1 : 0) });
   return (
@@ -59,12 +60,14 @@ function GoalForm({ seasonLabel, fields, removable, onSave, onClose }: Omit<Goal
   const [saving, setSaving] = useState(false);
   const [failed, setFailed] = useState(false);
   const shown = useShown();
+  const { palette } = useTheme();
+  const placeholderSx = { '& .MuiInputBase-input::placeholder': { color: placeholderColor(palette.text.primary, palette.background.paper), opacity: 1 } };
 
-  async function store(targets: Goals) {
+  async function store(goals: Goals) {
     setSaving(true);
     setFailed(false);
     try {
-      await onSave(targets);
+      await onSave(goals);
       if (shown.current) onClose();
     } catch {
       if (!shown.current) return;
@@ -82,17 +85,17 @@ function GoalForm({ seasonLabel, fields, removable, onSave, onClose }: Omit<Goal
       document.getElementById(fieldId(read.invalid[0]!))?.focus();
       return;
     }
-    void store(read.targets);
+    void store(read.goals);
   }
 
-  function change(id: string, text: string) {
-    setInputs((current) => ({ ...current, [id]: text }));
+  function change(field: GoalField, text: string) {
+    setInputs((current) => ({ ...current, [field.id]: text }));
     // A message goes as soon as the field reads right; a new one waits for the field to be left.
-    if (invalid.has(id) && parseTargetInput(text) !== undefined) setInvalid((current) => without(current, id));
+    if (invalid.has(field.id) && readsAsGoal(field, text)) setInvalid((current) => without(current, field.id));
   }
 
-  function leave(id: string) {
-    if (parseTargetInput(inputs[id] ?? '') === undefined) setInvalid((current) => new Set(current).add(id));
+  function leave(field: GoalField) {
+    if (!readsAsGoal(field, inputs[field.id] ?? '')) setInvalid((current) => new Set(current).add(field.id));
   }
 
   return (
@@ -113,11 +116,12 @@ function GoalForm({ seasonLabel, fields, removable, onSave, onClose }: Omit<Goal
             id={fieldId(field.id)}
             label={field.label}
             value={inputs[field.id] ?? ''}
-            onChange={(event) => change(field.id, event.target.value)}
-            onBlur={() => leave(field.id)}
+            onChange={(event) => change(field, event.target.value)}
+            onBlur={() => leave(field)}
             error={invalid.has(field.id)}
-            helperText={invalid.has(field.id) ? targetInputMessage : field.helper}
-            placeholder="48,500"
+            helperText={invalid.has(field.id) ? field.message : field.helper}
+            placeholder={field.placeholder}
+            sx={placeholderSx}
             autoFocus={index === 0}
             fullWidth
             margin="dense"

@@ -6,7 +6,7 @@ import { argb, whiteArgb } from '../shared/result-colors.ts';
 import { gapText, goalBarColors, goalGapColor } from './goal-progress.ts';
 import type { GoalLine } from './season-goals.ts';
 
-/** One target: its figure, the gap or "Objectif atteint ✓", a bar toward it, and the figures it is measured by. */
+/** One goal: its figure, the gap or "Objectif atteint ✓", a bar toward it, and the figures it is measured by. */
 export function GoalProgress({ line }: { line: GoalLine }) {
   const { progress } = line;
   const gap = gapText(progress);
@@ -39,7 +39,7 @@ export function GoalProgress({ line }: { line: GoalLine }) {
           fontVariantNumeric: 'tabular-nums',
         }}
       >
-        <span>{'Objectif ' + formatScore(progress.target)}</span>
+        <span>{'Objectif ' + formatScore(progress.goal)}</span>
         <span>{'Meilleur ' + formatScore(progress.best)}</span>
         {line.realistic !== undefined && <span>{'Niveau réaliste ' + formatScore(line.realistic)}</span>}
       </Box>

@@ -7,17 +7,17 @@ import { result } from '../../../test/fixtures/results.ts';
 import type { Goals, GoalsBySeason } from '../../models/season-goals.ts';
 import { buildSeasonFigures } from '../figures/season-figures.ts';
 import { SeasonGoals } from './SeasonGoals.tsx';
-import { SeasonTargetsContext } from './season-targets-context.ts';
+import { SeasonGoalsContext } from './season-goals-context.ts';
 
 afterEach(cleanup);
 
 const figures = buildSeasonFigures([result({ total: 48.05, apparatus: [{ code: 'SA', total: 13.4 }] })], 2025);
 
-function renderGoals(targets: GoalsBySeason, save: (season: number, targets: Goals) => Promise<void>) {
+function renderGoals(goals: GoalsBySeason, save: (season: number, goals: Goals) => Promise<void>) {
   return render(
-    <SeasonTargetsContext value={{ targets, save }}>
+    <SeasonGoalsContext value={{ goals, save }}>
       <SeasonGoals figures={figures} />
-    </SeasonTargetsContext>,
+    </SeasonGoalsContext>,
   );
 }
 
@@ -27,14 +27,14 @@ describe('SeasonGoals', () => {
     expect(container).toBeEmptyDOMElement();
     const teamOnly = buildSeasonFigures([result({ entityType: 'EQU' })], 2025);
     const { container: team } = render(
-      <SeasonTargetsContext value={{ targets: new Map(), save: vi.fn() }}>
+      <SeasonGoalsContext value={{ goals: new Map(), save: vi.fn() }}>
         <SeasonGoals figures={teamOnly} />
-      </SeasonTargetsContext>,
+      </SeasonGoalsContext>,
     );
     expect(team).toBeEmptyDOMElement();
   });
 
-  it('shows each target with its gap, the best and the bar', () => {
+  it('shows each goal with its gap, the best and the bar', () => {
     renderGoals(new Map([[2025, { total: 48.5, apparatus: new Map([['SA', 13.4]]) }]]), vi.fn());
     expect(screen.getByText('Il manque 0.450')).toBeVisible();
     expect(screen.getByText('Objectif atteint ✓')).toBeVisible();
@@ -42,9 +42,9 @@ describe('SeasonGoals', () => {
     expect(screen.getByRole('button', { name: 'Modifier les objectifs' })).toBeVisible();
   });
 
-  it('says when a target could not be stored and keeps what was typed, then stores it on a new try', async () => {
+  it('says when a goal could not be stored and keeps what was typed, then stores it on a new try', async () => {
     const user = userEvent.setup();
-    const save = vi.fn<(season: number, targets: Goals) => Promise<void>>().mockRejectedValueOnce(new Error('disk I/O error'));
+    const save = vi.fn<(season: number, goals: Goals) => Promise<void>>().mockRejectedValueOnce(new Error('disk I/O error'));
     renderGoals(new Map(), save);
     await user.click(screen.getByRole('button', { name: 'Fixer un objectif' }));
     const total = await screen.findByRole('textbox', { name: 'Total' });
@@ -59,29 +59,43 @@ describe('SeasonGoals', () => {
     expect(save).toHaveBeenLastCalledWith(2025, { total: 48.5, apparatus: new Map() });
   });
 
-  it('refuses a mark it cannot read, with the way to write it, and saves nothing', async () => {
+  it.each([
+    ['a mark it cannot read', 'Saut', '13,45678', 'Entrez une note entre 0 et 20, par exemple 12,500'],
+    ['an apparatus mark above 20', 'Saut', '99', 'Entrez une note entre 0 et 20, par exemple 12,500'],
+    ['a total above 20 per apparatus', 'Total', '150', 'Entrez une note entre 0 et 80, par exemple 48,500'],
+    ['a word', 'Total', 'abc', 'Entrez une note entre 0 et 80, par exemple 48,500'],
+  ])('refuses %s, with the range and an example, and saves nothing', async (_case, name, typed, message) => {
     const user = userEvent.setup();
     const save = vi.fn();
     renderGoals(new Map(), save);
     await user.click(screen.getByRole('button', { name: 'Fixer un objectif' }));
-    await user.type(await screen.findByRole('textbox', { name: 'Saut' }), '13,45678');
+    await user.type(await screen.findByRole('textbox', { name }), typed);
     await user.click(screen.getByRole('button', { name: 'Enregistrer' }));
-    expect(screen.getByText('Entrez une note, par exemple 48,500')).toBeVisible();
-    expect(screen.getByRole('textbox', { name: 'Saut' })).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByText(message)).toBeVisible();
+    expect(screen.getByRole('textbox', { name })).toHaveAttribute('aria-invalid', 'true');
     expect(save).not.toHaveBeenCalled();
   });
 
-  it('opens afresh from the stored targets after "Annuler"', async () => {
+  it('hints each field with its season best, and an example where there is none', async () => {
+    const user = userEvent.setup();
+    renderGoals(new Map(), vi.fn());
+    await user.click(screen.getByRole('button', { name: 'Fixer un objectif' }));
+    expect(await screen.findByRole('textbox', { name: 'Total' })).toHaveAttribute('placeholder', '48,050');
+    expect(screen.getByRole('textbox', { name: 'Saut' })).toHaveAttribute('placeholder', '13,400');
+    expect(screen.getByRole('textbox', { name: 'Poutre' })).toHaveAttribute('placeholder', '12,500');
+  });
+
+  it('opens afresh from the stored goals after "Annuler"', async () => {
     const user = userEvent.setup();
     renderGoals(new Map([[2025, { total: 48.5, apparatus: new Map() }]]), vi.fn());
     await user.click(screen.getByRole('button', { name: 'Modifier les objectifs' }));
     const total = await screen.findByRole('textbox', { name: 'Total' });
-    expect(total).toHaveValue('48.500');
+    expect(total).toHaveValue('48,500');
     await user.clear(total);
     await user.type(total, '50');
     await user.click(screen.getByRole('button', { name: 'Annuler' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     await user.click(screen.getByRole('button', { name: 'Modifier les objectifs' }));
-    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Total' })).toHaveValue('48.500'));
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Total' })).toHaveValue('48,500'));
   });
 });

@@ -10,7 +10,7 @@ import { accentArgb, argb, whiteArgb } from '../shared/result-colors.ts';
 import { seasonLabel, type SeasonFigures } from '../figures/season-figures.ts';
 import { goalFields } from './goal-dialog.ts';
 import { GoalProgress } from './GoalProgress.tsx';
-import { SeasonTargetsContext } from './season-targets-context.ts';
+import { SeasonGoalsContext } from './season-goals-context.ts';
 import { useShown } from './use-shown.ts';
 import { canSetGoals, seasonGoalLines } from './season-goals.ts';
 
@@ -21,9 +21,9 @@ export interface SeasonGoalsProps {
   figures: SeasonFigures;
 }
 
-/** The season's targets, each with its gap and progress, and the way to set them. */
+/** The season's goals, each with its gap and progress, and the way to set them. */
 export function SeasonGoals({ figures }: SeasonGoalsProps) {
-  const context = use(SeasonTargetsContext);
+  const context = use(SeasonGoalsContext);
   const [open, setOpen] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   const mounted = useOpenedOnce(open);
@@ -38,8 +38,8 @@ export function SeasonGoals({ figures }: SeasonGoalsProps) {
     );
   }
   if (!context || !canSetGoals(figures)) return null;
-  const targets = context.targets.get(figures.season);
-  const lines = seasonGoalLines(figures, targets);
+  const goals = context.goals.get(figures.season);
+  const lines = seasonGoalLines(figures, goals);
   const accent = argb(accentArgb);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
@@ -82,8 +82,8 @@ export function SeasonGoals({ figures }: SeasonGoalsProps) {
           <goalDialog.Component
             open={open}
             seasonLabel={seasonLabel(figures.season)}
-            fields={goalFields(figures, targets)}
-            removable={hasGoals(targets)}
+            fields={goalFields(figures, goals)}
+            removable={hasGoals(goals)}
             onSave={(next) => context.save(figures.season, next)}
             onClose={() => setOpen(false)}
           />

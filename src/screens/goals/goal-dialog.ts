@@ -1,29 +1,48 @@
-// What the target dialog reads and shows: one field for the season's total
+// What the goal dialog reads and shows: one field for the season's total
 // and one per apparatus of the discipline, typed in French form.
-import { apparatusName } from '../../models/gymnast-result.ts';
+import { apparatusName, apparatusOrderFor } from '../../models/gymnast-result.ts';
 import type { Goals } from '../../models/season-goals.ts';
+import { blend, legibleOpacity } from '../shared/contrast.ts';
 import { formatScore } from '../shared/number-format.ts';
+import { argb } from '../shared/result-colors.ts';
 import type { SeasonFigures } from '../figures/season-figures.ts';
 import { bestTotalOf, goalApparatus } from './season-goals.ts';
 
-export const targetInputMessage = 'Entrez une note, par exemple 48,500';
 export const saveFailedMessage = "L'objectif n'a pas pu être enregistré. Réessayez.";
+
+/** No apparatus is marked above 20. */
+export const apparatusGoalMax = 20;
+
+/** A total is at most 20 per apparatus of the discipline: 80 in GAF, 120 in GAM. */
+export function totalGoalMax(discipline: string): number {
+  return apparatusGoalMax * apparatusOrderFor(discipline).length;
+}
+
+/** A mark in the form the fields ask for: "12,500". */
+export function commaScore(value: number): string {
+  return formatScore(value).replace('.', ',');
+}
+
+/** "Entrez une note entre 0 et 20, par exemple 12,500". */
+export function goalInputMessage(max: number, example: number): string {
+  return `Entrez une note entre 0 et ${max}, par exemple ${commaScore(example)}`;
+}
 
 /** Digits, then a comma or a point and at most three decimals: "48,500", "48.5", "13". */
 const scorePattern = /^(\d{1,3})(?:[.,](\d{1,3}))?$/;
 
 /**
- * A target as typed: an empty field is no target (null); anything but a mark
- * from 0 to 100 with at most three decimals is refused (undefined).
+ * A goal as typed: an empty field is no goal (null); anything but a mark
+ * from 0 to `max` with at most three decimals is refused (undefined).
  */
-export function parseTargetInput(text: string): number | null | undefined {
+export function parseGoalInput(text: string, max: number): number | null | undefined {
   const trimmed = text.trim();
   if (trimmed === '') return null;
   const match = scorePattern.exec(trimmed);
   if (!match) return undefined;
   // Read in thousandths, so "48,5" is exactly the 48.500 shown.
   const value = (Number(match[1]) * 1000 + Number((match[2] ?? '').padEnd(3, '0'))) / 1000;
-  return value <= 100 ? value : undefined;
+  return value <= max ? value : undefined;
 }
 
 export interface GoalField {
@@ -32,41 +51,78 @@ export interface GoalField {
   label: string;
   /** "Meilleur : 48.050", or "Pas encore de note" without a score this season. */
   helper: string;
-  /** The stored target as it is first shown in the field; "" without one. */
+  /** The stored goal as it is first shown in the field, in the form asked for ("48,500"); "" without one. */
   initial: string;
+  /** The season's best of the field in the form asked for, or an example without one. */
+  placeholder: string;
+  /** The highest mark the field takes. */
+  max: number;
+  /** What a refused input is told: the range and an example. */
+  message: string;
 }
 
-const targetText = (value: number | null | undefined) => (value === null || value === undefined ? '' : formatScore(value));
+const goalText = (value: number | null | undefined) => (value === null || value === undefined ? '' : commaScore(value));
 const bestText = (best: number | undefined) => (best === undefined ? 'Pas encore de note' : 'Meilleur : ' + formatScore(best));
 
 export const totalFieldId = 'total';
 
+/** Examples of a plausible mark: 12.500 an apparatus, so 48.500 in GAF and 72.500 in GAM. */
+const apparatusExample = 12.5;
+const totalExample = (discipline: string) => 12 * apparatusOrderFor(discipline).length + 0.5;
+
+function field(id: string, label: string, best: number | undefined, goal: number | null | undefined, max: number, example: number): GoalField {
+  return {
+    id,
+    label,
+    helper: bestText(best),
+    initial: goalText(goal),
+    placeholder: commaScore(best ?? example),
+    max,
+    message: goalInputMessage(max, example),
+  };
+}
+
 /** The dialog's fields: the total, then each apparatus of the season's discipline. */
-export function goalFields(figures: SeasonFigures, targets: Goals | undefined): GoalField[] {
+export function goalFields(figures: SeasonFigures, goals: Goals | undefined): GoalField[] {
+  const { discipline } = figures;
   return [
-    { id: totalFieldId, label: 'Total', helper: bestText(bestTotalOf(figures)), initial: targetText(targets?.total) },
-    ...goalApparatus(figures.discipline, targets).map((code) => ({
-      id: code,
-      label: apparatusName(code),
-      helper: bestText(figures.bestByApparatus.get(code)),
-      initial: targetText(targets?.apparatus.get(code)),
-    })),
+    field(totalFieldId, 'Total', bestTotalOf(figures), goals?.total, totalGoalMax(discipline), totalExample(discipline)),
+    ...goalApparatus(discipline, goals).map((code) =>
+      field(code, apparatusName(code), figures.bestByApparatus.get(code), goals?.apparatus.get(code), apparatusGoalMax, apparatusExample),
+    ),
   ];
 }
 
 export type GoalInputs = Readonly<Record<string, string>>;
 
-/** The targets the inputs give, or the ids of the fields to correct. */
-export function readGoalInputs(fields: readonly GoalField[], inputs: GoalInputs): { targets: Goals } | { invalid: string[] } {
+/** Whether the field's text reads as a goal (or none). */
+export function readsAsGoal(field: GoalField, text: string): boolean {
+  return parseGoalInput(text, field.max) !== undefined;
+}
+
+/** The goals the inputs give, or the ids of the fields to correct. */
+export function readGoalInputs(fields: readonly GoalField[], inputs: GoalInputs): { goals: Goals } | { invalid: string[] } {
   const invalid: string[] = [];
   let total: number | null = null;
   const apparatus = new Map<string, number>();
   for (const field of fields) {
-    const value = parseTargetInput(inputs[field.id] ?? field.initial);
+    const value = parseGoalInput(inputs[field.id] ?? field.initial, field.max);
     if (value === undefined) invalid.push(field.id);
     else if (value === null) continue;
     else if (field.id === totalFieldId) total = value;
     else apparatus.set(field.id, value);
   }
-  return invalid.length > 0 ? { invalid } : { targets: { total, apparatus } };
+  return invalid.length > 0 ? { invalid } : { goals: { total, apparatus } };
+}
+
+const hexArgb = (hex: string) => (0xff000000 | Number.parseInt(hex.slice(1, 7), 16)) >>> 0;
+
+/**
+ * The placeholder's colour: the value's (`#RRGGBB`), laid over the field's
+ * surface at the least opacity that still reads (4.5:1), so a hint is
+ * plainly dimmer than a mark typed in.
+ */
+export function placeholderColor(text: string, surface: string): string {
+  const [value, under] = [hexArgb(text), hexArgb(surface)];
+  return argb(blend(value, under, legibleOpacity(value, [under], 0.3)));
 }

@@ -1,34 +1,34 @@
-// How far a figure of the season is from its target: the one rule for
-// whether a target is reached and what is still missing, used by the block,
+// How far a figure of the season is from its goal: the one rule for
+// whether a goal is reached and what is still missing, used by the block,
 // the dialog, the snackbar and the season picture.
 import { asShown, differenceAsShown, formatScore } from '../shared/number-format.ts';
 import { accentArgb, argb, bonusArgb, whiteArgb } from '../shared/result-colors.ts';
 
 export interface GoalProgress {
-  target: number;
+  goal: number;
   /** The season's best of the figure; undefined when it has no score this season. */
   best: number | undefined;
-  /** A result of the season is at or above the target, as both are shown. */
+  /** A result of the season is at or above the goal, as both are shown. */
   reached: boolean;
   /** Points still missing, as shown (three decimals); 0 once reached, undefined without a score. */
   missing: number | undefined;
-  /** The best's share of the target, 0 to 1, for the progress bar. */
+  /** The best's share of the goal, 0 to 1, for the progress bar. */
   ratio: number;
 }
 
-/** Whether `score` reaches `target`, both read as shown. */
-export function reaches(score: number, target: number): boolean {
-  return asShown(score) >= asShown(target);
+/** Whether `score` reaches `goal`, both read as shown. */
+export function reaches(score: number, goal: number): boolean {
+  return asShown(score) >= asShown(goal);
 }
 
-/** The progress toward `target` of a figure whose season best is `best`; null without a target. */
-export function goalProgress(target: number | null | undefined, best: number | undefined): GoalProgress | null {
-  if (target === null || target === undefined) return null;
-  if (best === undefined) return { target, best, reached: false, missing: undefined, ratio: 0 };
-  const reached = reaches(best, target);
-  const missing = reached ? 0 : differenceAsShown(target, best);
-  const ratio = reached ? 1 : Math.min(1, Math.max(0, asShown(best) / asShown(target)));
-  return { target, best, reached, missing, ratio };
+/** The progress toward `goal` of a figure whose season best is `best`; null without a goal. */
+export function goalProgress(goal: number | null | undefined, best: number | undefined): GoalProgress | null {
+  if (goal === null || goal === undefined) return null;
+  if (best === undefined) return { goal, best, reached: false, missing: undefined, ratio: 0 };
+  const reached = reaches(best, goal);
+  const missing = reached ? 0 : differenceAsShown(goal, best);
+  const ratio = reached ? 1 : Math.min(1, Math.max(0, asShown(best) / asShown(goal)));
+  return { goal, best, reached, missing, ratio };
 }
 
 export const reachedText = 'Objectif atteint ✓';

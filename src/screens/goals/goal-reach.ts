@@ -1,4 +1,4 @@
-// The targets a synchronisation has just reached: reached now by a result it
+// The goals a synchronisation has just reached: reached now by a result it
 // brought or corrected, and reached by none of the results as they were
 // before it. The snackbar of what changed says so first.
 import type { GymnastResult } from '../../models/gymnast-result.ts';
@@ -15,7 +15,7 @@ export type ResultChange = { kind: 'new' } | { kind: 'corrected'; changes: reado
 export interface ReachedGoal {
   season: number;
   figure: GoalFigure;
-  target: number;
+  goal: number;
   /** The result that reaches it: the highest of those the synchronisation brought or corrected. */
   result: GymnastResult;
   score: number;
@@ -37,36 +37,36 @@ function formerScoreOf(result: GymnastResult, change: ResultChange | undefined, 
 }
 
 /**
- * Each target reached by the last synchronisation for the first time since
+ * Each goal reached by the last synchronisation for the first time since
  * the one before: the total first, then the apparatus in the discipline's
  * order, newest season first. Only individual results count, as for the bests.
  */
 export function goalsReachedBySync(
-  targets: GoalsBySeason,
+  goals: GoalsBySeason,
   results: readonly GymnastResult[],
   changes: ReadonlyMap<GymnastResult, ResultChange>,
 ): ReachedGoal[] {
   const reached: ReachedGoal[] = [];
-  for (const [season, seasonTargets] of [...targets].sort(([a], [b]) => b - a)) {
+  for (const [season, seasonGoals] of [...goals].sort(([a], [b]) => b - a)) {
     const { individual, discipline } = buildSeasonFigures(results, season);
     const figures: [GoalFigure, number | undefined][] = [
-      [{ kind: 'total' }, seasonTargets.total ?? undefined],
-      ...goalApparatus(discipline, seasonTargets).map((code): [GoalFigure, number | undefined] => [{ kind: 'apparatus', code }, seasonTargets.apparatus.get(code)]),
+      [{ kind: 'total' }, seasonGoals.total ?? undefined],
+      ...goalApparatus(discipline, seasonGoals).map((code): [GoalFigure, number | undefined] => [{ kind: 'apparatus', code }, seasonGoals.apparatus.get(code)]),
     ];
-    for (const [figure, target] of figures) {
-      if (target === undefined) continue;
+    for (const [figure, goal] of figures) {
+      if (goal === undefined) continue;
       const before = individual.some((result) => {
         const former = formerScoreOf(result, changes.get(result), figure);
-        return former !== undefined && reaches(former, target);
+        return former !== undefined && reaches(former, goal);
       });
       if (before) continue;
       let best: { result: GymnastResult; score: number } | undefined;
       for (const result of individual) {
         const score = scoreOf(result, figure);
-        if (score === undefined || !changes.has(result) || !reaches(score, target)) continue;
+        if (score === undefined || !changes.has(result) || !reaches(score, goal)) continue;
         if (!best || score > best.score || (score === best.score && result.eventDate > best.result.eventDate)) best = { result, score };
       }
-      if (best) reached.push({ season, figure, target, ...best });
+      if (best) reached.push({ season, figure, goal, ...best });
     }
   }
   return reached;
@@ -96,7 +96,7 @@ export function reachedGoalText(goal: ReachedGoal): string {
 }
 
 /**
- * The snackbar with the targets reached said first, one a line, above what
+ * The snackbar with the goals reached said first, one a line, above what
  * changed; "Voir" then opens the season of the first one.
  */
 export function noticeWithReachedGoals<N extends { text: string; season: number }>(notice: N | null, reached: readonly ReachedGoal[]): N | null {

@@ -21,7 +21,7 @@ function result(total: number, marks: Record<string, number>, entityType = 'IND'
   });
 }
 
-const targets = (total: number | null, apparatus: Record<string, number> = {}): Goals => ({
+const goals = (total: number | null, apparatus: Record<string, number> = {}): Goals => ({
   total,
   apparatus: new Map(Object.entries(apparatus)),
 });
@@ -31,7 +31,7 @@ describe('seasonGoalLines', () => {
   const figures = buildSeasonFigures([result(48.05, { SA: 13.4, PO: 11.85 }), result(50.5, { SA: 13.1 }, 'EQU')], 2026);
 
   it('lists the total first, then the apparatus in the discipline’s order, each against the individual best', () => {
-    const lines = seasonGoalLines(figures, targets(48.5, { PO: 11.5, SA: 13.5, BA: 12 }));
+    const lines = seasonGoalLines(figures, goals(48.5, { PO: 11.5, SA: 13.5, BA: 12 }));
     // the team total of 50.500 does not count, and the uneven bars were never scored
     expect(summary(lines)).toEqual([
       ['Total', 48.05, 'Il manque 0.450'],
@@ -41,17 +41,17 @@ describe('seasonGoalLines', () => {
     ]);
   });
 
-  it('has no line without targets, nor for a figure left without one', () => {
+  it('has no line without goals, nor for a figure left without one', () => {
     expect(seasonGoalLines(figures, undefined)).toEqual([]);
-    expect(summary(seasonGoalLines(figures, targets(null, { SA: 13.4 })))).toEqual([['Saut', 13.4, 'Objectif atteint ✓']]);
+    expect(summary(seasonGoalLines(figures, goals(null, { SA: 13.4 })))).toEqual([['Saut', 13.4, 'Objectif atteint ✓']]);
   });
 
-  it('keeps a target on a code outside the discipline, last, so it can be seen and removed', () => {
-    expect(summary(seasonGoalLines(figures, targets(null, { SOL: 12, SA: 13 }))).map(([label]) => label)).toEqual(['Saut', 'Sol']);
+  it('keeps a goal on a code outside the discipline, last, so it can be seen and removed', () => {
+    expect(summary(seasonGoalLines(figures, goals(null, { SOL: 12, SA: 13 }))).map(([label]) => label)).toEqual(['Saut', 'Sol']);
   });
 
   it('carries the realistic level where there is one', () => {
-    const lines = seasonGoalLines(figures, targets(48.5, { SA: 13.5 }), { total: 47.9, byApparatus: new Map([['PO', 11.7]]) });
+    const lines = seasonGoalLines(figures, goals(48.5, { SA: 13.5 }), { total: 47.9, byApparatus: new Map([['PO', 11.7]]) });
     expect(lines.map((line) => line.realistic)).toEqual([47.9, undefined]);
   });
 });
@@ -69,7 +69,7 @@ describe('realisticLevels', () => {
       ['SA', 13],
       ['PO', 11.5],
     ]);
-    const lines = seasonGoalLines(buildSeasonFigures(three, 2026), targets(48.5, { PO: 12 }));
+    const lines = seasonGoalLines(buildSeasonFigures(three, 2026), goals(48.5, { PO: 12 }));
     expect(lines.map((line) => line.realistic)).toEqual([levels.total, 11.5]);
   });
 

@@ -1,4 +1,4 @@
-// What the goals part of the best-scores block shows: one line per target of
+// What the goals part of the best-scores block shows: one line per goal of
 // the season, the total first, then the apparatus in the discipline's order.
 import { apparatusName, apparatusOrderFor } from '../../models/gymnast-result.ts';
 import type { Goals } from '../../models/season-goals.ts';
@@ -13,7 +13,7 @@ export interface RealisticLevels {
 }
 
 /**
- * The realistic levels beside the targets: the season's "Niveau réaliste"
+ * The realistic levels beside the goals: the season's "Niveau réaliste"
  * for the total, and each apparatus's part of it.
  */
 export function realisticLevels(figures: Pick<SeasonFigures, 'individual' | 'seasonApparatus'>): RealisticLevels {
@@ -22,7 +22,7 @@ export function realisticLevels(figures: Pick<SeasonFigures, 'individual' | 'sea
   return total === null || byApparatus === null ? {} : { total, byApparatus };
 }
 
-/** The figure a target is set on: the season's total, or an apparatus code. */
+/** The figure a goal is set on: the season's total, or an apparatus code. */
 export type GoalFigure = { kind: 'total' } | { kind: 'apparatus'; code: string };
 
 export interface GoalLine {
@@ -38,34 +38,34 @@ export function bestTotalOf(figures: Pick<SeasonFigures, 'individual' | 'bestInd
   return figures.individual.length > 0 ? figures.bestIndividualTotal : undefined;
 }
 
-/** Targets can be set once the season has an individual result. */
+/** Goals can be set once the season has an individual result. */
 export function canSetGoals(figures: Pick<SeasonFigures, 'individual'>): boolean {
   return figures.individual.length > 0;
 }
 
 /**
- * The apparatus codes the season's targets may be set on, in order: the
- * discipline's, then any code a target is held for that the discipline
+ * The apparatus codes the season's goals may be set on, in order: the
+ * discipline's, then any code a goal is held for that the discipline
  * does not list (never hidden, so it can still be removed).
  */
-export function goalApparatus(discipline: string, targets: Goals | undefined): string[] {
+export function goalApparatus(discipline: string, goals: Goals | undefined): string[] {
   const order: string[] = [...apparatusOrderFor(discipline)];
-  for (const code of targets?.apparatus.keys() ?? []) if (!order.includes(code)) order.push(code);
+  for (const code of goals?.apparatus.keys() ?? []) if (!order.includes(code)) order.push(code);
   return order;
 }
 
-/** One line per target; none without targets. */
+/** One line per goal; none without goals. */
 export function seasonGoalLines(
   figures: SeasonFigures,
-  targets: Goals | undefined,
+  goals: Goals | undefined,
   realistic: RealisticLevels = realisticLevels(figures),
 ): GoalLine[] {
-  if (!targets) return [];
+  if (!goals) return [];
   const lines: GoalLine[] = [];
-  const total = goalProgress(targets.total, bestTotalOf(figures));
+  const total = goalProgress(goals.total, bestTotalOf(figures));
   if (total) lines.push({ figure: { kind: 'total' }, label: 'Total', progress: total, realistic: realistic?.total });
-  for (const code of goalApparatus(figures.discipline, targets)) {
-    const progress = goalProgress(targets.apparatus.get(code), figures.bestByApparatus.get(code));
+  for (const code of goalApparatus(figures.discipline, goals)) {
+    const progress = goalProgress(goals.apparatus.get(code), figures.bestByApparatus.get(code));
     if (progress) {
       lines.push({ figure: { kind: 'apparatus', code }, label: apparatusName(code), progress, realistic: realistic?.byApparatus?.get(code) });
     }

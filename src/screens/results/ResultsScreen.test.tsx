@@ -289,15 +289,15 @@ describe('ResultsScreen when a synchronisation stops', () => {
   });
 
   it.each([
-    ['unavailable', new TalvoException('HTTP 503', true)],
-    ['another failure', new Error('boom')],
-  ])('with results stored, %s: the tabs stay, the snackbar says so and tries again', async (_case, error) => {
+    ['unavailable', new TalvoException('HTTP 503', true), 'Le site des résultats est indisponible pour le moment'],
+    ['another failure', new Error('boom'), "Une erreur inattendue s'est produite"],
+  ])('with results stored, %s: the tabs stay, the snackbar says why and tries again', async (_case, error, reason) => {
     const { sync, user } = open({ stored: [result(), result({ season: 2024 })] });
     await user.click(await screen.findByRole('tab', { name: '2023\u20132024' }));
     await user.click(screen.getByRole('button', { name: 'Sync' }));
     sync().run.fail(error);
     await act(settle);
-    expect(alertText()).toBe('Synchronisation impossibleRéessayer');
+    expect(alertText()).toBe(reason + 'Réessayer');
     expect(tabs()).toEqual(['2024\u20132025', '2023\u20132024']);
     expect(selectedTab()).toBe('2023\u20132024');
     expect(screen.getByRole('button', { name: 'Sync' })).toBeEnabled();
@@ -305,19 +305,30 @@ describe('ResultsScreen when a synchronisation stops', () => {
     expect(sync().runs).toHaveLength(2);
   });
 
-  it('names the seasons that failed in the snackbar, and how old the stored results are', async () => {
+  it('offline with results stored, says there is no connection and how old the results are', async () => {
+    const store = new FakeResultsStore();
+    store.syncChanges = { syncedAt: new Date(2027, 0, 4, 0, 52), changes: [] };
+    const { sync, user } = open({ store, stored: [result()] });
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    await user.click(await screen.findByRole('button', { name: 'Sync' }));
+    await act(settle);
+    expect(alertText()).toBe('Pas de connexion internet · données du 04/01 à 00:52Réessayer');
+    expect(sync().runs).toEqual([]);
+  });
+
+  it('says in the snackbar why the seasons failed and which', async () => {
     const syncedAt = new Date(2026, 11, 20, 15, 58);
     const store = new FakeResultsStore();
     store.syncChanges = { syncedAt, changes: [] };
     const { sync, user } = open({ store, stored: [result()] });
     await user.click(await screen.findByRole('button', { name: 'Sync' }));
-    const failure = { season: 2027, error: new TalvoException('acteur failed after 3 retries: TalvoException: HTTP 500') };
+    const failure = { season: 2027, error: new TalvoException('acteur failed after 3 retries: TalvoException: HTTP 500', false, { status: 500 }) };
     sync().run.emitRecord(new SyncProgress(5, 1, 1, 'Saison 2027 : échec du téléchargement', null, [failure]));
     await act(settle);
     expect(screen.getByRole('status')).toHaveTextContent('Saison 2027 : échec du téléchargement');
     sync().run.end();
     await act(settle);
-    expect(alertText()).toBe('Synchronisation incomplète (saison 2026\u20132027) · données du 20/12 à 15:58Réessayer');
+    expect(alertText()).toBe("Le site des résultats ne répond pas · la saison 2026\u20132027 n'a pas pu être récupéréeRéessayer");
   });
 
   it('says which season kept its results when the service answered it with nothing', async () => {

@@ -18,7 +18,7 @@ import { ResultsMessage } from './ResultsMessage.tsx';
 import { ChangeSnackbar } from './sync-notices/ChangeNotices.tsx';
 import { ChangeFocusContext, type ChangeFocus } from './sync-notices/change-focus.ts';
 import { ResultChangesContext } from './sync-notices/result-changes-context.ts';
-import { SeasonTargetsContext, type SeasonTargetsValue } from '../goals/season-targets-context.ts';
+import { SeasonGoalsContext, type SeasonGoalsValue } from '../goals/season-goals-context.ts';
 import type { Goals } from '../../models/season-goals.ts';
 import { ResultsScreenState } from './results-screen-state.ts';
 import { bodyOf, initialViewState, type ResultsViewState } from './results-view.ts';
@@ -77,8 +77,8 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
     closeSeasons: () => screenRef.current?.dialogs.close(false),
   }));
   const seasonsMounted = useOpenedOnce(state.dialog?.kind === 'seasons');
-  const goals = useMemo<SeasonTargetsValue | null>(
-    () => (state.goals ? { targets: state.goals, save: actions.saveGoals } : null),
+  const goals = useMemo<SeasonGoalsValue | null>(
+    () => (state.goals ? { goals: state.goals, save: actions.saveGoals } : null),
     [state.goals, actions],
   );
 
@@ -146,7 +146,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
         <GymnastHeader name={gymnastName} club={gymnastClub} indCount={state.indCount} equCount={state.equCount} />
         <SyncStatusLine syncing={state.syncing} progress={state.progress} syncedAt={state.syncedAt} />
         <ResultChangesContext value={state.changes}>
-          <SeasonTargetsContext value={goals}>
+          <SeasonGoalsContext value={goals}>
             <ChangeFocusContext value={changeFocus}>
               <ResultsBody
                 state={state}
@@ -156,7 +156,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
                 gymnastClub={gymnastClub}
               />
             </ChangeFocusContext>
-          </SeasonTargetsContext>
+          </SeasonGoalsContext>
         </ResultChangesContext>
       </Box>
       <ChangeSnackbar

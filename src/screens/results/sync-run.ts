@@ -3,7 +3,7 @@
 // (what changed, goals reached, or why it failed).
 import type { ResultsSync } from '../contracts/app-services.ts';
 import { noGoalsBySeason } from '../../models/season-goals.ts';
-import type { SeasonFailure, SeasonKept } from '../../services/sync-service.ts';
+import { keptText, type SeasonFailure, type SeasonKept } from '../../services/sync-service.ts';
 import { goalsReachedBySync, noticeWithReachedGoals } from '../goals/goal-reach.ts';
 import { describeFailure, offlineFailure, type FailureMessage } from '../shared/failure-message.ts';
 import { nothingFoundMessage, uncoveredDisciplineMessage } from './results-messages.ts';
@@ -145,7 +145,7 @@ export class SyncRun {
       }
       if (kept.length > 0) {
         // Seasons answered empty kept their stored results, which are shown: the snackbar says so.
-        view.update({ syncing: false, syncFailure: { text: syncFailureText([], syncedBefore, kept), details: keptLines(kept).join('\n') } });
+        view.update({ syncing: false, syncFailure: { text: keptText(kept), details: keptLines(kept).join('\n') } });
         return;
       }
       const { results, syncedAt, changes, goals } = view.state;
@@ -177,6 +177,6 @@ export class SyncRun {
       return;
     }
     const lines = [...(failures === null ? [failure.details] : failures.map((item) => `${item.season} : ${String(item.error)}`)), ...keptLines(kept)];
-    this.view.update({ syncing: false, syncFailure: { text: syncFailureText(failures, syncedBefore, kept), details: lines.join('\n') } });
+    this.view.update({ syncing: false, syncFailure: { text: syncFailureText(failure.kind, failures, syncedBefore, kept), details: lines.join('\n') } });
   }
 }

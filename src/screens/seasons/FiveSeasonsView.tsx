@@ -17,11 +17,12 @@ import { levelLabel } from '../shared/levels.ts';
 import { formatScore, missingScore } from '../shared/number-format.ts';
 import { argb, cardArgb, recordArgb, whiteArgb } from '../shared/result-colors.ts';
 import { seasonLabel } from '../figures/season-figures.ts';
-import { legendText, seriesColor, seriesLook } from './five-seasons-chart.ts';
-import { fiveSeasonsFigures, type FiveSeasonsFigures, type PersonalRecord } from './five-seasons.ts';
+import { legendText, partSeries, seriesColor, seriesLook, type SeasonsChartPart } from './five-seasons-chart.ts';
+import { fiveSeasonsFigures, type FiveSeasonsFigures, type PersonalRecord, type SeasonRow } from './five-seasons.ts';
 import { apparatusName } from '../../models/gymnast-result.ts';
 import type { GoalsBySeason } from '../../models/season-goals.ts';
-import { bestPlaceText, podiumsText } from '../analysis/season-places.ts';
+import { bestPlaceCompetition, podiumsText } from '../analysis/season-places.ts';
+import { PlacePill } from '../shared/PlaceBadge.tsx';
 import type { ResultPlaces } from '../figures/result-places.ts';
 import { goalGapColor, type GoalProgress } from '../goals/goal-progress.ts';
 import { useMoreToTheRight } from '../../widgets/use-more-to-the-right.ts';
@@ -32,7 +33,7 @@ export interface FiveSeasonsViewProps {
   open: boolean;
   onClose: () => void;
   results: readonly GymnastResult[];
-  /** The targets set per season; none while unread. */
+  /** The goals set per season; none while unread. */
   targets: GoalsBySeason | undefined;
   standings: ResultPlaces;
   background: string;
@@ -87,7 +88,7 @@ const firstColumn = { position: 'sticky', left: 0, textAlign: 'left', bgcolor: a
 const columns: ReadonlyArray<{ label: string; left?: boolean }> = [
   { label: 'Saison', left: true },
   { label: 'Compét.' },
-  { label: 'Niveau', left: true },
+  { label: 'Niveau le plus haut', left: true },
   { label: 'Meilleur total' },
   { label: 'Potentiel' },
   { label: 'Niveau réaliste' },
@@ -147,7 +148,7 @@ function SeasonsTable({ figures }: { figures: FiveSeasonsFigures }) {
                   {row.competitions}
                 </Box>
                 <Box component="td" sx={{ ...cell, textAlign: 'left' }}>
-                  {row.mainLevel === null ? missingScore : levelLabel(row.mainLevel)}
+                  {row.highestLevel === null ? missingScore : levelLabel(row.highestLevel)}
                 </Box>
                 <Box component="td" sx={{ ...cell, fontWeight: 700 }}>
                   {score(row.bestTotal)}
@@ -162,7 +163,7 @@ function SeasonsTable({ figures }: { figures: FiveSeasonsFigures }) {
                   {row.places && row.places.placed > 0 ? podiumsText(row.places.podiums) : missingScore}
                 </Box>
                 <Box component="td" sx={{ ...cell, textAlign: 'left' }}>
-                  {bestPlaceText(row.places?.best ?? null, row.figures.discipline)}
+                  <BestPlace row={row} />
                 </Box>
                 <Box component="td" sx={{ ...cell, color: row.totalGoal ? goalGapColor(row.totalGoal.reached) : undefined }}>
                   {goalCell(row.totalGoal)}
@@ -180,32 +181,55 @@ function SeasonsTable({ figures }: { figures: FiveSeasonsFigures }) {
   );
 }
 
-/** "48.500 ✓" once reached, "48.500 (−0.450)" on the way, "—" without a target. */
-function goalCell(goal: GoalProgress | null): string {
-  if (!goal) return missingScore;
-  if (goal.reached) return `${formatScore(goal.target)} ✓`;
-  return goal.missing === undefined ? formatScore(goal.target) : `${formatScore(goal.target)} (−${formatScore(goal.missing)})`;
+/** "48.500 ✓" once reached, "48.500 (−0.450)" on the way, "—" without a goal. */
+function goalCell(progress: GoalProgress | null): string {
+  if (!progress) return missingScore;
+  if (progress.reached) return `${formatScore(progress.goal)} ✓`;
+  return progress.missing === undefined ? formatScore(progress.goal) : `${formatScore(progress.goal)} (−${formatScore(progress.missing)})`;
 }
 
+/** "1re · Finale départementale GAF", the place in its medal's colour; "—" without one. */
+function BestPlace({ row }: { row: SeasonRow }) {
+  const best = row.places?.best ?? null;
+  if (best === null) return missingScore;
+  return (
+    <>
+      <PlacePill place={best.place} discipline={row.figures.discipline} />
+      {' · ' + bestPlaceCompetition(best)}
+    </>
+  );
+}
+
+/** The two charts' heights: the total's one line needs less room than the apparatus's four or six. */
+const chartHeights: Readonly<Record<SeasonsChartPart, number>> = { total: 120, apparatus: 190 };
+
+/** Two small charts on one season axis: the best total, then the best per apparatus, each on its own scale. */
 function SeasonsChart({ figures }: { figures: FiveSeasonsFigures }) {
+  const parts = (['total', 'apparatus'] as const).filter((part) => partSeries(figures, part).length > 0);
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <BlockTitle>Progression</BlockTitle>
-      <Box sx={card}>
-        <Box sx={{ position: 'relative', height: 220 }}>
-          <Suspense fallback={null}>
-            <FiveSeasonsCanvasPart.Component figures={figures} />
-          </Suspense>
-        </Box>
-        <Box component="ul" aria-label="Légende" sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px 14px', listStyle: 'none', m: 0, mt: '8px', p: 0 }}>
-          {figures.series.map((series) => (
-            <Box component="li" key={series.code ?? 'total'} sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: '12px', color: quiet }}>
+      <Box sx={{ ...card, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+        {parts.map((part) => (
+          <Box key={part} component="figure" sx={{ m: 0 }}>
+            <Typography component="figcaption" sx={{ fontSize: '12px', fontWeight: 700, color: quiet }}>
+              {part === 'total' ? 'Meilleur total' : 'Meilleure note par agrès'}
+            </Typography>
+            <Box sx={{ position: 'relative', height: chartHeights[part] }}>
+              <Suspense fallback={null}>
+                <FiveSeasonsCanvasPart.Component figures={figures} part={part} />
+              </Suspense>
+            </Box>
+          </Box>
+        ))}
+        <Box component="ul" aria-label="Légende des agrès" sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px 14px', listStyle: 'none', m: 0, mt: '4px', p: 0 }}>
+          {partSeries(figures, 'apparatus').map((series) => (
+            <Box component="li" key={series.code} sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: '12px', color: quiet }}>
               <Box
                 aria-hidden
                 sx={{ width: 16, height: 0, borderTop: `3px ${seriesLook(figures, series).dash.length > 0 ? 'dashed' : 'solid'} ${seriesColor(series)}` }}
               />
               {legendText(figures, series)}
-              {series.code === null ? ' (échelle de gauche)' : ' (échelle de droite)'}
             </Box>
           ))}
         </Box>

@@ -1,5 +1,6 @@
-// The five-season chart as Chart.js data and options: the best individual
-// total on its own scale at the left, the best per apparatus at the right.
+// The five-season charts as Chart.js data and options: two small charts on
+// one season axis, the best individual total in the first, the best per
+// apparatus in the second, so no line of one scale crosses a line of the other.
 import type { ChartData, ChartOptions, Scale, TooltipItem } from 'chart.js';
 import { apparatusColor, apparatusName } from '../../models/gymnast-result.ts';
 import { legendName, seriesLooks, type SeriesLook } from '../analysis/progression-chart.ts';
@@ -40,12 +41,19 @@ export function seriesColor(series: SeasonsChartSeries): string {
   return series.code === null ? argb(whiteArgb, 0.92) : argb(apparatusColor(series.code, whiteArgb));
 }
 
-export function seasonsChartData(figures: FiveSeasonsFigures): SeasonsChartData {
+/** The two small charts: the best total alone, then the best per apparatus, on one season axis. */
+export type SeasonsChartPart = 'total' | 'apparatus';
+
+/** The lines of one chart. */
+export function partSeries(figures: FiveSeasonsFigures, part: SeasonsChartPart): SeasonsChartSeries[] {
+  return figures.series.filter((series) => (series.code === null) === (part === 'total'));
+}
+
+export function seasonsChartData(figures: FiveSeasonsFigures, part: SeasonsChartPart): SeasonsChartData {
   return {
-    datasets: figures.series.map((series) => ({
+    datasets: partSeries(figures, part).map((series) => ({
       label: seriesName(series),
       data: series.values.map((y, i) => ({ x: figures.chartSeasons[i] ?? 0, y })),
-      yAxisID: series.code === null ? 'total' : 'apparatus',
       borderColor: seriesColor(series),
       backgroundColor: seriesColor(series),
       borderWidth: series.code === null ? 3 : 2,
@@ -59,39 +67,52 @@ export function seasonsChartData(figures: FiveSeasonsFigures): SeasonsChartData 
   };
 }
 
-export function seasonsChartOptions(figures: FiveSeasonsFigures): ChartOptions<'line'> {
+/** Both charts give their scale this width, so a season stands at the same x in each. */
+export const valueAxisWidth = 40;
+
+export function seasonsChartOptions(figures: FiveSeasonsFigures, part: SeasonsChartPart): ChartOptions<'line'> {
   const first = figures.chartSeasons[0] ?? 0;
   const last = figures.chartSeasons[figures.chartSeasons.length - 1] ?? 0;
-  const axis = (position: 'left' | 'right') => ({
-    type: 'linear' as const,
-    position,
-    grace: '5%',
-    grid: { display: position === 'left', color: argb(whiteArgb, 0.06), drawTicks: false },
-    border: { display: false },
-    ticks: { color: axisText, font: axisFont, padding: 4, maxTicksLimit: 6, callback: (value: number | string) => formatScore(Number(value), 1) },
-  });
+  // The season labels go under the lower chart only: the upper one shares its axis.
+  const labelled = part === 'apparatus';
   return {
     maintainAspectRatio: false,
     parsing: false,
     animation: false,
     interaction: { mode: 'x', intersect: false },
-    layout: { padding: { left: 4, right: 4, top: 8 } },
+    layout: { padding: { left: 4, right: 12, top: 8 } },
     scales: {
       x: {
         type: 'linear',
         // Every stored season has its place on the axis, with or without points.
         min: first - 0.3,
         max: last + 0.3,
-        grid: { display: false },
+        grid: { display: true, color: argb(whiteArgb, 0.06), drawTicks: false },
         border: { display: false },
-        ticks: { color: axisText, font: axisFont, maxRotation: 0, autoSkip: false, callback: (value) => shortSeasonLabel(Number(value)) },
-        // One label under each stored season, the first and last included.
+        ticks: {
+          display: labelled,
+          color: axisText,
+          font: axisFont,
+          maxRotation: 0,
+          autoSkip: false,
+          callback: (value) => shortSeasonLabel(Number(value)),
+        },
+        // One label (and one line) at each stored season, the first and last included.
         afterBuildTicks: (scale: Scale) => {
           scale.ticks = figures.chartSeasons.map((value) => ({ value }));
         },
       },
-      total: axis('left'),
-      apparatus: axis('right'),
+      y: {
+        type: 'linear',
+        position: 'left',
+        grace: '5%',
+        grid: { color: argb(whiteArgb, 0.06), drawTicks: false },
+        border: { display: false },
+        ticks: { color: axisText, font: axisFont, padding: 4, maxTicksLimit: part === 'total' ? 4 : 5, callback: (value) => formatScore(Number(value), 1) },
+        afterFit: (scale: Scale) => {
+          scale.width = valueAxisWidth;
+        },
+      },
     },
     plugins: {
       legend: { display: false },

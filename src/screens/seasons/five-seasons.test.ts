@@ -68,13 +68,13 @@ describe('fiveSeasonsFigures', () => {
     ]);
   });
 
-  it('gives the total target of a season and whether its best reached it', () => {
+  it('gives the total goal of a season and whether its best reached it', () => {
     const all = [gaf(2026, '2026-01-10', 46.5, []), gaf(2025, '2025-01-10', 44, [])];
-    const targets = new Map([
+    const goals = new Map([
       [2026, { total: 46.5, apparatus: new Map() }],
       [2025, { total: 45, apparatus: new Map([['SA', 12]]) }],
     ]);
-    expect(fiveSeasonsFigures(all, targets).rows.map((row) => [row.season, row.totalGoal?.reached, row.totalGoal?.missing])).toEqual([
+    expect(fiveSeasonsFigures(all, goals).rows.map((row) => [row.season, row.totalGoal?.reached, row.totalGoal?.missing])).toEqual([
       [2026, true, 0],
       [2025, false, 1],
     ]);
@@ -99,14 +99,29 @@ describe('fiveSeasonsFigures', () => {
     expect(figures.records.every((record) => record.newest)).toBe(true);
   });
 
-  it('counts a competition once when it brought an individual and a team result, and gives its most frequent level', () => {
+  it('counts a competition once when it brought an individual and a team result', () => {
     const figures = fiveSeasonsFigures([
       gaf(2026, '2026-01-10', 40, [], 'Régional'),
       teamResult('2026-01-10', [], { season: 2026, eventName: 'Régional', eventId: 20260110, competitionLevel: 'REGIONAL' }),
       result('2026-03-01', [], { season: 2026, competitionLevel: 'REGIONAL', eventId: 5 }),
     ]);
     expect(figures.rows[0]?.competitions).toBe(2);
-    expect(figures.rows[0]?.mainLevel).toBe('REGIONAL');
+  });
+
+  it.each([
+    ['one French championship among regional ones', ['REGIONAL', 'REGIONAL', 'NATIONAL', 'REGIONAL'], 'NATIONAL'],
+    ['a departmental final above the departmental rounds', ['DEPARTEMENTAL', 'FINALE_DEPT', 'DEPARTEMENTAL'], 'FINALE_DEPT'],
+    ['a zone above an inter-regional', ['INTER_REGIONAL', 'ZONE'], 'ZONE'],
+    ['an unknown level below any known one', ['INCONNU', 'INCONNU', 'DEPARTEMENTAL'], 'DEPARTEMENTAL'],
+    ['only unknown levels', ['INCONNU'], 'INCONNU'],
+  ])('gives a season its highest level, not its most frequent: %s', (_case, levels, highest) => {
+    const all = levels.map((competitionLevel, i) => result(`2026-0${i + 1}-10`, [], { season: 2026, competitionLevel, eventId: i }));
+    // the highest may come from a team result too
+    all.push(teamResult('2026-06-10', [], { season: 2025, competitionLevel: 'NATIONAL' }));
+    expect(fiveSeasonsFigures(all).rows.map((row) => [row.season, row.highestLevel])).toEqual([
+      [2026, highest],
+      [2025, 'NATIONAL'],
+    ]);
   });
 
   it('shows nothing but empty lists without results', () => {

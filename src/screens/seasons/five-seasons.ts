@@ -5,6 +5,7 @@ import { apparatusOrderFor, type GymnastResult } from '../../models/gymnast-resu
 import type { GoalsBySeason } from '../../models/season-goals.ts';
 import { goalProgress, type GoalProgress } from '../goals/goal-progress.ts';
 import { seasonPlaces, type SeasonPlaces } from '../analysis/season-places.ts';
+import { highestLevel } from '../shared/levels.ts';
 import { realisticLevel } from '../figures/points-figures.ts';
 import { noPlaces, type ResultPlaces } from '../figures/result-places.ts';
 import { buildSeasonFigures, type SeasonFigures } from '../figures/season-figures.ts';
@@ -13,8 +14,8 @@ export interface SeasonRow {
   season: number;
   /** Distinct competitions of the season, individual and team. */
   competitions: number;
-  /** The level code met most often; null without results. */
-  mainLevel: string | null;
+  /** The highest level of the season's competitions, individual and team; null without results. */
+  highestLevel: string | null;
   /** null without an individual result. */
   bestTotal: number | null;
   /** null without an apparatus best. */
@@ -23,7 +24,7 @@ export interface SeasonRow {
   realistic: number | null;
   /** Podiums and best place, as the season page's "Classements" line gives them; null without an individual result. */
   places: SeasonPlaces | null;
-  /** The season's total target and how far the best total is from it; null without one. */
+  /** The season's total goal and how far the best total is from it; null without one. */
   totalGoal: GoalProgress | null;
   figures: SeasonFigures;
 }
@@ -62,26 +63,17 @@ function competitionKey(result: GymnastResult): string {
   return result.eventId !== null && result.eventId !== undefined ? `id:${result.eventId}` : `at:${result.eventDate}|${result.eventName}`;
 }
 
-function mainLevel(results: readonly GymnastResult[]): string | null {
-  const counts = new Map<string, number>();
-  for (const result of results) counts.set(result.competitionLevel, (counts.get(result.competitionLevel) ?? 0) + 1);
-  let top: string | null = null;
-  // Newest first, so a tie goes to the level met most recently.
-  for (const [level, count] of counts) if (top === null || count > (counts.get(top) ?? 0)) top = level;
-  return top;
-}
-
-function seasonRow(figures: SeasonFigures, targets: GoalsBySeason): SeasonRow {
+function seasonRow(figures: SeasonFigures, goals: GoalsBySeason): SeasonRow {
   const bestTotal = figures.individual.length > 0 ? figures.bestIndividualTotal : null;
   return {
     season: figures.season,
     competitions: new Set(figures.results.map(competitionKey)).size,
-    mainLevel: mainLevel(figures.results),
+    highestLevel: highestLevel(figures.results.map((result) => result.competitionLevel)),
     bestTotal,
     potential: figures.seasonApparatus.length > 0 ? figures.potential : null,
     realistic: realisticLevel(figures),
     places: seasonPlaces(figures),
-    totalGoal: goalProgress(targets.get(figures.season)?.total, bestTotal ?? undefined),
+    totalGoal: goalProgress(goals.get(figures.season)?.total, bestTotal ?? undefined),
     figures,
   };
 }
@@ -110,14 +102,14 @@ function personalRecords(individual: readonly GymnastResult[], discipline: strin
   return found.map((record) => ({ ...record, newest: record.eventDate === newestDate }));
 }
 
-/** The view's figures over every stored result of the gymnast (any order), their standings and the targets set per season. */
+/** The view's figures over every stored result of the gymnast (any order), their standings and the goals set per season. */
 export function fiveSeasonsFigures(
   all: readonly GymnastResult[],
-  targets: GoalsBySeason = new Map(),
+  goals: GoalsBySeason = new Map(),
   standings: ResultPlaces = noPlaces,
 ): FiveSeasonsFigures {
   const seasons = [...new Set(all.map((result) => result.season))].sort((a, b) => b - a);
-  const rows = seasons.map((season) => seasonRow(buildSeasonFigures(all, season, standings), targets));
+  const rows = seasons.map((season) => seasonRow(buildSeasonFigures(all, season, standings), goals));
   const discipline = rows.find((row) => row.figures.discipline !== '')?.figures.discipline ?? '';
   // Records and lines follow the current discipline: a men's mark never stands as a women's record.
   const individual = rows.flatMap((row) => row.figures.individual).filter((result) => result.discipline === discipline);

@@ -18,7 +18,7 @@ export function PictureGoals({ lines }: { lines: readonly GoalLine[] }) {
           <div key={figure.kind === 'total' ? 'total' : figure.code} data-picture-goal="" style={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
             <div style={{ display: 'flex', alignItems: 'baseline', gap: '20px', fontSize: '30px' }}>
               <span style={{ fontWeight: 800, minWidth: '110px' }}>{figure.kind === 'total' ? 'Total' : figure.code}</span>
-              <span style={numbers({ color: c.muted })}>{'Objectif ' + formatScore(progress.target)}</span>
+              <span style={numbers({ color: c.muted })}>{'Objectif ' + formatScore(progress.goal)}</span>
               <span style={numbers({ marginLeft: 'auto', fontWeight: 800, color: goalGapColor(progress.reached) })}>{gapText(progress)}</span>
             </div>
             <div style={{ height: '12px', borderRadius: '6px', background: bar.track, overflow: 'hidden' }}>

@@ -8,7 +8,8 @@ import { bestScoresFigures, potentialGradient } from '../analysis/best-scores-gr
 import { seriesColor, type ChartSeries } from '../analysis/progression-chart.ts';
 import { levelColor, levelLabel } from '../shared/levels.ts';
 import { formatScore } from '../shared/number-format.ts';
-import { argb, entityTypeArgb, podiumArgb, recordArgb } from '../shared/result-colors.ts';
+import { medalLook } from '../shared/medal-colors.ts';
+import { argb, cardArgb, entityTypeArgb, recordArgb } from '../shared/result-colors.ts';
 import { seasonLabel, type SeasonFigures } from '../figures/season-figures.ts';
 import type { CompetitionRow } from './picture-figures.ts';
 import { cardPadding, pictureColors as c, pictureFont, picturePadding, pictureWidth } from './picture-style.ts';
@@ -181,7 +182,7 @@ export function PlaceText({ row, fontSize }: { row: CompetitionRow; fontSize: nu
   if (!row.place) return null;
   const { text, field, podium } = row.place;
   return (
-    <span data-place="" style={numbers({ fontSize: `${fontSize}px`, fontWeight: 800, color: podium ? argb(podiumArgb[podium]) : c.text, flexShrink: 0 })}>
+    <span data-place="" style={numbers({ fontSize: `${fontSize}px`, fontWeight: 800, color: medalLook(podium, cardArgb)?.text ?? c.text, flexShrink: 0 })}>
       {text}
       <span style={{ fontSize: `${Math.round(fontSize * 0.75)}px`, fontWeight: 500, color: c.muted }}> {field}</span>
     </span>

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, type Deferred } from '../../../test/fixtures/screen-harness.tsx';
 import { result } from '../../../test/fixtures/results.ts';
 import { buildSeasonFigures } from '../figures/season-figures.ts';
-import { SeasonTargetsContext } from '../goals/season-targets-context.ts';
+import { SeasonGoalsContext } from '../goals/season-goals-context.ts';
 import { ShareButton } from './ShareButton.tsx';
 import type { SeasonPictureProps } from './PictureParts.tsx';
 
@@ -84,9 +84,9 @@ describe('ShareButton', () => {
     const share = vi.fn(async (_content: SeasonPictureProps) => {});
     const targets = { total: 50.5, apparatus: new Map() };
     render(
-      <SeasonTargetsContext value={{ targets: new Map([[2025, targets]]), save: vi.fn() }}>
+      <SeasonGoalsContext value={{ goals: new Map([[2025, targets]]), save: vi.fn() }}>
         <ShareButton figures={figures} gymnastName="Léa Martin" gymnastClub="AS Lyon" share={share} />
-      </SeasonTargetsContext>,
+      </SeasonGoalsContext>,
     );
     await userEvent.click(screen.getByRole('button', { name: 'Partager' }));
     await waitFor(() => expect(share).toHaveBeenCalledWith({ figures, gymnastName: 'Léa Martin', gymnastClub: 'AS Lyon', targets }));

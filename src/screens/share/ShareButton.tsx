@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import ShareIcon from '@mui/icons-material/Share';
 import { afterNextPaint } from '../../rendering/after-paint.ts';
-import { SeasonTargetsContext } from '../goals/season-targets-context.ts';
+import { SeasonGoalsContext } from '../goals/season-goals-context.ts';
 import type { SeasonPictureProps } from './PictureParts.tsx';
 import { shareSeasonPictures } from './share-season.ts';
 
@@ -28,7 +28,7 @@ const painted = () => new Promise<void>((resolve) => afterNextPaint(resolve));
 export function ShareButton({ share = shareSeasonPictures, ...content }: ShareButtonProps) {
   const [state, setState] = useState<ShareState>('idle');
   // The season's targets, as the page shows them when "Partager" is pressed.
-  const targets = use(SeasonTargetsContext)?.targets.get(content.figures.season);
+  const targets = use(SeasonGoalsContext)?.goals.get(content.figures.season);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;

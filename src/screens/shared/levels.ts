@@ -21,3 +21,17 @@ export function levelLabel(code: string): string {
 export function levelColor(code: string): number {
   return levels.find(([known]) => known === code)?.[2] ?? unknownLevelColor;
 }
+
+/** From the highest: a departmental final ranks above the departmental rounds that lead to it. */
+const levelsFromHighest = ['NATIONAL', 'ZONE', 'INTER_REGIONAL', 'REGIONAL', 'INTER_DEPARTEMENTAL', 'FINALE_DEPT', 'DEPARTEMENTAL'];
+
+/** The highest of the level codes; an unknown code ranks below every known one. null without a code. */
+export function highestLevel(codes: Iterable<string>): string | null {
+  const rank = (code: string) => {
+    const at = levelsFromHighest.indexOf(code);
+    return at === -1 ? levelsFromHighest.length : at;
+  };
+  let top: string | null = null;
+  for (const code of codes) if (top === null || rank(code) < rank(top)) top = code;
+  return top;
+}

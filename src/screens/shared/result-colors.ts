@@ -32,9 +32,9 @@ export function entityTypeArgb(entityType: string): number {
   return entityType === 'EQU' ? teamArgb : accentArgb;
 }
 
-/** Podium places: gold, silver and bronze, by step. */
+/** Podium places: gold, silver and bronze, by step; three hues told apart, none of them the record's amber. */
 export const podiumArgb: Readonly<Record<1 | 2 | 3, number>> = Object.freeze({
   1: 0xfffacc15,
   2: 0xffcbd5e1,
-  3: 0xfff59e0b,
+  3: 0xffd9894a,
 });

@@ -1,8 +1,9 @@
-import { memo, useCallback, useContext, useId, useImperativeHandle, useState, type Ref } from 'react';
+import { memo, useCallback, useContext, useId, useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { CacheProvider } from '@emotion/react';
 import type { GymnastResult } from '../../../models/gymnast-result.ts';
 import { useBuiltAhead } from '../../../rendering/built-ahead.ts';
 import { BottomSheet } from '../../../widgets/bottom-sheet/BottomSheet.tsx';
+import { resultKey } from '../../../services/result-changes.ts';
 import type { ResultPlaces } from '../../figures/result-places.ts';
 import { accentArgb, argb, cardArgb } from '../../shared/result-colors.ts';
 import { CompetitionDetailSheet, type CompetitionDetailSheetProps } from './CompetitionDetailSheet.tsx';
@@ -54,6 +55,15 @@ export interface RowBottomSheetProps extends Pick<CompetitionDetailSheetProps, '
   places?: ResultPlaces | undefined;
   /** The result the closed sheet holds until a row is opened: the newest. */
   drawnAhead?: GymnastResult | undefined;
+  /** The rows as last read: a reload while the sheet holds a result gives it that result's new record. */
+  results?: readonly GymnastResult[];
+}
+
+/** The record of `result` among `results`, read again since it was opened; itself when it is gone or was not read again. */
+function currentRecord(result: GymnastResult, results: readonly GymnastResult[] | undefined): GymnastResult {
+  if (!results || results.includes(result)) return result;
+  const key = resultKey(result);
+  return results.find((other) => resultKey(other) === key) ?? result;
 }
 
 /** The history is drawn once its page settled (on a busy season) or with the page: its sheet is built a second later. */
@@ -63,17 +73,18 @@ const historySheetAheadMs = 1000;
  * The sheet of whichever result a row opens. It holds the result shown, so a
  * tap on a row draws the sheet again, not the section holding the rows.
  */
-export function RowBottomSheet({ ref, places, drawnAhead, ...figures }: RowBottomSheetProps) {
+export function RowBottomSheet({ ref, places, drawnAhead, results, ...figures }: RowBottomSheetProps) {
   const changes = useContext(ResultChangesContext);
   // The shown result stays while the sheet slides away after closing.
   const [detail, setDetail] = useState<{ result: GymnastResult | null; open: boolean }>({ result: null, open: false });
   // The sheet slides in from the tap's own frame: on the result it already holds, opening draws nothing but the sheet's frame.
   useImperativeHandle(ref, () => ({ show: (result) => setDetail({ result, open: true }) }), []);
   const onClose = useCallback(() => setDetail((shown) => ({ ...shown, open: false })), []);
-  const shown = detail.result ?? drawnAhead;
+  const held = useMemo(() => detail.result && currentRecord(detail.result, results), [detail.result, results]);
+  const shown = held ?? drawnAhead;
   return (
     <CompetitionBottomSheet
-      result={detail.result}
+      result={held}
       drawnAhead={drawnAhead}
       open={detail.open}
       onClose={onClose}

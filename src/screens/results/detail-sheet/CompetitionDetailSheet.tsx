@@ -3,7 +3,7 @@ import GroupsIcon from '@mui/icons-material/Groups';
 import type { ApparatusScore, GymnastResult } from '../../../models/gymnast-result.ts';
 import type { ResultStanding } from '../../../models/result-standing.ts';
 import { missingScore } from '../../shared/number-format.ts';
-import { podiumStep } from '../../shared/place-format.ts';
+import { medalLook, medalPillStyle } from '../../shared/medal-colors.ts';
 import { formatDate } from '../../../constants/app-constants.ts';
 import { SmallBadge } from '../../shared/Badge.tsx';
 import { blend, legibleOn } from '../../shared/contrast.ts';
@@ -29,7 +29,6 @@ import {
   cardArgb,
   eMarkArgb,
   entityTypeArgb,
-  podiumArgb,
   recordArgb,
   teamArgb,
   whiteArgb,
@@ -136,7 +135,7 @@ interface ApparatusRowProps {
   /** What the last synchronisation changed of the result, for the former figures. */
   change: ResultChange | undefined;
   /** The place on this apparatus among the category's field, and the field's best on it. */
-  place: { place: string; best: string } | null;
+  place: ReturnType<typeof apparatusPlace>;
 }
 
 /** One apparatus of the result: its code, its marks and its total. */
@@ -164,7 +163,7 @@ function ApparatusRow({ score, isRecord, change, place }: ApparatusRowProps) {
         {isRecord && <span className="row-record">record ★</span>}
         {place && (
           <span className="row-place" data-testid="apparatus-place">
-            <span className="row-place-rank">{place.place}</span>
+            <RowPlaceRank place={place} />
             {' · '}
             {place.best}
           </span>
@@ -199,6 +198,16 @@ function TotalBox({ total, isRecord, former }: { total: number; isRecord: boolea
   );
 }
 
+/** The place on an apparatus, on its medal's pill over the row's box from 1 to 3. */
+function RowPlaceRank({ place }: { place: NonNullable<ReturnType<typeof apparatusPlace>> }) {
+  const medal = medalLook(place.rank, boxArgb);
+  return (
+    <span className="row-place-rank" data-medal={medal?.step} style={medalPillStyle(medal)}>
+      {place.place}
+    </span>
+  );
+}
+
 /** Where the gymnast finished, under the total: "5e sur 38" and the gaps; "—" for an individual result whose place is not known. */
 function StandingBlock({ result, standing }: { result: GymnastResult; standing: ResultStanding | undefined }) {
   if (result.entityType !== 'IND') return null;
@@ -210,13 +219,14 @@ function StandingBlock({ result, standing }: { result: GymnastResult; standing: 
     );
   }
   const lines = placeLines(result, standing);
-  const step = podiumStep(standing.place);
-  const placeColor = step === null ? argb(whiteArgb) : argb(legibleOn(podiumArgb[step], cardArgb));
+  const medal = medalLook(standing.place, cardArgb);
   return (
     <div data-testid="standing-lines" className="standing">
-      <span className="standing-place" style={{ color: placeColor }}>
-        {step !== null && (step === 1 ? '🥇 ' : step === 2 ? '🥈 ' : '🥉 ')}
-        {lines.place}
+      <span className="standing-place">
+        {medal !== null && (medal.step === 1 ? '🥇 ' : medal.step === 2 ? '🥈 ' : '🥉 ')}
+        <span data-medal={medal?.step} style={medalPillStyle(medal)}>
+          {lines.place}
+        </span>
       </span>
       {lines.gaps.map((gap) => (
         <span key={gap} className="standing-gap secondary">

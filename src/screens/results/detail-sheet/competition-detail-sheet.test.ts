@@ -28,9 +28,9 @@ describe('apparatusPlace', () => {
   const known = standing(own, { apparatus: [{ code: 'SA', place: 1, best: 13.1 }, { code: 'BA', place: null, best: 12.4 }, { code: 'PO', place: 3, best: null }] });
 
   it.each([
-    ['SA', { place: '1re', best: 'meilleure 13.100' }],
-    ['BA', { place: '—', best: 'meilleure 12.400' }],
-    ['PO', { place: '3e', best: 'meilleure —' }],
+    ['SA', { place: '1re', rank: 1, best: 'meilleure 13.100' }],
+    ['BA', { place: '—', rank: null, best: 'meilleure 12.400' }],
+    ['PO', { place: '3e', rank: 3, best: 'meilleure —' }],
     ['SO', null],
   ])('%s', (code, expected) => {
     expect(apparatusPlace(known, code, 'GAF')).toEqual(expected);

@@ -97,8 +97,8 @@ export function apparatusPlace(
   standing: ResultStanding | undefined,
   code: string,
   discipline: string,
-): { place: string; best: string } | null {
+): { place: string; rank: number | null; best: string } | null {
   const found = standing?.apparatus.find((item) => item.code === code);
   if (!found) return null;
-  return { place: formatPlace(found.place, discipline), best: `meilleure ${formatScore(found.best)}` };
+  return { place: formatPlace(found.place, discipline), rank: found.place, best: `meilleure ${formatScore(found.best)}` };
 }

@@ -186,6 +186,23 @@ describe('HistorySection table', () => {
     handleBack(leave);
     expect(leave).toHaveBeenCalledOnce();
   });
+  it('follows a reload while its sheet is open: the new record of the result shown, with its place', async () => {
+    const { rerender } = renderHistory();
+    fireEvent.click(bodyRows()[0]!);
+    const sheet = await screen.findByRole('dialog', { name: 'Championnat régional' });
+    // read again from the store: equal records, new objects, places keyed by them
+    const again = result({ ...record, apparatus: record.apparatus.map((score) => ({ ...score })) });
+    rerender(
+      <HistorySection
+        results={[again, team, unnamed]}
+        seasonApparatus={['SA', 'BA']}
+        bestIndividualTotal={52.3}
+        bestByApparatus={best}
+        places={new Map([[again, standing(again, { place: 2, field: 12 })]])}
+      />,
+    );
+    expect(within(sheet).getByTestId('standing-lines')).toHaveTextContent(/^🥈 2e sur 12/);
+  });
 });
 
 describe('the sheet built ahead, at an idle moment', () => {

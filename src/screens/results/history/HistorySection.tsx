@@ -156,6 +156,7 @@ export function HistorySection({ results, ...figures }: HistorySectionProps) {
           bestByApparatus={figures.bestByApparatus}
           places={figures.places}
           drawnAhead={rows[0]}
+          results={rows}
         />
       </Box>
     </CacheProvider>

@@ -1,9 +1,10 @@
 // What the results screen says of a synchronisation that failed while
-// results are stored: the snackbar's text, naming the seasons that failed
-// and how fresh the stored results are.
+// results are stored: why, in plain words, then how fresh the stored results
+// are, or which seasons could not be fetched.
 
 import { seasonLabel } from '../../../constants/app-constants.ts';
 import { keptText, type SeasonFailure, type SeasonKept } from '../../../services/sync-service.ts';
+import type { FailureKind } from '../../shared/failure-message.ts';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
@@ -13,21 +14,41 @@ export function dataAgeText(syncedAt: Date): string {
   return `données du ${day} à ${twoDigits(syncedAt.getHours())}:${twoDigits(syncedAt.getMinutes())}`;
 }
 
+/** Why it failed, as a parent would say it. */
+const reasons: Readonly<Record<FailureKind, string>> = {
+  offline: 'Pas de connexion internet',
+  unavailable: 'Le site des résultats est indisponible pour le moment',
+  server: 'Le site des résultats ne répond pas',
+  unreachable: 'Le site des résultats ne répond pas',
+  malformed: 'Le site des résultats a envoyé une réponse illisible',
+  'storage-full': 'Plus de place sur le téléphone',
+  unexpected: "Une erreur inattendue s'est produite",
+};
+
+/** "la saison 2026–2027 n'a pas pu être récupérée", "les saisons 2026–2027 et 2024–2025 n'ont pas pu être récupérées". */
+function missingSeasonsText(failures: readonly SeasonFailure[]): string {
+  const labels = failures.map((failure) => seasonLabel(failure.season));
+  if (labels.length === 1) return `la saison ${labels[0]} n'a pas pu être récupérée`;
+  const listed = `${labels.slice(0, -1).join(', ')} et ${labels.at(-1)}`;
+  return `les saisons ${listed} n'ont pas pu être récupérées`;
+}
+
 /**
- * "Synchronisation impossible · données du 20/12 à 15:58" when the run
- * failed as a whole; "Synchronisation incomplète (saison 2026–2027) · …"
- * when it ended with seasons that failed. Without an earlier success the
- * age is left out. Seasons whose results were kept against an empty answer
- * are named after it ("Saison 2026–2027 : le service n'a rien renvoyé, …"),
- * or alone when nothing failed.
+ * "Pas de connexion internet · données du 04/01 à 00:52" when the run failed
+ * as a whole (the age left out without an earlier success); "Le site des
+ * résultats ne répond pas · la saison 2026–2027 n'a pas pu être récupérée"
+ * when it ended with seasons that failed.
  */
-export function syncFailureText(failures: readonly SeasonFailure[] | null, syncedAt: Date | null, kept: readonly SeasonKept[] = []): string {
+export function syncFailureText(
+  kind: FailureKind,
+  failures: readonly SeasonFailure[] | null,
+  syncedAt: Date | null,
+  kept: readonly SeasonKept[] = [],
+): string {
+  // Seasons kept against an empty answer are named after it, alone when nothing failed.
   if (kept.length > 0 && failures !== null && failures.length === 0) return keptText(kept);
   const keptPart = kept.length > 0 ? ` · ${keptText(kept)}` : '';
-  let text = 'Synchronisation impossible';
-  if (failures !== null && failures.length > 0) {
-    const seasons = failures.map((failure) => seasonLabel(failure.season)).join(', ');
-    text = `Synchronisation incomplète (${failures.length === 1 ? 'saison' : 'saisons'} ${seasons})`;
-  }
-  return (syncedAt === null ? text : `${text} · ${dataAgeText(syncedAt)}`) + keptPart;
+  const reason = reasons[kind];
+  if (failures !== null && failures.length > 0) return `${reason} · ${missingSeasonsText(failures)}${keptPart}`;
+  return (syncedAt === null ? reason : `${reason} · ${dataAgeText(syncedAt)}`) + keptPart;
 }
