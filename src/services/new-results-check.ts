@@ -13,7 +13,7 @@ import type { RandomInt, Wait } from './ports.ts';
 import { readFingerprint, writeFingerprint, type KnownResult } from './result-fingerprint.ts';
 import { checkGymnast, type BackgroundGymnast, type NoticedResult, type NoticeStanding, type ResultNotice } from './result-notices.ts';
 import { extractStandingsFromActeur } from './standings.ts';
-import { TalvoClient } from './talvo-client.ts';
+import { TalvoClient, TalvoException } from './talvo-client.ts';
 
 /** The background's own key-value store (the runner's, or IndexedDB in the service worker). */
 export interface KeyValueStore {
@@ -129,7 +129,12 @@ export async function checkNewResults(platform: BackgroundPlatform, options: Che
         const { results, standings } = readPrizeList(prizeList, gymnast.licence, season);
         ({ known, notices } = checkGymnast(gymnast, fingerprint.get(gymnast.licence), results, standings));
         for (const notice of notices) await platform.notify(notice);
-      } catch {
+      } catch (error) {
+        // a service that says it is unavailable is not asked again in this check
+        if (error instanceof TalvoException && error.unavailable) {
+          report.failed.push(...followed.slice(followed.indexOf(gymnast)).map((each) => each.licence));
+          break;
+        }
         report.failed.push(gymnast.licence);
         continue;
       }
