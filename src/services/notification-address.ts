@@ -16,12 +16,9 @@ export interface ResultAddress {
 
 /** The path and query that open the result, from the app's root. */
 export function resultAddress(address: ResultAddress): string {
-  const query = new URLSearchParams({
-    gymnaste: String(address.licence),
-    saison: String(address.season),
-    resultat: `${address.eventId ?? ''}:${address.entityType}:${address.categoryCode}`,
-  });
-  return `/?${query.toString()}`;
+  // written by hand: the background runner has no URLSearchParams
+  const result = encodeURIComponent(`${address.eventId ?? ''}:${address.entityType}:${address.categoryCode}`);
+  return `/?gymnaste=${address.licence}&saison=${address.season}&resultat=${result}`;
 }
 
 const wholeNumber = /^[1-9]\d{0,15}$/;
