@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type LogLevel, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { preconnectTo, preloadChunksOf } from './scripts/preload-chunks.ts';
+import { runnerBundlePlugin } from './scripts/runner-bundle.ts';
 import { appIcons } from './src/app-icons.ts';
 import { buildProblem, readBuildSettings } from './src/build-settings.ts';
 import { contentSecurityPolicyPlugin } from './src/content-security-policy.ts';
@@ -76,6 +77,7 @@ export default defineConfig(({ command, mode }) => {
   const settings = readBuildSettings(env);
   let logLevel: LogLevel = 'info';
   const readLogLevel: Plugin = { name: 'quillo-log-level', configResolved: (config) => void (logLevel = config.logLevel ?? 'info') };
+  const define = { __APP_VERSION__: JSON.stringify(version) };
   return {
     plugins: [
       react(),
@@ -84,9 +86,10 @@ export default defineConfig(({ command, mode }) => {
       // preference store's web side (read before routing) and the status file
       preloadChunksOf(['/src/screens/entry/PrivacyScreen.tsx', '/@capacitor/preferences/dist/esm/web.js']),
       preconnectTo(settings.makerOrigin),
-      ...(mode === androidMode ? [] : [readLogLevel, installableApp(() => logLevel)]),
+      // the phone checks for new results with the background runner; the web app with its service worker
+      ...(mode === androidMode ? [runnerBundlePlugin(define)] : [readLogLevel, installableApp(() => logLevel)]),
     ],
-    define: { __APP_VERSION__: JSON.stringify(version) },
+    define,
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   };
