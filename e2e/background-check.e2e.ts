@@ -7,11 +7,10 @@ import { rm } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { demoGymnast, startDemoService, type DemoService } from '../demo/index.ts';
 import { currentSeason } from '../src/constants/app-constants.ts';
-import { backgroundDatabase, backgroundObjectStore } from '../src/services/indexed-db-store.ts';
-import { handOverEntries } from '../src/services/new-results-check.ts';
 import { extractResultsFromActeur } from '../src/services/parser.ts';
 import { fingerprintOf, writeFingerprint } from '../src/services/result-fingerprint.ts';
-import { newResultsSyncTag } from '../src/background/service-worker.ts';
+import { newResultsSyncTag } from '../src/services/background-names.ts';
+import './harness/background-harness-api.ts';
 import { buildApp } from './production-build.ts';
 import { startStaticServer, type StaticServer } from './static-server.ts';
 
@@ -27,7 +26,7 @@ test.beforeAll(async () => {
   test.setTimeout(180_000);
   // the worker's clock is the real one: so is the demo's
   demo = await startDemoService();
-  folder = await buildApp({ mode: 'e2e', env: { VITE_RESULTS_ORIGIN: demo.resultsUrl } });
+  folder = await buildApp({ mode: 'e2e', env: { VITE_RESULTS_ORIGIN: demo.resultsUrl }, extraPages: ['e2e/harness/background.html'] });
   server = await startStaticServer(folder);
 });
 
@@ -37,8 +36,8 @@ test.afterAll(async () => {
   if (folder) await rm(folder, { recursive: true, force: true });
 });
 
-/** What the app hands over after a synchronisation: both gymnasts and their results of the season under way as stored. */
-async function handOver(): Promise<[string, string][]> {
+/** What the app hands over after a synchronisation: both gymnasts, and the fingerprint of their results of the season under way as stored. */
+async function handOver(page: Page): Promise<void> {
   const season = currentSeason();
   const known = new Map<number, ReturnType<typeof extractResultsFromActeur>[number][]>();
   for (const { id } of [lea, hugo]) {
@@ -47,29 +46,7 @@ async function handOver(): Promise<[string, string][]> {
   }
   const figures = new Map([...known].map(([id, results]) => [id, results.map((r) => ({ ...r, season, eventId: typeof r.eventId === 'number' ? r.eventId : null }))]));
   const followed = [lea, hugo].map(({ id, name, discipline }) => ({ licence: id, name, discipline }));
-  return handOverEntries(followed, writeFingerprint(fingerprintOf(figures)));
-}
-
-/** Writes the entries as the page's hand-over does, in the worker's database. */
-function seed(page: Page, entries: [string, string][]): Promise<void> {
-  return page.evaluate(
-    ({ entries, database, objectStore }) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open(database, 1);
-        request.onupgradeneeded = () => request.result.createObjectStore(objectStore);
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const transaction = request.result.transaction(objectStore, 'readwrite');
-          for (const [key, value] of entries) transaction.objectStore(objectStore).put(value, key);
-          transaction.oncomplete = () => {
-            request.result.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    { entries, database: backgroundDatabase, objectStore: backgroundObjectStore },
-  );
+  await page.evaluate(([followed, fingerprint]) => window.backgroundHarness.handOver(followed, fingerprint), [followed, writeFingerprint(fingerprintOf(figures))] as const);
 }
 
 function notifications(page: Page) {
@@ -81,12 +58,20 @@ function notifications(page: Page) {
 }
 
 test('a periodic sync in the installed app shows one notification per new or corrected result, once', async ({ page, context }) => {
-  await context.grantPermissions(['notifications'], { origin: server.url });
-  await page.goto(server.url + '/');
-  await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state);
-  await seed(page, await handOver());
-
   const cdp = await context.newCDPSession(page);
+  // the test's own browser context: the permissions an installed app would have
+  const { targetInfo } = await cdp.send('Target.getTargetInfo');
+  const permissions = ['notifications', 'periodicBackgroundSync'] as const;
+  await cdp.send('Browser.grantPermissions', { origin: server.url, permissions: [...permissions], browserContextId: targetInfo.browserContextId });
+  await page.goto(server.url + '/e2e/harness/background.html');
+  await expect(page.locator('#state')).toHaveText('ready');
+  await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state);
+  // the page's side, as the app calls it: permission, the periodic check, the hand-over
+  expect(await page.evaluate(() => window.backgroundHarness.permission(true))).toBe('granted');
+  expect(await page.evaluate(() => window.backgroundHarness.start())).toBe('periodic-sync');
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.ready as unknown as { periodicSync: { getTags(): Promise<string[]> } }).periodicSync.getTags())).toEqual([newResultsSyncTag]);
+  await handOver(page);
+
   const registration = new Promise<string>((resolve) => {
     cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
       const ours = registrations.find((each) => each.scopeURL === server.url + '/' && !each.isDeleted);

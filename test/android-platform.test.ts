@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkAndroid } from '../scripts/check-android.ts';
 import { runnerScript } from '../scripts/runner-bundle.ts';
-import { runnerEvents } from '../src/background/runner-events.ts';
+import { runnerEvents, runnerLabel } from '../src/services/background-names.ts';
 
 describe('the Android platform', () => {
   it('is added and synced from a production build, which carries its Content-Security-Policy and keeps the fetch patch off', () => {
@@ -12,7 +12,7 @@ describe('the Android platform', () => {
     expect(bundledIndex).toContain('https://resultats.example.org https://maker.example.org');
     // the background check: the runner's settings, its script where it reads it, its engine's library, and the notifications plugin
     expect(bundledConfig).toMatchObject({
-      plugins: { BackgroundRunner: { src: runnerScript, event: runnerEvents.check, repeat: true, interval: 15, autoStart: true, label: expect.any(String) } },
+      plugins: { BackgroundRunner: { src: runnerScript, event: runnerEvents.check, repeat: true, interval: 15, autoStart: true, label: runnerLabel } },
     });
     expect(bundledRunner).toContain('resultats.example.org');
     expect(bundledRunner).not.toMatch(/\bdocument\b|\bwindow\./);

@@ -5,6 +5,7 @@
 // harness giving only those runs the built bundle in Node.
 
 import type { BareFetch } from '../services/bare-fetch-http.ts';
+import { runnerEvents } from '../services/background-names.ts';
 import { checkNewResults, handOverEntries, readFollowed, type KeyValueStore } from '../services/new-results-check.ts';
 import { readFingerprint, writeFingerprint } from '../services/result-fingerprint.ts';
 import type { ResultNotice } from '../services/result-notices.ts';
@@ -26,13 +27,6 @@ export interface RunnerRuntime {
   CapacitorKV: { get(key: string): { value?: string | null } | null | undefined; set(key: string, value: string): void };
   CapacitorNotifications: { schedule(notifications: RunnerNotification[]): void };
 }
-
-/** The event of the runner's schedule (capacitor.config.ts), and those the app dispatches. */
-export const runnerEvents = {
-  check: 'checkNewResults',
-  handOver: 'handOverResults',
-  noticeAddress: 'noticeAddress',
-} as const;
 
 /** Where the runner keeps the address of each notification it showed, by number, for the tap. */
 export const noticeAddressesKey = 'quillo.notices';

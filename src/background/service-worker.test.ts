@@ -4,7 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoGymnast, startDemoService, type DemoService } from '../../demo/index.ts';
 import { fingerprintKey, handOverEntries } from '../services/new-results-check.ts';
 import { writeFingerprint } from '../services/result-fingerprint.ts';
-import { installHandlers, newResultsSyncTag, type WindowClientLike, type WorkerScope } from './service-worker.ts';
+import { newResultsSyncTag } from '../services/background-names.ts';
+import { installHandlers, type WindowClientLike, type WorkerScope } from './service-worker.ts';
 
 const clockAt = new Date(2026, 2, 14, 10);
 let demo: DemoService;

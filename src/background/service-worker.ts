@@ -5,12 +5,10 @@
 // argument, so the handlers run in Node under a fake one.
 
 import type { BareFetch, BareResponse } from '../services/bare-fetch-http.ts';
+import { newResultsSyncTag } from '../services/background-names.ts';
 import { indexedDbStore } from '../services/indexed-db-store.ts';
 import { checkNewResults, type KeyValueStore } from '../services/new-results-check.ts';
 import type { ResultNotice } from '../services/result-notices.ts';
-
-/** The tag the page registers the periodic check under. */
-export const newResultsSyncTag = 'quillo-new-results';
 
 interface ExtendableEventLike {
   waitUntil(work: Promise<unknown>): void;
