@@ -82,8 +82,16 @@ describe('the service worker', () => {
     let closed = false;
     await worker.dispatch('notificationclick', { notification: { data: address === undefined ? undefined : { address }, close: () => void (closed = true) } });
     expect(closed).toBe(true);
-    if (windowOpen) expect([navigated, focused]).toEqual([[expected], true]);
+    if (windowOpen) expect([navigated, focused, worker.opened]).toEqual([[expected], true, []]);
     else expect(worker.opened).toEqual([expected]);
+  });
+
+  it('opens a new window when the open one cannot be sent to the result', async () => {
+    const gone = { url: 'https://quillo.example/', navigate: () => Promise.reject(new TypeError('not controlled')), focus: async () => {} };
+    const worker = fakeScope([gone]);
+    installHandlers(worker.scope, { resultsOrigin: demo.resultsUrl });
+    await worker.dispatch('notificationclick', { notification: { data: { address: '/?gymnaste=1' }, close: () => {} } });
+    expect(worker.opened).toEqual(['https://quillo.example/?gymnaste=1']);
   });
 
   it('takes over at once only when the page asks it', async () => {

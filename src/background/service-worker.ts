@@ -56,16 +56,20 @@ function addressOf(data: unknown, scope: string): string {
   return url.origin === root.origin ? url.href : root.href;
 }
 
-/** Shows the result in the app: in a window already open, or in a new one. */
+/** Shows the result in the app: in a window of it already open (focused first, while the tap allows it), or in a new one. */
 async function openResult(scope: WorkerScope, address: string): Promise<void> {
-  const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  const open = windows[0];
-  if (!open) {
-    await scope.clients.openWindow(address);
-    return;
+  // only the windows this worker controls can be sent elsewhere
+  const [open] = await scope.clients.matchAll({ type: 'window', includeUncontrolled: false });
+  if (open) {
+    try {
+      await open.focus();
+      await open.navigate(address);
+      return;
+    } catch {
+      // a window that went away meanwhile: a new one
+    }
   }
-  await open.navigate(address);
-  await open.focus();
+  await scope.clients.openWindow(address);
 }
 
 export function installHandlers(scope: WorkerScope, settings: WorkerSettings, indexedDB?: IDBFactory): void {
