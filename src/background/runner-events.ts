@@ -6,8 +6,7 @@
 
 import type { BareFetch } from '../services/bare-fetch-http.ts';
 import { runnerEvents } from '../services/background-names.ts';
-import { checkNewResults, handOverEntries, readFollowed, type KeyValueStore } from '../services/new-results-check.ts';
-import { readFingerprint, writeFingerprint } from '../services/result-fingerprint.ts';
+import { checkNewResults, fingerprintKey, handOverEntries, readFollowed, type KeyValueStore } from '../services/new-results-check.ts';
 import type { ResultNotice } from '../services/result-notices.ts';
 
 export interface RunnerNotification {
@@ -81,7 +80,8 @@ export function installRunner(runtime: RunnerRuntime, resultsOrigin: string): vo
     }),
   );
 
-  // After each synchronisation that succeeded: { followed: [{ licence, name, discipline }], fingerprint: "<writeFingerprint text>" }
+  // After each synchronisation that succeeded: { followed: [{ licence, name, discipline }], fingerprint: "<writeFingerprint text>" },
+  // the fingerprint of the gymnasts brought up to date
   runtime.addEventListener(
     runnerEvents.handOver,
     settle(async (details) => {
@@ -89,7 +89,7 @@ export function installRunner(runtime: RunnerRuntime, resultsOrigin: string): vo
       if (typeof given.fingerprint !== 'string') throw new Error('fingerprint must be the text of writeFingerprint');
       const followed = readFollowed(JSON.stringify(given.followed ?? null));
       // read back and written again, so nothing but identities and figures is kept
-      for (const [key, value] of handOverEntries(followed, writeFingerprint(readFingerprint(given.fingerprint)))) await kv.set(key, value);
+      for (const [key, value] of handOverEntries(followed, given.fingerprint, await kv.get(fingerprintKey))) await kv.set(key, value);
       return { followed: followed.length };
     }),
   );

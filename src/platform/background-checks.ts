@@ -8,7 +8,7 @@ import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { checkIntervalMinutes, newResultsSyncTag, runnerEvents, runnerLabel } from '../services/background-names.ts';
 import { indexedDbStore } from '../services/indexed-db-store.ts';
-import { handOverEntries } from '../services/new-results-check.ts';
+import { fingerprintKey, handOverEntries } from '../services/new-results-check.ts';
 import type { BackgroundGymnast } from '../services/result-notices.ts';
 
 export type NotificationPermission = 'granted' | 'denied' | 'prompt';
@@ -26,9 +26,10 @@ function registrationReady(): Promise<(ServiceWorkerRegistration & PeriodicSyncR
 }
 
 /**
- * After each synchronisation that succeeded: the followed gymnasts and the
- * fingerprint of their stored results (`writeFingerprint(fingerprintOf(…))`).
- * Nothing else is handed over.
+ * After each synchronisation that succeeded: every followed gymnast, and the
+ * fingerprint (`writeFingerprint(fingerprintOf(…))`) of the stored results of
+ * the season under way of the gymnasts it brought up to date. Nothing else is
+ * handed over; the others keep what the background knows of them.
  */
 export async function handOverToBackground(followed: readonly BackgroundGymnast[], fingerprint: string): Promise<void> {
   if (Capacitor.isNativePlatform()) {
@@ -37,7 +38,8 @@ export async function handOverToBackground(followed: readonly BackgroundGymnast[
     return;
   }
   if (typeof indexedDB === 'undefined') return;
-  await indexedDbStore(indexedDB).setAll(handOverEntries(followed, fingerprint));
+  const store = indexedDbStore(indexedDB);
+  await store.setAll(handOverEntries(followed, fingerprint, await store.get(fingerprintKey)));
 }
 
 /** The system's permission to show notifications, asked for when `ask`. */

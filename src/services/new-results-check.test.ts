@@ -3,9 +3,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { demoGymnast, startDemoService, type DemoService } from '../../demo/index.ts';
 import type { BareFetch } from './bare-fetch-http.ts';
-import { checkNewResults, fingerprintKey, handOverEntries, readFollowed, type BackgroundPlatform } from './new-results-check.ts';
+import { checkNewResults, fingerprintKey, followedKey, handOverEntries, readFollowed, type BackgroundPlatform } from './new-results-check.ts';
 import { extractResultsFromActeur } from './parser.ts';
-import { fingerprintOf, writeFingerprint } from './result-fingerprint.ts';
+import { fingerprintOf, knownResult, readFingerprint, writeFingerprint } from './result-fingerprint.ts';
 import type { BackgroundGymnast, ResultNotice } from './result-notices.ts';
 
 const clockAt = new Date(2026, 2, 14, 10); // season 2026
@@ -135,6 +135,22 @@ describe('the background check against the results service', () => {
     } finally {
       await stalled.close();
     }
+  });
+});
+
+describe('the hand-over', () => {
+  const known = (total: number) => writeFingerprint(new Map([[310001, [knownResult({ season, eventId: 1, categoryCode: 'C', entityType: 'IND', total, apparatus: [] })]]]));
+  it.each<[string, BackgroundGymnast[], string, string | null, Record<string, number>]>([
+    ['takes what was handed over of a gymnast', followed(310001), known(2), known(1), { '310001': 2 }],
+    ['keeps what it knew of a gymnast not handed over', followed(310001, 320001), writeFingerprint(new Map([[320001, []]])), known(1), { '310001': 1, '320001': 0 }],
+    ['forgets a gymnast no longer followed', followed(320001), writeFingerprint(new Map()), known(1), {}],
+    ['reads a malformed text as nothing handed over', followed(310001), '{', known(1), { '310001': 1 }],
+    ['knows nothing of a gymnast neither handed nor known', followed(310001), writeFingerprint(new Map()), null, {}],
+  ])('%s', (_case, gymnasts, handed, stored, totals) => {
+    const entries = new Map(handOverEntries(gymnasts, handed, stored));
+    const result = readFingerprint(entries.get(fingerprintKey));
+    expect(Object.fromEntries([...result].map(([licence, list]) => [String(licence), list.length === 0 ? 0 : Number(list[0]!.total)]))).toEqual(totals);
+    expect(readFollowed(entries.get(followedKey)).map((gymnast) => gymnast.licence)).toEqual(gymnasts.map((gymnast) => gymnast.licence));
   });
 });
 

@@ -79,15 +79,25 @@ export function readFollowed(text: string | null | undefined): BackgroundGymnast
 }
 
 /**
- * What the app writes to the background's store after each synchronisation
- * that succeeded: the followed gymnasts, and the fingerprint of their stored
- * results (`fingerprintOf`, then `writeFingerprint`).
+ * What the background keeps from a hand-over: the followed gymnasts, and for
+ * each the results the app handed over for her (`fingerprintOf`, then
+ * `writeFingerprint`, of the gymnasts a synchronisation just brought up to
+ * date) or else what it knew of her already, so a gymnast the app did not
+ * synchronise keeps what the background learnt since. A gymnast no longer
+ * followed is forgotten.
  */
-export function handOverEntries(followed: readonly BackgroundGymnast[], fingerprint: string): [key: string, value: string][] {
+export function handOverEntries(followed: readonly BackgroundGymnast[], handed: string, stored: string | null = null): [key: string, value: string][] {
   const list = followed.map(({ licence, name, discipline }) => ({ licence, name, discipline }));
+  const given = readFingerprint(handed);
+  const known = readFingerprint(stored);
+  const fingerprint = new Map<number, readonly KnownResult[]>();
+  for (const { licence } of list) {
+    const results = given.get(licence) ?? known.get(licence);
+    if (results) fingerprint.set(licence, results);
+  }
   return [
     [followedKey, JSON.stringify(list)],
-    [fingerprintKey, fingerprint],
+    [fingerprintKey, writeFingerprint(fingerprint)],
   ];
 }
 
