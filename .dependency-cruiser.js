@@ -53,6 +53,12 @@ export default {
     ),
     rule('widgets-know-no-screen', 'Widgets import no screen, app or service module.', { path: '^src/widgets/' }, { path: '^src/(screens|app|services)/' }),
     rule(
+      'background-runs-without-the-page',
+      'The service worker and the background runner run without the page: they import services and models only.',
+      { path: '^src/background/', pathNot: tests },
+      { path: ['^src/(app|screens|widgets|rendering|platform)/', ui, platformLibraries] },
+    ),
+    rule(
       'rendering-knows-no-widget',
       'Drawing later knows no widget, service, platform adapter or screen: what it needs comes through its context.',
       { path: '^src/rendering/' },

@@ -1,3 +1,4 @@
+/// <reference types="@capacitor/background-runner" />
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
@@ -12,6 +13,17 @@ const config: CapacitorConfig = {
     // follows redirects whatever `redirect` says, so a request made with fetch
     // by mistake keeps the WebView's own rules instead.
     CapacitorHttp: { enabled: false },
+    // The check for new results while the app is closed: its own script
+    // (src/background/runner.ts, built to runners/new-results.js beside the
+    // app's files), at the platform's shortest interval.
+    BackgroundRunner: {
+      label: 'fr.quillo.gymnaste.new-results',
+      src: 'runners/new-results.js',
+      event: 'checkNewResults',
+      repeat: true,
+      interval: 15,
+      autoStart: true,
+    },
   },
 };
 

@@ -94,6 +94,15 @@ export default tseslint.config(
     },
   },
   {
+    // The service worker and the background runner run without the page: no DOM, no adapter of the page's platform.
+    files: ['src/background/**'],
+    ignores: ['src/background/**/*.test.ts'],
+    rules: restrict(
+      [...layer('platform'), ...reactLayers, ...uiLibraries, ...platformLibraries],
+      'The background runs without the page: it imports services and models only, and takes its platform as arguments.',
+    ),
+  },
+  {
     files: ['src/platform/**'],
     rules: restrict([...reactLayers, ...uiLibraries], 'Platform adapters know no screen, widget or app.'),
   },

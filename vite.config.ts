@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type LogLevel, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { preconnectTo, preloadChunksOf } from './scripts/preload-chunks.ts';
+import { runnerBundlePlugin } from './scripts/runner-bundle.ts';
 import { appIcons } from './src/app-icons.ts';
 import { buildProblem, readBuildSettings } from './src/build-settings.ts';
 import { contentSecurityPolicyPlugin } from './src/content-security-policy.ts';
@@ -15,8 +16,8 @@ export const androidMode = 'android';
 /** The app's colours, as the installed app's splash and title bar show them. */
 const entryBackground = '#1A1A2E';
 
-/** The installable web app: manifest and a service worker that keeps the app shell for offline starts. */
-function installableApp() {
+/** The installable web app: manifest and a service worker that keeps the app shell for offline starts and checks for new results. */
+function installableApp(logLevel: () => LogLevel) {
   return VitePWA({
     // registerSW.js, loaded with defer: no inline script under the page's script policy
     injectRegister: 'script-defer',
@@ -40,13 +41,27 @@ function installableApp() {
         .filter((icon) => icon.purpose !== 'apple-touch')
         .map((icon) => ({ src: `/${icon.file}`, sizes: `${icon.size}x${icon.size}`, type: 'image/png', purpose: icon.purpose })),
     },
-    workbox: {
+    // our own worker (src/background/sw.ts), built to /sw.js: the app shell
+    // as before, and the background check for new results
+    strategies: 'injectManifest',
+    srcDir: 'src/background',
+    filename: 'sw.ts',
+    injectManifest: {
       // the app shell, the database worker and its wasm, and every image the
       // screens show (the app bar's PNG icon among them), so an offline start lacks nothing
       globPatterns: ['**/*.{js,css,html,wasm,svg,png,webmanifest}'],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-      navigateFallback: '/index.html',
-      cleanupOutdatedCaches: true,
+    },
+    integration: {
+      // the worker's own build says as much as the app's, in the bundler's current words
+      configureCustomSWViteBuild(config) {
+        config.logLevel = logLevel();
+        const output = config.build?.rollupOptions?.output;
+        if (output && !Array.isArray(output) && 'inlineDynamicImports' in output) {
+          delete output.inlineDynamicImports;
+          Object.assign(output, { codeSplitting: false });
+        }
+      },
     },
   });
 }
@@ -60,6 +75,9 @@ export default defineConfig(({ command, mode }) => {
     if (problem) throw new Error(problem);
   }
   const settings = readBuildSettings(env);
+  let logLevel: LogLevel = 'info';
+  const readLogLevel: Plugin = { name: 'quillo-log-level', configResolved: (config) => void (logLevel = config.logLevel ?? 'info') };
+  const define = { __APP_VERSION__: JSON.stringify(version) };
   return {
     plugins: [
       react(),
@@ -68,9 +86,10 @@ export default defineConfig(({ command, mode }) => {
       // preference store's web side (read before routing) and the status file
       preloadChunksOf(['/src/screens/entry/PrivacyScreen.tsx', '/@capacitor/preferences/dist/esm/web.js']),
       preconnectTo(settings.makerOrigin),
-      ...(mode === androidMode ? [] : [installableApp()]),
+      // the phone checks for new results with the background runner; the web app with its service worker
+      ...(mode === androidMode ? [runnerBundlePlugin(define)] : [readLogLevel, installableApp(() => logLevel)]),
     ],
-    define: { __APP_VERSION__: JSON.stringify(version) },
+    define,
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   };

@@ -4,7 +4,8 @@
 //                         {"setStatusFile": <any JSON>}   {"reset": true}
 //                         {"changeScore": {"acteurId": 310001, "by": 0.15, "eventId"?, "apparatus"?: "BA", "mark"?: "D" | "E"}}
 //                         {"addCompetition": {"acteurId": 310001, "name"?: "…", "date"?: "YYYY-MM-DD"}}
-//                         the last two answer what they changed: {"ok": true, "eventId": …}
+//                         the last two answer what they changed: {"ok": true, "eventId": …, "publishedAt": …};
+//                         with "inSeconds": 60 or "at": "2026-03-14T14:35:00" in either, the edit shows from then on
 //   GET  /__demo/requests?route=acteur
 
 import type { IncomingMessage, ServerResponse } from 'node:http';

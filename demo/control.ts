@@ -37,12 +37,19 @@ export interface DemoControl {
    * Corrects a D or E mark of a gymnast's individual result (see
    * `ScoreChangeRequest`); its apparatus mark and total follow in every later
    * answer. Throws a clear error when the request or its target is wrong.
+   * Both edits take effect at once, or from the moment their `at` (a date and
+   * time) or `inSeconds` (from now, on the service's clock) names.
    */
-  changeScore(request: unknown): ScoreChange;
+  changeScore(request: unknown): ScoreChange & Published;
   /** Publishes a competition in which the gymnast is ranked individually (see `CompetitionRequest`). */
-  addCompetition(request: unknown): { eventId: number; season: number };
+  addCompetition(request: unknown): { eventId: number; season: number } & Published;
   /** No faults, the default status file, no recorded requests, the data as generated. */
   reset(): void;
+}
+
+/** When an edit shows in the answers, as an ISO date and time. */
+export interface Published {
+  publishedAt: string;
 }
 
 // A long-running demo keeps only the latest requests.
@@ -65,11 +72,35 @@ function jsonCopy(value: unknown): unknown {
   return JSON.parse(text);
 }
 
+/**
+ * Splits the moment an edit shows (`at`: a date and time; `inSeconds`: from
+ * `now`; neither: at once) from the rest of its request.
+ */
+function takeMoment(request: unknown, now: Date, what: string): { moment: number; rest: unknown } {
+  if (typeof request !== 'object' || request === null || Array.isArray(request)) return { moment: now.getTime(), rest: request };
+  const { at, inSeconds, ...rest } = request as Record<string, unknown>;
+  if (at !== undefined && inSeconds !== undefined) throw new Error(`${what} takes "at" or "inSeconds", not both`);
+  if (inSeconds !== undefined) {
+    if (typeof inSeconds !== 'number' || !Number.isFinite(inSeconds) || inSeconds < 0 || inSeconds > 86_400) {
+      throw new Error('inSeconds must be a number of seconds from 0 to 86400');
+    }
+    return { moment: now.getTime() + inSeconds * 1000, rest };
+  }
+  if (at !== undefined) {
+    const moment = typeof at === 'string' && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(at) ? Date.parse(at) : NaN;
+    if (Number.isNaN(moment)) throw new Error('at must be a date and time such as "2026-03-14T14:35:00"');
+    return { moment, rest };
+  }
+  return { moment: now.getTime(), rest };
+}
+
 export class DemoState implements DemoControl {
   private faults = new Map<RouteName, RouteFault>();
   private statusFileValue: unknown = defaultStatusFile();
   private received: RecordedRequest[] = [];
   private editsMade: DemoEdits = noEdits;
+  /** When each edit of `editsMade` shows, in ms since the epoch. */
+  private readonly shownFrom = new WeakMap<object, number>();
 
   constructor(
     faults: RouteFaults = {},
@@ -94,22 +125,32 @@ export class DemoState implements DemoControl {
     return this.received.filter((request) => route === undefined || request.route === route).map((request) => ({ ...request, headers: { ...request.headers } }));
   }
 
-  changeScore(request: unknown): ScoreChange {
-    const asked = parseScoreChange(request);
+  changeScore(request: unknown): ScoreChange & Published {
+    const { moment, rest } = takeMoment(request, this.now(), 'changeScore');
+    const asked = parseScoreChange(rest);
     const now = this.now();
+    // what is due later counts too: a correction may follow a competition that is not out yet
     const change = resolveScoreChange(asked, (season) => prizeList(asked.acteurId, season, now, this.editsMade), now);
+    this.shownFrom.set(change, moment);
     this.editsMade = { ...this.editsMade, changes: [...this.editsMade.changes, change] };
-    return change;
+    return { ...change, publishedAt: new Date(moment).toISOString() };
   }
 
-  addCompetition(request: unknown): { eventId: number; season: number } {
-    const addition = buildAddition(parseCompetitionRequest(request), this.editsMade, this.now());
+  addCompetition(request: unknown): { eventId: number; season: number } & Published {
+    const { moment, rest } = takeMoment(request, this.now(), 'addCompetition');
+    const addition = buildAddition(parseCompetitionRequest(rest), this.editsMade, this.now());
+    this.shownFrom.set(addition, moment);
     this.editsMade = { ...this.editsMade, added: [...this.editsMade.added, addition] };
-    return { eventId: Number(addition.competition.event.id), season: addition.season };
+    return { eventId: Number(addition.competition.event.id), season: addition.season, publishedAt: new Date(moment).toISOString() };
   }
 
+  /** The edits that show at this moment. */
   edits(): DemoEdits {
-    return this.editsMade;
+    const now = this.now().getTime();
+    const due = (edit: object) => (this.shownFrom.get(edit) ?? 0) <= now;
+    const { changes, added } = this.editsMade;
+    if (changes.every(due) && added.every(due)) return this.editsMade;
+    return { changes: changes.filter(due), added: added.filter(due) };
   }
 
   reset(): void {

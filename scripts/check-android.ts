@@ -3,7 +3,7 @@
 // host names, then `npx cap add android` and `npx cap sync android`. Needs no
 // Android SDK. Run by the unit tests; alone: npx tsx scripts/check-android.ts
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +15,12 @@ export interface AndroidCheck {
   bundledIndex: string;
   /** The Capacitor settings that the Android app would read. */
   bundledConfig: unknown;
+  /** The background runner's script as the Android app would read it (null when missing). */
+  bundledRunner: string | null;
+  /** The app's Gradle file, once the plugins' install steps ran. */
+  appGradle: string;
+  /** The Android plugins that `cap sync` found. */
+  plugins: string;
 }
 
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = process.env): void {
@@ -33,11 +39,17 @@ export function checkAndroid(): AndroidCheck {
     run(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'android', '--logLevel', 'warn', '--outDir', join(scratch, 'dist-android')], root, env);
     const cap = join(root, 'node_modules/@capacitor/cli/bin/capacitor');
     run(process.execPath, [cap, 'add', 'android'], scratch);
+    // the background runner's install step points the app at its JS engine's library, once android/ exists
+    run(process.execPath, [join(root, 'node_modules/@capacitor/background-runner/scripts/install_libs.js')], scratch, { ...process.env, INIT_CWD: scratch });
     run(process.execPath, [cap, 'sync', 'android'], scratch);
     const assets = join(scratch, 'android/app/src/main/assets');
+    const runner = join(assets, 'public/runners/new-results.js');
     return {
       bundledIndex: readFileSync(join(assets, 'public/index.html'), 'utf8'),
       bundledConfig: JSON.parse(readFileSync(join(assets, 'capacitor.config.json'), 'utf8')) as unknown,
+      bundledRunner: existsSync(runner) ? readFileSync(runner, 'utf8') : null,
+      appGradle: readFileSync(join(scratch, 'android/app/build.gradle'), 'utf8'),
+      plugins: readFileSync(join(scratch, 'android/capacitor.settings.gradle'), 'utf8'),
     };
   } finally {
     rmSync(scratch, { recursive: true, force: true });

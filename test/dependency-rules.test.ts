@@ -24,6 +24,8 @@ const tree: Record<string, string[]> = {
   'src/rendering/queue.ts': [],
   'src/rendering/Part.tsx': ['../widgets/pager/pages.ts'],
   'src/rendering/back.ts': ['@capacitor/app'],
+  'src/background/worker.ts': ['../platform/http.ts', '../services/store.ts'],
+  'src/background/runner.ts': ['../services/store.ts'],
   'src/app/App.tsx': ['../screens/results/Page.tsx'],
   'src/main.tsx': ['./app/App.tsx'],
   'src/screens/results/Page.tsx': ['../analysis/Block.tsx', '../shared/words.ts'],
@@ -42,6 +44,7 @@ const circles = [
 ];
 
 const expected = [
+  ['src/background/worker.ts', 'background-runs-without-the-page'],
   ['src/constants/words.ts', 'models-and-constants-at-the-bottom'],
   ['src/models/record.ts', 'models-and-constants-at-the-bottom'],
   ['src/platform/http.ts', 'platform-knows-no-react-layer'],

@@ -27,6 +27,7 @@ const app = 'Screens import no app module';
 const rendering = 'Drawing later knows no widget';
 const widgets = 'Widgets import no screen, app or service module';
 const lazy = "not React's lazy";
+const background = 'The background runs without the page';
 
 describe('the layer rules', () => {
   it.each([
@@ -45,6 +46,9 @@ describe('the layer rules', () => {
     ['src/widgets/throwaway.tsx', '../screens/shared/levels.ts', widgets],
     ['src/screens/results/throwaway.tsx', reactLazy, lazy],
     ['src/app/throwaway.tsx', reactDotLazy, lazy],
+    ['src/background/throwaway.ts', '../platform/http.ts', background],
+    ['src/background/throwaway.ts', '../screens/shared/place-format.ts', background],
+    ['src/background/throwaway.ts', '@capacitor/local-notifications', background],
   ])('%s: %s is refused', async (filePath, source, message) => {
     const messages = await restrictions(code(source), filePath);
     expect(messages).toHaveLength(1);
@@ -59,6 +63,7 @@ describe('the layer rules', () => {
     ['src/widgets/pager/throwaway.ts', '../../rendering/page-shown-context.ts'],
     ['src/widgets/bottom-sheet/throwaway.ts', '../../platform/back-button.ts'],
     ['src/rendering/lazy-part.ts', reactLazy],
+    ['src/background/throwaway.ts', '../services/new-results-check.ts'],
   ])('%s: %s is allowed', async (filePath, source) => {
     expect(await restrictions(code(source), filePath)).toEqual([]);
   });

@@ -100,6 +100,35 @@ describe('demo score corrections', () => {
     expect(() => state.addCompetition(request)).toThrow(message);
   });
 
+  it('publishes an edit at the moment it names, on the service\'s clock', () => {
+    let clock = now;
+    const state = new DemoState({}, () => clock);
+    const before = results(state);
+    const added = state.addCompetition({ acteurId: gymnast.id, name: 'Tournoi de Noël', inSeconds: 60 });
+    const change = state.changeScore({ acteurId: gymnast.id, by: 0.2, at: '2025-03-20T12:02:00' });
+    expect(added.publishedAt).toBe(new Date(now.getTime() + 60_000).toISOString());
+    // the correction, asked for after the competition, is of the competition
+    expect(change.eventId).toBe(added.eventId);
+    expect(results(state)).toEqual(before);
+    clock = new Date(now.getTime() + 60_000);
+    expect(results(state)).toHaveLength(before.length + 1);
+    const published = individual(results(state), added.eventId)!;
+    clock = new Date(2025, 2, 20, 12, 2);
+    expect(round(individual(results(state), added.eventId)!.total)).toBe(round(published.total)! + 200);
+  });
+
+  it.each([
+    ['both moments', { at: '2025-03-20T12:02:00', inSeconds: 5 }, 'takes "at" or "inSeconds", not both'],
+    ['a moment that is not a date and time', { at: 'tomorrow' }, 'at must be a date and time'],
+    ['a day without its time', { at: '2025-03-21' }, 'at must be a date and time'],
+    ['seconds in the past', { inSeconds: -1 }, 'inSeconds must be a number of seconds'],
+  ])('refuses %s', (_what, moment, message) => {
+    const state = new DemoState({}, () => now);
+    expect(() => state.addCompetition({ acteurId: gymnast.id, ...moment })).toThrow(message);
+    expect(() => state.changeScore({ acteurId: gymnast.id, by: 0.1, ...moment })).toThrow(message);
+    expect(state.edits()).toEqual({ changes: [], added: [] });
+  });
+
   it('forgets every change on reset', () => {
     const state = new DemoState({}, () => now);
     const before = results(state);
