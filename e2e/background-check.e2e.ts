@@ -7,7 +7,7 @@ import { rm } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { demoGymnast, startDemoService, type DemoService } from '../demo/index.ts';
 import { currentSeason } from '../src/constants/app-constants.ts';
-import { extractResultsFromActeur } from '../src/services/parser.ts';
+import { extractResultsFromActeur } from '../src/services/parser/prize-list.ts';
 import { fingerprintOf, writeFingerprint } from '../src/services/result-fingerprint.ts';
 import { newResultsSyncTag } from '../src/services/background-names.ts';
 import './harness/background-harness-api.ts';

@@ -10,7 +10,7 @@ import { noticeAddressesKey, type RunnerNotification } from '../src/background/r
 import { runnerEvents } from '../src/services/background-names.ts';
 import { currentSeason } from '../src/constants/app-constants.ts';
 import { fingerprintKey } from '../src/services/new-results-check.ts';
-import { extractResultsFromActeur } from '../src/services/parser.ts';
+import { extractResultsFromActeur } from '../src/services/parser/prize-list.ts';
 import { fingerprintOf, writeFingerprint } from '../src/services/result-fingerprint.ts';
 
 const root = new URL('..', import.meta.url).pathname;

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { demoGymnast, startDemoService, type DemoService } from '../../demo/index.ts';
 import type { BareFetch } from './bare-fetch-http.ts';
 import { checkNewResults, fingerprintKey, followedKey, handOverEntries, readFollowed, type BackgroundPlatform } from './new-results-check.ts';
-import { extractResultsFromActeur } from './parser.ts';
+import { extractResultsFromActeur } from './parser/prize-list.ts';
 import { fingerprintOf, knownResult, readFingerprint, writeFingerprint } from './result-fingerprint.ts';
 import type { BackgroundGymnast, ResultNotice } from './result-notices.ts';
 

@@ -8,7 +8,7 @@
 import { currentSeason } from '../constants/app-constants.ts';
 import { isJsonObject, type JsonValue } from '../models/json-text.ts';
 import { bareFetchHttpClient, systemTimer, type BareFetch, type SetTimer } from './bare-fetch-http.ts';
-import { extractResultsFromActeur } from './parser.ts';
+import { extractResultsFromActeur } from './parser/prize-list.ts';
 import type { RandomInt, Wait } from './ports.ts';
 import { readFingerprint, writeFingerprint, type KnownResult } from './result-fingerprint.ts';
 import { checkGymnast, type BackgroundGymnast, type NoticedResult, type NoticeStanding, type ResultNotice } from './result-notices.ts';
