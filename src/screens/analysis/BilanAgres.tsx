@@ -3,7 +3,7 @@ import { styled } from '@mui/material/styles';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { formatScore } from '../shared/number-format.ts';
 import { RenderWhenNear } from '../../rendering/RenderWhenNear.tsx';
-import { wholePageResults } from '../shared/whole-page.ts';
+import { wholePageResults } from '../figures/whole-page.ts';
 import { accentArgb, argb, boxArgb, cardArgb, recordArgb, teamArgb, whiteArgb } from '../shared/result-colors.ts';
 import {
   bandTextArgb,

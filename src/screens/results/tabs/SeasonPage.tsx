@@ -8,7 +8,7 @@ import { SeasonGoals } from '../../goals/SeasonGoals.tsx';
 import { SeasonPlacesBlock } from '../../analysis/SeasonPlaces.tsx';
 import { ShareButton } from '../../share/ShareButton.tsx';
 import { RenderWhenNear } from '../../../rendering/RenderWhenNear.tsx';
-import { wholePageResults } from '../../shared/whole-page.ts';
+import { wholePageResults } from '../../figures/whole-page.ts';
 import { HistorySection } from '../history/HistorySection.tsx';
 import { LatestCompetition } from '../latest/LatestCompetition.tsx';
 import type { SeasonFigures } from '../../figures/season-figures.ts';
