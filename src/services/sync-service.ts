@@ -112,12 +112,14 @@ export class SyncService {
 
       let n: number;
       let succeeded = false;
+      let writing = false;
       let uncovered: string | null = null;
       try {
         let read: SeasonRead;
         if (older) read = await this.olderSeason(acteurId, season);
         else ({ uncovered, ...read } = await this.currentSeasonResults(acteurId, season));
         const { results, standings } = read;
+        writing = true;
         await this.db.replaceResultsForSeason(key, season, results, standings);
         n = results.length;
         succeeded = true;
@@ -140,7 +142,9 @@ export class SyncService {
         yield progress(i + 1, i + 1, finished(found, failures));
         return;
       }
-      const done = succeeded ? `Saison ${season} terminée…` : `Saison ${season} : échec du téléchargement`;
+      // A season downloaded whole but not stored is the phone's failure, not the service's.
+      const failed = writing ? "le téléphone n'a pas pu enregistrer les résultats" : 'échec du téléchargement';
+      const done = succeeded ? `Saison ${season} terminée…` : `Saison ${season} : ${failed}`;
       yield progress(seasonCount, i + 1, last ? finished(found, failures) : done);
     }
   }
