@@ -13,5 +13,6 @@ describe('pictureFileName', () => {
 
   it('names the full list apart from the summary', () => {
     expect(pictureFileName('Léa Martin', 2026, 'competitions')).toBe('quillo-lea-martin-2025-2026-competitions.png');
+    expect(pictureFileName('Léa Martin', 2026, 'competitions', 2)).toBe('quillo-lea-martin-2025-2026-competitions-2.png');
   });
 });
