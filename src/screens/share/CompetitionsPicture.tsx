@@ -26,9 +26,10 @@ export function moreText(more: number): string {
   return more === 1 ? 'et 1 autre compétition' : `et ${more} autres compétitions`;
 }
 
-/** "Compétitions (11)" when one page holds them all, "Compétitions 1–7 sur 11" otherwise. */
+/** "Compétitions (11)" when one page holds them all, "Compétitions 1–7 sur 11" otherwise ("Compétition 11 sur 11" alone). */
 export function pageTitle(from: number, count: number, total: number): string {
-  return count === total ? `Compétitions (${total})` : `Compétitions ${from + 1}–${from + count} sur ${total}`;
+  if (count === total) return `Compétitions (${total})`;
+  return count === 1 ? `Compétition ${from + 1} sur ${total}` : `Compétitions ${from + 1}–${from + count} sur ${total}`;
 }
 
 /** One page of the season's competitions, newest first: at most 1080 × 1350, as high as its rows. */

@@ -101,6 +101,7 @@ describe('CompetitionsPage', () => {
     [0, 11, 11, 'Compétitions (11)'],
     [0, 7, 11, 'Compétitions 1–7 sur 11'],
     [7, 4, 11, 'Compétitions 8–11 sur 11'],
+    [10, 1, 11, 'Compétition 11 sur 11'],
   ])('from %i, %i of %i: "%s"', (from, count, total, title) => {
     expect(pageTitle(from, count, total)).toBe(title);
   });
