@@ -52,16 +52,23 @@ test.describe('the update dialog', () => {
     expect(demo.control.requests('apk')).toEqual([]);
   });
 
-  test('"Mettre à jour" opens the download address in a new window and goes on', async ({ page, context, demo }) => {
+  test('"Mettre à jour" opens the download address in a new window, which gets no hold on the app, and goes on', async ({ page, context, demo }) => {
     demo.control.setStatusFile({ latest_version: '9.1.0+42' });
     await seedPreferences(page, { privacy_accepted: true });
     await new SplashPage(page).open();
+    // A page in place of the file, so the window opened stays to be looked at.
+    await context.route(`${makerOrigin}/quillo-gymnaste.apk*`, (route) => route.fulfill({ contentType: 'text/html', body: '<p>Quillo</p>' }));
     const popup = page.waitForEvent('popup');
     const download = context.waitForEvent('request', (request) => request.url().startsWith(makerOrigin + '/quillo'));
     await new UpdateDialog(page).update.click();
-    await popup;
+    const opened = await popup;
+    await opened.waitForLoadState();
+    // noopener: the page opened cannot move the app's tab elsewhere; noreferrer: it is not told the app's address.
+    expect(await opened.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
+    const request = await download;
     // The maker's address, with the version as published (not re-encoded).
-    expect((await download).url()).toBe(makerOrigin + '/quillo-gymnaste.apk?v=9.1.0+42');
+    expect(request.url()).toBe(makerOrigin + '/quillo-gymnaste.apk?v=9.1.0+42');
+    expect(await request.headerValue('referer')).toBeNull();
     await expect(new UpdateDialog(page).dialog).toHaveCount(0);
     await expect(new SelectionPage(page).nameField).toBeVisible();
   });

@@ -1,14 +1,17 @@
 // A browser without lasting storage, and a disk that fills up: the app says
 // what happened in French and loses nothing it had stored.
 import type { BrowserContext, Page } from '@playwright/test';
+import { demoGymnast } from '../demo/index.ts';
 import { expect, test } from './fixtures.ts';
 import './harness/db-harness-api.ts';
-import { ConsentPage, SplashPage } from './pages.ts';
+import { ConsentPage, ResultsPage, SplashPage, seedSavedGymnast } from './pages.ts';
 
 const inMemoryMessage =
   "Le stockage local n'est pas disponible dans ce navigateur. Quillo fonctionne quand même, mais rien ne sera conservé : les résultats seront perdus à la fermeture.";
 const fullMessage =
   "Espace de stockage insuffisant : les résultats n'ont pas pu être enregistrés. Libérez de la place sur l'appareil, puis réessayez. Les résultats déjà enregistrés sont conservés.";
+const goalFullMessage =
+  "Espace de stockage insuffisant : l'objectif n'a pas pu être enregistré. Libérez de la place sur l'appareil, puis réessayez. Les objectifs et les résultats déjà enregistrés sont conservés.";
 
 // Test code put in front of the database worker's own script.
 const withoutOpfs = 'delete FileSystemFileHandle.prototype.createSyncAccessHandle;\n';
@@ -110,6 +113,32 @@ test.describe('a full disk', () => {
     await page.reload();
     await expect(page.locator('#state')).toHaveText('ready');
     expect(await page.evaluate(() => window.dbHarness.names('42'))).toEqual({ outcome: { ok: true }, names: ['Nouveau'] });
+  });
+});
+
+test.describe('a full disk in the app', () => {
+  test.use({ clockAt: new Date('2026-03-14T10:00:00') });
+  test.beforeEach(({ context }) => patchWorker(context, fillableDisk));
+
+  test('a goal that finds no room: the notice names the goal, not the results, and goes once it is saved', async ({ page }) => {
+    await seedSavedGymnast(page, demoGymnast(310001)!);
+    await new SplashPage(page).open();
+    // the first synchronisation has stored the season once its time is shown
+    await expect(page.getByText(/^Mis à jour le /)).toBeVisible({ timeout: 20_000 });
+    await new ResultsPage(page).expectIdle();
+    await setDisk(page, 'full');
+
+    await page.getByRole('button', { name: 'Fixer un objectif' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Objectifs' });
+    await dialog.getByRole('textbox', { name: 'Total' }).fill('45,000');
+    await dialog.getByRole('button', { name: 'Enregistrer' }).click();
+    await expect(page.getByText(goalFullMessage, { exact: true })).toBeVisible();
+    await expect(page.getByText(fullMessage, { exact: true })).toHaveCount(0);
+
+    await setDisk(page, 'space');
+    await dialog.getByRole('button', { name: 'Enregistrer' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText(goalFullMessage, { exact: true })).toHaveCount(0);
   });
 });
 

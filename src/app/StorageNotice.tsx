@@ -1,13 +1,14 @@
 import Alert from '@mui/material/Alert';
 import Stack from '@mui/material/Stack';
-import { storageFullMessage, storageNoRoomMessage, storageUnavailableMessage, type StorageState } from '../platform/sqlite/database-errors.ts';
+import { goalStorageFullMessage, storageFullMessage, storageNoRoomMessage, storageUnavailableMessage } from '../platform/sqlite/database-errors.ts';
+import type { AppStorageState } from '../screens/contracts/app-services.ts';
 
 /**
  * What the user must know about the store, above whichever screen is shown:
- * nothing is kept (no lasting storage), or the last write found no room. It
- * stays as long as the state lasts.
+ * nothing is kept (no lasting storage), or the last write found no room,
+ * named by what it held. It stays as long as the state lasts.
  */
-export function StorageNotice({ state }: { state: StorageState }) {
+export function StorageNotice({ state }: { state: AppStorageState }) {
   if (!state.inMemory && !state.full) return null;
   return (
     <Stack spacing={1} sx={{ p: 1 }}>
@@ -16,7 +17,7 @@ export function StorageNotice({ state }: { state: StorageState }) {
           {state.noRoom ? storageNoRoomMessage : storageUnavailableMessage}
         </Alert>
       )}
-      {state.full && <Alert severity="error">{storageFullMessage}</Alert>}
+      {state.full && <Alert severity="error">{state.failedWrite === 'goal' ? goalStorageFullMessage : storageFullMessage}</Alert>}
     </Stack>
   );
 }

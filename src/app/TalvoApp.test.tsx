@@ -5,9 +5,9 @@ import userEvent from '@testing-library/user-event';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeResultsStore, FakeResultsSync, FakeSearch, MemoryPreferences, deferred } from '../../test/fixtures/screen-harness.tsx';
-import { normalStorage, type StorageState } from '../platform/sqlite/database-errors.ts';
+import { normalStorage } from '../platform/sqlite/database-errors.ts';
 import type { HttpRequest, HttpResponse } from '../services/ports.ts';
-import type { AppServices } from '../screens/contracts/app-services.ts';
+import type { AppServices, AppStorageState } from '../screens/contracts/app-services.ts';
 import type { StartupServices } from './startup.ts';
 import { DisabledScreen, LicenceScreen, LockedScreen, PrivacyScreen, ResultsScreen } from './screens.ts';
 import { TalvoApp } from './TalvoApp.tsx';
@@ -18,9 +18,9 @@ function answer(status: number, body: string): HttpResponse {
 
 /** The store's state as the app hears of it: now, and at each change. */
 class StorageSource {
-  private readonly listeners = new Set<(state: StorageState) => void>();
-  private state: StorageState = normalStorage;
-  readonly watch = (listener: (state: StorageState) => void) => {
+  private readonly listeners = new Set<(state: AppStorageState) => void>();
+  private state: AppStorageState = normalStorage;
+  readonly watch = (listener: (state: AppStorageState) => void) => {
     this.listeners.add(listener);
     listener(this.state);
     return () => void this.listeners.delete(listener);
@@ -28,7 +28,7 @@ class StorageSource {
   get listening() {
     return this.listeners.size;
   }
-  set(change: Partial<StorageState>) {
+  set(change: Partial<AppStorageState>) {
     this.state = { ...this.state, ...change };
     for (const listener of [...this.listeners]) listener(this.state);
   }
@@ -285,5 +285,15 @@ describe('TalvoApp telling of the local store', () => {
     expect(screen.getByText('GAF et GAM uniquement')).toBeInTheDocument();
     act(() => database.set({ full: false }));
     expect(screen.queryByText(full)).not.toBeInTheDocument();
+  });
+
+  it('names the goal when the write that found no room was a goal', async () => {
+    const database = new StorageSource();
+    renderApp({ database });
+    await consentTitle();
+    act(() => database.set({ full: true, failedWrite: 'goal' }));
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      "Espace de stockage insuffisant : l'objectif n'a pas pu être enregistré. Libérez de la place sur l'appareil, puis réessayez. Les objectifs et les résultats déjà enregistrés sont conservés.",
+    );
   });
 });

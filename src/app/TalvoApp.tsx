@@ -1,8 +1,8 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { normalStorage, type StorageState } from '../platform/sqlite/database-errors.ts';
-import { AppServicesContext, type AppServices } from '../screens/contracts/app-services.ts';
+import { normalStorage } from '../platform/sqlite/database-errors.ts';
+import { AppServicesContext, type AppServices, type AppStorageState } from '../screens/contracts/app-services.ts';
 import { NavigatorContext, type Navigator, type Route } from '../screens/contracts/navigation.ts';
 import { ScreenFallback, ScreenLoadBoundary, WhenShown } from './ScreenLoading.tsx';
 import { DisabledScreen, LicenceScreen, LockedScreen, PrivacyScreen, ResultsScreen, StorageNotice, preloadLaterScreens } from './screens.ts';
@@ -45,7 +45,7 @@ export function TalvoApp({ services, startup }: TalvoAppProps) {
   const [shown, setShown] = useState<Shown>({ route: { name: 'splash' }, serial: 0 });
   // While another tab holds the database this one shows the refusal and
   // nothing else; once it is free, the app starts here afresh.
-  const [storage, setStorage] = useState<StorageState>(normalStorage);
+  const [storage, setStorage] = useState<AppStorageState>(normalStorage);
   const lockedRef = useRef(false);
   const updateOffer = useUpdateOffer();
 

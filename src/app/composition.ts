@@ -7,6 +7,7 @@ import { loadBrowserEngine, watchStorage } from '../platform/sqlite/lazy-browser
 import type { AppServices } from '../screens/contracts/app-services.ts';
 import { deferredResultsStore, deferredResultsSync, deferredSearch } from './deferred-services.ts';
 import { createEarlyReads } from './early-reads.ts';
+import { createFailedWrites } from './failed-writes.ts';
 import { newHttpClient } from './http-client.ts';
 import { LicenceScreen, PrivacyScreen, ResultsScreen } from './screens.ts';
 import type { StartupServices, WarmScreen } from './startup.ts';
@@ -40,15 +41,16 @@ export function createShell(): Shell {
   const newSyncService = async () => (await loadServiceFactory()).createSyncService();
   const newResultsStore = () => deferredResultsStore(async () => (await loadServiceFactory()).createResultsStore());
   const earlyReads = createEarlyReads(newResultsStore);
+  const failedWrites = createFailedWrites();
   return {
     services: {
       getPreferences,
       createSearch: () => deferredSearch(newSyncService),
-      createResultsSync: () => deferredResultsSync(newSyncService),
-      createResultsStore: () => earlyReads.wrap(newResultsStore()),
+      createResultsSync: () => failedWrites.sync(deferredResultsSync(newSyncService)),
+      createResultsStore: () => failedWrites.store(earlyReads.wrap(newResultsStore())),
       getAppInfo,
       resultsHost,
-      watchStorage,
+      watchStorage: (listener) => failedWrites.watch(watchStorage, listener),
       prefetch: preloadServices,
     },
     startup: {

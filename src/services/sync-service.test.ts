@@ -271,6 +271,8 @@ describe('SyncService.sync against the demo service', () => {
     }));
     const records = await run(make(), regular.id);
     expect(lines).toEqual(['[Sync] Erreur saison 2024: Error: disk full']);
+    // Not called a failed download: the service answered, the phone could not save.
+    expect(records.map((progress) => progress.message)).toContain("Saison 2024 : le téléphone n'a pas pu enregistrer les résultats");
     expect(records.at(-1)).toMatchObject({ step: 5, found: regularTotal - regularCounts[1]!.count });
   });
 

@@ -133,6 +133,7 @@ export class SyncService {
 
       let n: number;
       let succeeded = false;
+      let writing = false;
       let uncovered: string | null = null;
       try {
         let read: SeasonRead;
@@ -145,6 +146,7 @@ export class SyncService {
           this.log(`[Sync] Saison ${season} : réponse vide, ${stored} résultats gardés`);
           uncovered = null;
         } else {
+          writing = true;
           await this.db.replaceResultsForSeason(key, season, results, standings);
         }
         n = stored > 0 ? stored : results.length;
@@ -169,7 +171,9 @@ export class SyncService {
         return;
       }
       const keptHere = kept.at(-1)?.season === season;
-      const done = keptHere ? keptText(kept.slice(-1)) : succeeded ? `Saison ${season} terminée…` : `Saison ${season} : échec du téléchargement`;
+      // A season downloaded whole but not stored is the phone's failure, not the service's.
+      const failed = writing ? "le téléphone n'a pas pu enregistrer les résultats" : 'échec du téléchargement';
+      const done = keptHere ? keptText(kept.slice(-1)) : succeeded ? `Saison ${season} terminée…` : `Saison ${season} : ${failed}`;
       yield final ? await last(seasonCount, i + 1) : progress(seasonCount, i + 1, done);
     }
   }

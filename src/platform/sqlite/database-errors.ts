@@ -3,6 +3,8 @@
 export const databaseLockedMessage = 'Quillo est déjà ouvert dans un autre onglet.';
 export const storageFullMessage =
   "Espace de stockage insuffisant : les résultats n'ont pas pu être enregistrés. Libérez de la place sur l'appareil, puis réessayez. Les résultats déjà enregistrés sont conservés.";
+export const goalStorageFullMessage =
+  "Espace de stockage insuffisant : l'objectif n'a pas pu être enregistré. Libérez de la place sur l'appareil, puis réessayez. Les objectifs et les résultats déjà enregistrés sont conservés.";
 export const storageUnavailableMessage =
   "Le stockage local n'est pas disponible dans ce navigateur. Quillo fonctionne quand même, mais rien ne sera conservé : les résultats seront perdus à la fermeture.";
 export const storageNoRoomMessage =

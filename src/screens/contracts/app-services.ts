@@ -39,6 +39,14 @@ export interface ResultsStore {
   getStandings(key: string): Promise<ResultStanding[]>;
 }
 
+/** What a write that found no room held: results (a synchronisation's) or a goal. */
+export type FailedWrite = 'results' | 'goal';
+
+/** The store's state as the app tells it: with what the last write that found no room held, where known. */
+export interface AppStorageState extends StorageState {
+  failedWrite?: FailedWrite;
+}
+
 /** Everything the screens need from outside, wired once at the root. */
 export interface AppServices {
   /** May reject when the preference store cannot be reached. */
@@ -55,7 +63,7 @@ export interface AppServices {
    * Tells `listener` the local store's state now and at each change (held
    * by another tab, in memory only, full). Returns the unsubscribe.
    */
-  watchStorage?(listener: (state: StorageState) => void): () => void;
+  watchStorage?(listener: (state: AppStorageState) => void): () => void;
   /** Starts loading what later screens need (the database), once the first screen is up. */
   prefetch?(): void;
 }

@@ -3,7 +3,7 @@
 import { apparatusName, type ApparatusScore, type GymnastResult } from '../../models/gymnast-result.ts';
 import { formatScore } from '../shared/number-format.ts';
 import { levelLabel } from '../shared/levels.ts';
-import { writeCsv } from './csv-writer.ts';
+import { csvValue, writeCsv, type CsvCell } from './csv-writer.ts';
 
 /** The gymnast's place and the size of the field, where the ranking is known. */
 export interface CsvPlace {
@@ -31,21 +31,21 @@ export const resultsCsvHeader = [
 ] as const;
 
 /** A French spreadsheet reads "13,250" as a number; an absent mark is an empty cell. */
-function number(value: number | null | undefined): string {
+function number(value: number | null | undefined): CsvCell {
   const shown = formatScore(value);
-  return shown === formatScore(null) ? '' : shown.replace('.', ',');
+  return shown === formatScore(null) ? '' : csvValue(shown.replace('.', ','));
 }
 
-/** "2024-03-16" → "16/03/2024", the form a French spreadsheet takes as a date. */
-function date(iso: string): string {
-  return iso.length < 10 ? iso : `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
+/** "2024-03-16" → "16/03/2024", the form a French spreadsheet takes as a date; a date of another shape stays text. */
+function date(iso: string): CsvCell {
+  return csvValue(/^\d{4}-\d\d-\d\d/.test(iso) ? `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}` : iso);
 }
 
 const newestFirst = (a: GymnastResult, b: GymnastResult) =>
   b.season - a.season || (a.eventDate < b.eventDate ? 1 : a.eventDate > b.eventDate ? -1 : 0);
 
-function lines(result: GymnastResult, place: CsvPlace | null): string[][] {
-  const common = [
+function lines(result: GymnastResult, place: CsvPlace | null): CsvCell[][] {
+  const common: CsvCell[] = [
     `${result.season - 1}-${result.season}`,
     date(result.eventDate),
     result.eventName,
@@ -54,10 +54,10 @@ function lines(result: GymnastResult, place: CsvPlace | null): string[][] {
     result.entityType === 'EQU' ? 'Équipe' : 'Individuel',
     result.teamName,
     number(result.total),
-    place ? String(place.place) : '',
-    place ? String(place.field) : '',
+    place ? csvValue(String(place.place)) : '',
+    place ? csvValue(String(place.field)) : '',
   ];
-  const marks = (score: ApparatusScore) => [
+  const marks = (score: ApparatusScore): CsvCell[] => [
     apparatusName(score.code),
     number(score.d),
     number(score.e),

@@ -44,3 +44,37 @@ export function curvePath(points: readonly Xy[], smoothness = 0.3): string {
     return a && b ? `${path} C${n(a.x)} ${n(a.y)} ${n(b.x)} ${n(b.y)} ${n(p.x)} ${n(p.y)}` : path;
   }, `M${n(first.x)} ${n(first.y)}`);
 }
+
+/** Room a date under the axis needs: "17/10" and the space between two. */
+const labelRoom = 150;
+/** Dots closer than this run into one another: beyond, the lines alone are drawn. */
+const dotRoom = 20;
+
+/** Every how many positions a date is written: the block's interval, widened until the dates stand apart. */
+export function chartLabelInterval(count: number, plotWidth: number, blockInterval: number): number {
+  if (count < 2) return 1;
+  const step = plotWidth / (count - 1);
+  return Math.max(1, blockInterval, Math.ceil(labelRoom / step));
+}
+
+/** Whether the dots of `count` positions can be told apart on `plotWidth` pixels. */
+export function showsDots(count: number, plotWidth: number): boolean {
+  return count < 2 || plotWidth / (count - 1) >= dotRoom;
+}
+
+/**
+ * A line of many positions drawn through the means of runs of them, at most
+ * `buckets` runs over `count` positions: the shape of a long season, without
+ * thousands of segments no eye can tell apart.
+ */
+export function thinned(points: readonly Xy[], count: number, buckets: number): Xy[] {
+  if (count <= buckets) return [...points];
+  const size = count / buckets;
+  const runs = new Map<number, { x: number; y: number; n: number }>();
+  for (const { x, y } of points) {
+    const key = Math.floor(x / size);
+    const run = runs.get(key) ?? { x: 0, y: 0, n: 0 };
+    runs.set(key, { x: run.x + x, y: run.y + y, n: run.n + 1 });
+  }
+  return [...runs.values()].map(({ x, y, n }) => ({ x: x / n, y: y / n }));
+}

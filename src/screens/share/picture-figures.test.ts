@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { result, standing } from '../../../test/fixtures/results.ts';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { buildSeasonFigures } from '../figures/season-figures.ts';
-import { competitionRows, rowsThatFit } from './picture-figures.ts';
+import { competitionRows, evenSample, latestRows } from './picture-figures.ts';
 
 const season = [
   result({ eventDate: '2024-11-16', eventName: 'Départemental', total: 50.3, apparatus: [{ code: 'SA', total: 13.4 }, { code: 'BA', total: 12.1 }, { code: 'PO', total: 11.85 }, { code: 'SO', total: 12.95 }] }),
@@ -50,14 +50,38 @@ describe('competitionRows', () => {
   });
 });
 
-describe('rowsThatFit', () => {
+describe('latestRows', () => {
+  const [departmental, federal, team] = season as [GymnastResult, GymnastResult, GymnastResult];
+
   it.each([
-    ['all rows inside', [60, 130, 200], 300, 3],
-    ['the last row reaching past the end', [60, 130, 200], 180, 2],
-    ['a row ending on the edge, within half a pixel', [60, 130.4], 130, 2],
-    ['not even the first', [60], 40, 0],
-    ['no rows', [], 300, 0],
-  ])('%s', (_case, bottoms, listBottom, expected) => {
-    expect(rowsThatFit(bottoms, listBottom)).toBe(expected);
+    ['a team result newest: her newest individual one beside it', season, team, federal],
+    ['an individual result newest: it alone', [departmental, federal], federal, null],
+    ['team results only: no individual one to give', [team], team, null],
+  ])('%s', (_case, results, newest, individual) => {
+    const latest = latestRows(buildSeasonFigures(results, 2025));
+    expect(latest?.newest.result).toBe(newest);
+    expect(latest?.individual?.result ?? null).toBe(individual);
+  });
+
+  it('is null for a season without results', () => {
+    expect(latestRows(buildSeasonFigures([], 2025))).toBeNull();
+  });
+});
+
+describe('the rows of a long season', () => {
+  it('makes only the newest rows it is asked for', () => {
+    const long = Array.from({ length: 5000 }, (_, i) => result({ eventDate: `2025-01-${String(1 + (i % 28)).padStart(2, '0')}`, eventId: i }));
+    const rows = competitionRows(buildSeasonFigures(long, 2025), 30);
+    expect(rows).toHaveLength(30);
+    expect(rows[0]?.result.eventDate).toBe('2025-01-28');
+  });
+
+  it.each([
+    ['fewer than asked: all', 5, 10, [0, 1, 2, 3, 4]],
+    ['as many as asked: all', 4, 4, [0, 1, 2, 3]],
+    ['more: evenly spread, the first and the last among them', 10, 4, [0, 3, 6, 9]],
+    ['far more', 5001, 3, [0, 2500, 5000]],
+  ])('evenSample, %s', (_case, length, count, picked) => {
+    expect(evenSample(Array.from({ length }, (_, i) => i), count)).toEqual(picked);
   });
 });

@@ -1,4 +1,4 @@
-// Makes a season's two pictures and sends them together the platform's way.
+// Makes a season's pictures and sends them together the platform's way.
 import { sharePlatform } from '../../platform/share.ts';
 import { seasonLabel } from '../figures/season-figures.ts';
 import type { SeasonPictureProps } from './PictureParts.tsx';
@@ -10,11 +10,13 @@ export async function shareSeasonPictures(content: SeasonPictureProps): Promise<
   const { renderSeasonPictures } = await import('./render-picture.tsx');
   const { summary, competitions } = await renderSeasonPictures(content);
   const { gymnastName, figures } = content;
+  // A list of one page keeps its plain name; pages of a longer one are numbered.
+  const page = (i: number) => (competitions.length > 1 ? i + 1 : undefined);
   await sharePictures(
     {
       files: [
         { png: summary, fileName: pictureFileName(gymnastName, figures.season) },
-        { png: competitions, fileName: pictureFileName(gymnastName, figures.season, 'competitions') },
+        ...competitions.map((png, i) => ({ png, fileName: pictureFileName(gymnastName, figures.season, 'competitions', page(i)) })),
       ],
       title: `${gymnastName} — saison ${seasonLabel(figures.season)}`,
     },
