@@ -133,8 +133,11 @@ for (const viewport of phoneViewports) {
       await expect(snackbar).toHaveText("Le site des résultats ne répond pas · la saison 2025–2026 n'a pas pu être récupéréeRéessayer");
       await expect(snackbar).toBeInViewport({ ratio: 1 });
       const retry = snackbar.getByRole('button', { name: 'Réessayer' });
-      const box = (await retry.boundingBox())!;
-      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+      // measured once the snackbar has grown to its size
+      await expect.poll(async () => {
+        const box = (await retry.boundingBox())!;
+        return Math.min(box.width, box.height);
+      }).toBeGreaterThanOrEqual(48);
       await expectNoSeriousA11yIssues(page);
       await page.screenshot({ path: test.info().outputPath(`sync-failed-service-${size(viewport)}.png`) });
 
