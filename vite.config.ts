@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstPaint } from './scripts/first-paint-plugin.ts';
 import { preconnectTo, preloadChunksOf } from './scripts/preload-chunks.ts';
 import { appIcons } from './src/app-icons.ts';
 import { buildProblem, readBuildSettings } from './src/build-settings.ts';
@@ -68,6 +69,8 @@ export default defineConfig(({ command, mode }) => {
       // preference store's web side (read before routing) and the status file
       preloadChunksOf(['/src/screens/entry/PrivacyScreen.tsx', '/@capacitor/preferences/dist/esm/web.js']),
       preconnectTo(settings.makerOrigin),
+      // the first frame: the newest results of a returning user, the consent screen of a first start
+      firstPaint(settings.resultsHost),
       ...(mode === androidMode ? [] : [installableApp()]),
     ],
     define: { __APP_VERSION__: JSON.stringify(version) },

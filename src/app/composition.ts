@@ -7,6 +7,7 @@ import { loadBrowserEngine, watchStorage } from '../platform/sqlite/lazy-browser
 import type { AppServices } from './app-services.ts';
 import { deferredResultsStore, deferredResultsSync, deferredSearch } from './deferred-services.ts';
 import { createEarlyReads } from './early-reads.ts';
+import { droppingFirstScreen } from './first-screen-drop.ts';
 import { newHttpClient } from './http-client.ts';
 import { LicenceScreen, PrivacyScreen, ResultsScreen } from './screens.ts';
 import type { StartupServices, WarmScreen } from './startup.ts';
@@ -38,7 +39,7 @@ export function createShell(): Shell {
   const preferences = createPreferenceStore(capacitorStorage);
   const getPreferences = async () => preferences;
   const newSyncService = async () => (await loadServiceFactory()).createSyncService();
-  const newResultsStore = () => deferredResultsStore(async () => (await loadServiceFactory()).createResultsStore());
+  const newResultsStore = () => droppingFirstScreen(deferredResultsStore(async () => (await loadServiceFactory()).createResultsStore()));
   const earlyReads = createEarlyReads(newResultsStore);
   return {
     services: {

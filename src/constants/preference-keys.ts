@@ -6,3 +6,9 @@ export const gymnastClubKey = 'gymnast_club';
 export const gymnastClubIdKey = 'gymnast_club_id';
 /** The gymnast key whose stored results a change of gymnast could not delete yet. */
 export const pendingDeletionKey = 'pending_deletion';
+/**
+ * What the results screen last showed at its top, kept in the web view's
+ * localStorage (not the preference store) so the page can read it
+ * synchronously and paint it before the app's code has run.
+ */
+export const firstScreenKey = 'quillo.first_screen';

@@ -12,7 +12,7 @@ import { lastSyncText, markLabels, type ChangeNotice, type ResultMark } from './
 /** Orange: a figure that moved, told apart from the amber of records. */
 export const correctedArgb = 0xfffb923c;
 
-const markColors: Readonly<Record<ResultMark['kind'], number>> = { new: bonusArgb, corrected: correctedArgb };
+export const markColors: Readonly<Record<ResultMark['kind'], number>> = { new: bonusArgb, corrected: correctedArgb };
 
 /** "Nouveau" or "Corrigé" beside a result the last synchronisation changed. */
 export function ChangeBadge({ mark }: { mark: ResultMark | undefined }) {

@@ -25,6 +25,7 @@ import { stickUnderVariable } from './SeasonTabBar.tsx';
 import { SeasonTabs } from './SeasonTabs.tsx';
 import { SyncProgressBar, SyncStatusLine } from './SyncStatus.tsx';
 import { SyncFailureSnackbar } from './SyncFailureSnackbar.tsx';
+import { useFirstScreen } from './use-first-screen.ts';
 
 export interface ResultsScreenProps {
   acteurId: number;
@@ -84,6 +85,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
   const screenBox = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
   useHeaderHeight(header, screenBox, bodyOf(state) !== 'switching');
+  useFirstScreen({ acteurId, name: gymnastName, club: gymnastClub }, state);
 
   useEffect(() => {
     const screen = new ResultsScreenState(
