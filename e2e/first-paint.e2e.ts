@@ -207,3 +207,35 @@ test.describe('a first start', () => {
     }
   });
 });
+
+test.describe('the painted results', () => {
+  test.use({ clockAt: new Date('2026-03-14T10:00:00') });
+
+  test('are painted offline by the service worker’s page, as online', async ({ page, context }) => {
+    await pick(page, lea);
+    const total = await page.getByTestId('latest-total').first().textContent();
+    await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state);
+    await watchFirstFrame(page);
+    await context.setOffline(true);
+    await page.reload();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    const frame = await firstFrame(page);
+    expect(frame).toMatchObject({ painted: 'results', bundleRan: false });
+    expect(frame!.boxes.find((box) => box.name === 'total')?.text).toBe(total);
+    await expect(page.locator('#first-paint')).toHaveCount(0);
+    await expect(page.getByTestId('latest-total').first()).toHaveText(total!);
+  });
+
+  test('go with the gymnast: after a change of gymnast the next start paints none of her', async ({ page }) => {
+    await pick(page, lea);
+    const results = new ResultsPage(page);
+    await results.choose('Changer de gymnaste');
+    await page.getByRole('dialog', { name: 'Changer de gymnaste' }).getByRole('button', { name: 'Confirmer' }).click();
+    await new SelectionPage(page).expectShown();
+    expect(await page.evaluate((key) => localStorage.getItem(key), snapshotKey)).toBeNull();
+    await watchFirstFrame(page);
+    await page.reload();
+    expect(await firstFrame(page)).toMatchObject({ painted: null, boxes: [] });
+    await new SelectionPage(page).expectShown();
+  });
+});
