@@ -61,16 +61,17 @@ export default defineConfig(({ command, mode }) => {
     if (problem) throw new Error(problem);
   }
   const settings = readBuildSettings(env);
+  // the first frame: the newest results of a returning user, the consent screen of a first start
+  const firstScreen = firstPaint(settings.resultsHost);
   return {
     plugins: [
       react(),
-      contentSecurityPolicyPlugin([settings.resultsOrigin, settings.makerOrigin]),
+      contentSecurityPolicyPlugin([settings.resultsOrigin, settings.makerOrigin], firstScreen.scriptHashes),
       // what the first screen of a first start waits for: the consent screen, the
       // preference store's web side (read before routing) and the status file
       preloadChunksOf(['/src/screens/entry/PrivacyScreen.tsx', '/@capacitor/preferences/dist/esm/web.js']),
       preconnectTo(settings.makerOrigin),
-      // the first frame: the newest results of a returning user, the consent screen of a first start
-      firstPaint(settings.resultsHost),
+      firstScreen,
       ...(mode === androidMode ? [] : [installableApp()]),
     ],
     define: { __APP_VERSION__: JSON.stringify(version) },

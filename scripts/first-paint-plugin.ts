@@ -1,7 +1,9 @@
 // What the page paints before the app's code runs, put into the built page:
 // the first-paint script (src/first-paint/), built on its own as one small
-// classic script that the page runs first thing in its body, and the consent
-// screen, drawn at build time by the app's own component with its style.
+// classic script that the page runs first thing in its body (inline, so the
+// first frame waits for no request; the page's policy lists its hash), and
+// the consent screen, drawn at build time by the app's own component with
+// its style.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -79,19 +81,22 @@ function assetUrl(bundle: Record<string, { type: string }>, source: string): str
   return 'data:image/png;base64,' + readFileSync(join(root, source)).toString('base64');
 }
 
-export function firstPaint(resultsHost: string): Plugin {
+export interface FirstPaintPlugin extends Plugin {
+  /** The Content-Security-Policy sources of its inline script, once built. */
+  scriptHashes(): string[];
+}
+
+export function firstPaint(resultsHost: string): FirstPaintPlugin {
   let script = '';
-  let scriptFile = '';
   let consent: StaticScreen = { html: '', css: '' };
   return {
     name: 'quillo:first-paint',
     apply: 'build',
+    scriptHashes: () => (script === '' ? [] : [`sha256-${createHash('sha256').update(script).digest('base64')}`]),
     async buildStart() {
       [script, consent] = await Promise.all([buildFirstPaint(), renderConsent(resultsHost)]);
-      scriptFile = `assets/first-paint-${createHash('sha256').update(script).digest('hex').slice(0, 8)}.js`;
-    },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: scriptFile, source: script });
+      // ended where an HTML parser would end it: no "</script" inside
+      if (/<\/script/i.test(script)) throw new Error('the first-paint script holds "</script"');
     },
     transformIndexHtml: {
       order: 'post',
@@ -101,8 +106,8 @@ export function firstPaint(resultsHost: string): Plugin {
           { tag: 'style', children: consent.css + layerCss, injectTo: 'head' },
           {
             tag: 'script',
+            children: script,
             attrs: {
-              src: '/' + scriptFile,
               'data-icon1x': assetUrl(bundle, 'assets/icon/icon-48.png'),
               'data-icon2x': assetUrl(bundle, 'assets/icon/icon-96.png'),
             },

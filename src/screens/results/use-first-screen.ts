@@ -44,7 +44,7 @@ export function useFirstScreen(gymnast: ResultsGymnast, state: ResultsViewState)
 
   useLayoutEffect(() => {
     if (paintedScreen() === null || body === 'loader') return;
-    if (body !== 'tabs' || shown === painted) return takeOverFirstPaint();
+    if (body !== 'tabs' || painted === null || shown === painted) return takeOverFirstPaint();
     firstTabs.current ??= performance.now();
     const timer = setTimeout(takeOverFirstPaint, Math.max(0, firstTabs.current + settleMs - performance.now()));
     return () => clearTimeout(timer);
