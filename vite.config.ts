@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type LogLevel, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstPaint } from './scripts/first-paint-plugin.ts';
 import { preconnectTo, preloadChunksOf } from './scripts/preload-chunks.ts';
 import { runnerBundlePlugin } from './scripts/runner-bundle.ts';
 import { appIcons } from './src/app-icons.ts';
@@ -78,14 +79,17 @@ export default defineConfig(({ command, mode }) => {
   let logLevel: LogLevel = 'info';
   const readLogLevel: Plugin = { name: 'quillo-log-level', configResolved: (config) => void (logLevel = config.logLevel ?? 'info') };
   const define = { __APP_VERSION__: JSON.stringify(version) };
+  // the first frame: the newest results of a returning user, the consent screen of a first start
+  const firstScreen = firstPaint(settings.resultsHost);
   return {
     plugins: [
       react(),
-      contentSecurityPolicyPlugin([settings.resultsOrigin, settings.makerOrigin]),
+      contentSecurityPolicyPlugin([settings.resultsOrigin, settings.makerOrigin], firstScreen.scriptHashes),
       // what the first screen of a first start waits for: the consent screen, the
       // preference store's web side (read before routing) and the status file
       preloadChunksOf(['/src/screens/entry/PrivacyScreen.tsx', '/@capacitor/preferences/dist/esm/web.js']),
       preconnectTo(settings.makerOrigin),
+      firstScreen,
       // the phone checks for new results with the background runner; the web app with its service worker
       ...(mode === androidMode ? [runnerBundlePlugin(define)] : [readLogLevel, installableApp(() => logLevel)]),
     ],

@@ -23,6 +23,19 @@ describe('contentSecurityPolicy', () => {
   );
 });
 
+describe('the inline scripts it lets run', () => {
+  const hash = 'sha256-' + 'A'.repeat(42) + 'Q=';
+
+  it('are those whose hash it lists, and no other', () => {
+    const scripts = contentSecurityPolicy(['https://a.example'], [hash]).split('; ').find((directive) => directive.startsWith('script-src'));
+    expect(scripts).toBe(`script-src 'self' 'wasm-unsafe-eval' '${hash}'`);
+  });
+
+  it.each(["'unsafe-inline'", 'sha256-short=', `${hash} 'unsafe-inline'`, `${hash}; script-src *`])('refuses %j as a hash', (bad) => {
+    expect(() => contentSecurityPolicy(['https://a.example'], [bad])).toThrow('Not a script hash');
+  });
+});
+
 describe('contentSecurityPolicyPlugin', () => {
   it('is for builds only and puts a meta tag first in the head', () => {
     const plugin = contentSecurityPolicyPlugin(['https://a.example']);

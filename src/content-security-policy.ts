@@ -5,15 +5,17 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /**
  * The policy for an app that talks to `connectOrigins` only. Scripts, the
- * worker, the manifest and images come from the app itself; WebAssembly (the
- * SQLite engine) may be compiled; styles may be inline (Emotion writes style
- * elements, MUI style attributes).
+ * worker, the manifest and images come from the app itself, and an inline
+ * script runs only when its hash is among `scriptHashes` (the page's first
+ * paint); WebAssembly (the SQLite engine) may be compiled; styles may be
+ * inline (Emotion writes style elements, MUI style attributes).
  */
-export function contentSecurityPolicy(connectOrigins: readonly string[]): string {
+export function contentSecurityPolicy(connectOrigins: readonly string[], scriptHashes: readonly string[] = []): string {
   const connect = [...new Set(connectOrigins.map(checkedOrigin))];
+  const hashes = scriptHashes.map(checkedHash).map((hash) => ` '${hash}'`).join('');
   return [
     "default-src 'none'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    `script-src 'self' 'wasm-unsafe-eval'${hashes}`,
     "worker-src 'self'",
     `connect-src 'self' ${connect.join(' ')}`.trimEnd(),
     "style-src 'self' 'unsafe-inline'",
@@ -40,13 +42,27 @@ function checkedOrigin(origin: string): string {
   return url.origin;
 }
 
-/** Puts the policy at the top of the head of every built page. */
-export function contentSecurityPolicyPlugin(connectOrigins: readonly string[]): Plugin {
-  const policy = contentSecurityPolicy(connectOrigins);
-  const tag: HtmlTagDescriptor = { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' };
+/** A script's hash as a source: a SHA-256 digest in base64, nothing else. */
+function checkedHash(hash: string): string {
+  if (!/^sha256-[A-Za-z0-9+/]{43}=$/.test(hash)) throw new Error(`Not a script hash for the Content-Security-Policy: ${hash}`);
+  return hash;
+}
+
+/**
+ * Puts the policy at the top of the head of every built page; `scriptHashes`
+ * are asked for then, once the inline scripts are built.
+ */
+export function contentSecurityPolicyPlugin(connectOrigins: readonly string[], scriptHashes: () => readonly string[] = () => []): Plugin {
+  contentSecurityPolicy(connectOrigins);
   return {
     name: 'quillo-content-security-policy',
     apply: 'build',
-    transformIndexHtml: () => [tag],
+    transformIndexHtml: (): HtmlTagDescriptor[] => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(connectOrigins, scriptHashes()) },
+        injectTo: 'head-prepend',
+      },
+    ],
   };
 }

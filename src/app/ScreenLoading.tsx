@@ -5,6 +5,7 @@ import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { PartLoadError, retryFailedParts } from '../rendering/lazy-part.ts';
 import { whenIdle } from '../rendering/idle.ts';
 import { entryBackground } from '../constants/colors.ts';
+import { FirstPaintTakeOver } from './FirstPaintTakeOver.tsx';
 
 /** Shown while a screen's chunk loads; normally it is there already. */
 export function ScreenFallback() {
@@ -70,6 +71,7 @@ export class ScreenLoadBoundary extends Component<{ children: ReactNode }, Bound
         component="main"
         sx={{ minHeight: '100dvh', bgcolor: entryBackground, display: 'grid', placeContent: 'center', gap: 2, p: 3 }}
       >
+        <FirstPaintTakeOver />
         <Typography role="alert">{error instanceof PartLoadError ? screenLoadFailedMessage : screenFaultMessage}</Typography>
         {/* a plain button: the toolkit's would weigh on every first screen */}
         <Box

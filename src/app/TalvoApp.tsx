@@ -6,6 +6,7 @@ import { AppServicesContext, type AppServices, type AppStorageState } from '../s
 import { NavigatorContext, type Navigator, type Route } from '../screens/contracts/navigation.ts';
 import { ScreenFallback, ScreenLoadBoundary, WhenShown } from './ScreenLoading.tsx';
 import { DisabledScreen, LicenceScreen, LockedScreen, PrivacyScreen, ResultsScreen, StorageNotice, preloadLaterScreens } from './screens.ts';
+import { FirstPaintTakeOver } from './FirstPaintTakeOver.tsx';
 import { Splash } from './Splash.tsx';
 import type { StartupServices, UpdateChoice } from './startup.ts';
 import { useUpdateOffer } from './UpdateOffer.tsx';
@@ -95,7 +96,10 @@ export function TalvoApp({ services, startup }: TalvoAppProps) {
           <ScreenLoadBoundary>
             <Suspense fallback={<ScreenFallback />}>
               {storage.locked ? (
-                <LockedScreen.Component />
+                <>
+                  <LockedScreen.Component />
+                  <FirstPaintTakeOver />
+                </>
               ) : (
                 <>
                   {(storage.inMemory || storage.full) && (
@@ -106,6 +110,8 @@ export function TalvoApp({ services, startup }: TalvoAppProps) {
                   <div key={shown.serial} style={{ display: 'contents' }}>
                     {screenFor(shown.route, startup, updateOffer.showUpdateDialog)}
                     {shown.route.name !== 'splash' && <WhenShown task={prefetch} />}
+                    {/* the results screen takes over by itself, once it draws the painted results */}
+                    {shown.route.name !== 'splash' && shown.route.name !== 'results' && <FirstPaintTakeOver />}
                   </div>
                 </>
               )}

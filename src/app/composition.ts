@@ -8,6 +8,7 @@ import type { AppServices } from '../screens/contracts/app-services.ts';
 import { deferredResultsStore, deferredResultsSync, deferredSearch } from './deferred-services.ts';
 import { createEarlyReads } from './early-reads.ts';
 import { createFailedWrites } from './failed-writes.ts';
+import { droppingFirstScreen } from './first-screen-drop.ts';
 import { newHttpClient } from './http-client.ts';
 import { LicenceScreen, PrivacyScreen, ResultsScreen } from './screens.ts';
 import type { StartupServices, WarmScreen } from './startup.ts';
@@ -39,7 +40,7 @@ export function createShell(): Shell {
   const preferences = createPreferenceStore(capacitorStorage);
   const getPreferences = async () => preferences;
   const newSyncService = async () => (await loadServiceFactory()).createSyncService();
-  const newResultsStore = () => deferredResultsStore(async () => (await loadServiceFactory()).createResultsStore());
+  const newResultsStore = () => droppingFirstScreen(deferredResultsStore(async () => (await loadServiceFactory()).createResultsStore()));
   const earlyReads = createEarlyReads(newResultsStore);
   const failedWrites = createFailedWrites();
   return {

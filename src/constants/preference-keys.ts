@@ -11,3 +11,10 @@ export const pendingDeletionKey = 'pending_deletion';
  * discipline). The four keys above keep naming the gymnast shown.
  */
 export const followedGymnastsKey = 'followed_gymnasts';
+
+/**
+ * What the results screen last showed at its top, kept in the web view's
+ * localStorage (not the preference store) so the page can read it
+ * synchronously and paint it before the app's code has run.
+ */
+export const firstScreenKey = 'quillo.first_screen';

@@ -26,6 +26,7 @@ import { stickUnderVariable } from './tabs/SeasonTabBar.tsx';
 import { SeasonTabs } from './tabs/SeasonTabs.tsx';
 import { SyncProgressBar, SyncStatusLine } from './sync-notices/SyncStatus.tsx';
 import { SyncFailureSnackbar } from './sync-notices/SyncFailureSnackbar.tsx';
+import { useFirstScreen } from './use-first-screen.ts';
 
 export interface ResultsScreenProps {
   acteurId: number;
@@ -85,6 +86,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
   const screenBox = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
   useHeaderHeight(header, screenBox, bodyOf(state) !== 'switching');
+  useFirstScreen({ acteurId, name: gymnastName, club: gymnastClub }, state);
 
   useEffect(() => {
     const screen = new ResultsScreenState(

@@ -12,7 +12,7 @@ import { lastSyncText, changeLabels, type ChangeNotice, type ResultChange } from
 /** Orange: a figure that moved, told apart from the amber of records. */
 export const correctedArgb = 0xfffb923c;
 
-const changeColors: Readonly<Record<ResultChange['kind'], number>> = { new: bonusArgb, corrected: correctedArgb };
+export const changeColors: Readonly<Record<ResultChange['kind'], number>> = { new: bonusArgb, corrected: correctedArgb };
 
 /** "Nouveau" or "Corrigé" beside a result the last synchronisation changed. */
 export function ChangeBadge({ change }: { change: ResultChange | undefined }) {
