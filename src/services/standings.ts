@@ -44,36 +44,41 @@ interface Entry {
 /** Why a category gives no standing: she has no result in it, or one whose place is not certain (or, for a team, not given). */
 type NoStanding = 'absent' | 'uncertain';
 
-/** Best first as shown; totals shown alike keep the larger first, so the order never depends on the list's. */
-function bestFirst(values: readonly number[]): number[] {
-  return values
-    .map((value) => ({ value, shown: asShown(value) }))
-    .sort((a, b) => b.shown - a.shown || b.value - a.value)
-    .map((entry) => entry.value);
+interface Ranked {
+  /** Best first as shown; totals shown alike keep the larger first, so the order never depends on the list's. */
+  values: number[];
+  shown: number[];
 }
 
-/** The place of `own` among `values` (standard competition ranking, as shown), the best and all of them; none unless all can be scores. */
+function bestFirst(values: readonly number[]): Ranked {
+  const entries = values.map((value) => ({ value, shown: asShown(value) })).sort((a, b) => b.shown - a.shown || b.value - a.value);
+  return { values: entries.map((entry) => entry.value), shown: entries.map((entry) => entry.shown) };
+}
+
+/** Standard competition ranking, as shown: one more than the figures shown above hers. */
+function placeOf(ownShown: number, shown: readonly number[]): number {
+  let above = 0;
+  while (above < shown.length && shown[above]! > ownShown) above++;
+  return 1 + above;
+}
+
+/** The place of `own` among `values`, the best and all of them; none unless all can be scores. */
 function rank(own: number | null, values: readonly number[]): Omit<ParsedApparatusStanding, 'code'> {
-  let best: number | null = null;
-  for (const value of values) {
-    if (!isPossibleScore(value)) return { place: null, best: null, marks: [] };
-    if (best === null || value > best) best = value;
-  }
-  const marks = bestFirst(values);
-  if (own === null) return { place: null, best, marks };
-  const ownShown = asShown(own);
-  return { place: 1 + values.filter((value) => asShown(value) > ownShown).length, best, marks };
+  if (!values.every(isPossibleScore)) return { place: null, best: null, marks: [] };
+  const { values: marks, shown } = bestFirst(values);
+  return { place: own === null ? null : placeOf(asShown(own), shown), best: marks[0] ?? null, marks };
 }
 
-/** The figures of a place among `totals`, which hold `own`: standard competition ranking, as shown. */
+/** The figures of a place among `totals`, which hold `own`. */
 function placed(own: number, totals: readonly number[]) {
-  const ranked = bestFirst(totals);
+  const { values: ranked, shown } = bestFirst(totals);
   const ownShown = asShown(own);
-  const shown = ranked.map((total) => asShown(total));
+  const place = placeOf(ownShown, shown);
   return {
-    place: 1 + shown.filter((value) => value > ownShown).length,
+    place,
     field: ranked.length,
-    tied: shown.filter((value) => value === ownShown).length > 1,
+    // hers is the first row of her place, so a tie is the row after it
+    tied: shown[place] === ownShown,
     winnerTotal: ranked[0] ?? own,
     secondTotal: ranked[1] ?? null,
     thirdTotal: ranked[2] ?? null,
