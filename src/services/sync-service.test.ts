@@ -97,17 +97,26 @@ describe('SyncService.sync against the demo service', () => {
     expect(await storedCounts(db, String(recent.id), [2025, 2024])).toEqual([c2025, c2024]); // nothing doubled
   });
 
-  it('stores the standing of every individual result with its season, and reads once more an older season stored without them', async () => {
+  it('stores the standing of every result with its season and the field\'s totals, and reads once more an older season stored without them', async () => {
     const open = createMemoryOpener();
     const db = new DbService(open);
     const make = () => new SyncService({ client: newClient(), db, now: () => now, log: () => {} });
     const key = String(recent.id);
     const identities = (items: readonly { season: number; eventId: number | null; categoryCode: string; entityType: string }[]) =>
       items.map((item) => [item.season, item.eventId, item.categoryCode, item.entityType].join(' ')).sort();
+    const askedSeasons = () => demo.control.requests('criteria').map((request) => (JSON.parse(request.body) as { season: number }).season);
     await run(make(), recent.id);
-    const individual = (await db.getResults(key)).filter((result) => result.entityType === 'IND');
-    expect(individual.map((result) => result.season)).toEqual(expect.arrayContaining([2025, 2024]));
-    expect(identities(await db.getStandings(key))).toEqual(identities(individual));
+    const results = await db.getResults(key);
+    expect(results.map((result) => [result.season, result.entityType])).toEqual(expect.arrayContaining([[2025, 'IND'], [2024, 'IND'], [2024, 'EQU']]));
+    // the demo's teams carry a total of their own, so team results have a place too
+    const stored = await db.getStandings(key);
+    expect(identities(stored)).toEqual(identities(results));
+    for (const standing of stored) {
+      const own = results.find((r) => r.eventId === standing.eventId && r.categoryCode === standing.categoryCode && r.entityType === standing.entityType);
+      expect(standing.totals).toHaveLength(standing.field);
+      expect(standing.totals).toContain(standing.entityType === 'EQU' ? standing.teamTotal : own?.total);
+    }
+    const filled = await db.getStandings(key);
 
     // 2024 as an earlier app left it: its results stored, its standings never read
     const sql = await open('talvo.db');
@@ -115,9 +124,22 @@ describe('SyncService.sync against the demo service', () => {
     await sql.execute('DELETE FROM standing_season WHERE season = 2024');
     demo.control.reset();
     await run(make(), recent.id);
-    expect(identities(await db.getStandings(key))).toEqual(identities(individual));
-    const seasonsAsked = demo.control.requests('criteria').map((request) => (JSON.parse(request.body) as { season: number }).season);
-    expect(seasonsAsked).toEqual([2024, 2024, 2023, 2023]);
+    expect(askedSeasons()).toEqual([2024, 2024, 2023, 2023]);
+    expect(await db.getStandings(key)).toEqual(filled);
+
+    // 2024 read by an app that kept places but no totals: it shows what it has, and fills at the next ordinary run
+    await sql.execute("DELETE FROM result_standing WHERE season = 2024 AND entity_type = 'EQU'");
+    await sql.execute('UPDATE result_standing SET totals_json = NULL, team_total = NULL WHERE season = 2024');
+    await sql.execute('UPDATE standing_season SET totals_read = NULL WHERE season = 2024');
+    const older = (await db.getStandings(key)).filter((standing) => standing.season === 2024);
+    expect(older.length > 0 && older.every((standing) => standing.totals === null && standing.place >= 1)).toBe(true);
+    demo.control.reset();
+    await run(make(), recent.id);
+    expect(askedSeasons()).toEqual([2024, 2024, 2023, 2023]);
+    expect(await db.getStandings(key)).toEqual(filled);
+    demo.control.reset();
+    await run(make(), recent.id);
+    expect(askedSeasons()).toEqual([2023, 2023]);
   });
 
   it('downloads every season again when forced, without doubling a row', async () => {

@@ -119,7 +119,7 @@ export class SyncService {
       const older = i > 0;
       const final = i === seasonCount - 1;
 
-      // a season stored before standings were kept is read again, once
+      // a season stored before standings (with the field's totals) were kept is read again, once
       if (older && !force && (await this.db.isSeasonCached(key, season)) && (await this.db.hasStandingsForSeason(key, season))) {
         const n = await this.db.countResultsForSeason(key, season);
         found += n;

@@ -84,7 +84,8 @@ async function rowsByTable(db: SqlDatabase, key?: string): Promise<Record<string
 }
 
 function standingOf(eventId: number): ParsedStanding {
-  return { eventId, categoryCode: 'F12', entityType: 'IND', place: 2, field: 9, tied: false, winnerTotal: 50, secondTotal: 48.5, thirdTotal: 47, apparatus: [] };
+  const totals = [50, 48.5, 47, 46, 45, 44, 43, 42, 41];
+  return { eventId, categoryCode: 'F12', entityType: 'IND', place: 2, field: 9, tied: false, winnerTotal: 50, secondTotal: 48.5, thirdTotal: 47, apparatus: [], totals, teamTotal: null };
 }
 
 /** Rows of `key` in every table of the store, the ones of our own included. */

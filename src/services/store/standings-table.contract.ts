@@ -4,7 +4,7 @@
 import { ApparatusScore } from '../../models/gymnast-result.ts';
 import { DbService } from './db-service.ts';
 import type { ParsedResult } from '../parser/prize-list.ts';
-import type { StoreCheck } from './store-check.ts';
+import { rejection, type StoreCheck } from './store-check.ts';
 import type { ParsedStanding } from '../standings.ts';
 
 function result(fields: Partial<ParsedResult> = {}): ParsedResult {
@@ -31,15 +31,17 @@ function standing(fields: Partial<ParsedStanding> = {}): ParsedStanding {
     categoryCode: 'D0742101.DEP',
     entityType: 'IND',
     place: 5,
-    field: 38,
+    field: 6,
     tied: false,
     winnerTotal: 52.3,
     secondTotal: 51.95,
     thirdTotal: 48.95,
     apparatus: [
-      { code: 'SA', place: 3, best: 13.1 },
-      { code: 'BA', place: null, best: 12.4 },
+      { code: 'SA', place: 3, best: 13.1, marks: [13.1, 13.1, 12.9, 12.35] },
+      { code: 'BA', place: null, best: 12.4, marks: [12.4] },
     ],
+    totals: [52.3, 51.95, 48.95, 48.95, 48.5, 40.0005],
+    teamTotal: null,
     ...fields,
   };
 }
@@ -124,6 +126,83 @@ export const standingChecks: readonly StoreCheck[] = [
       await db.execute(insert, [2, 10, 50, 'not json']);
       const read = await store.getStandings('42');
       equal(read.map((s) => [s.place, s.apparatus.length]), [[5, 2], [2, 0]], 'rows read');
+
+      // totals that do not read whole, or disagree with the field, read as none: a ranking with a gap would mislead
+      await db.execute('DELETE FROM result_standing');
+      const withTotals =
+        'INSERT INTO result_standing (licence, season, event_id, category_code, entity_type, place, field, tied, winner_total, ' +
+        "apparatus_json, totals_json) VALUES ('42', 2025, 1, 'X', 'IND', 1, 2, 0, 50, ?, ?)";
+      const marks = JSON.stringify([{ code: 'SA', place: 1, best: 13, marks: [13, 'x'] }, { code: 'BA', place: 1, best: 12, marks: [12] }]);
+      for (const totals of ['not json', '[50, "49"]', '[50, null]', '{"0": 50}', '[50]', '[50, 49]', null]) await db.execute(withTotals, [marks, totals]);
+      const totals = (await store.getStandings('42')).map((s) => s.totals);
+      equal(totals, [null, null, null, null, null, [50, 49], null], 'totals read');
+      equal((await store.getStandings('42'))[0]?.apparatus.map((a) => a.marks), [null, [12]], 'marks read');
+    },
+  },
+  {
+    name: 'the field\'s totals, marks and a team\'s total are kept as they were given',
+    async run({ open, equal }) {
+      const store = new DbService(open);
+      const team = standing({
+        entityType: 'EQU',
+        categoryCode: 'D0742151.DEP',
+        place: 2,
+        field: 3,
+        winnerTotal: 181.25,
+        secondTotal: 178.0005,
+        thirdTotal: 170,
+        apparatus: [],
+        totals: [181.25, 178.0005, 170],
+        teamTotal: 178.0005,
+      });
+      const alone = standing({ eventId: 2025002, place: 1, field: 1, secondTotal: null, thirdTotal: null, totals: [52.3], apparatus: [{ code: 'SA', place: null, best: 13, marks: [13] }] });
+      await store.replaceResultsForSeason('42', 2025, [result(), result({ entityType: 'EQU', categoryCode: 'D0742151.DEP' }), result({ eventId: 2025002 })], [standing(), team, alone]);
+      equal(await store.getStandings('42'), [stored(2025), { season: 2025, ...team }, { season: 2025, ...alone }], 'read back');
+      equal(await store.hasStandingsForSeason('42', 2025), true, 'read with its totals');
+      equal(
+        await rejection(store.replaceResultsForSeason('42', 2025, [result()], [standing({ totals: [52.3, Number.POSITIVE_INFINITY] })])).then((e) => e instanceof TypeError),
+        true,
+        'a total JSON cannot keep is refused',
+      );
+      equal((await store.getStandings('42')).length, 3, 'the season kept as it was');
+    },
+  },
+  {
+    name: 'a season read by an earlier app without the field\'s totals shows what it has and counts as unread until read again',
+    async run({ open, equal }) {
+      const db = await open('talvo.db');
+      // the file as the earlier app left it: its schema, and the standings tables without totals, one season read
+      await db.batch([
+        {
+          sql:
+            'CREATE TABLE result (id INTEGER PRIMARY KEY AUTOINCREMENT, licence TEXT NOT NULL, event_id INTEGER, event_name TEXT, ' +
+            'event_date TEXT, season INTEGER, discipline TEXT, category_label TEXT, category_code TEXT, idcat TEXT, ' +
+            "competition_level TEXT, total REAL, apparatus_json TEXT, entity_type TEXT DEFAULT 'IND', team_name TEXT DEFAULT '')",
+        },
+        {
+          sql:
+            'CREATE TABLE result_standing (licence TEXT NOT NULL, season INTEGER NOT NULL, event_id INTEGER, category_code TEXT, ' +
+            'entity_type TEXT, place INTEGER NOT NULL, field INTEGER NOT NULL, tied INTEGER NOT NULL, winner_total REAL, ' +
+            'second_total REAL, third_total REAL, apparatus_json TEXT)',
+        },
+        { sql: 'CREATE TABLE standing_season (licence TEXT NOT NULL, season INTEGER NOT NULL, PRIMARY KEY (licence, season))' },
+        {
+          sql:
+            'INSERT INTO result_standing (licence, season, event_id, category_code, entity_type, place, field, tied, winner_total, ' +
+            "second_total, third_total, apparatus_json) VALUES ('42', 2024, 2024001, 'D0742101.DEP', 'IND', 5, 6, 0, 52.3, 51.95, 48.95, ?)",
+          params: [JSON.stringify([{ code: 'SA', place: 3, best: 13.1 }])],
+        },
+        { sql: "INSERT INTO standing_season (licence, season) VALUES ('42', 2024)" },
+      ]);
+      await db.setUserVersion(3);
+      const store = new DbService(open);
+      const [old] = await store.getStandings('42');
+      equal([old?.place, old?.totals, old?.teamTotal, old?.apparatus], [5, null, null, [{ code: 'SA', place: 3, best: 13.1, marks: null }]], 'the older row');
+      equal(await store.hasStandingsForSeason('42', 2024), false, 'read again at the next synchronisation');
+      equal(await db.getUserVersion(), 3, 'user version');
+
+      await store.replaceResultsForSeason('42', 2024, [result({ eventId: 2024001 })], [standing({ eventId: 2024001 })]);
+      equal([await store.getStandings('42'), await store.hasStandingsForSeason('42', 2024)], [[stored(2024, { eventId: 2024001 })], true], 'filled');
     },
   },
 ];
