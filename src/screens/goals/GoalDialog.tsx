@@ -9,6 +9,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { SeasonTargets } from '../../models/season-targets.ts';
 import { accentArgb, argb, penaltyArgb } from '../shared/result-colors.ts';
+import { useCloseOnBack } from '../../widgets/use-close-on-back.ts';
 import { useShown } from './use-shown.ts';
 import { parseTargetInput, readGoalInputs, saveFailedMessage, targetInputMessage, type GoalField, type GoalInputs } from './goal-dialog.ts';
 
@@ -37,6 +38,7 @@ export function GoalDialog({ open, seasonLabel, fields, removable, onSave, onClo
   // Each opening draws the form afresh from the stored targets; a closing one keeps its inputs while it fades.
   const [openings, setOpenings] = useState({ open, count: 0 });
   if (open !== openings.open) setOpenings({ open, count: openings.count + (open ? 1 : 0) });
+  useCloseOnBack(open, onClose);
   return (
     <Dialog
       open={open}
