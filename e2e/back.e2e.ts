@@ -34,7 +34,13 @@ async function backWithin(page: Page): Promise<void> {
   expect(page.url()).toBe(address);
 }
 
+/** Once every closed view has given its entry back, the history stands on the screen's own. */
+async function expectOnScreenEntry(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window.history.state as { backLayer?: number } | null)?.backLayer)).toBeUndefined();
+}
+
 async function expectBackLeaves(page: Page): Promise<void> {
+  await expectOnScreenEntry(page);
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 }
@@ -68,7 +74,7 @@ for (const size of sizes) {
       await page.reload();
       await results.expectIdle();
       await expect(history.rows.first()).toBeVisible();
-      await expect.poll(() => page.evaluate(() => (window.history.state as { backLayer?: number } | null)?.backLayer)).toBeUndefined();
+      await expectOnScreenEntry(page);
       await expect(history.sheet.dialog).toBeHidden();
       await expectBackLeaves(page);
     });
@@ -83,10 +89,18 @@ for (const size of sizes) {
       await backWithin(page);
       await expect(menu).toBeHidden();
 
-      // The dialog takes the menu's place on the history: one press closes it, the menu stays closed.
+      // The dialog takes the menu's entry over, with no move between (after which Chrome's
+      // own Back would skip the entry added): one press closes it, the menu stays closed.
+      await page.evaluate(() => {
+        const moves = { count: 0 };
+        Object.assign(window, { moves });
+        window.addEventListener('popstate', () => (moves.count += 1));
+      });
       await results.choose('À propos');
       const about = page.getByRole('dialog', { name: 'À propos' });
       await expect(about).toBeVisible();
+      await expectNothingMoving(page);
+      expect(await page.evaluate(() => (window as unknown as { moves: { count: number } }).moves.count)).toBe(0);
       await backWithin(page);
       await expect(about).toBeHidden();
       await expect(menu).toBeHidden();
@@ -116,6 +130,7 @@ for (const size of sizes) {
       await results.menuButton.click();
       await page.keyboard.press('Escape');
       await expect(page.getByRole('menu')).toBeHidden();
+      await expectOnScreenEntry(page);
       const settled = await historyLength(page);
 
       for (let round = 0; round < 2; round++) {
@@ -141,7 +156,7 @@ for (const size of sizes) {
         await page.keyboard.press('Escape');
         await expect(page.getByRole('dialog', { name: 'Objectifs' })).toBeHidden();
       }
-      await expectNothingMoving(page);
+      await expectOnScreenEntry(page);
       expect(await historyLength(page)).toBe(settled);
       await expectBackLeaves(page);
     });
@@ -151,7 +166,6 @@ for (const size of sizes) {
       await results.choose('Changer de gymnaste');
       await page.getByRole('dialog', { name: 'Changer de gymnaste' }).getByRole('button', { name: 'Confirmer' }).click();
       await new SelectionPage(page).expectShown();
-      await expect.poll(() => page.evaluate(() => (window.history.state as { backLayer?: number } | null)?.backLayer)).toBeUndefined();
       await expectBackLeaves(page);
     });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBackStack, layerOf, type HistoryPort } from './back-stack.ts';
+import { createBackStack, handOverMs, layerOf, type BackOptions, type HistoryPort } from './back-stack.ts';
 
 /**
  * A session history as a browser keeps it: the page before the app, then the
@@ -11,7 +11,7 @@ function sessionHistory(start: unknown = { screen: 'results' }) {
   let at = 1;
   const listeners = new Set<() => void>();
   const started: number[] = [];
-  const timers = new Set<() => void>();
+  const timers = new Map<() => void, number>();
   function move(delta: number) {
     const to = Math.min(at + delta, entries.length - 1);
     at = Math.max(to, 0);
@@ -28,8 +28,8 @@ function sessionHistory(start: unknown = { screen: 'results' }) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    after(_ms, task) {
-      timers.add(task);
+    after(ms, task) {
+      timers.set(task, ms);
       return () => timers.delete(task);
     },
   };
@@ -45,23 +45,30 @@ function sessionHistory(start: unknown = { screen: 'results' }) {
     },
     /** The user's Back (or Forward, with 1). */
     press: move,
-    /** The commit's microtasks run, then the browser ends the moves started. */
+    /** The commit's microtasks run, the hand-over's time passes, then the browser ends the moves started. */
     async settle() {
       for (let round = 0; round < 3; round++) {
         await Promise.resolve();
+        this.wait(handOverMs);
         while (started.length > 0) move(started.shift()!);
+      }
+    },
+    /** Runs the tasks due within `ms`. */
+    wait(ms: number) {
+      for (const [task, due] of [...timers]) {
+        if (due > ms) continue;
+        timers.delete(task);
+        task();
       }
     },
     /** The browser never reports the moves started. */
     async lose() {
       await Promise.resolve();
+      this.wait(handOverMs);
       started.length = 0;
     },
     expire() {
-      for (const task of [...timers]) {
-        timers.delete(task);
-        task();
-      }
+      this.wait(Infinity);
     },
   };
 }
@@ -72,12 +79,12 @@ function followed(start?: unknown) {
   stack.followHistory(history.port);
   const closed: string[] = [];
   /** A view that closes itself when asked, as a component's state would, releasing its registration. */
-  function openView(name: string) {
+  function openView(name: string, options?: BackOptions) {
     let release = () => {};
     release = stack.closeOnBack(() => {
       closed.push(name);
       release();
-    });
+    }, options);
     return release;
   }
   return { history, stack, closed, openView };
@@ -124,31 +131,53 @@ describe('the views open over the screen, on the session history', () => {
     expect(history.left).toBe(true);
   });
 
-  it('passes the entry on from a menu to the dialog it opens in the same commit, and to one opened after a wait', async () => {
+  it('passes the entry on from a menu to the dialog it opens, at once or a moment later; other views give it back at once', async () => {
     const { history, closed, openView } = followed();
-    const closeMenu = openView('menu');
+    const menu = { handsOver: true };
+    const closeMenu = openView('menu', menu);
     await history.settle();
     closeMenu();
     openView('about');
     await history.settle();
     expect(history.entries).toHaveLength(3);
     expect(history.at).toBe(2);
-
     history.press(-1);
     await history.settle();
     expect(closed).toEqual(['about']);
 
-    // The dialog comes once its contents are read, while the menu's entry is going: it gets its own.
-    const closeOther = openView('menu');
+    // The view comes once its part is loaded: still the menu's entry, and no move.
+    const closeOther = openView('menu', menu);
     await history.settle();
     closeOther();
+    await Promise.resolve();
+    history.wait(handOverMs - 1);
+    openView('seasons');
+    await history.settle();
+    expect(history.started).toEqual([]);
+    expect(history.at).toBe(2);
+
+    // A dialog closed gives its entry back at once: the next view, in the middle of the move, gets its own.
+    history.press(-1);
+    const closeDialog = openView('about');
+    await history.settle();
+    closeDialog();
     await Promise.resolve();
     expect(history.started).toEqual([-1]);
     openView('about');
     await history.settle();
-    expect(closed).toEqual(['about']);
     expect(history.entries).toHaveLength(3);
     expect(history.at).toBe(2);
+
+    // A menu closed with nothing after it gives its entry back once the moment has passed.
+    history.press(-1);
+    const closeLast = openView('menu', menu);
+    await history.settle();
+    closeLast();
+    await Promise.resolve();
+    expect(history.started).toEqual([]);
+    await history.settle();
+    expect(history.at).toBe(1);
+    expect(closed).toEqual(['about', 'seasons', 'about']);
   });
 
   it('closes a view whose closing the history hears only later, as a sheet sliding away', async () => {

@@ -21,9 +21,17 @@ export interface HistoryPort {
   after(ms: number, task: () => void): () => void;
 }
 
+export interface BackOptions {
+  /**
+   * The view often leads to another (a menu to the dialog of its entry):
+   * once closed, its entry waits a moment for the next view to take it over.
+   */
+  handsOver?: boolean;
+}
+
 export interface BackStack {
   /** While registered, Back calls `close` instead of leaving; the newest registration first. */
-  closeOnBack(close: () => void): () => void;
+  closeOnBack(close: () => void, options?: BackOptions): () => void;
   /** A back press not heard through the history (Android's button): true when it closed a view. */
   handleBack(leave: () => void): boolean;
   /** From now on each open view stands on an entry of `history`; returns what stops it. */
@@ -33,6 +41,8 @@ export interface BackStack {
 const layerKey = 'backLayer';
 /** A move the browser never reported is taken as ended after this. */
 export const moveTimeoutMs = 1500;
+/** How long the entry of a view that hands over waits for the next one. */
+export const handOverMs = 300;
 
 /** How many open views stood over the screen when this entry was made; 0 for the screen's own. */
 export function layerOf(state: unknown): number {
@@ -52,6 +62,9 @@ export function createBackStack(): BackStack {
   let history: HistoryPort | null = null;
   // Set while a move of ours runs: the entry stood on is about to change.
   let endMoveWait: (() => void) | null = null;
+  // A view that hands over has closed: its entry waits, then `endHandOver` gives it back.
+  let handingOver = false;
+  let endHandOver: (() => void) | null = null;
   let queued = false;
 
   /** Brings the history to one entry per open view. */
@@ -59,6 +72,20 @@ export function createBackStack(): BackStack {
     if (!history || endMoveWait) return;
     const port = history;
     let layer = layerOf(port.state());
+    if (layer > open.length && handingOver) {
+      // Chrome's Back button skips a page's entries once it adds one after a
+      // move with no tap since: the view a menu entry leads to (after a read
+      // or a load) takes the menu's entry over instead of pushing a new one.
+      endHandOver ??= port.after(handOverMs, () => {
+        endHandOver = null;
+        handingOver = false;
+        settle();
+      });
+      return;
+    }
+    handingOver = false;
+    endHandOver?.();
+    endHandOver = null;
     if (layer > open.length) {
       endMoveWait = port.after(moveTimeoutMs, moved);
       port.go(open.length - layer);
@@ -96,7 +123,7 @@ export function createBackStack(): BackStack {
   }
 
   return {
-    closeOnBack(close) {
+    closeOnBack(close, options) {
       const entry = () => close();
       open.push(entry);
       queue();
@@ -104,6 +131,7 @@ export function createBackStack(): BackStack {
         const at = open.lastIndexOf(entry);
         if (at < 0) return;
         open.splice(at, 1);
+        if (options?.handsOver) handingOver = true;
         queue();
       };
     },
@@ -125,7 +153,9 @@ export function createBackStack(): BackStack {
       return () => {
         stop();
         endMoveWait?.();
-        endMoveWait = null;
+        endHandOver?.();
+        endMoveWait = endHandOver = null;
+        handingOver = false;
         history = null;
       };
     },

@@ -52,7 +52,8 @@ export const ResultsAppBar = memo(function ResultsAppBar({ syncing, onSync, onMe
   const buttonId = useId();
   const menuId = useId();
   const menuMounted = useOpenedOnce(anchor !== null);
-  useCloseOnBack(anchor !== null, () => setAnchor(null));
+  // Its entries lead to dialogs and views, which take its history entry over.
+  useCloseOnBack(anchor !== null, () => setAnchor(null), { handsOver: true });
 
   function choose(value: MenuValue) {
     setAnchor(null);
