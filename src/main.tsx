@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createShell } from './app/composition.ts';
 import { TalvoApp } from './app/TalvoApp.tsx';
-import { exitOnBackButton } from './platform/back-button.ts';
+import { followBackPresses } from './platform/back-button.ts';
 import { startDatabaseIfUsedBefore } from './platform/sqlite/database-worker.ts';
 
 // Before anything is drawn: on a device that used the store before, it opens
@@ -10,7 +10,7 @@ import { startDatabaseIfUsedBefore } from './platform/sqlite/database-worker.ts'
 startDatabaseIfUsedBefore();
 
 // Platform integrations next; one that fails is reported and start-up goes on.
-exitOnBackButton().catch((error: unknown) => console.error('Back button integration failed:', error));
+followBackPresses().catch((error: unknown) => console.error('Back button integration failed:', error));
 
 const root = document.getElementById('root');
 if (root) {

@@ -19,6 +19,11 @@ export interface TalvoAppProps {
   startup: StartupServices;
 }
 
+/** Names the screen in the history entry stood on, keeping what the open views wrote there. */
+function markScreen(screen: string): void {
+  window.history.replaceState({ ...(window.history.state as object | null), screen }, '');
+}
+
 interface Shown {
   route: Route;
   /** Grows at each replacement, so a screen replaced by its like starts afresh. */
@@ -54,8 +59,8 @@ export function TalvoApp({ services, startup }: TalvoAppProps) {
     () => ({
       replace(route) {
         if (lockedRef.current) return;
-        // The browser keeps a single history entry, so "back" leaves the app.
-        window.history.replaceState({ screen: route.name }, '');
+        // Screens add no history entry (only the views open over them do), so "back" leaves the app.
+        markScreen(route.name);
         setShown((current) => ({ route, serial: current.serial + 1 }));
       },
     }),
@@ -79,9 +84,9 @@ export function TalvoApp({ services, startup }: TalvoAppProps) {
         if (state.locked === lockedRef.current) return;
         lockedRef.current = state.locked;
         if (state.locked) {
-          window.history.replaceState({ screen: 'locked' }, '');
+          markScreen('locked');
         } else {
-          window.history.replaceState({ screen: 'splash' }, '');
+          markScreen('splash');
           setShown((current) => ({ route: { name: 'splash' }, serial: current.serial + 1 }));
         }
       }),

@@ -4,6 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { useCloseOnBack } from '../widgets/use-close-on-back.ts';
 import type { UpdateChoice } from './startup.ts';
 
 export interface UpdateDialogProps {
@@ -11,8 +12,9 @@ export interface UpdateDialogProps {
   onClose(choice: UpdateChoice): void;
 }
 
-/** The update offer. Only its buttons close it: not a tap outside, not Escape. */
+/** The update offer. Only its buttons and Back ("later") close it: not a tap outside, not Escape. */
 export function UpdateDialog({ latest, onClose }: UpdateDialogProps) {
+  useCloseOnBack(true, () => onClose('later'));
   return (
     // Without onClose, neither a backdrop click nor Escape can close it.
     <Dialog open aria-labelledby="update-title" aria-describedby="update-text">

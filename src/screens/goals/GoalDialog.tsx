@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { Goals } from '../../models/season-goals.ts';
 import { accentArgb, argb, penaltyArgb } from '../shared/result-colors.ts';
+import { useCloseOnBack } from '../../widgets/use-close-on-back.ts';
 import { useShown } from './use-shown.ts';
 import { placeholderColor, readGoalInputs, readsAsGoal, saveFailedMessage, type GoalField, type GoalInputs } from './goal-dialog.ts';
 
@@ -38,6 +39,7 @@ export function GoalDialog({ open, seasonLabel, fields, removable, onSave, onClo
   // Each opening draws the form afresh from the stored goals; a closing one keeps its inputs while it fades.
   const [openings, setOpenings] = useState({ open, count: 0 });
   if (open !== openings.open) setOpenings({ open, count: openings.count + (open ? 1 : 0) });
+  useCloseOnBack(open, onClose);
   return (
     <Dialog
       open={open}

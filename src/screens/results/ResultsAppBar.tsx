@@ -19,6 +19,7 @@ import SyncIcon from '@mui/icons-material/Sync';
 import icon1x from '../../../assets/icon/icon-48.png';
 import icon2x from '../../../assets/icon/icon-96.png';
 import { useOpenedOnce } from '../../rendering/once-opened.ts';
+import { useCloseOnBack } from '../../widgets/use-close-on-back.ts';
 import { accentArgb, argb } from '../shared/result-colors.ts';
 import type { MenuValue } from './results-view.ts';
 
@@ -51,6 +52,8 @@ export const ResultsAppBar = memo(function ResultsAppBar({ syncing, onSync, onMe
   const buttonId = useId();
   const menuId = useId();
   const menuMounted = useOpenedOnce(anchor !== null);
+  // Its entries lead to dialogs and views, which take its history entry over.
+  useCloseOnBack(anchor !== null, () => setAnchor(null), { handsOver: true });
 
   function choose(value: MenuValue) {
     setAnchor(null);

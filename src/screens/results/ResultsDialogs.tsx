@@ -7,6 +7,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useOpenedOnce } from '../../rendering/once-opened.ts';
+import { useCloseOnBack } from '../../widgets/use-close-on-back.ts';
 import { accentArgb, argb } from '../shared/result-colors.ts';
 import type { ScreenDialog } from './results-view.ts';
 
@@ -26,6 +27,7 @@ export const ResultsDialogs = memo(function ResultsDialogs({ dialog, gymnastName
   const accent = argb(accentArgb);
   const logoutMounted = useOpenedOnce(dialog?.kind === 'logout');
   const aboutMounted = useOpenedOnce(dialog?.kind === 'about');
+  useCloseOnBack(dialog?.kind === 'logout' || dialog?.kind === 'about', () => onClose(false));
   return (
     <>
       {logoutMounted && (
