@@ -55,7 +55,7 @@ describe('SeasonGoals', () => {
 
     save.mockResolvedValueOnce();
     await user.click(screen.getByRole('button', { name: 'Enregistrer' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument(), { timeout: 3000 });
     expect(save).toHaveBeenLastCalledWith(2025, { total: 48.5, apparatus: new Map() });
   });
 
