@@ -8,6 +8,7 @@ import type { AppServices } from '../screens/contracts/app-services.ts';
 import { deferredResultsStore, deferredResultsSync, deferredSearch } from './deferred-services.ts';
 import { createEarlyReads } from './early-reads.ts';
 import { newHttpClient } from './http-client.ts';
+import { syncTurns } from './sync-turns.ts';
 import { LicenceScreen, PrivacyScreen, ResultsScreen } from './screens.ts';
 import type { StartupServices, WarmScreen } from './startup.ts';
 
@@ -40,11 +41,13 @@ export function createShell(): Shell {
   const newSyncService = async () => (await loadServiceFactory()).createSyncService();
   const newResultsStore = () => deferredResultsStore(async () => (await loadServiceFactory()).createResultsStore());
   const earlyReads = createEarlyReads(newResultsStore);
+  // Every results screen's runs, whichever gymnast: one at a time.
+  const inTurn = syncTurns();
   return {
     services: {
       getPreferences,
       createSearch: () => deferredSearch(newSyncService),
-      createResultsSync: () => deferredResultsSync(newSyncService),
+      createResultsSync: () => inTurn(deferredResultsSync(newSyncService)),
       createResultsStore: () => earlyReads.wrap(newResultsStore()),
       getAppInfo,
       resultsHost,

@@ -407,7 +407,7 @@ describe('ResultsScreen menu', () => {
     expect(preferences.values.get('acteur_id')).toBe(42);
   });
 
-  it('on "Confirmer" removes the four keys in order, clears the store and returns to the selection screen', async () => {
+  it('on "Confirmer" removes the four keys in order, then the list of those followed, clears the store and returns to the selection screen', async () => {
     const { preferences, store, routes, user } = open({ stored: [result()] });
     await screen.findByText('1 compét. IND');
     await chooseFromMenu(user, 'Changer de gymnaste');
@@ -418,6 +418,7 @@ describe('ResultsScreen menu', () => {
       'remove gymnast_name',
       'remove gymnast_club',
       'remove gymnast_club_id',
+      'remove followed_gymnasts',
       'clear 42',
       'remove pending_deletion',
     ]);
