@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { demoGymnast, type DemoGymnast } from '../demo/index.ts';
 import { expectNoSeriousA11yIssues } from './a11y.ts';
-import { expect, resultsOrigin, test } from './fixtures.ts';
+import { expect, phoneViewports, resultsOrigin, test } from './fixtures.ts';
 import { ResultsPage, SelectionPage, SplashPage, expectNothingMoving, seedPreferences, seedSavedGymnast, storedPreferences } from './pages.ts';
 
 const lea = demoGymnast(310001)!;
@@ -147,9 +147,14 @@ for (const viewport of [
   });
 }
 
-test('the seventh gymnast is refused with the message, and one followed already is shown again, not added twice', async ({ page }) => {
+/** Léa shown, and five more followed: six in all. */
+const sixFollowed = () => {
   const others = [310002, 310003, 310004, 320001, 320002].map((id) => demoGymnast(id)!);
-  const six = [lea, ...others].map(({ id, name, club, idClub }) => ({ acteurId: id, name, club, clubId: idClub, discipline: '' }));
+  return [lea, ...others].map(({ id, name, club, idClub }) => ({ acteurId: id, name, club, clubId: idClub, discipline: '' }));
+};
+
+async function seedSix(page: Page): Promise<ReturnType<typeof sixFollowed>> {
+  const six = sixFollowed();
   await seedPreferences(page, {
     privacy_accepted: true,
     acteur_id: lea.id,
@@ -158,6 +163,44 @@ test('the seventh gymnast is refused with the message, and one followed already 
     gymnast_club_id: lea.idClub,
     followed_gymnasts: JSON.stringify(six),
   });
+  return six;
+}
+
+for (const viewport of phoneViewports) {
+  test(`at ${viewport.width}×${viewport.height}, six in "Gymnastes suivis" and the search that adds one fit the phone`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    const six = await seedSix(page);
+    await new SplashPage(page).open();
+    const results = new ResultsPage(page);
+    await untilSynced(results);
+    await header(page, lea).click();
+    const dialog = switcher(page);
+    const add = dialog.getByRole('button', { name: 'Ajouter un gymnaste' });
+    await expect(add).toBeInViewport();
+    const rows = dialog.getByRole('button');
+    await expect(rows).toHaveCount(7);
+    for (const [i, gymnast] of six.entries()) {
+      const row = rows.nth(i);
+      await row.scrollIntoViewIfNeeded();
+      await expect(row).toBeInViewport();
+      await expect(row).toContainText(gymnast.name);
+      expect((await row.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+    }
+    await expectNoSeriousA11yIssues(page, ['[role="dialog"]']);
+    await shot(page, `gymnasts-six-switcher-${viewport.width}x${viewport.height}`);
+
+    await add.click();
+    const back = page.getByRole('button', { name: 'Retour' });
+    await expect(back).toBeInViewport();
+    expect((await back.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+    await expect(new SelectionPage(page).nameField).toBeInViewport();
+    await expectNoSeriousA11yIssues(page);
+    await shot(page, `gymnasts-adding-${viewport.width}x${viewport.height}`);
+  });
+}
+
+test('the seventh gymnast is refused with the message, and one followed already is shown again, not added twice', async ({ page }) => {
+  const six = await seedSix(page);
   await new SplashPage(page).open();
   const results = new ResultsPage(page);
   await untilSynced(results);
