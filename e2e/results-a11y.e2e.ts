@@ -139,7 +139,8 @@ for (const viewport of [
       await results.menuButton.focus();
       await page.keyboard.press('Enter');
       await expect(page.getByRole('menu', { name: 'Menu' })).toBeVisible();
-      // From the first entry, two down: "À propos".
+      // From the first entry, three down: "À propos".
+      await page.keyboard.press('ArrowDown');
       await page.keyboard.press('ArrowDown');
       await page.keyboard.press('ArrowDown');
       await page.keyboard.press('Enter');
