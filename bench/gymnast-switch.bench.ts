@@ -10,7 +10,6 @@ import { individualCount, sixGymnasts, storeSixGymnasts } from './six-gymnasts.t
 // another gymnast in "Gymnastes suivis" until her first season page is drawn
 // in view (median of every switch, target 300 ms). Each switch comes a
 // moment after the page before it is whole, as a user reads before turning.
-const skipped = 'the results screen does not open "Gymnastes suivis" from its header yet';
 const switchTargetMs = 300;
 const readingMs = 2000;
 const starts = 3;
@@ -85,21 +84,15 @@ async function measure(): Promise<Spread> {
   return { median: sorted[Math.floor(sorted.length / 2)] ?? Number.NaN, values: switches };
 }
 
-const ready = false;
-if (ready) {
-  const spread = await measure();
-  console.log(
-    [
-      `gymnast switch, ${sixGymnasts.length} gymnasts of 5 busy seasons stored, ${cpuSlowdown}x CPU, 412x915:`,
-      `  tap in "Gymnastes suivis" to her first season page drawn in view, median of ${spread.values.length}: ${spread.median.toFixed(0)} ms, slowest ${Math.max(...spread.values).toFixed(0)} ms  target <= ${switchTargetMs} ms  ${spread.median <= switchTargetMs ? 'MET' : 'MISSED'}`,
-      `    each switch, in the order taken: ${spread.values.map((v) => v.toFixed(0)).join(', ')}`,
-    ].join('\n'),
-  );
-} else {
-  console.log(`gymnast switch: skipped, ${skipped}`);
-}
+const spread = await measure();
+console.log(
+  [
+    `gymnast switch, ${sixGymnasts.length} gymnasts of 5 busy seasons stored, ${cpuSlowdown}x CPU, 412x915:`,
+    `  tap in "Gymnastes suivis" to her first season page drawn in view, median of ${spread.values.length}: ${spread.median.toFixed(0)} ms, slowest ${Math.max(...spread.values).toFixed(0)} ms  target <= ${switchTargetMs} ms  ${spread.median <= switchTargetMs ? 'MET' : 'MISSED'}`,
+    `    each switch, in the order taken: ${spread.values.map((v) => v.toFixed(0)).join(', ')}`,
+  ].join('\n'),
+);
 
-// Skipped while nothing opens "Gymnastes suivis": set `ready` once the header does.
-describe.skipIf(!ready)('gymnast switch', () => {
+describe('gymnast switch', () => {
   bench('figures printed above', () => {}, { iterations: 1, time: 0 });
 });

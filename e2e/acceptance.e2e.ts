@@ -124,7 +124,7 @@ for (const viewport of [
       await shot('acceptance-results');
 
       await results.menuButton.click();
-      await expect(page.getByRole('menuitem')).toHaveText(['Tout resynchroniser', 'Changer de gymnaste', 'À propos', '5 saisons', 'Exporter (CSV)']);
+      await expect(page.getByRole('menuitem')).toHaveText(['Tout resynchroniser', 'Changer de gymnaste', 'Ajouter un gymnaste', 'À propos', '5 saisons', 'Exporter (CSV)']);
       await shot('acceptance-menu');
       await page.getByRole('menuitem', { name: 'À propos' }).click();
       const about = page.getByRole('dialog', { name: 'À propos' });

@@ -12,7 +12,7 @@ const clockAt = new Date('2026-03-14T10:00:00');
 test.describe('first use', () => {
   test.use({ clockAt });
 
-  test('consent, search, selection, results; the four keys stored and consent kept', async ({ page, demo, shot }) => {
+  test('consent, search, selection, results; the four keys and the list of one stored, consent kept', async ({ page, demo, shot }) => {
     await page.goto('about:blank');
     await new SplashPage(page).open();
 
@@ -35,13 +35,17 @@ test.describe('first use', () => {
     await selection.tile(lea.name, lea.club).click();
     await expect(new ResultsPage(page).heading(lea.name)).toBeVisible();
     await shot('results');
-    expect(await storedPreferences(page)).toEqual({
+    // beside the four keys, the list of the gymnasts followed: she alone, once the results screen has read it
+    await expect.poll(async () => Object.keys(await storedPreferences(page))).toContain('followed_gymnasts');
+    const { followed_gymnasts: followed, ...keys } = await storedPreferences(page);
+    expect(keys).toEqual({
       privacy_accepted: 'true',
       acteur_id: String(lea.id),
       gymnast_name: JSON.stringify(lea.name),
       gymnast_club: JSON.stringify(lea.club),
       gymnast_club_id: String(lea.idClub),
     });
+    expect(JSON.parse(JSON.parse(followed!) as string)).toMatchObject([{ acteurId: lea.id, name: lea.name, club: lea.club, clubId: lea.idClub }]);
 
     // Every screen replaced the one before: back leaves the app.
     expect(await page.evaluate(() => history.length)).toBe(2);

@@ -98,7 +98,7 @@ for (const viewport of [
       const results = await openSeason(page, lea);
       await results.menuButton.click();
       await expect(page.getByRole('menu', { name: 'Menu' })).toBeVisible();
-      await expect(page.getByRole('menuitem')).toHaveCount(5);
+      await expect(page.getByRole('menuitem')).toHaveCount(6);
       await expectNothingMoving(page);
       await expectNoSeriousA11yIssues(page);
       await page.keyboard.press('Escape');
@@ -139,7 +139,8 @@ for (const viewport of [
       await results.menuButton.focus();
       await page.keyboard.press('Enter');
       await expect(page.getByRole('menu', { name: 'Menu' })).toBeVisible();
-      // From the first entry, two down: "À propos".
+      // From the first entry, three down: "À propos".
+      await page.keyboard.press('ArrowDown');
       await page.keyboard.press('ArrowDown');
       await page.keyboard.press('ArrowDown');
       await page.keyboard.press('Enter');

@@ -39,7 +39,7 @@ function screenFor(route: Route, startup: StartupServices, showUpdateDialog: (la
     case 'privacy':
       return <PrivacyScreen.Component />;
     case 'licence':
-      return <LicenceScreen.Component />;
+      return <LicenceScreen.Component returnTo={route.returnTo} />;
     case 'results':
       return <ResultsScreen.Component acteurId={route.acteurId} gymnastName={route.gymnastName} gymnastClub={route.gymnastClub} />;
   }

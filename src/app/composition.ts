@@ -10,6 +10,7 @@ import { createEarlyReads } from './early-reads.ts';
 import { createFailedWrites } from './failed-writes.ts';
 import { droppingFirstScreen } from './first-screen-drop.ts';
 import { newHttpClient } from './http-client.ts';
+import { syncTurns } from './sync-turns.ts';
 import { LicenceScreen, PrivacyScreen, ResultsScreen } from './screens.ts';
 import type { StartupServices, WarmScreen } from './startup.ts';
 
@@ -43,11 +44,13 @@ export function createShell(): Shell {
   const newResultsStore = () => droppingFirstScreen(deferredResultsStore(async () => (await loadServiceFactory()).createResultsStore()));
   const earlyReads = createEarlyReads(newResultsStore);
   const failedWrites = createFailedWrites();
+  // Every results screen's runs, whichever gymnast: one at a time.
+  const inTurn = syncTurns();
   return {
     services: {
       getPreferences,
       createSearch: () => deferredSearch(newSyncService),
-      createResultsSync: () => failedWrites.sync(deferredResultsSync(newSyncService)),
+      createResultsSync: () => inTurn(failedWrites.sync(deferredResultsSync(newSyncService))),
       createResultsStore: () => failedWrites.store(earlyReads.wrap(newResultsStore())),
       getAppInfo,
       resultsHost,

@@ -13,6 +13,11 @@ export function notePendingDeletion(preferences: PreferenceStore, key: string): 
   return preferences.setText(pendingDeletionKey, key);
 }
 
+/** Forgets the note of a deletion that will not be made after all. */
+export function dropPendingDeletion(preferences: PreferenceStore): Promise<void> {
+  return preferences.remove(pendingDeletionKey);
+}
+
 /** Deletes `key`'s stored results, then forgets the note; the note stays when the deletion fails. */
 export async function deleteGymnastData(preferences: PreferenceStore, store: ClearableStore, key: string): Promise<void> {
   await store.removeGymnast(key);

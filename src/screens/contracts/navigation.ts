@@ -5,8 +5,17 @@ export type Route =
   | { name: 'splash' }
   | { name: 'disabled'; message: string }
   | { name: 'privacy' }
-  | { name: 'licence' }
-  | { name: 'results'; acteurId: number; gymnastName: string; gymnastClub: string };
+  /** With `returnTo`, the search adds a gymnast to those followed, and "Retour" goes back to her results. */
+  | { name: 'licence'; returnTo?: ResultsRoute }
+  | ResultsRoute;
+
+/** The results screen of one followed gymnast. */
+export interface ResultsRoute {
+  name: 'results';
+  acteurId: number;
+  gymnastName: string;
+  gymnastClub: string;
+}
 
 export interface Navigator {
   /** Puts `route` in the place of the current screen; nothing is stacked. */

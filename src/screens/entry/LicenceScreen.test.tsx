@@ -395,3 +395,78 @@ describe('LicenceScreen with thousands of hits', () => {
     ]);
   });
 });
+
+describe('LicenceScreen adding a gymnast to those followed', () => {
+  const shown = { name: 'results', acteurId: 101, gymnastName: 'Léa Martin', gymnastClub: 'AS Lyon' } as const;
+  const entry = (acteurId: number, name = `Gymnaste ${acteurId}`, club = 'Club') => ({ acteurId, name, club, clubId: 1, discipline: '' });
+  const leaEntry = entry(101, 'Léa Martin', 'AS Lyon');
+  const tomEntry = entry(202, 'Tom Martin', 'Gym Club Nantes');
+  type Entry = ReturnType<typeof entry>;
+  /** Following `list`, `shown` (the first by default) shown. */
+  const saved = (list: Entry[], shown = list[0]!) =>
+    new MemoryPreferences({
+      privacy_accepted: true,
+      acteur_id: shown.acteurId,
+      gymnast_name: shown.name,
+      gymnast_club: shown.club,
+      gymnast_club_id: shown.clubId,
+      followed_gymnasts: JSON.stringify(list),
+    });
+  const listOf = (preferences: MemoryPreferences) =>
+    (JSON.parse(String(preferences.values.get('followed_gymnasts'))) as { acteurId: number }[]).map((item) => item.acteurId);
+
+  async function adding(preferences: MemoryPreferences, hits: GymnastHit[]) {
+    const harness = renderScreen(<LicenceScreen returnTo={shown} />, { preferences });
+    await screen.findByRole('textbox', { name: label });
+    const user = userEvent.setup();
+    await searchFor(user, 'martin');
+    await act(async () => harness.searches[0]?.succeed(hits));
+    return { ...harness, user };
+  }
+
+  it('offers the search though a gymnast is saved, and "Retour" goes back to her results with nothing written', async () => {
+    const preferences = saved([leaEntry]);
+    const { routes } = renderScreen(<LicenceScreen returnTo={shown} />, { preferences });
+    await screen.findByRole('textbox', { name: label });
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Retour' }));
+    expect(routes).toEqual([shown]);
+    expect(preferences.writes).toEqual([]);
+  });
+
+  it.each([
+    ['a new gymnast is added last and shown', [leaEntry], leaEntry, tom, [101, 202]],
+    ['one followed already is shown, not added twice', [leaEntry, tomEntry], tomEntry, lea, [101, 202]],
+  ])('%s', async (_case, stored, shownBefore, hit, list) => {
+    const preferences = saved(stored, shownBefore);
+    const { user, routes } = await adding(preferences, [lea, tom]);
+    await user.click(screen.getByRole('button', { name: new RegExp(hit.name) }));
+    await waitFor(() => expect(routes).toHaveLength(1));
+    expect(routes[0]).toEqual({ name: 'results', acteurId: hit.id, gymnastName: hit.name, gymnastClub: hit.club });
+    expect(listOf(preferences)).toEqual(list);
+    expect(preferences.values.get('acteur_id')).toBe(hit.id);
+    expect(preferences.overlapped).toBe(false);
+  });
+
+  it('refuses a seventh gymnast with the message, and writes nothing', async () => {
+    const six = [leaEntry, ...[2, 3, 4, 5, 6].map((id) => entry(id))];
+    const preferences = saved(six);
+    const { user, routes } = await adding(preferences, [tom]);
+    await user.click(screen.getByRole('button', { name: /Tom Martin/ }));
+    await waitFor(() => expect(message()).toBe('Vous suivez déjà 6 gymnastes. Retirez-en un pour en ajouter un autre.'));
+    expect(routes).toEqual([]);
+    expect(preferences.writes).toEqual([]);
+    expect(listOf(preferences)).toEqual([101, 2, 3, 4, 5, 6]);
+  });
+
+  it('a first selection drops a list left behind by a change of gymnast that stopped half-way', async () => {
+    const preferences = new MemoryPreferences({ privacy_accepted: true, followed_gymnasts: JSON.stringify([entry(2), entry(3)]) });
+    const { user, routes, searches } = await openForm({ preferences });
+    await searchFor(user, 'martin');
+    await act(async () => searches[0]?.succeed([lea]));
+    await user.click(screen.getByRole('button', { name: /Léa Martin/ }));
+    await waitFor(() => expect(routes).toHaveLength(1));
+    expect(preferences.journal).toEqual(['remove followed_gymnasts']);
+    expect(preferences.values.has('followed_gymnasts')).toBe(false);
+    expect(preferences.writes).toEqual(['acteur_id=101', 'gymnast_name=Léa Martin', 'gymnast_club=AS Lyon', 'gymnast_club_id=7']);
+  });
+});

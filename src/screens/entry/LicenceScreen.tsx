@@ -4,22 +4,29 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import iconUrl from '../../../assets/icon/icon.svg?no-inline';
 import { useAppServices, type GymnastHit } from '../contracts/app-services.ts';
 import { useNavigator } from '../contracts/navigation.ts';
 import { entryBackground, seedColor } from '../../constants/colors.ts';
+import { closeOnBack } from '../../platform/back-button.ts';
 import { FailureDetails } from '../shared/FailureDetails.tsx';
 import { GymLoader } from '../../widgets/GymLoader.tsx';
 import { EntryPage } from './EntryPage.tsx';
 import { GymnastHitList } from './GymnastHitList.tsx';
-import { initialLicenceState, LicenceScreenState, type LicenceState } from './licence-screen-state.ts';
+import { initialLicenceState, LicenceScreenState, type LicenceState, type SavedGymnast } from './licence-screen-state.ts';
 
 const nameFieldId = 'licence-name';
 /** The least height of the label and the hits: about three tiles, never more than the screen. */
 const hitsMinHeight = 'min(300px, calc(100dvh - 32px))';
 
+export interface LicenceScreenProps {
+  /** Adding a gymnast to those followed: the one whose results "Retour" goes back to. */
+  returnTo?: SavedGymnast | undefined;
+}
+
 /** The gymnast selection screen: goes on to the saved gymnast's results, or searches by name. */
-export function LicenceScreen() {
+export function LicenceScreen({ returnTo }: LicenceScreenProps) {
   const services = useAppServices();
   const navigator = useNavigator();
   const screenRef = useRef<LicenceScreenState | null>(null);
@@ -40,6 +47,7 @@ export function LicenceScreen() {
       createResultsStore: () => services.createResultsStore(),
       toResults: (gymnast) => navigator.replace({ name: 'results', ...gymnast }),
       isOnline: () => window.navigator.onLine,
+      ...(returnTo ? { returnTo } : {}),
     });
     screenRef.current = screen;
     const unsubscribe = screen.subscribe(() => setState(screen.state));
@@ -49,7 +57,10 @@ export function LicenceScreen() {
       screen.dispose();
       if (screenRef.current === screen) screenRef.current = null;
     };
-  }, [services, navigator]);
+  }, [services, navigator, returnTo]);
+
+  // Android's back button goes back to the results too, rather than leaving the app.
+  useEffect(() => (returnTo ? closeOnBack(() => screenRef.current?.back()) : undefined), [returnTo]);
 
   const hitsShown = state.hits.length > 0;
   useEffect(() => {
@@ -77,6 +88,15 @@ export function LicenceScreen() {
 
   return (
     <EntryPage paddingBottom={2}>
+      {returnTo && (
+        <Button
+          startIcon={<ArrowBackIcon />}
+          onClick={() => screenRef.current?.back()}
+          sx={{ alignSelf: 'flex-start', flex: 'none', minHeight: '48px', ml: -1, mt: -2 }}
+        >
+          Retour
+        </Button>
+      )}
       <Box
         component="img"
         src={iconUrl}

@@ -1,10 +1,11 @@
 // The gymnast selection screen's state and steps, apart from React: the saved
 // gymnast looked up first, then the search by name and the tap on a hit.
 import type { AppServices, GymnastHit, GymnastSearch } from '../contracts/app-services.ts';
-import { acteurIdKey, gymnastClubKey, gymnastNameKey } from '../../constants/preference-keys.ts';
+import { acteurIdKey, followedGymnastsKey, gymnastClubKey, gymnastNameKey } from '../../constants/preference-keys.ts';
 import { finishPendingDeletion } from '../../services/pending-deletion.ts';
 import { describeFailure, malformedMessage, offlineFailure, type FailureMessage } from '../shared/failure-message.ts';
-import { invalidIdMessage, notStoredMessage, selectionOf, storeSelection } from './gymnast-selection.ts';
+import { followedGymnastOf, followGymnast, forgetFollowed, readFollowed } from '../gymnasts/followed-gymnasts.ts';
+import { invalidIdMessage, notStoredMessage, selectionOf, storeSelection, type SelectedGymnast } from './gymnast-selection.ts';
 
 export interface LicenceState {
   /** The saved gymnast is being looked up; only a progress indicator shows. */
@@ -41,6 +42,11 @@ export interface LicenceScreenDeps extends Pick<AppServices, 'getPreferences' | 
   toResults(gymnast: SavedGymnast): void;
   /** The device's own word on the network (`navigator.onLine`). */
   isOnline(): boolean;
+  /**
+   * Set when the screen adds a gymnast to those followed: the gymnast whose
+   * results it was opened from, and goes back to.
+   */
+  returnTo?: SavedGymnast;
 }
 
 const tooShortMessage = 'Saisissez au moins 3 caractères.';
@@ -73,6 +79,11 @@ export class LicenceScreenState {
   /** Goes on to the saved gymnast's results, or offers the search. */
   start(): void {
     this.shown = true;
+    if (this.deps.returnTo) {
+      // Adding a gymnast: the search at once, the gymnasts followed already stay as they are.
+      this.update({ checking: false });
+      return;
+    }
     void this.loadSaved().then((saved) => {
       if (!this.shown) return;
       if (saved) {
@@ -86,6 +97,12 @@ export class LicenceScreenState {
 
   dispose(): void {
     this.shown = false;
+  }
+
+  /** "Retour" while adding a gymnast: the results it was opened from. */
+  back(): void {
+    const returnTo = this.deps.returnTo;
+    if (this.shown && returnTo && !this.selecting) this.deps.toResults(returnTo);
   }
 
   setName(name: string): void {
@@ -133,8 +150,14 @@ export class LicenceScreenState {
     }
     this.selecting = true;
     this.update({ selectionError: null });
+    let shown: SavedGymnast;
     try {
-      await storeSelection(await this.deps.getPreferences(), selected);
+      const outcome = await this.keep(selected);
+      if (typeof outcome === 'string') {
+        if (this.shown) this.update({ selectionError: outcome });
+        return;
+      }
+      shown = outcome;
     } catch {
       // Nothing kept: stay here, the user can tap again.
       if (this.shown) this.update({ selectionError: notStoredMessage });
@@ -142,8 +165,26 @@ export class LicenceScreenState {
     } finally {
       this.selecting = false;
     }
-    const { acteurId, gymnastName, gymnastClub } = selected;
-    if (this.shown) this.deps.toResults({ acteurId, gymnastName, gymnastClub });
+    if (this.shown) this.deps.toResults(shown);
+  }
+
+  /**
+   * Stores the pick: the one gymnast followed, or, while adding, one more
+   * (she is only shown when she is followed already). A message when six are followed.
+   */
+  private async keep(selected: SelectedGymnast): Promise<SavedGymnast | string> {
+    const preferences = await this.deps.getPreferences();
+    if (!this.deps.returnTo) {
+      // A list left by a change of gymnast that stopped half-way would bring its gymnasts back.
+      if ((await preferences.getText(followedGymnastsKey)) !== null) await forgetFollowed(preferences);
+      await storeSelection(preferences, selected);
+      const { acteurId, gymnastName, gymnastClub } = selected;
+      return { acteurId, gymnastName, gymnastClub };
+    }
+    const outcome = await followGymnast(preferences, await readFollowed(preferences), followedGymnastOf(selected));
+    if (outcome.kind === 'full') return outcome.message;
+    const { acteurId, name, club } = outcome.followed.shown!;
+    return { acteurId, gymnastName: name, gymnastClub: club };
   }
 
   /** The gymnast saved by an earlier selection, or null when there is none. */

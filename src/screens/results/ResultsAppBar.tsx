@@ -14,6 +14,8 @@ import FileDownloadIcon from '@mui/icons-material/FileDownload';
 import TimelineIcon from '@mui/icons-material/Timeline';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
+import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
+import PersonRemoveOutlined from '@mui/icons-material/PersonRemoveOutlined';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import SyncIcon from '@mui/icons-material/Sync';
 import icon1x from '../../../assets/icon/icon-48.png';
@@ -21,6 +23,7 @@ import icon2x from '../../../assets/icon/icon-96.png';
 import { useOpenedOnce } from '../../rendering/once-opened.ts';
 import { useCloseOnBack } from '../../widgets/use-close-on-back.ts';
 import { accentArgb, argb } from '../shared/result-colors.ts';
+import { addGymnastLabel, removeGymnastLabel } from '../gymnasts/gymnast-switcher.ts';
 import type { MenuValue } from './results-view.ts';
 
 export type { MenuValue };
@@ -28,6 +31,9 @@ export type { MenuValue };
 const menuEntries: ReadonlyArray<{ value: MenuValue; label: string; Icon: typeof SyncIcon }> = [
   { value: 'resync', label: 'Tout resynchroniser', Icon: AutorenewIcon },
   { value: 'logout', label: 'Changer de gymnaste', Icon: SwapHorizIcon },
+  // In the place of "Changer de gymnaste" while several gymnasts are followed.
+  { value: 'remove', label: removeGymnastLabel, Icon: PersonRemoveOutlined },
+  { value: 'add', label: addGymnastLabel, Icon: PersonAddOutlined },
   { value: 'about', label: 'À propos', Icon: InfoOutlinedIcon },
   // The views over every season come after the screen's own entries, set apart by a line.
   { value: 'seasons', label: '5 saisons', Icon: TimelineIcon },
@@ -38,6 +44,8 @@ const lastOfFirstGroup: MenuValue = 'about';
 
 export interface ResultsAppBarProps {
   syncing: boolean;
+  /** Several gymnasts are followed: the menu removes the one shown, rather than changing gymnast. */
+  several: boolean;
   onSync: () => void;
   onMenu: (value: MenuValue) => void;
   /** The menu opens: what its entries lead to may start loading. */
@@ -46,7 +54,7 @@ export interface ResultsAppBarProps {
 }
 
 /** Icon, title, the "Sync" button and the overflow menu. */
-export const ResultsAppBar = memo(function ResultsAppBar({ syncing, onSync, onMenu, onMenuOpen, background }: ResultsAppBarProps) {
+export const ResultsAppBar = memo(function ResultsAppBar({ syncing, several, onSync, onMenu, onMenuOpen, background }: ResultsAppBarProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const accent = argb(accentArgb);
   const buttonId = useId();
@@ -109,7 +117,7 @@ export const ResultsAppBar = memo(function ResultsAppBar({ syncing, onSync, onMe
             anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
             transformOrigin={{ vertical: 'top', horizontal: 'right' }}
           >
-            {menuEntries.map(({ value, label, Icon }) => (
+            {menuEntries.filter(({ value }) => value !== (several ? 'logout' : 'remove')).map(({ value, label, Icon }) => (
               <MenuItem key={value} onClick={() => choose(value)} divider={value === lastOfFirstGroup}>
                 <ListItemIcon>
                   <Icon fontSize="small" />

@@ -418,7 +418,7 @@ describe('ResultsScreen menu', () => {
     expect(preferences.values.get('acteur_id')).toBe(42);
   });
 
-  it('on "Confirmer" removes the four keys in order, clears the store and returns to the selection screen', async () => {
+  it('on "Confirmer" removes the four keys in order, then the list of those followed, clears the store and returns to the selection screen', async () => {
     const { preferences, store, routes, user } = open({ stored: [result()] });
     await screen.findByText('1 compét. IND');
     await chooseFromMenu(user, 'Changer de gymnaste');
@@ -429,6 +429,7 @@ describe('ResultsScreen menu', () => {
       'remove gymnast_name',
       'remove gymnast_club',
       'remove gymnast_club_id',
+      'remove followed_gymnasts',
       'clear 42',
       'remove pending_deletion',
     ]);
@@ -519,5 +520,53 @@ describe('ResultsScreen menu', () => {
     await screen.findByText('1 compét. IND');
     unmount();
     expect(syncs.every((sync) => sync.disposed)).toBe(true);
+  });
+});
+
+describe('ResultsScreen with several gymnasts followed', () => {
+  const tom = { acteurId: 7, name: 'Tom Martin', club: 'AS Lyon', clubId: 7, discipline: 'GAM' };
+  const lea = { acteurId: 42, name: 'Léa Martin', club: 'AS Lyon', clubId: 7, discipline: 'GAF' };
+  const menuItems = async (user: ReturnType<typeof userEvent.setup>) => {
+    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    const items = (await screen.findAllByRole('menuitem')).map((item) => item.textContent);
+    await user.keyboard('{Escape}');
+    return items;
+  };
+
+  it.each([
+    ['one', [lea], 'Changer de gymnaste'],
+    ['two', [lea, tom], 'Retirer ce gymnaste'],
+  ])('with %s followed, the menu changes or removes the one shown, then adds one', async (_case, list, entry) => {
+    const preferences = new MemoryPreferences({ ...saved, followed_gymnasts: JSON.stringify(list) });
+    const { user } = open({ preferences, stored: [result()] });
+    await screen.findByText('1 compét. IND');
+    await act(settle);
+    expect(await menuItems(user)).toEqual(['Tout resynchroniser', entry, 'Ajouter un gymnaste', 'À propos', '5 saisons', 'Exporter (CSV)']);
+  });
+
+  it('the header is a button that opens "Gymnastes suivis"; a tap on another opens her results, with no synchronisation', async () => {
+    const preferences = new MemoryPreferences({ ...saved, followed_gymnasts: JSON.stringify([lea, tom]) });
+    const store = new FakeResultsStore(preferences.journal);
+    store.others.set('7', [result({ eventDate: '2025-02-01', total: 61.25 })]);
+    const { user, routes, sync } = open({ preferences, store, stored: [result()] });
+    await screen.findByText('1 compét. IND');
+    await user.click(screen.getByRole('button', { name: /^Léa Martin/ }));
+    const dialog = await screen.findByRole('dialog', { name: 'Gymnastes suivis' });
+    expect(within(dialog).getAllByRole('button').map((row) => row.textContent)).toEqual([
+      'Léa MartinAS Lyon15/01/25 · 40.000',
+      'Tom MartinAS Lyon01/02/25 · 61.250',
+      'Ajouter un gymnaste',
+    ]);
+    expect(within(dialog).getByRole('button', { name: /^Léa Martin/ })).toHaveAttribute('aria-current', 'true');
+    await user.click(within(dialog).getByRole('button', { name: /^Tom Martin/ }));
+    await waitFor(() => expect(routes).toEqual([{ name: 'results', acteurId: 7, gymnastName: 'Tom Martin', gymnastClub: 'AS Lyon' }]));
+    expect(sync().runs).toEqual([]);
+  });
+
+  it('"Ajouter un gymnaste" opens the selection, to come back to the gymnast shown', async () => {
+    const { user, routes } = open({ stored: [result()] });
+    await screen.findByText('1 compét. IND');
+    await chooseFromMenu(user, 'Ajouter un gymnaste');
+    expect(routes).toEqual([{ name: 'licence', returnTo: { name: 'results', acteurId: 42, gymnastName: 'Léa Martin', gymnastClub: 'AS Lyon' } }]);
   });
 });

@@ -11,7 +11,9 @@ import { GymLoader } from '../../widgets/GymLoader.tsx';
 import { exportFile } from '../../platform/export-file.ts';
 import { FiveSeasonsViewPart, preloadFiveSeasons } from '../seasons/five-seasons-view-part.ts';
 import { useOpenedOnce } from '../../rendering/once-opened.ts';
-import { GymnastHeader } from './GymnastHeader.tsx';
+import { FollowedDialogs } from './FollowedDialogs.tsx';
+import { GymnastHeaderButton } from './GymnastHeaderButton.tsx';
+import { removeGymnastLabel } from '../gymnasts/gymnast-switcher.ts';
 import { ResultsAppBar, type MenuValue } from './ResultsAppBar.tsx';
 import { ResultsDialogs } from './ResultsDialogs.tsx';
 import { ResultsMessage } from './ResultsMessage.tsx';
@@ -21,7 +23,7 @@ import { ResultChangesContext } from './sync-notices/result-changes-context.ts';
 import { SeasonGoalsContext, type SeasonGoalsValue } from '../goals/season-goals-context.ts';
 import type { Goals } from '../../models/season-goals.ts';
 import { ResultsScreenState } from './results-screen-state.ts';
-import { bodyOf, initialViewState, type ResultsViewState } from './results-view.ts';
+import { bodyOf, followsSeveral, initialViewState, type ResultsViewState } from './results-view.ts';
 import { stickUnderVariable } from './tabs/SeasonTabBar.tsx';
 import { SeasonTabs } from './tabs/SeasonTabs.tsx';
 import { SyncProgressBar, SyncStatusLine } from './sync-notices/SyncStatus.tsx';
@@ -76,6 +78,10 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
       await screen.reads.saveGoals(season, goals);
     },
     closeSeasons: () => screenRef.current?.dialogs.close(false),
+    openGymnasts: () => void screenRef.current?.followed.open(),
+    pickGymnast: (acteurId: number) => void screenRef.current?.followed.pick(acteurId),
+    addGymnast: () => screenRef.current?.followed.add(),
+    closeFollowMessage: () => screenRef.current?.followed.closeMessage(),
   }));
   const seasonsMounted = useOpenedOnce(state.dialog?.kind === 'seasons');
   const goals = useMemo<SeasonGoalsValue | null>(
@@ -97,6 +103,9 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
         getPreferences: () => services.getPreferences(),
         getAppInfo: () => services.getAppInfo(),
         toSelection: () => navigator.replace({ name: 'licence' }),
+        toResults: (gymnast) => navigator.replace({ name: 'results', acteurId: gymnast.acteurId, gymnastName: gymnast.name, gymnastClub: gymnast.club }),
+        toAddGymnast: () =>
+          navigator.replace({ name: 'licence', returnTo: { name: 'results', acteurId, gymnastName, gymnastClub } }),
         exportFile,
         isOnline: () => window.navigator.onLine,
       },
@@ -137,6 +146,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
       <Box ref={header} sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: resultsBackground }}>
         <ResultsAppBar
           syncing={state.syncing}
+          several={followsSeveral(state)}
           onSync={actions.sync}
           onMenu={actions.menu}
           onMenuOpen={preloadFiveSeasons}
@@ -145,7 +155,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
         <SyncProgressBar syncing={state.syncing} progress={state.progress} />
       </Box>
       <Box component="main" sx={{ pb: 3 }}>
-        <GymnastHeader name={gymnastName} club={gymnastClub} indCount={state.indCount} equCount={state.equCount} />
+        <GymnastHeaderButton onOpen={actions.openGymnasts} name={gymnastName} club={gymnastClub} indCount={state.indCount} equCount={state.equCount} />
         <SyncStatusLine syncing={state.syncing} progress={state.progress} syncedAt={state.syncedAt} />
         <ResultChangesContext value={state.changes}>
           <SeasonGoalsContext value={goals}>
@@ -190,6 +200,16 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
         gymnastName={gymnastName}
         resultsHost={services.resultsHost}
         onClose={actions.closeDialog}
+      />
+      <FollowedDialogs
+        dialog={state.dialog}
+        rows={state.switcherRows}
+        gymnastName={gymnastName}
+        message={state.followMessage}
+        onPick={actions.pickGymnast}
+        onAdd={actions.addGymnast}
+        onClose={actions.closeDialog}
+        onCloseMessage={actions.closeFollowMessage}
       />
     </Box>
   );
@@ -238,7 +258,10 @@ function ResultsBody({ state, screenRef, onSelectTab, gymnastName, gymnastClub }
         details={state.errorDetails}
         action="Réessayer"
         onAction={() => screenRef.current?.retry()}
-        secondary={{ label: 'Changer de gymnaste', onAction: () => void screenRef.current?.change.confirm() }}
+        secondary={{
+          label: followsSeveral(state) ? removeGymnastLabel : 'Changer de gymnaste',
+          onAction: () => void screenRef.current?.changeGymnast(),
+        }}
         alert
       />
     );

@@ -51,6 +51,8 @@ async function openScreen(db?: DbService) {
       getPreferences: async () => new MemoryPreferences({ acteur_id: 42, privacy_accepted: true }),
       getAppInfo: async () => ({ version: '1.0.0', build: '3' }),
       toSelection: vi.fn(),
+      toResults: vi.fn(),
+      toAddGymnast: vi.fn(),
     },
   );
   screen.start();

@@ -1,9 +1,11 @@
 // One shown results screen, apart from React: the stores of its parts (reads,
-// synchronisation, dialogs, change of gymnast) over one shared state, and the
-// few steps that join them. `start` when shown, `dispose` when removed.
+// synchronisation, dialogs, change of gymnast, the gymnasts followed) over one
+// shared state, and the few steps that join them. `start` when shown,
+// `dispose` when removed.
 import type { AppInfo, PreferenceStore, ResultsStore, ResultsSync } from '../contracts/app-services.ts';
 import type { ExportFile } from '../../platform/export-file.ts';
 import { exportResults } from '../seasons/results-export.ts';
+import { FollowedStore } from './followed-store.ts';
 import { GymnastChange } from './gymnast-change.ts';
 import { ResultsReads } from './results-reads.ts';
 import { ResultsView, type MenuValue, type ResultsGymnast, type ResultsViewState } from './results-view.ts';
@@ -17,6 +19,10 @@ export interface ResultsScreenDeps {
   getAppInfo(): Promise<AppInfo>;
   /** Replaces the screen by the gymnast selection screen. */
   toSelection(): void;
+  /** Replaces the screen by the results of another followed gymnast. */
+  toResults(gymnast: ResultsGymnast): void;
+  /** Replaces the screen by the selection screen, adding a gymnast to those followed. */
+  toAddGymnast(): void;
   /** Hands a file to the platform: Android's share sheet, or a download. */
   exportFile?: ExportFile;
   /** The device's own word on the network (`navigator.onLine`); online when not given. */
@@ -29,6 +35,8 @@ export class ResultsScreenState {
   readonly sync: SyncRun;
   readonly dialogs: ScreenDialogs;
   readonly change: GymnastChange;
+  readonly followed: FollowedStore;
+  private stopNoting: (() => void) | null = null;
 
   constructor(
     readonly gymnast: ResultsGymnast,
@@ -39,6 +47,7 @@ export class ResultsScreenState {
     this.sync = new SyncRun(this.view, this.reads, gymnast, deps);
     this.dialogs = new ScreenDialogs(this.view, deps.getAppInfo);
     this.change = new GymnastChange(this.view, db, gymnast, this.sync, this.dialogs, deps);
+    this.followed = new FollowedStore(this.view, db, gymnast, this.dialogs, deps);
   }
 
   get state(): ResultsViewState {
@@ -53,10 +62,14 @@ export class ResultsScreenState {
     this.sync.start();
     this.view.shown = true;
     void this.loadThenAutoSync(true);
+    void this.followed.load();
+    // Her discipline is kept in the list once results tell it, at the first load or after a synchronisation.
+    this.stopNoting = this.view.subscribe(() => void this.followed.noteDiscipline());
   }
 
   dispose(): void {
     this.view.shown = false;
+    this.stopNoting?.();
     this.sync.dispose();
     this.dialogs.dispose();
   }
@@ -93,14 +106,29 @@ export class ResultsScreenState {
     if (this.view.state.changeNotice) this.view.update({ changeNotice: null });
   }
 
-  /** The menu's entries: resynchronising and changing gymnast are ignored while a synchronisation runs. */
+  /**
+   * The menu's entries: resynchronising, changing and removing gymnast are
+   * ignored while a synchronisation runs; adding one leaves the screen, which stops it.
+   */
   menuSelected(value: MenuValue): void {
     if (value === 'about') void this.dialogs.showAbout();
     else if (value === 'seasons') this.dialogs.showSeasons();
     else if (value === 'export') void this.exportResults();
+    else if (value === 'add') this.followed.add();
     else if (this.view.state.syncing) return;
     else if (value === 'resync') void this.sync.run(true);
-    else void this.change.confirm();
+    else void this.changeGymnast();
+  }
+
+  /**
+   * "Changer de gymnaste" for the one gymnast followed, "Retirer ce gymnaste"
+   * for one of several: decided by the list itself, whichever entry was drawn.
+   */
+  async changeGymnast(): Promise<void> {
+    const followed = await this.followed.load();
+    if (!this.view.shown) return;
+    if (followed.gymnasts.length > 1) await this.change.confirmRemoval(followed);
+    else await this.change.confirm();
   }
 
   /** Every stored result as a spreadsheet file; what became of it is told in a snackbar. */

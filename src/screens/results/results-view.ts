@@ -6,6 +6,8 @@ import type { GymnastResult } from '../../models/gymnast-result.ts';
 import type { GoalsBySeason } from '../../models/season-goals.ts';
 import { noPlaces, type ResultPlaces } from '../figures/result-places.ts';
 import type { FailureMessage } from '../shared/failure-message.ts';
+import type { Followed } from '../gymnasts/followed-list.ts';
+import type { SwitcherRow } from '../gymnasts/gymnast-switcher.ts';
 import { noChanges, type ChangeNotice, type ResultChanges } from './sync-notices/sync-changes.ts';
 import type { TabController } from './tabs/tab-controller.ts';
 
@@ -21,11 +23,16 @@ export interface ResultsGymnast {
   club: string;
 }
 
-/** The dialog open over the screen, if any. */
-export type ScreenDialog = { kind: 'logout' } | { kind: 'about'; info: AppInfo } | { kind: 'seasons' };
+/** The dialog open over the screen, if any; "gymnasts" is "Gymnastes suivis". */
+export type ScreenDialog =
+  | { kind: 'logout' }
+  | { kind: 'remove' }
+  | { kind: 'gymnasts' }
+  | { kind: 'about'; info: AppInfo }
+  | { kind: 'seasons' };
 
-/** The overflow menu's entries. */
-export type MenuValue = 'seasons' | 'export' | 'resync' | 'logout' | 'about';
+/** The overflow menu's entries: "remove" in the place of "logout" while several gymnasts are followed. */
+export type MenuValue = 'seasons' | 'export' | 'resync' | 'logout' | 'remove' | 'add' | 'about';
 
 export interface ResultsViewState {
   syncCancelled: boolean;
@@ -64,6 +71,12 @@ export interface ResultsViewState {
   exportMessage: string | null;
   /** The goals set per season; undefined until read. */
   goals: GoalsBySeason | undefined;
+  /** The gymnasts followed, this one shown; null until read. */
+  followed: Followed | null;
+  /** What "Gymnastes suivis" shows, as of its last opening. */
+  switcherRows: readonly SwitcherRow[];
+  /** Why the last tap in "Gymnastes suivis" could not show another gymnast. */
+  followMessage: string | null;
 }
 
 export const initialViewState: ResultsViewState = Object.freeze({
@@ -88,6 +101,9 @@ export const initialViewState: ResultsViewState = Object.freeze({
   changeNotice: null,
   exportMessage: null,
   goals: undefined,
+  followed: null,
+  switcherRows: [],
+  followMessage: null,
 });
 
 export type ResultsBodyKind = 'switching' | 'loader' | 'error' | 'empty' | 'tabs' | 'none';
@@ -101,6 +117,11 @@ export function bodyOf(state: ResultsViewState): ResultsBodyKind {
   if (empty) return 'empty';
   if (state.tabController && state.seasons.length > 0) return 'tabs';
   return 'none';
+}
+
+/** Whether the gymnast shown is one of several followed: her menu entry removes her alone. */
+export function followsSeveral(state: ResultsViewState): boolean {
+  return (state.followed?.gymnasts.length ?? 1) > 1;
 }
 
 /** Distinct seasons, newest first. */
