@@ -2,6 +2,7 @@ import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type Re
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
@@ -26,6 +27,9 @@ import { stickUnderVariable } from './tabs/SeasonTabBar.tsx';
 import { SeasonTabs } from './tabs/SeasonTabs.tsx';
 import { SyncProgressBar, SyncStatusLine } from './sync-notices/SyncStatus.tsx';
 import { SyncFailureSnackbar } from './sync-notices/SyncFailureSnackbar.tsx';
+import { sidewaysQuery } from '../shared/sideways.ts';
+import { ShareButton } from '../share/ShareButton.tsx';
+import { seasonFiguresOf } from './tabs/season-figures-cache.ts';
 
 export interface ResultsScreenProps {
   acteurId: number;
@@ -85,6 +89,25 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
   const screenBox = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
   useHeaderHeight(header, screenBox, bodyOf(state) !== 'switching');
+  // Sideways the height is short: the status line and "Partager" go into the app bar,
+  // and the gymnast's header, once scrolled away, leaves her name there.
+  const sideways = useMediaQuery(sidewaysQuery, { noSsr: true });
+  const gymnastHeader = useRef<HTMLDivElement>(null);
+  const headerGone = useScrolledAway(gymnastHeader, header, sideways && bodyOf(state) !== 'switching');
+  const status = useMemo(
+    () => <SyncStatusLine syncing={state.syncing} progress={state.progress} syncedAt={state.syncedAt} inline={sideways} />,
+    [state.syncing, state.progress, state.syncedAt, sideways],
+  );
+  const shareFigures = sideways ? shownSeasonFigures(state) : null;
+  const share = useMemo(
+    () =>
+      shareFigures && (
+        <SeasonTargetsContext value={goals}>
+          <ShareButton figures={shareFigures} gymnastName={gymnastName} gymnastClub={gymnastClub} />
+        </SeasonTargetsContext>
+      ),
+    [shareFigures, goals, gymnastName, gymnastClub],
+  );
 
   useEffect(() => {
     const screen = new ResultsScreenState(
@@ -139,12 +162,17 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
           onMenu={actions.menu}
           onMenuOpen={preloadFiveSeasons}
           background={resultsBackground}
+          subtitle={sideways && headerGone ? gymnastName : undefined}
+          status={sideways ? status : undefined}
+          share={share}
         />
         <SyncProgressBar syncing={state.syncing} progress={state.progress} />
+        {!sideways && status}
       </Box>
       <Box component="main" sx={{ pb: 3 }}>
-        <GymnastHeader name={gymnastName} club={gymnastClub} indCount={state.indCount} equCount={state.equCount} />
-        <SyncStatusLine syncing={state.syncing} progress={state.progress} syncedAt={state.syncedAt} />
+        <div ref={gymnastHeader}>
+          <GymnastHeader name={gymnastName} club={gymnastClub} indCount={state.indCount} equCount={state.equCount} />
+        </div>
         <ResultChangesContext value={state.changes}>
           <SeasonTargetsContext value={goals}>
             <ChangeFocusContext value={changeFocus}>
@@ -208,6 +236,36 @@ function useHeaderHeight(header: RefObject<HTMLDivElement | null>, screen: RefOb
     observer.observe(top);
     return () => observer.disconnect();
   }, [header, screen, drawn]);
+}
+
+/** The figures of the season whose tab is selected, once there are tabs. */
+function shownSeasonFigures(state: ResultsViewState) {
+  const { tabController, seasons } = state;
+  if (bodyOf(state) !== 'tabs' || !tabController || seasons.length === 0) return null;
+  const season = seasons[Math.min(tabController.index, seasons.length - 1)]!;
+  const figures = seasonFiguresOf(state.results, season, state.places);
+  return figures.results.length > 0 ? figures : null;
+}
+
+/**
+ * Whether `element` has scrolled away under the sticky `header`: watched
+ * only while `watching`, false otherwise.
+ */
+function useScrolledAway(element: RefObject<HTMLElement | null>, header: RefObject<HTMLElement | null>, watching: boolean): boolean {
+  const [gone, setGone] = useState(false);
+  useEffect(() => {
+    const target = element.current;
+    if (!watching || !target || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(([entry]) => setGone(entry !== undefined && !entry.isIntersecting), {
+      rootMargin: `-${header.current?.offsetHeight ?? 0}px 0px 0px 0px`,
+    });
+    observer.observe(target);
+    return () => {
+      observer.disconnect();
+      setGone(false);
+    };
+  }, [element, header, watching]);
+  return watching && gone;
 }
 
 interface ResultsBodyProps {
