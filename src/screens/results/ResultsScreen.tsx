@@ -22,14 +22,13 @@ import { ResultChangesContext } from './sync-notices/result-changes-context.ts';
 import { SeasonTargetsContext, type SeasonTargetsValue } from '../goals/season-targets-context.ts';
 import type { Goals } from '../../models/season-goals.ts';
 import { ResultsScreenState } from './results-screen-state.ts';
-import { bodyOf, initialViewState, type ResultsViewState } from './results-view.ts';
-import { stickUnderVariable } from './tabs/SeasonTabBar.tsx';
+import { bodyOf, initialViewState, shownSeasonFigures, type ResultsViewState } from './results-view.ts';
 import { SeasonTabs } from './tabs/SeasonTabs.tsx';
 import { SyncProgressBar, SyncStatusLine } from './sync-notices/SyncStatus.tsx';
 import { SyncFailureSnackbar } from './sync-notices/SyncFailureSnackbar.tsx';
 import { sidewaysQuery } from '../shared/sideways.ts';
 import { ShareButton } from '../share/ShareButton.tsx';
-import { seasonFiguresOf } from './tabs/season-figures-cache.ts';
+import { useHeaderHeight, useScrolledAway } from './sticky-header.ts';
 
 export interface ResultsScreenProps {
   acteurId: number;
@@ -219,53 +218,6 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
       />
     </Box>
   );
-}
-
-/**
- * Keeps the season tabs' `stickUnderVariable` on the screen at the height of
- * its sticky header (app bar and synchronisation status), which grows while
- * a synchronisation runs.
- */
-function useHeaderHeight(header: RefObject<HTMLDivElement | null>, screen: RefObject<HTMLDivElement | null>, drawn: boolean) {
-  useEffect(() => {
-    const top = header.current;
-    const root = screen.current;
-    // Without layout (a test's document) there is nothing to stick under.
-    if (!drawn || !top || !root || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => root.style.setProperty(stickUnderVariable, `${top.offsetHeight}px`));
-    observer.observe(top);
-    return () => observer.disconnect();
-  }, [header, screen, drawn]);
-}
-
-/** The figures of the season whose tab is selected, once there are tabs. */
-function shownSeasonFigures(state: ResultsViewState) {
-  const { tabController, seasons } = state;
-  if (bodyOf(state) !== 'tabs' || !tabController || seasons.length === 0) return null;
-  const season = seasons[Math.min(tabController.index, seasons.length - 1)]!;
-  const figures = seasonFiguresOf(state.results, season, state.places);
-  return figures.results.length > 0 ? figures : null;
-}
-
-/**
- * Whether `element` has scrolled away under the sticky `header`: watched
- * only while `watching`, false otherwise.
- */
-function useScrolledAway(element: RefObject<HTMLElement | null>, header: RefObject<HTMLElement | null>, watching: boolean): boolean {
-  const [gone, setGone] = useState(false);
-  useEffect(() => {
-    const target = element.current;
-    if (!watching || !target || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(([entry]) => setGone(entry !== undefined && !entry.isIntersecting), {
-      rootMargin: `-${header.current?.offsetHeight ?? 0}px 0px 0px 0px`,
-    });
-    observer.observe(target);
-    return () => {
-      observer.disconnect();
-      setGone(false);
-    };
-  }, [element, header, watching]);
-  return watching && gone;
 }
 
 interface ResultsBodyProps {
