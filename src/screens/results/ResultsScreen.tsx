@@ -98,15 +98,16 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
     [state.syncing, state.progress, state.syncedAt, sideways],
   );
   const shareFigures = sideways ? shownSeasonFigures(state) : null;
-  const share = useMemo(
-    () =>
-      shareFigures && (
-        <SeasonTargetsContext value={goals}>
-          <ShareButton figures={shareFigures} gymnastName={gymnastName} gymnastClub={gymnastClub} />
-        </SeasonTargetsContext>
-      ),
-    [shareFigures, goals, gymnastName, gymnastClub],
-  );
+  const share = useMemo(() => {
+    if (!sideways) return null;
+    // Its room is kept before the first season comes, so the status line beside it does not move then.
+    if (!shareFigures) return <Box sx={{ width: '48px', flex: 'none' }} />;
+    return (
+      <SeasonTargetsContext value={goals}>
+        <ShareButton figures={shareFigures} gymnastName={gymnastName} gymnastClub={gymnastClub} />
+      </SeasonTargetsContext>
+    );
+  }, [sideways, shareFigures, goals, gymnastName, gymnastClub]);
 
   useEffect(() => {
     const screen = new ResultsScreenState(
