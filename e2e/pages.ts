@@ -181,21 +181,23 @@ export class HistoryBlock {
   /** The headers in the order of the full table ("Date", "Type", "Niveau", "Compétition", "Total", "Place", apparatus…), at any width. */
   async headers(): Promise<string[]> {
     const shown = await this.shownHeaders();
-    return shown.includes('Type') ? shown : [shown[0]!, 'Type', 'Niveau', shown[1]!, ...shown.slice(2)];
+    return shown.includes('Type') ? shown : ['Date', 'Type', 'Niveau', 'Compétition', ...shown.slice(1)];
   }
   /**
    * A row's cells in the order of the full table, at any width: below 600 px
-   * the type and level badges are read from under the competition's name.
+   * the date, the type and level badges and the name are read from the first
+   * column, which holds them all.
    */
   async cells(row: Locator): Promise<string[]> {
     return row.evaluate((element) => {
       const cells = Array.from(element.querySelectorAll('[role="cell"]'));
-      const badges = cells[1]?.querySelector('[data-part="badges"]');
-      if (!badges) return cells.map((cell) => cell.textContent ?? '');
+      const first = cells[0];
+      const badges = first?.querySelector('[data-part="badges"]');
+      if (!first || !badges) return cells.map((cell) => cell.textContent ?? '');
       const [type, level, mark] = Array.from(badges.children).map((badge) => badge.textContent ?? '');
-      const name = cells[1]!.querySelector('[data-part="name"]')?.textContent ?? '';
+      const part = (name: string) => first.querySelector(`[data-part="${name}"]`)?.textContent ?? '';
       const texts = cells.map((cell) => cell.textContent ?? '');
-      return [texts[0]!, type ?? '', level ?? '', (mark ?? '') + name, ...texts.slice(2)];
+      return [part('date'), type ?? '', level ?? '', (mark ?? '') + part('name'), ...texts.slice(1)];
     });
   }
 }

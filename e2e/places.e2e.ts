@@ -37,19 +37,20 @@ for (const viewport of phoneViewports) {
 
       const history = new HistoryBlock(page);
       await expect(history.rows).toHaveCount(11);
-      // its own column after the total; on a phone held upright, that column lies beyond the edge, reached by a sideways scroll
+      // its own column after the total; on a phone held upright too, within the card beside the first column
       const headers = await history.shownHeaders();
       if (viewport.width >= 600) expect(headers.slice(4, 6)).toEqual(['Total', 'Place']);
-      else expect(headers.slice(2, 4)).toEqual(['Total', 'Place']);
+      else expect(headers.slice(1, 3)).toEqual(['Total', 'Place']);
       const row = (name: string, type: 'IND' | 'EQU') => history.rows.filter({ hasText: name }).filter({ hasText: type });
       const place = (name: string, type: 'IND' | 'EQU') => row(name, type).getByTestId('place');
       await expect(place('Finale départementale GAF', 'IND')).toHaveText('1re/ 10');
       await expect(place('Championnat de France GAF', 'IND')).toHaveText('34e/ 60');
       await expect(place('Championnat de France GAF', 'EQU')).toHaveText('—');
-      // wide: seen without scrolling the table sideways; upright: its column starts at the card's edge, announced by the cue
+      // seen without scrolling the table sideways, at every width; upright, the apparatus beyond are announced by the cue
       const box = (await place('Championnat de France GAF', 'IND').boundingBox())!;
-      if (viewport.width >= 600) expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
-      else await expect(history.section.getByTestId('more-columns')).toBeVisible();
+      const card = (await history.section.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
+      if (viewport.width < 600) await expect(history.section.getByTestId('more-columns')).toBeVisible();
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
       await history.section.scrollIntoViewIfNeeded();
       await expectSettled(page);

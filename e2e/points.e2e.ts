@@ -74,7 +74,7 @@ for (const viewport of phoneViewports) {
     }
     expect(worded).toBeGreaterThan(0);
 
-    // The block, after the apparatus summary and before the history.
+    // The block, after the history and the apparatus summary (beside it where the page has two columns).
     const block = page.getByRole('region', { name: 'Où partent les points' });
     await block.scrollIntoViewIfNeeded();
     await expect(block.getByText(/^Le plus à gagner : .+, (exécution|pénalités|difficulté) \(−\d+\.\d{2} en moyenne\)$/)).toBeVisible();
@@ -88,8 +88,11 @@ for (const viewport of phoneViewports) {
       await expect(row.getByText(/^D : (0\.00|−\d+\.\d{2}) par rapport au meilleur D$/)).toBeVisible();
     }
     const top = async (locator: ReturnType<Page['locator']>) => (await locator.boundingBox())!.y;
-    expect(await top(cards.last())).toBeLessThan(await top(block));
-    expect(await top(block)).toBeLessThan(await top(page.getByRole('heading', { name: '📋 Historique des compétitions' })));
+    const historyTop = await top(page.getByRole('heading', { name: '📋 Historique des compétitions' }));
+    expect(historyTop).toBeLessThan(await top(cards.first()));
+    expect(historyTop).toBeLessThan(await top(block));
+    const twoColumns = (await block.boundingBox())!.x > (await cards.first().boundingBox())!.x + 100;
+    if (!twoColumns) expect(await top(cards.last())).toBeLessThan(await top(block));
 
     const width = await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
     expect(width).toBe(true);

@@ -35,9 +35,10 @@ for (const [id, viewport] of [
     const analysis = new SeasonAnalysis(page);
     const history = new HistoryBlock(page);
 
+    // the history before the apparatus cards, within reach at a competition
     const tops = await titleTops(page, ['Meilleurs scores', '📈 Progression', '📋 Historique des compétitions']);
     const firstCard = (await analysis.cards.first().boundingBox())!.y;
-    expect([...tops.slice(0, 2), firstCard, tops[2]!]).toEqual([...[...tops.slice(0, 2), firstCard, tops[2]!]].sort((a, b) => a - b));
+    expect([...tops, firstCard]).toEqual([...tops, firstCard].sort((a, b) => a - b));
 
     // The individual rows of the table give the season's bests.
     await history.filter('👤 IND').click();

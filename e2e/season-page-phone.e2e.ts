@@ -162,7 +162,7 @@ for (const viewport of [
     await page.setViewportSize(viewport);
     await openSeason(page);
     const history = new HistoryBlock(page);
-    expect(await history.shownHeaders()).toEqual(['Date', 'Compétition', 'Total', 'Place', 'SA', 'BA', 'PO', 'SO']);
+    expect(await history.shownHeaders()).toEqual(['Date · Compétition', 'Total', 'Place', 'SA', 'BA', 'PO', 'SO']);
     await history.section.evaluate((section) => window.scrollTo(0, section.getBoundingClientRect().top + window.scrollY - 70));
     const cue = history.section.getByTestId('more-columns');
     await expect(cue).toBeVisible();

@@ -54,13 +54,10 @@ export function SeasonPlacesBlock({ figures }: SeasonPlacesProps) {
           {known ? placedText(places.placed) : missingScore}
         </Typography>
       </Box>
-      {known && (
-        <>
-          <Typography sx={{ fontSize: '16px', fontWeight: 700 }}>{podiumsText(places.podiums)}</Typography>
-          <Line label="Meilleure place" value={<BestPlace best={places.best} discipline={figures.discipline} />} />
-          <Line label="Place moyenne" value={averagePlaceText(places.averageTopPercent, figures.discipline)} />
-        </>
-      )}
+      {/* Every line, "—" until the places are read: the block keeps its height when they come. */}
+      <Typography sx={{ fontSize: '16px', fontWeight: 700 }}>{known ? podiumsText(places.podiums) : missingScore}</Typography>
+      <Line label="Meilleure place" value={known ? <BestPlace best={places.best} discipline={figures.discipline} /> : missingScore} />
+      <Line label="Place moyenne" value={averagePlaceText(places.averageTopPercent, figures.discipline)} />
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useId, useState } from 'react';
+import { memo, useId, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -51,10 +51,26 @@ export interface ResultsAppBarProps {
   /** The menu opens: what its entries lead to may start loading. */
   onMenuOpen?: () => void;
   background: string;
+  /** Sideways: the gymnast's name under the title once her header has scrolled away. */
+  subtitle?: string | undefined;
+  /** Sideways: the synchronisation's status line, between the title and the actions. */
+  status?: ReactNode;
+  /** Sideways: the season page's "Partager", before "Sync". */
+  share?: ReactNode;
 }
 
 /** Icon, title, the "Sync" button and the overflow menu. */
-export const ResultsAppBar = memo(function ResultsAppBar({ syncing, several, onSync, onMenu, onMenuOpen, background }: ResultsAppBarProps) {
+export const ResultsAppBar = memo(function ResultsAppBar({
+  syncing,
+  several,
+  onSync,
+  onMenu,
+  onMenuOpen,
+  background,
+  subtitle,
+  status,
+  share,
+}: ResultsAppBarProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const accent = argb(accentArgb);
   const buttonId = useId();
@@ -78,9 +94,18 @@ export const ResultsAppBar = memo(function ResultsAppBar({ syncing, several, onS
           alt=""
           sx={{ width: 32, height: 32, borderRadius: '8px', flex: 'none' }}
         />
-        <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontWeight: 700 }}>
-          Mes résultats
-        </Typography>
+        <Box sx={{ flex: status ? '0 1 auto' : 1, minWidth: 0 }}>
+          <Typography component="h1" variant="h6" noWrap sx={{ fontWeight: 700, lineHeight: subtitle ? 1.3 : undefined }}>
+            Mes résultats
+          </Typography>
+          {subtitle && (
+            <Typography data-testid="app-bar-gymnast" noWrap sx={{ fontSize: '13px', lineHeight: 1.3, color: 'text.secondary' }}>
+              {subtitle}
+            </Typography>
+          )}
+        </Box>
+        {status && <Box sx={{ flex: 1, minWidth: 0 }}>{status}</Box>}
+        {share}
         <Button
           onClick={onSync}
           disabled={syncing}

@@ -142,6 +142,8 @@ describe('ResultsScreen on opening', () => {
     open({ stored: [result()] });
     expect(await screen.findByText('1 compét. IND')).toBeInTheDocument();
     expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
+    // the bar's room is kept, naming the season, so the tabs of a second season move nothing
+    expect(screen.getByTestId('season-label')).toHaveTextContent('2024\u20132025');
     expect(screen.queryByText(/compét\. EQU/)).not.toBeInTheDocument();
   });
 

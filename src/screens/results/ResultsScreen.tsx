@@ -24,11 +24,12 @@ import { SeasonGoalsContext, type SeasonGoalsValue } from '../goals/season-goals
 import type { Goals } from '../../models/season-goals.ts';
 import { ResultsScreenState } from './results-screen-state.ts';
 import { bodyOf, followsSeveral, initialViewState, type ResultsViewState } from './results-view.ts';
-import { stickUnderVariable } from './tabs/SeasonTabBar.tsx';
 import { SeasonTabs } from './tabs/SeasonTabs.tsx';
-import { SyncProgressBar, SyncStatusLine } from './sync-notices/SyncStatus.tsx';
+import { SyncProgressBar } from './sync-notices/SyncStatus.tsx';
 import { SyncFailureSnackbar } from './sync-notices/SyncFailureSnackbar.tsx';
 import { useFirstScreen } from './use-first-screen.ts';
+import { useHeaderHeight } from './sticky-header.ts';
+import { useSidewaysBar } from './sideways-bar.tsx';
 
 export interface ResultsScreenProps {
   acteurId: number;
@@ -93,6 +94,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
   const header = useRef<HTMLDivElement>(null);
   useHeaderHeight(header, screenBox, bodyOf(state) !== 'switching');
   useFirstScreen({ acteurId, name: gymnastName, club: gymnastClub }, state);
+  const { sideways, gymnastHeader, headerGone, status, share } = useSidewaysBar(state, header, goals, gymnastName, gymnastClub);
 
   useEffect(() => {
     const screen = new ResultsScreenState(
@@ -151,12 +153,17 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
           onMenu={actions.menu}
           onMenuOpen={preloadFiveSeasons}
           background={resultsBackground}
+          subtitle={sideways && headerGone ? gymnastName : undefined}
+          status={sideways ? status : undefined}
+          share={share}
         />
         <SyncProgressBar syncing={state.syncing} progress={state.progress} />
+        {!sideways && status}
       </Box>
       <Box component="main" sx={{ pb: 3 }}>
-        <GymnastHeaderButton onOpen={actions.openGymnasts} name={gymnastName} club={gymnastClub} indCount={state.indCount} equCount={state.equCount} />
-        <SyncStatusLine syncing={state.syncing} progress={state.progress} syncedAt={state.syncedAt} />
+        <div ref={gymnastHeader}>
+          <GymnastHeaderButton onOpen={actions.openGymnasts} name={gymnastName} club={gymnastClub} indCount={state.indCount} equCount={state.equCount} />
+        </div>
         <ResultChangesContext value={state.changes}>
           <SeasonGoalsContext value={goals}>
             <ChangeFocusContext value={changeFocus}>
@@ -213,23 +220,6 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
       />
     </Box>
   );
-}
-
-/**
- * Keeps the season tabs' `stickUnderVariable` on the screen at the height of
- * its sticky header (app bar and synchronisation status), which grows while
- * a synchronisation runs.
- */
-function useHeaderHeight(header: RefObject<HTMLDivElement | null>, screen: RefObject<HTMLDivElement | null>, drawn: boolean) {
-  useEffect(() => {
-    const top = header.current;
-    const root = screen.current;
-    // Without layout (a test's document) there is nothing to stick under.
-    if (!drawn || !top || !root || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => root.style.setProperty(stickUnderVariable, `${top.offsetHeight}px`));
-    observer.observe(top);
-    return () => observer.disconnect();
-  }, [header, screen, drawn]);
 }
 
 interface ResultsBodyProps {

@@ -10,6 +10,8 @@ import type { Followed } from '../gymnasts/followed-list.ts';
 import type { SwitcherRow } from '../gymnasts/gymnast-switcher.ts';
 import { noChanges, type ChangeNotice, type ResultChanges } from './sync-notices/sync-changes.ts';
 import type { TabController } from './tabs/tab-controller.ts';
+import { seasonFiguresOf } from './tabs/season-figures-cache.ts';
+import type { SeasonFigures } from '../figures/season-figures.ts';
 
 /** The snackbar of a synchronisation that failed while results are stored. */
 export interface SyncFailureNotice {
@@ -149,4 +151,13 @@ export class ResultsView {
     this.current = Object.freeze({ ...this.current, ...change });
     for (const listener of this.listeners) listener();
   }
+}
+
+/** The figures of the season whose tab is selected, once there are tabs. */
+export function shownSeasonFigures(state: ResultsViewState): SeasonFigures | null {
+  const { tabController, seasons } = state;
+  if (bodyOf(state) !== 'tabs' || !tabController || seasons.length === 0) return null;
+  const season = seasons[Math.min(tabController.index, seasons.length - 1)]!;
+  const figures = seasonFiguresOf(state.results, season, state.places);
+  return figures.results.length > 0 ? figures : null;
 }

@@ -12,7 +12,7 @@ import { historyRowHoverSurface, historyRowSurface, recordRowOpacity } from '../
 import { competitionTitle } from '../../shared/competition-title.ts';
 import { levelColor, levelLabel } from '../../shared/levels.ts';
 import { formatScore } from '../../shared/number-format.ts';
-import { accentArgb, argb, entityTypeArgb, recordArgb } from '../../shared/result-colors.ts';
+import { accentArgb, argb, cardArgb, entityTypeArgb, recordArgb } from '../../shared/result-colors.ts';
 import { ChangeBadge } from '../sync-notices/ChangeNotices.tsx';
 import type { ResultChange } from '../sync-notices/sync-changes.ts';
 import { columnApparatus, type HistoryColumn, type HistoryLayout } from './history-section.ts';
@@ -25,6 +25,27 @@ const flash = keyframes`
   from { background-color: ${argb(accentArgb, 0.22)}; }
   to { background-color: transparent; }
 `;
+
+// The first column stays while the others scroll under it: it paints the
+// card, then the row's own fill as an inset shadow, and a line on its right.
+const edgeLine = 'inset -1px 0 0 rgba(255, 255, 255, 0.12)';
+const tint = (fill: string) => `${edgeLine}, inset 0 0 0 100vmax ${fill}`;
+const stickyFlash = keyframes`
+  from { box-shadow: ${tint(argb(accentArgb, 0.22))}; }
+  to { box-shadow: ${tint('transparent')}; }
+`;
+
+/** The left edge's cell: opaque, over the cells scrolled under it. */
+export const stickyCellSx = { position: 'sticky', left: 0, zIndex: 1, bgcolor: argb(cardArgb), boxShadow: edgeLine } as const;
+
+function stickyRowCellSx(isRecord: boolean) {
+  return {
+    ...stickyCellSx,
+    boxShadow: isRecord ? tint(recordRowFill) : edgeLine,
+    ...(!isRecord && { '@media (hover: hover)': { '[data-row-hover]:hover > &': { boxShadow: tint(hoverFill) } } }),
+    '[data-flashed] > &': { animation: `${stickyFlash} 2.6s ease-out` },
+  } as const;
+}
 
 interface RowProps {
   result: GymnastResult;
@@ -61,13 +82,19 @@ function CompetitionCell({ result, layout, change, badges }: Pick<RowProps, 'res
       </>
     );
   }
+  // The date and the badges over the name, as on the latest competition's card.
   return (
     <>
-      {name}
-      <Box data-part="badges" sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px', mt: '4px' }}>
-        {badges}
-        <ChangeBadge change={change} />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '6px', rowGap: '2px', mb: '2px' }}>
+        <Box component="span" data-part="date" sx={{ ...mutedSx, fontSize: '12px', fontVariantNumeric: 'tabular-nums' }}>
+          {formatDate(result.eventDate)}
+        </Box>
+        <Box data-part="badges" sx={{ display: 'inline-flex', flexWrap: 'wrap', gap: '4px' }}>
+          {badges}
+          <ChangeBadge change={change} />
+        </Box>
       </Box>
+      {name}
     </>
   );
 }
@@ -111,7 +138,7 @@ function rowCells({ result, columns, layout, change, bestIndividualTotal, bestBy
       );
     }
     return (
-      <Box key={column.key} role="cell" sx={{ ...cellSx, ...numeric, ...sx }}>
+      <Box key={column.key} role="cell" sx={{ ...cellSx, ...numeric, ...sx, ...(column.sticky && stickyRowCellSx(isRecord)) }}>
         {content}
       </Box>
     );

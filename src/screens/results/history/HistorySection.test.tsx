@@ -96,19 +96,19 @@ describe('HistorySection table', () => {
     ]);
   });
 
-  it('on a narrow screen puts the type and level badges under the name, the mark after them, the place in its column after the total', () => {
+  it('on a narrow screen puts the date and the type and level badges over the name in one first column, the place in its column after the total', () => {
     renderHistory(undefined, undefined, 'narrow');
-    expect(headers()).toEqual(['Date', 'Compétition', 'Total', 'Place', 'SA', 'BA']);
+    expect(headers()).toEqual(['Date · Compétition', 'Total', 'Place', 'SA', 'BA']);
     expect(bodyRows().map(cellTexts)).toEqual([
-      ['16/03/25', 'Championnat régionalINDRégional', '★ 52.300', '1re/ 12', '13.200', '12.000'],
-      ['08/02/25', 'Coupe par équipesEQUZone', '52.300', '—', '13.500', '12.000'],
-      ['30/11/24', 'Benjamines Fédérale AINDINCONNU', '48.750', '—', '13.500', '—'],
+      ['16/03/25INDRégionalChampionnat régional', '★ 52.300', '1re/ 12', '13.200', '12.000'],
+      ['08/02/25EQUZoneCoupe par équipes', '52.300', '—', '13.500', '12.000'],
+      ['30/11/24INDINCONNUBenjamines Fédérale A', '48.750', '—', '13.500', '—'],
     ]);
   });
 
   it.each([
     ['wide', ['Date', 'Type', 'Niveau', 'Compétition', 'Total', 'Place']],
-    ['narrow', ['Date', 'Compétition', 'Total', 'Place']],
+    ['narrow', ['Date · Compétition', 'Total', 'Place']],
   ] as const)('has only its fixed columns without season apparatus (%s)', (layout, expected) => {
     renderHistory([record], [], layout);
     expect(headers()).toEqual(expected);

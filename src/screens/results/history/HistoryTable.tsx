@@ -9,7 +9,7 @@ import { noPlaces, type ResultPlaces } from '../../figures/result-places.ts';
 import { accentArgb, argb, cardArgb } from '../../shared/result-colors.ts';
 import { ResultChangesContext } from '../sync-notices/result-changes-context.ts';
 import { gridTemplate, nextColumnPeek, tableWidth, type HistoryColumn, type HistoryLayout } from './history-section.ts';
-import { cellSx, HistoryRow, mutedSx } from './HistoryRow.tsx';
+import { cellSx, HistoryRow, mutedSx, stickyCellSx } from './HistoryRow.tsx';
 
 /** A row lit a moment after "Voir" brought it into view. */
 export interface FlashedRow {
@@ -122,7 +122,14 @@ export const HistoryTable = memo(function HistoryTable({
                 <Box
                   key={column.key}
                   role="columnheader"
-                  sx={{ ...cellSx, ...mutedSx, fontWeight: 700, fontSize: '12px', textAlign: column.numeric ? 'right' : 'left' }}
+                  sx={{
+                    ...cellSx,
+                    ...mutedSx,
+                    fontWeight: 700,
+                    fontSize: '12px',
+                    textAlign: column.numeric ? 'right' : 'left',
+                    ...(column.sticky && stickyCellSx),
+                  }}
                 >
                   {column.header}
                 </Box>

@@ -13,10 +13,11 @@ export function filtered(results: readonly GymnastResult[], filter: string): rea
 /**
  * How the table is laid out. Wide, from 600 px of screen: one column per
  * figure, in the order Date, Type, Niveau, Compétition, Total, Place, then the
- * apparatus. Narrow, on a phone held upright: the type and level badges go
- * under the competition's name in its cell, so date, name and total fit the
- * screen; the Place column, after Total as in the wide table, and the
- * apparatus lie beyond its edge, its start peeking in.
+ * apparatus. Narrow, on a phone held upright: a first column holds the
+ * date and the type and level badges over the competition's name, and stays
+ * in place while the others scroll sideways under it; the total and the place
+ * fit beside it, the apparatus lie beyond the card's edge, the first one's
+ * start peeking in.
  */
 export type HistoryLayout = 'wide' | 'narrow';
 
@@ -32,10 +33,17 @@ export interface HistoryColumn {
   width: number;
   /** Takes the room the other columns kept in view leave. */
   grows?: boolean;
+  /** The most the growing column takes: past it, the room goes to the columns beyond. */
+  maxWidth?: number;
+  /** Stays at the card's left edge while the columns after it scroll sideways. */
+  sticky?: boolean;
   /** Kept within the card's width: the columns beyond are reached by a sideways scroll. */
   inView: boolean;
   numeric: boolean;
 }
+
+/** The narrow table's first column holds both. */
+export const narrowFirstHeader = 'Date · Compétition';
 
 /** The apparatus code a column shows, or null for another column. */
 export function columnApparatus(key: HistoryColumnKey): string | null {
@@ -50,10 +58,9 @@ export function historyColumns(layout: HistoryLayout, seasonApparatus: readonly 
   );
   if (!wide) {
     return [
-      { key: 'date', header: 'Date', width: 64, inView: true, numeric: false },
-      { key: 'competition', header: 'Compétition', width: 120, grows: true, inView: true, numeric: false },
+      { key: 'competition', header: narrowFirstHeader, width: 132, maxWidth: 180, grows: true, sticky: true, inView: true, numeric: false },
       { key: 'total', header: 'Total', width: 76, inView: true, numeric: true },
-      { key: 'place', header: 'Place', width: 64, inView: false, numeric: false },
+      { key: 'place', header: 'Place', width: 64, inView: true, numeric: false },
       ...apparatus,
     ];
   }
@@ -80,7 +87,11 @@ export function columnWidths(columns: readonly HistoryColumn[]): string[] {
   // With columns beyond the edge, the first of them shows its start: the table reads as going on.
   const peek = columns.some((column) => !column.inView) ? nextColumnPeek : 0;
   const keptBeside = peek + columns.filter((column) => column.inView && !column.grows).reduce((sum, column) => sum + column.width, 0);
-  return columns.map((column) => (column.grows ? `max(${column.width}px, calc(100cqw - ${keptBeside}px))` : `${column.width}px`));
+  return columns.map((column) => {
+    if (!column.grows) return `${column.width}px`;
+    const room = `calc(100cqw - ${keptBeside}px)`;
+    return column.maxWidth === undefined ? `max(${column.width}px, ${room})` : `clamp(${column.width}px, ${room}, ${column.maxWidth}px)`;
+  });
 }
 
 /** The CSS grid columns of the table's rows. */

@@ -23,5 +23,25 @@ describe('LatestCompetition place', () => {
     const team = result({ eventDate: '2025-03-16', entityType: 'EQU', teamName: 'Club - Equipe 1' });
     render(<LatestCompetition figures={buildSeasonFigures([team], 2025)} />);
     expect(screen.queryByTestId('latest-place')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('latest-individual')).not.toBeInTheDocument();
+  });
+});
+
+describe('LatestCompetition under a team result', () => {
+  const individual = result({ eventDate: '2025-03-14', eventName: 'Championnat de France', total: 43.2 });
+  const best = result({ eventDate: '2025-01-10', eventName: 'Interclubs', total: 44 });
+
+  it.each([
+    ['the same championship: its name once', 'Championnat de France', '—', 'En individuel · 14/03/25', new Map()],
+    ['another competition: its name too', 'Coupe des clubs', '35e/ 56', 'En individuel · 14/03/25Championnat de France', new Map([[individual, standing(individual, { place: 35, field: 56 })]])],
+  ])('gives her own newest result with its place: %s', (_case, teamName, place, line, places) => {
+    const team = result({ eventDate: '2025-03-16', eventName: teamName, entityType: 'EQU', teamName: 'Club - Equipe 1', total: 150 });
+    render(<LatestCompetition figures={buildSeasonFigures([best, team, individual], 2025, places)} />);
+    const shown = screen.getByTestId('latest-individual');
+    expect(shown.firstElementChild).toHaveTextContent(line);
+    expect(screen.getByTestId('latest-individual-total')).toHaveTextContent(/^43\.200$/);
+    expect(screen.getByTestId('latest-individual-place')).toHaveTextContent(place);
+    // the card's own figures stay the team's
+    expect(screen.getByTestId('latest-total')).toHaveTextContent('150.000');
   });
 });

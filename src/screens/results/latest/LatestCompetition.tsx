@@ -14,6 +14,7 @@ import { CompetitionBottomSheet } from '../detail-sheet/CompetitionBottomSheet.t
 import { apparatusRowArgb } from '../detail-sheet/competition-detail-sheet.ts';
 import { competitionTitle } from '../../shared/competition-title.ts';
 import { latestCompetition, type LatestApparatus } from './latest-competition.ts';
+import { LatestIndividual } from './LatestIndividual.tsx';
 import { ResultChangesContext } from '../sync-notices/result-changes-context.ts';
 import { useResetWhenPutAside } from '../../../widgets/pager/page-shown.ts';
 
@@ -65,9 +66,8 @@ export function LatestCompetition({ figures }: LatestCompetitionProps) {
   useResetWhenPutAside(() => setOpen(false));
   const titleId = useId();
   if (!latest) return null;
-  const { result, isRecord, apparatus } = latest;
+  const { result, isRecord, apparatus, standing, individual } = latest;
   const change = changes.get(result);
-  const standing = figures.places.get(result);
 
   return (
     <Box
@@ -125,8 +125,8 @@ export function LatestCompetition({ figures }: LatestCompetitionProps) {
             </Box>
           </Box>
           <Box sx={{ flex: 'none', textAlign: 'right' }}>
-            {/* The place above the total; "—" for an individual result whose place is not known. */}
-            {result.entityType === 'IND' && (
+            {/* The place above the total; "—" for an individual result whose place is not known. A team's own place shows here once the places hold one. */}
+            {(result.entityType === 'IND' || standing !== undefined) && (
               <Box data-testid="latest-place" sx={{ mb: '2px' }}>
                 <PlaceBadge standing={standing} discipline={result.discipline} fontSize={16} />
               </Box>
@@ -162,6 +162,7 @@ export function LatestCompetition({ figures }: LatestCompetitionProps) {
             ))}
           </Box>
         )}
+        {individual && <LatestIndividual {...individual} teamTitle={competitionTitle(result)} />}
       </ButtonBase>
       <CompetitionBottomSheet
         result={result}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { result } from '../../../../test/fixtures/results.ts';
+import { result, standing } from '../../../../test/fixtures/results.ts';
 import { buildSeasonFigures } from '../../figures/season-figures.ts';
 import { latestCompetition, latestResult } from './latest-competition.ts';
 
@@ -42,6 +42,27 @@ describe('latestCompetition', () => {
   it('never marks a team result as a record', () => {
     const latest = latestCompetition(buildSeasonFigures([teamNewest], 2025))!;
     expect(latest.isRecord).toBe(false);
+  });
+
+  it.each([
+    // her individual final two days before the team's: its place comes with it
+    ['a team result newest, individual ones before it', [older, indSameDay, teamNewest], indSameDay],
+    ['a team result with no individual one in the season', [teamNewest], null],
+    ['an individual result newest', [older, teamNewest, result({ eventDate: '2025-04-01' })], null],
+  ])('beside %s, gives her newest individual result', (_case, results, expected) => {
+    const places = new Map([[indSameDay, standing(indSameDay, { place: 35, field: 56 })]]);
+    const latest = latestCompetition(buildSeasonFigures(results, 2025, places))!;
+    expect(latest.individual?.result ?? null).toBe(expected);
+    if (expected) expect(latest.individual).toMatchObject({ standing: { place: 35, field: 56 }, isRecord: false });
+  });
+
+  it('takes the team\'s own place once the places hold one, and none before', () => {
+    const team = latestCompetition(buildSeasonFigures([teamNewest], 2025))!;
+    expect(team.standing).toBeUndefined();
+    // the season's places hold individual results only today
+    const figures = buildSeasonFigures([teamNewest], 2025);
+    const placed = latestCompetition({ ...figures, places: new Map([[teamNewest, standing(teamNewest, { place: 3 })]]) })!;
+    expect(placed.standing?.place).toBe(3);
   });
 
   it('is null for a season without results', () => {

@@ -1,5 +1,6 @@
 // The season's latest competition, as the card at the top of its page shows it.
 import { apparatusOrderFor, type GymnastResult } from '../../../models/gymnast-result.ts';
+import type { ResultStanding } from '../../../models/result-standing.ts';
 import type { SeasonFigures } from '../../figures/season-figures.ts';
 import { isApparatusRecordCell, isRecordResult, scoreForCode } from '../../figures/season-records.ts';
 
@@ -10,11 +11,25 @@ export interface LatestApparatus {
   isRecord: boolean;
 }
 
+export interface LatestIndividual {
+  result: GymnastResult;
+  /** Undefined while the place is not known: "—". */
+  standing: ResultStanding | undefined;
+  isRecord: boolean;
+}
+
 export interface LatestCompetitionFigures {
   result: GymnastResult;
   isRecord: boolean;
+  /**
+   * Where it finished: an individual result's place, undefined while not
+   * known; for a team result, the team's own place once the places hold one.
+   */
+  standing: ResultStanding | undefined;
   /** One score per apparatus: the discipline's order first, other codes after in their own order. */
   apparatus: readonly LatestApparatus[];
+  /** Beside a team result, her newest individual result of the season, with its place; null otherwise. */
+  individual: LatestIndividual | null;
 }
 
 /**
@@ -41,10 +56,19 @@ export function latestCompetition(figures: SeasonFigures): LatestCompetitionFigu
   return {
     result,
     isRecord: isRecordResult(result, figures.bestIndividualTotal),
+    standing: figures.places.get(result),
     apparatus: apparatusCodes(result).map((code) => ({
       code,
       total: scoreForCode(result, code)?.total ?? null,
       isRecord: isApparatusRecordCell(result, code, figures.bestByApparatus),
     })),
+    individual: result.entityType === 'IND' ? null : newestIndividual(figures),
   };
+}
+
+/** The season's newest individual result, which a team result leaves out of the card's own figures. */
+function newestIndividual(figures: SeasonFigures): LatestIndividual | null {
+  const result = figures.individual[0];
+  if (!result) return null;
+  return { result, standing: figures.places.get(result), isRecord: isRecordResult(result, figures.bestIndividualTotal) };
 }

@@ -53,13 +53,14 @@ export function SyncProgressBar({ syncing, progress }: Pick<SyncStatusProps, 'sy
 }
 
 /**
- * Under the gymnast's header, in a row of its own height: while a
- * synchronisation runs, its status line once a record came; otherwise when
- * the stored results were last brought up to date.
+ * In the sticky header, under the progress bar (sideways, in the app bar
+ * itself), in a row of its own height, so it stays in view while the page
+ * scrolls: while a synchronisation runs, its status line once a record came;
+ * otherwise when the stored results were last brought up to date.
  */
-export function SyncStatusLine({ syncing, progress, syncedAt }: SyncStatusProps) {
+export function SyncStatusLine({ syncing, progress, syncedAt, inline = false }: SyncStatusProps & { inline?: boolean }) {
   return (
-    <Box sx={{ height: `${statusRowHeight}px`, display: 'flex', alignItems: 'center', gap: 1, px: 2 }}>
+    <Box sx={{ height: `${statusRowHeight}px`, display: 'flex', alignItems: 'center', gap: 1, px: inline ? 0 : 2 }}>
       {syncing && progress ? (
         <>
           <Typography variant="body2" noWrap role="status" sx={{ flex: 1, minWidth: 0, color: 'text.secondary' }}>

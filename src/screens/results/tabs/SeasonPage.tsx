@@ -14,6 +14,7 @@ import { LatestCompetition } from '../latest/LatestCompetition.tsx';
 import type { SeasonFigures } from '../../figures/season-figures.ts';
 import { realisticLevel } from '../../figures/points-figures.ts';
 import { WherePointsGo } from '../../analysis/WherePointsGo.tsx';
+import { sidewaysMedia } from '../../shared/sideways.ts';
 
 export interface SeasonPageProps {
   figures: SeasonFigures;
@@ -22,9 +23,12 @@ export interface SeasonPageProps {
   gymnastClub?: string;
 }
 
+const twoColumns = '@media (min-width: 840px) and (orientation: landscape)';
+
 /**
  * One column on a phone held upright; sideways, where two blocks fit side by
- * side, two columns, with the history across both.
+ * side, two columns: the latest competition over the chart beside the best
+ * scores, then the history across both.
  */
 const pageSx = {
   display: 'grid',
@@ -32,8 +36,13 @@ const pageSx = {
   alignItems: 'start',
   gap: 2,
   p: 2,
-  '@media (min-width: 840px) and (orientation: landscape)': { gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' },
+  [twoColumns]: { gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' },
 } as const;
+
+const bestScoresSx = { minWidth: 0, [twoColumns]: { gridColumn: 2, gridRow: 'span 2' } } as const;
+
+/** Sideways "Partager" is in the app bar. */
+const shareRowSx = { display: 'flex', justifyContent: 'flex-end', mt: -1, mb: -1, gridColumn: '1 / -1', [sidewaysMedia]: { display: 'none' } } as const;
 
 /**
  * One season tab: the four blocks in one scrolling column, each given its figures.
@@ -50,25 +59,25 @@ export const SeasonPage = memo(function SeasonPage({ figures, gymnastName, gymna
   return (
     <Box sx={pageSx}>
       {gymnastName !== undefined && (
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: -1, mb: -1, gridColumn: '1 / -1' }}>
+        <Box sx={shareRowSx}>
           <ShareButton figures={figures} gymnastName={gymnastName} gymnastClub={gymnastClub} />
         </Box>
       )}
       <LatestCompetition figures={figures} />
-      <BestScoresGrid
-        bestByApparatus={figures.bestByApparatus}
-        seasonApparatus={figures.seasonApparatus}
-        potential={figures.potential}
-        realisticLevel={realisticLevel(figures)}
-      >
-        <SeasonGoals figures={figures} />
-        <SeasonPlacesBlock figures={figures} />
-      </BestScoresGrid>
+      <Box sx={bestScoresSx}>
+        <BestScoresGrid
+          bestByApparatus={figures.bestByApparatus}
+          seasonApparatus={figures.seasonApparatus}
+          potential={figures.potential}
+          realisticLevel={realisticLevel(figures)}
+        >
+          <SeasonGoals figures={figures} />
+          <SeasonPlacesBlock figures={figures} />
+        </BestScoresGrid>
+      </Box>
       <ProgressionChart results={figures.chronological} discipline={figures.discipline} />
-      <BilanAgres results={figures.chronological} seasonApparatus={figures.seasonApparatus} />
-      <RenderWhenNear eager={figures.results.length <= wholePageResults}>
-        <WherePointsGo individual={figures.individual} seasonApparatus={figures.seasonApparatus} />
-      </RenderWhenNear>
+      {/* The history before the apparatus summary: what a parent looks up at a
+          competition comes within two screens, the cards for a closer look after. */}
       <Box sx={{ gridColumn: '1 / -1', minWidth: 0 }}>
         <RenderWhenNear eager={figures.results.length <= wholePageResults}>
           <HistorySection
@@ -80,6 +89,10 @@ export const SeasonPage = memo(function SeasonPage({ figures, gymnastName, gymna
           />
         </RenderWhenNear>
       </Box>
+      <BilanAgres results={figures.chronological} seasonApparatus={figures.seasonApparatus} />
+      <RenderWhenNear eager={figures.results.length <= wholePageResults}>
+        <WherePointsGo individual={figures.individual} seasonApparatus={figures.seasonApparatus} />
+      </RenderWhenNear>
     </Box>
   );
 });

@@ -1,4 +1,4 @@
-import { memo, useContext, useEffect, useRef, type KeyboardEvent } from 'react';
+import { memo, useContext, useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { DrawSchedulerContext } from '../../../rendering/draw-scheduler.ts';
@@ -28,6 +28,8 @@ const barSx = {
   '&::-webkit-scrollbar': { display: 'none' },
 } as const;
 
+const selectedLine = { content: '""', position: 'absolute', left: 0, right: 0, bottom: 0, height: '2px', bgcolor: accent } as const;
+
 // A Material tab: 48 px high, its label in the button type, the selected one
 // in the accent colour over a 2 px line.
 const tabSx = {
@@ -42,8 +44,19 @@ const tabSx = {
   lineHeight: 1.25,
   color: 'text.secondary',
   '&[aria-selected="true"]': { color: accent },
-  '&[aria-selected="true"]::after': { content: '""', position: 'absolute', left: 0, right: 0, bottom: 0, height: '2px', bgcolor: accent },
+  '&[aria-selected="true"]::after': selectedLine,
   '&.Mui-focusVisible': { bgcolor: 'action.focus' },
+} as const;
+
+/** The label of a lone season, as its selected tab would look. */
+const labelSx = {
+  ...tabSx,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  boxSizing: 'border-box',
+  color: accent,
+  '&::after': selectedLine,
 } as const;
 
 const moves: Record<string, (at: number, count: number) => number> = {
@@ -88,8 +101,7 @@ export const SeasonTabBar = memo(function SeasonTabBar({ seasons, index, onSelec
   }
 
   return (
-    // Stuck under the screen's header while the page scrolls, above the page's own layers.
-    <Box sx={{ position: 'sticky', top: `var(${stickUnderVariable}, 0px)`, zIndex: 2, bgcolor: background, borderBottom: 1, borderColor: 'divider' }}>
+    <StuckBar background={background}>
       <Box ref={bar} role="tablist" aria-label="Saisons" onKeyDown={onKeyDown} sx={barSx}>
         {seasons.map((season, at) => (
           <ButtonBase
@@ -108,6 +120,33 @@ export const SeasonTabBar = memo(function SeasonTabBar({ seasons, index, onSelec
           </ButtonBase>
         ))}
       </Box>
+    </StuckBar>
+  );
+});
+
+/** Stuck under the screen's header while the page scrolls, above the page's own layers. */
+function StuckBar({ background, children }: { background: string; children: ReactNode }) {
+  return (
+    <Box sx={{ position: 'sticky', top: `var(${stickUnderVariable}, 0px)`, zIndex: 2, bgcolor: background, borderBottom: 1, borderColor: 'divider' }}>
+      {children}
     </Box>
+  );
+}
+
+/**
+ * A single season's label where the tabs go, drawn as its tab would be: the
+ * bar's room is there from the first season on, so the tabs that come with
+ * a second one move nothing, and the season shown is named meanwhile. Not a
+ * tab: there is nothing to choose.
+ */
+export const SeasonLabelBar = memo(function SeasonLabelBar({ season, background }: { season: number; background: string }) {
+  return (
+    <StuckBar background={background}>
+      <Box sx={barSx}>
+        <Box component="span" data-testid="season-label" sx={labelSx}>
+          {seasonLabel(season)}
+        </Box>
+      </Box>
+    </StuckBar>
   );
 });

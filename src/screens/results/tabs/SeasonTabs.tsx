@@ -5,10 +5,10 @@ import { noPlaces, type ResultPlaces } from '../../figures/result-places.ts';
 import { aheadOfNeed, DrawSchedulerContext } from '../../../rendering/draw-scheduler.ts';
 import { PageShownContext } from '../../../rendering/page-shown-context.ts';
 import { createPageShown, type PageShownControl } from '../../../widgets/pager/page-shown.ts';
-import { buildSeasonFigures, type SeasonFigures } from '../../figures/season-figures.ts';
+import { seasonFiguresOf } from './season-figures-cache.ts';
 import { startsInSideScroller, swipeStep } from './season-swipe.ts';
 import { SeasonPage } from './SeasonPage.tsx';
-import { SeasonTabBar } from './SeasonTabBar.tsx';
+import { SeasonLabelBar, SeasonTabBar } from './SeasonTabBar.tsx';
 import { builtPages, firstPages, nextToWarm, seasonShown, showing, warmed, withNeighbours, type KeptPages } from '../../../widgets/pager/kept-pages.ts';
 import type { TabController } from './tab-controller.ts';
 
@@ -28,19 +28,6 @@ export interface SeasonTabsProps {
   gymnastClub?: string;
 }
 
-// Each season's figures are worked out once per stored list (and the places
-// loaded with it), so coming back to a season reuses them and its page's blocks
-// see the same figures again.
-const figuresByList = new WeakMap<readonly GymnastResult[], { places: ResultPlaces; bySeason: Map<number, SeasonFigures> }>();
-
-function seasonFiguresOf(results: readonly GymnastResult[], season: number, places: ResultPlaces): SeasonFigures {
-  let kept = figuresByList.get(results);
-  if (!kept || kept.places !== places) figuresByList.set(results, (kept = { places, bySeason: new Map() }));
-  let figures = kept.bySeason.get(season);
-  if (!figures) kept.bySeason.set(season, (figures = buildSeasonFigures(results, season, places)));
-  return figures;
-}
-
 const tabId = (season: number) => `season-tab-${season}`;
 const panelId = (season: number) => `season-panel-${season}`;
 
@@ -55,7 +42,8 @@ const putAside = { contentVisibility: 'hidden' } as const;
 const warmAfterMs = 300;
 
 /**
- * A tab bar (from two seasons on) over the selected season's page.
+ * A tab bar (from two seasons on; the lone season's label before) over the
+ * selected season's page.
  *
  * Once the first page shown has settled, the neighbours of the shown season
  * are built ahead, hidden in an `Activity` (React builds a hidden page when
@@ -144,7 +132,11 @@ export function SeasonTabs({
 
   return (
     <Box>
-      {withTabs && <SeasonTabBar seasons={seasons} index={index} onSelect={select} background={background} tabId={tabId} panelId={panelId} />}
+      {withTabs ? (
+        <SeasonTabBar seasons={seasons} index={index} onSelect={select} background={background} tabId={tabId} panelId={panelId} />
+      ) : (
+        <SeasonLabelBar season={selected} background={background} />
+      )}
       <Box ref={pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} onTouchCancel={() => (touch.current = null)}>
         {built.map(({ season: item, state }) => (
           <Activity key={item} mode={state === 'ahead' ? 'hidden' : 'visible'}>
