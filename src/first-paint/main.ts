@@ -7,6 +7,7 @@ import { pageStorage } from '../platform/first-screen-storage.ts';
 import { chooseFirstPaint } from './choose-first-paint.ts';
 import { firstPaintCss } from './first-paint-style.ts';
 import { paintResults } from './paint-results.ts';
+import { sidewaysQuery } from '../screens/shared/sideways.ts';
 
 interface CapacitorGlobal {
   Capacitor?: { isNativePlatform?(): boolean };
@@ -21,10 +22,8 @@ function paint(): void {
     const style = document.createElement('style');
     style.textContent = firstPaintCss;
     document.head.append(style);
-    const layer = paintResults(document, choice.screen, {
-      icon1x: script?.dataset.icon1x ?? '/icon-48.png',
-      icon2x: script?.dataset.icon2x ?? '/icon-96.png',
-    });
+    const assets = { icon1x: script?.dataset.icon1x ?? '/icon-48.png', icon2x: script?.dataset.icon2x ?? '/icon-96.png' };
+    const layer = paintResults(document, choice.screen, assets, window.matchMedia(sidewaysQuery).matches);
     layer.id = firstPaintId;
     layer.inert = true;
     document.body.append(layer);

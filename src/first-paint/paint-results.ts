@@ -1,6 +1,6 @@
 // The results screen's top, painted from its snapshot with plain DOM calls:
 // every text goes in as text, every colour through the style object.
-import type { ApparatusCell, FirstScreen, LatestShown, Pill, PlaceShown } from '../models/first-screen.ts';
+import type { ApparatusCell, FirstScreen, IndividualShown, LatestShown, Pill, PlaceShown } from '../models/first-screen.ts';
 
 /** The app bar's icon, at the addresses the app's own image uses. */
 export interface PaintAssets {
@@ -43,7 +43,8 @@ function pill(doc: Document, { text, color, fill }: Pill, small: boolean): HTMLE
   return element;
 }
 
-function appBar(doc: Document, assets: PaintAssets): HTMLElement {
+/** Sideways, the status line and "Partager" come into the app bar, between the title and "Sync". */
+function appBar(doc: Document, assets: PaintAssets, inBar: { status: HTMLElement; share: HTMLElement } | null): HTMLElement {
   const image = doc.createElement('img');
   image.className = 'fp-icon';
   image.alt = '';
@@ -51,7 +52,9 @@ function appBar(doc: Document, assets: PaintAssets): HTMLElement {
   image.srcset = `${assets.icon1x} 1x, ${assets.icon2x} 2x`;
   const sync = make(doc, 'button', 'fp-sync', [make(doc, 'span', 'fp-start', [icon(doc, syncPath)]), 'Sync'], 'sync');
   const menu = make(doc, 'button', 'fp-iconbtn fp-menu', [icon(doc, menuPath)], 'menu');
-  const toolbar = make(doc, 'div', 'fp-toolbar', [image, make(doc, 'h1', 'fp-title', ['Mes résultats'], 'title'), sync, menu]);
+  const title = make(doc, 'div', inBar ? 'fp-titlebox fp-narrow' : 'fp-titlebox', [make(doc, 'h1', 'fp-title', ['Mes résultats'], 'title')]);
+  const status = inBar && make(doc, 'div', 'fp-barstatus', [inBar.status]);
+  const toolbar = make(doc, 'div', 'fp-toolbar', [image, title, status, inBar && inBar.share, sync, menu]);
   return make(doc, 'div', '', [make(doc, 'header', 'fp-bar', [toolbar]), make(doc, 'div', 'fp-progress')]);
 }
 
@@ -59,29 +62,41 @@ function header(doc: Document, screen: FirstScreen): HTMLElement {
   const who = make(doc, 'div', 'fp-who', [
     make(doc, 'h2', 'fp-name', [screen.name], 'name'),
     screen.club === '' ? null : make(doc, 'p', 'fp-club', [screen.club], 'club'),
-    screen.counts.length === 0 ? null : make(doc, 'div', 'fp-counts', screen.counts.map((count) => pill(doc, count, false))),
+    make(doc, 'div', 'fp-counts', screen.counts.map((count) => pill(doc, count, false))),
   ]);
   return make(doc, 'div', 'fp-header', [make(doc, 'div', 'fp-avatar', [screen.initials], 'avatar'), who]);
 }
 
+/** The season tabs, the newest selected; a lone season's label in their place. */
 function tabBar(doc: Document, seasons: readonly string[]): HTMLElement {
-  const tabs = seasons.map((label, at) => {
-    const tab = make(doc, 'button', 'fp-tab', [label], at === 0 ? 'tab' : undefined);
-    tab.setAttribute('aria-selected', String(at === 0));
-    return tab;
-  });
+  const tabs =
+    seasons.length === 1
+      ? [make(doc, 'span', 'fp-tab fp-on', [seasons[0]!], 'season')]
+      : seasons.map((label, at) => make(doc, 'button', at === 0 ? 'fp-tab fp-on' : 'fp-tab', [label], at === 0 ? 'tab' : undefined));
   return make(doc, 'div', 'fp-tabs', [make(doc, 'div', 'fp-tablist', tabs)]);
 }
 
-function place(doc: Document, shown: PlaceShown): HTMLElement {
-  const rank = make(doc, 'span', shown.podium ? 'fp-rank fp-podium' : 'fp-rank', [shown.text]);
+/** The place badge: the place, on its medal's pill for a podium, and the field beside it. */
+function placeBadge(doc: Document, shown: PlaceShown, rankClass: string): HTMLElement {
+  const rank = make(doc, 'span', shown.podium ? `${rankClass} fp-podium` : rankClass, [shown.text]);
   rank.style.color = shown.color;
   if (shown.podium) {
     rank.style.backgroundColor = shown.podium.fill;
     rank.style.borderColor = shown.podium.border;
   }
   const field = shown.field === '' ? null : make(doc, 'span', 'fp-field', [shown.field]);
-  return make(doc, 'div', 'fp-place', [make(doc, 'span', '', [rank, field])], 'place');
+  return make(doc, 'span', 'fp-badge', [rank, field]);
+}
+
+function individualLine(doc: Document, shown: IndividualShown): HTMLElement {
+  const what = make(doc, 'div', 'fp-ind-what', [
+    make(doc, 'span', 'fp-ind-when', [shown.when], 'individual'),
+    shown.title === '' ? null : make(doc, 'span', 'fp-ind-title', [shown.title]),
+  ]);
+  const total = make(doc, 'span', 'fp-ind-total', [shown.total]);
+  total.style.color = shown.totalColor;
+  const score = make(doc, 'div', 'fp-ind-score', [total, make(doc, 'span', '', [placeBadge(doc, shown.place, 'fp-rank fp-rank15')])]);
+  return make(doc, 'div', 'fp-ind', [what, score]);
 }
 
 function cell(doc: Document, shown: ApparatusCell): HTMLElement {
@@ -106,25 +121,31 @@ function latestCard(doc: Document, latest: LatestShown): HTMLElement {
   ]);
   const total = make(doc, 'span', 'fp-total', [latest.total], 'total');
   total.style.color = latest.totalColor;
-  const score = make(doc, 'div', 'fp-score', [latest.place && place(doc, latest.place), total, make(doc, 'span', 'fp-label', [latest.totalLabel])]);
+  const place = latest.place && make(doc, 'div', 'fp-place', [placeBadge(doc, latest.place, 'fp-rank')], 'place');
+  const score = make(doc, 'div', 'fp-score', [place, total, make(doc, 'span', 'fp-label', [latest.totalLabel])]);
   const cells = make(doc, 'div', 'fp-cells', latest.apparatus.map((shown) => cell(doc, shown)), 'cells');
   cells.style.gridTemplateColumns = `repeat(${latest.apparatus.length}, minmax(0, 1fr))`;
-  const press = make(doc, 'button', 'fp-press', [caption, make(doc, 'div', 'fp-row2', [what, score]), latest.apparatus.length > 0 ? cells : null]);
+  const press = make(doc, 'button', 'fp-press', [
+    caption,
+    make(doc, 'div', 'fp-row2', [what, score]),
+    latest.apparatus.length > 0 ? cells : null,
+    latest.individual && individualLine(doc, latest.individual),
+  ]);
   const card = make(doc, 'section', 'fp-card', [press], 'latest');
   card.style.borderColor = latest.border;
   return card;
 }
 
-/** The painted top of the results screen, ready to be put into the page. */
-export function paintResults(doc: Document, screen: FirstScreen, assets: PaintAssets): HTMLElement {
-  const status = make(doc, 'div', 'fp-status', [screen.status === '' ? null : make(doc, 'p', '', [screen.status], 'status')]);
-  const share = make(doc, 'div', 'fp-share', [make(doc, 'button', 'fp-iconbtn', [icon(doc, sharePath)], 'share')]);
-  const page = make(doc, 'div', 'fp-page', [share, screen.latest && latestCard(doc, screen.latest)]);
-  const main = make(doc, 'div', '', [
-    header(doc, screen),
-    status,
-    screen.seasons.length >= 2 ? tabBar(doc, screen.seasons) : null,
-    page,
-  ]);
-  return make(doc, 'div', '', [appBar(doc, assets), main]);
+/**
+ * The painted top of the results screen, ready to be put into the page.
+ * `sideways`: the phone is held sideways, where the app bar takes the status line and "Partager".
+ */
+export function paintResults(doc: Document, screen: FirstScreen, assets: PaintAssets, sideways = false): HTMLElement {
+  // One line of a fixed height, whatever it says, so nothing under it moves.
+  const status = make(doc, 'div', sideways ? 'fp-status fp-inline' : 'fp-status', [screen.status === '' ? null : make(doc, 'p', '', [screen.status], 'status')]);
+  const share = make(doc, 'button', 'fp-iconbtn', [icon(doc, sharePath)], 'share');
+  const page = make(doc, 'div', 'fp-page', [sideways ? null : make(doc, 'div', 'fp-share', [share]), screen.latest && latestCard(doc, screen.latest)]);
+  const top = make(doc, 'div', '', [appBar(doc, assets, sideways ? { status, share } : null), sideways ? null : status]);
+  const main = make(doc, 'div', '', [header(doc, screen), screen.seasons.length > 0 ? tabBar(doc, screen.seasons) : null, page]);
+  return make(doc, 'div', '', [top, main]);
 }

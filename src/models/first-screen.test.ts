@@ -15,6 +15,12 @@ describe('the first screen snapshot', () => {
     expect(decodeFirstScreen(stored)).toEqual(sample);
     expect(decodeFirstScreen(stored, 310001)).toEqual(sample);
     expect(decodeFirstScreen(encodeFirstScreen({ ...sample, latest: null, seasons: [] }))).toEqual({ ...sample, latest: null, seasons: [] });
+    const team = {
+      ...sample.latest!,
+      place: null,
+      individual: { when: 'En individuel · 01/03/26', title: '', total: '48.100', totalColor: '#ffffff', place: { text: '—', color: '#C0C7CD', podium: null, field: '' } },
+    };
+    expect(decodeFirstScreen(encodeFirstScreen({ ...sample, latest: team }))).toEqual({ ...sample, latest: team });
   });
 
   it('is not read for another gymnast', () => {
@@ -31,7 +37,8 @@ describe('the first screen snapshot', () => {
 
   it.each([
     ['not JSON', () => '{"version":1,'],
-    ['another version', () => altered((s) => (s.version = 2))],
+    ['an earlier version', () => altered((s) => (s.version = 1))],
+    ['no individual line', () => altered((s) => delete s.latest.individual)],
     ['no gymnast', () => altered((s) => delete s.gymnast)],
     ['a gymnast that is no integer', () => altered((s) => (s.gymnast = 3.5))],
     ['a text of another type', () => altered((s) => (s.name = 12))],

@@ -30,6 +30,17 @@ export interface PlaceShown {
   field: string;
 }
 
+/** Under a team result, her newest individual result, in one line. */
+export interface IndividualShown {
+  /** "En individuel · 12/01/25". */
+  when: string;
+  /** Its competition's title; "" when it is the team result's own. */
+  title: string;
+  total: string;
+  totalColor: string;
+  place: PlaceShown;
+}
+
 export interface LatestShown {
   date: string;
   /** "Nouveau" or "Corrigé" after the last synchronisation. */
@@ -37,7 +48,7 @@ export interface LatestShown {
   /** The entity type and the level. */
   badges: Pill[];
   title: string;
-  /** Null for a team result, which shows no place. */
+  /** Null for a team result whose own place is not known. */
   place: PlaceShown | null;
   /** As written, with the record's star. */
   total: string;
@@ -46,6 +57,8 @@ export interface LatestShown {
   totalLabel: string;
   border: string;
   apparatus: ApparatusCell[];
+  /** Beside a team result, her newest individual one; null otherwise. */
+  individual: IndividualShown | null;
 }
 
 export interface FirstScreen {
@@ -58,7 +71,7 @@ export interface FirstScreen {
   counts: Pill[];
   /** When the results were last brought up to date; "" before it was read. */
   status: string;
-  /** The season tabs' labels, newest first, the first selected; none under two seasons. */
+  /** The seasons' labels, newest first, the first shown: tabs from two on, a lone season's label otherwise. */
   seasons: string[];
   /** The opened season's newest result; null when it has none. */
   latest: LatestShown | null;
@@ -66,7 +79,8 @@ export interface FirstScreen {
 
 /** A stored snapshot longer than this is not read (the largest real one is under 3 000). */
 export const firstScreenMaxLength = 16_000;
-const version = 1;
+// 2: the seasons listed from one on, the individual line under a team result.
+const version = 2;
 const maxText = 300;
 const maxItems = 40;
 
@@ -105,8 +119,7 @@ function pill(value: unknown): Pill {
   return { text: text(o.text), color: colour(o.color), fill: colour(o.fill) };
 }
 
-function place(value: unknown): PlaceShown | null {
-  if (value === null) return null;
+function place(value: unknown): PlaceShown {
   const o = object(value);
   const podium = o.podium === null ? null : object(o.podium);
   return {
@@ -122,6 +135,12 @@ function cell(value: unknown): ApparatusCell {
   return { code: text(o.code), codeColor: colour(o.codeColor), total: text(o.total), totalColor: colour(o.totalColor), border: colour(o.border) };
 }
 
+function individual(value: unknown): IndividualShown | null {
+  if (value === null) return null;
+  const o = object(value);
+  return { when: text(o.when), title: text(o.title), total: text(o.total), totalColor: colour(o.totalColor), place: place(o.place) };
+}
+
 function latest(value: unknown): LatestShown | null {
   if (value === null) return null;
   const o = object(value);
@@ -130,12 +149,13 @@ function latest(value: unknown): LatestShown | null {
     mark: o.mark === null ? null : pill(o.mark),
     badges: list(o.badges, pill),
     title: text(o.title),
-    place: place(o.place),
+    place: o.place === null ? null : place(o.place),
     total: text(o.total),
     totalColor: colour(o.totalColor),
     totalLabel: text(o.totalLabel),
     border: colour(o.border),
     apparatus: list(o.apparatus, cell),
+    individual: individual(o.individual),
   };
 }
 

@@ -65,6 +65,8 @@ describe('the first screen snapshot', () => {
     ['a place off the podium', () => shownOf([newest, older], { standings: placesByResult([newest], [standing(newest, { place: 7 })]) })],
     ['a place not known yet', () => shownOf([newest, older])],
     ['a team result, which shows no place', () => shownOf([team])],
+    ['a team result, and her newest individual one under it', () => shownOf([team, older], { standings: placesByResult([older], [standing(older, { place: 4 })]) })],
+    ['her individual result at another competition than the team’s', () => shownOf([team, result({ season: 2025, eventDate: '2025-02-02', eventName: 'Coupe départementale', total: 49.7 })])],
   ])('paints the latest card with the texts the app draws: %s', (_name, shown) => {
     const { drawn, painted } = bothCards(shown());
     expect(drawn).not.toBe('');
@@ -82,8 +84,10 @@ describe('the first screen snapshot', () => {
       latest: { date: '16/03/25', total: '★ 52.300', totalLabel: 'record de la saison' },
     });
     expect(top.latest?.apparatus.map((cell) => `${cell.code} ${cell.total}`)).toEqual(['SA 13.250', 'BA —', 'PO 12.100', 'SO 11.900']);
-    // one season: no tabs; the store not read yet: no status line; nothing stored: no card
-    expect(firstScreenOf(shownOf([older], { syncedAt: undefined }))).toMatchObject({ seasons: [], status: '' });
+    // one season: its label; the store not read yet: no status line; nothing stored: no card
+    const single = firstScreenOf(shownOf([older], { syncedAt: undefined }));
+    expect(single).toMatchObject({ seasons: ['2024–2025'], status: '' });
+    expect(paintResults(document, single, assets).querySelector('[data-box="season"]')?.textContent).toBe('2024–2025');
     expect(firstScreenOf(shownOf([])).latest).toBeNull();
   });
 

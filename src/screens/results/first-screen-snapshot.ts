@@ -1,7 +1,8 @@
-// The top of the results screen as the next start opens it (header, last
-// synchronisation, season tabs, the newest season's latest result), in the
+// The top of the results screen as the next start opens it (last
+// synchronisation, header, season tabs, the newest season's latest result), in the
 // texts and colours its parts draw, for the page to paint before the app runs.
-import type { FirstScreen, LatestShown, Pill, PlaceShown } from '../../models/first-screen.ts';
+import type { FirstScreen, IndividualShown, LatestShown, Pill, PlaceShown } from '../../models/first-screen.ts';
+import type { ResultStanding } from '../../models/result-standing.ts';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { formatDate } from '../../constants/app-constants.ts';
 import { badgeFillOpacity, badgeTextArgb } from '../shared/badge-colors.ts';
@@ -16,7 +17,7 @@ import { changeColors } from './sync-notices/ChangeNotices.tsx';
 import { apparatusRowArgb } from './detail-sheet/competition-detail-sheet.ts';
 import { competitionTitle } from '../shared/competition-title.ts';
 import { initials } from './initials.ts';
-import { latestCompetition } from './latest/latest-competition.ts';
+import { latestCompetition, type LatestIndividual } from './latest/latest-competition.ts';
 import { lastSyncText, changeLabels, type ResultChanges } from './sync-notices/sync-changes.ts';
 
 export interface ShownResults {
@@ -40,16 +41,28 @@ function pill(text: string, color: number, surface?: number): Pill {
   return { text, color: argb(surface === undefined ? color : badgeTextArgb(color, surface)), fill: argb(color, badgeFillOpacity) };
 }
 
-function placeOf(result: GymnastResult, standings: ResultPlaces, text: ShownResults['text']): PlaceShown | null {
-  if (result.entityType !== 'IND') return null;
-  const standing = standings.get(result);
+/** A place as the place badge writes it: "—" while not known, a podium place on its medal's pill. */
+function placeOf(result: GymnastResult, standing: ResultStanding | undefined, text: ShownResults['text']): PlaceShown {
   const step = podiumStep(standing?.place);
   const podium = step === null ? null : podiumArgb[step];
   return {
     text: formatPlace(standing?.place, result.discipline),
-    color: podium === null ? (standing ? text.primary : text.secondary) : argb(badgeTextArgb(podium, cardArgb)),
+    color: podium === null ? (standing?.place ? text.primary : text.secondary) : argb(badgeTextArgb(podium, cardArgb)),
     podium: podium === null ? null : { fill: argb(podium, badgeFillOpacity), border: argb(podium, 0.45) },
     field: standing ? formatField(standing.field) : '',
+  };
+}
+
+function individualOf(individual: LatestIndividual | null, teamTitle: string, text: ShownResults['text']): IndividualShown | null {
+  if (!individual) return null;
+  const { result, standing, isRecord } = individual;
+  const title = competitionTitle(result);
+  return {
+    when: `En individuel · ${formatDate(result.eventDate)}`,
+    title: title === teamTitle ? '' : title,
+    total: (isRecord ? '★ ' : '') + formatScore(result.total),
+    totalColor: argb(isRecord ? recordArgb : whiteArgb),
+    place: placeOf(result, standing, text),
   };
 }
 
@@ -57,8 +70,9 @@ function latestOf(shown: ShownResults, season: number): LatestShown | null {
   const figures = buildSeasonFigures(shown.results, season, shown.standings);
   const latest = latestCompetition(figures);
   if (!latest) return null;
-  const { result, isRecord, apparatus } = latest;
+  const { result, isRecord, apparatus, standing } = latest;
   const mark = shown.marks.get(result);
+  const title = competitionTitle(result);
   return {
     date: formatDate(result.eventDate),
     mark: mark ? pill(changeLabels[mark.kind], changeColors[mark.kind]) : null,
@@ -66,8 +80,9 @@ function latestOf(shown: ShownResults, season: number): LatestShown | null {
       pill(result.entityType, entityTypeArgb(result.entityType), cardArgb),
       pill(levelLabel(result.competitionLevel), levelColor(result.competitionLevel), cardArgb),
     ],
-    title: competitionTitle(result),
-    place: placeOf(result, figures.places, shown.text),
+    title,
+    // a team's own place shows once the places hold one
+    place: result.entityType === 'IND' || standing !== undefined ? placeOf(result, standing, shown.text) : null,
     total: (isRecord ? '★ ' : '') + formatScore(result.total),
     totalColor: argb(isRecord ? recordArgb : whiteArgb),
     totalLabel: isRecord ? 'record de la saison' : 'total',
@@ -79,6 +94,7 @@ function latestOf(shown: ShownResults, season: number): LatestShown | null {
       totalColor: argb(cell.isRecord ? recordArgb : whiteArgb),
       border: cell.isRecord ? argb(recordArgb, 0.5) : 'transparent',
     })),
+    individual: individualOf(latest.individual, title, shown.text),
   };
 }
 
@@ -95,7 +111,7 @@ export function firstScreenOf(shown: ShownResults): FirstScreen {
       ...(shown.equCount > 0 ? [pill(`${shown.equCount} compét. EQU`, teamArgb)] : []),
     ],
     status: shown.syncedAt === undefined ? '' : lastSyncText(shown.syncedAt),
-    seasons: shown.seasons.length >= 2 ? shown.seasons.map(seasonLabel) : [],
+    seasons: shown.seasons.map(seasonLabel),
     latest: newest === undefined ? null : latestOf(shown, newest),
   };
 }
