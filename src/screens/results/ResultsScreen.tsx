@@ -20,6 +20,8 @@ import { ChangeFocusContext, type ChangeFocus } from './sync-notices/change-focu
 import { ResultChangesContext } from './sync-notices/result-changes-context.ts';
 import { SeasonGoalsContext, type SeasonGoalsValue } from '../goals/season-goals-context.ts';
 import type { Goals } from '../../models/season-goals.ts';
+import { FirstNameContext } from '../field/first-name-context.ts';
+import { firstNameOf } from '../field/first-name.ts';
 import { ResultsScreenState } from './results-screen-state.ts';
 import { bodyOf, initialViewState, type ResultsViewState } from './results-view.ts';
 import { stickUnderVariable } from './tabs/SeasonTabBar.tsx';
@@ -82,6 +84,8 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
     () => (state.goals ? { goals: state.goals, save: actions.saveGoals } : null),
     [state.goals, actions],
   );
+
+  const firstName = useMemo(() => firstNameOf(gymnastName), [gymnastName]);
 
   const screenBox = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
@@ -150,13 +154,15 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
         <ResultChangesContext value={state.changes}>
           <SeasonGoalsContext value={goals}>
             <ChangeFocusContext value={changeFocus}>
-              <ResultsBody
-                state={state}
-                screenRef={screenRef}
-                onSelectTab={actions.selectTab}
-                gymnastName={gymnastName}
-                gymnastClub={gymnastClub}
-              />
+              <FirstNameContext value={firstName}>
+                <ResultsBody
+                  state={state}
+                  screenRef={screenRef}
+                  onSelectTab={actions.selectTab}
+                  gymnastName={gymnastName}
+                  gymnastClub={gymnastClub}
+                />
+              </FirstNameContext>
             </ChangeFocusContext>
           </SeasonGoalsContext>
         </ResultChangesContext>

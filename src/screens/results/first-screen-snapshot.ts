@@ -16,6 +16,7 @@ import { changeColors } from './sync-notices/ChangeNotices.tsx';
 import { apparatusRowArgb } from './detail-sheet/competition-detail-sheet.ts';
 import { competitionTitle } from '../shared/competition-title.ts';
 import { initials } from './initials.ts';
+import { teamFieldText } from '../field/field-figures.ts';
 import { latestCompetition } from './latest/latest-competition.ts';
 import { lastSyncText, changeLabels, type ResultChanges } from './sync-notices/sync-changes.ts';
 
@@ -41,15 +42,17 @@ function pill(text: string, color: number, surface?: number): Pill {
 }
 
 function placeOf(result: GymnastResult, standings: ResultPlaces, text: ShownResults['text']): PlaceShown | null {
-  if (result.entityType !== 'IND') return null;
   const standing = standings.get(result);
+  // a team's place among the teams, as the card draws it; none without one
+  const team = result.entityType === 'EQU';
+  if (result.entityType !== 'IND' && !(team && standing)) return null;
   const step = podiumStep(standing?.place);
   const podium = step === null ? null : podiumArgb[step];
   return {
-    text: formatPlace(standing?.place, result.discipline),
+    text: formatPlace(standing?.place, team ? 'GAF' : result.discipline),
     color: podium === null ? (standing ? text.primary : text.secondary) : argb(badgeTextArgb(podium, cardArgb)),
     podium: podium === null ? null : { fill: argb(podium, badgeFillOpacity), border: argb(podium, 0.45) },
-    field: standing ? formatField(standing.field) : '',
+    field: standing ? (team ? teamFieldText(standing.field) : formatField(standing.field)) : '',
   };
 }
 

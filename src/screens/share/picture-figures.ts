@@ -46,7 +46,8 @@ export function latestRows(figures: SeasonFigures): LatestRows | null {
 function competitionRow(figures: SeasonFigures, result: GymnastResult): CompetitionRow {
   const own = new Set(result.apparatus.map((score) => score.code));
   const codes = figures.seasonApparatus.length ? figures.seasonApparatus : apparatusOrderFor(result.discipline).filter((code) => own.has(code));
-  const standing = figures.places.get(result);
+  // a team's place among the teams is the sheet's; the picture lists her own
+  const standing = result.entityType === 'IND' ? figures.places.get(result) : undefined;
   return {
     result,
     place: standing

@@ -16,6 +16,7 @@ import { competitionTitle } from '../../shared/competition-title.ts';
 import { latestCompetition, type LatestApparatus } from './latest-competition.ts';
 import { ResultChangesContext } from '../sync-notices/result-changes-context.ts';
 import { useResetWhenPutAside } from '../../../widgets/pager/page-shown.ts';
+import { TeamPlaceBadge } from '../../field/TeamPlace.tsx';
 
 export interface LatestCompetitionProps {
   figures: SeasonFigures;
@@ -129,6 +130,12 @@ export function LatestCompetition({ figures }: LatestCompetitionProps) {
             {result.entityType === 'IND' && (
               <Box data-testid="latest-place" sx={{ mb: '2px' }}>
                 <PlaceBadge standing={standing} discipline={result.discipline} fontSize={16} />
+              </Box>
+            )}
+            {/* A team's place among the teams, where the prize list gave the teams a total; nothing otherwise. */}
+            {result.entityType === 'EQU' && standing && (
+              <Box data-testid="latest-place" sx={{ mb: '2px' }}>
+                <TeamPlaceBadge standing={standing} fontSize={16} />
               </Box>
             )}
             <Box
