@@ -25,10 +25,15 @@ export function placeGoalInitial(goal: number | null | undefined): string {
   return goal === null || goal === undefined ? '' : String(goal);
 }
 
-/** "Objectif de place : dans les 10 premières" (premiers in men's gymnastics); a goal of 1 is the first place. */
+/** "dans les 10 premières" (premiers in men's gymnastics); a goal of 1 is "la 1re place". */
+export function placeGoalAmong(goal: number, discipline: string): string {
+  if (goal === 1) return 'la 1re place';
+  return `dans les ${goal} ${isFeminine(discipline) ? 'premières' : 'premiers'}`;
+}
+
+/** "Objectif de place : dans les 10 premières"; a goal of 1 is the first place. */
 export function placeGoalText(goal: number, discipline: string): string {
-  if (goal === 1) return 'Objectif de place : la 1re place';
-  return `Objectif de place : dans les ${goal} ${isFeminine(discipline) ? 'premières' : 'premiers'}`;
+  return `Objectif de place : ${placeGoalAmong(goal, discipline)}`;
 }
 
 /** One individual result of the season that has a place. */

@@ -5,7 +5,7 @@
 import type { SeasonFigures } from '../figures/season-figures.ts';
 import { competitionTitle } from '../shared/competition-title.ts';
 import { formatPlace } from '../shared/place-format.ts';
-import { noPlaceYetText, placeGoalLine, placeGoalProgress, placeGoalText, type PlacedResult } from './place-goal.ts';
+import { noPlaceYetText, placeGoalAmong, placeGoalLine, placeGoalProgress, placeGoalText, type PlacedResult } from './place-goal.ts';
 
 type PlaceFigures = Pick<SeasonFigures, 'individual' | 'places' | 'discipline'>;
 
@@ -23,6 +23,10 @@ export interface PlaceGoalShown {
   goal: number;
   /** "Objectif de place : dans les 10 premières". */
   text: string;
+  /** "dans les 10 premières", for a narrow room. */
+  among: string;
+  /** Places still missing; 0 once reached, null without a place this season. */
+  missing: number | null;
   /** "Atteint à la Finale régionale (8e sur 38)", "Meilleure place cette saison : 15e · il manque 3 places". */
   line: string;
   reached: boolean;
@@ -31,8 +35,16 @@ export interface PlaceGoalShown {
 /** What is said of the season's place goal; null without one. */
 export function placeGoalShown(figures: PlaceFigures, goal: number | null | undefined): PlaceGoalShown | null {
   if (goal === null || goal === undefined) return null;
+  const { discipline } = figures;
   const progress = placeGoalProgress(goal, placedResults(figures));
-  return { goal, text: placeGoalText(goal, figures.discipline), line: placeGoalLine(progress, figures.discipline), reached: progress.reached };
+  return {
+    goal,
+    text: placeGoalText(goal, discipline),
+    among: placeGoalAmong(goal, discipline),
+    missing: progress.reached ? 0 : progress.missingPlaces,
+    line: placeGoalLine(progress, discipline),
+    reached: progress.reached,
+  };
 }
 
 /** The dialog's help under the place field: "Meilleure place : 8e", or "Pas encore de place cette saison". */
