@@ -25,7 +25,7 @@ export function TeamPlaceBadge({ standing, surface = cardArgb, fontSize = 13, wr
     <Box
       component="span"
       data-testid="place"
-      sx={{ whiteSpace: wrap ? 'normal' : 'nowrap', fontVariantNumeric: 'tabular-nums', lineHeight: 1.35 }}
+      sx={{ whiteSpace: wrap ? 'normal' : 'nowrap', fontVariantNumeric: 'tabular-nums' }}
     >
       <PlacePill place={standing.place} discipline="GAF" surface={surface} fontSize={fontSize} />
       <Box component="span" sx={{ ml: '3px', fontSize: '11px', color: 'text.secondary' }}>

@@ -7,8 +7,7 @@ import { resultsCsv } from './results-csv.ts';
 
 export function resultsCsvFile(gymnastName: string, results: readonly GymnastResult[], places: ResultPlaces = noPlaces): ExportedFile {
   return {
-    // the place columns are hers: a team's place among the teams is not one
-    text: resultsCsv(results, (result) => (result.entityType === 'IND' ? (places.get(result) ?? null) : null)),
+    text: resultsCsv(results, (result) => places.get(result) ?? null),
     // "Zoé Lefèvre" → "quillo-zoe-lefevre-resultats.csv", as the pictures are named.
     fileName: `quillo-${gymnastSlug(gymnastName)}-resultats.csv`,
     mimeType: 'text/csv;charset=utf-8',
