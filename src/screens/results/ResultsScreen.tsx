@@ -85,8 +85,6 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
     [state.goals, actions],
   );
 
-  const firstName = useMemo(() => firstNameOf(gymnastName), [gymnastName]);
-
   const screenBox = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
   useHeaderHeight(header, screenBox, bodyOf(state) !== 'switching');
@@ -154,7 +152,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
         <ResultChangesContext value={state.changes}>
           <SeasonGoalsContext value={goals}>
             <ChangeFocusContext value={changeFocus}>
-              <FirstNameContext value={firstName}>
+              <FirstNameContext value={firstNameOf(gymnastName)}>
                 <ResultsBody
                   state={state}
                   screenRef={screenRef}
