@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import type { PlaceGoalShown } from '../field/season-place-goal.ts';
 import type { SeasonStanding } from '../field/season-standing.ts';
 import { goalGapColor } from '../goals/goal-progress.ts';
+import { placeGoalCellText } from './five-seasons.ts';
 import { argb, whiteArgb } from '../shared/result-colors.ts';
 
 const lineSx = { display: 'block', mt: '2px', fontSize: '12px', fontWeight: 400 } as const;
@@ -16,13 +17,6 @@ export function StandingLine({ standing }: { standing: SeasonStanding | null }) 
       {standing.text}
     </Box>
   );
-}
-
-/** "dans les 10 premières ✓" once reached, "dans les 10 premières (−3 places)" on the way. */
-export function placeGoalCellText(goal: PlaceGoalShown): string {
-  if (goal.reached) return `${goal.among} ✓`;
-  if (goal.missing === null) return goal.among;
-  return `${goal.among} (−${goal.missing} ${goal.missing === 1 ? 'place' : 'places'})`;
 }
 
 export function PlaceGoalCellLine({ goal }: { goal: PlaceGoalShown | null }) {

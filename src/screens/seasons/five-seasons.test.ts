@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { result, score, teamResult } from '../../../test/fixtures/gymnast-results.ts';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
-import { fiveSeasonsFigures } from './five-seasons.ts';
+import { fiveSeasonsFigures, placeGoalCellText } from './five-seasons.ts';
 
 const gaf = (season: number, date: string, total: number, marks: Array<[string, number]>, name = `Compétition ${date}`) =>
   result(date, marks.map(([code, value]) => score(code, value)), { season, total, eventName: name, eventId: Number(date.replace(/-/g, '')) });
@@ -111,6 +111,15 @@ describe('fiveSeasonsFigures', () => {
     ]);
     expect(fiveSeasonsFigures(placed, new Map(), places).rows.map((row) => [row.standing?.topPercent, row.placeGoal])).toEqual([[25, null], [30, null]]);
     expect(fiveSeasonsFigures(placed).rows.map((row) => row.standing)).toEqual([null, null]);
+  });
+
+  it.each([
+    ['reached', { reached: true, missing: 0 }, 'dans les 10 premières ✓'],
+    ['three places short', { reached: false, missing: 3 }, 'dans les 10 premières (−3 places)'],
+    ['one place short', { reached: false, missing: 1 }, 'dans les 10 premières (−1 place)'],
+    ['no place this season', { reached: false, missing: null }, 'dans les 10 premières'],
+  ])('writes the place goal in its cell: %s', (_name, progress, text) => {
+    expect(placeGoalCellText({ goal: 10, text: '', among: 'dans les 10 premières', line: '', ...progress })).toBe(text);
   });
 
   it('keeps a record with the competition that set it first when it is equalled', () => {

@@ -86,6 +86,13 @@ function seasonRow(figures: SeasonFigures, goals: GoalsBySeason): SeasonRow {
   };
 }
 
+/** The place goal in the table's goal cell: "dans les 10 premières ✓" once reached, "dans les 10 premières (−3 places)" on the way. */
+export function placeGoalCellText(goal: PlaceGoalShown): string {
+  if (goal.reached) return `${goal.among} ✓`;
+  if (goal.missing === null) return goal.among;
+  return `${goal.among} (−${goal.missing} ${goal.missing === 1 ? 'place' : 'places'})`;
+}
+
 type Candidate = Omit<PersonalRecord, 'newest'>;
 
 /** The higher value wins; an equal value keeps the record set first. */
