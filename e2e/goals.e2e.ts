@@ -121,8 +121,8 @@ for (const viewport of phoneViewports) {
     const dialog = goalDialog(page);
     const fields = dialog.getByRole('textbox');
     await expect(fields.first()).toBeFocused();
-    // the total and the four apparatus of the women's discipline
-    await expect(fields).toHaveCount(5);
+    // the total, the place to finish within and the four apparatus of the women's discipline
+    await expect(fields).toHaveCount(6);
     for (const field of await fields.all()) {
       await field.scrollIntoViewIfNeeded();
       await expect(field).toBeInViewport({ ratio: 1 });

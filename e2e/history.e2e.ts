@@ -34,7 +34,7 @@ test('filters the season, opens a team row and reads its sheet, closed by a tap 
   await expect(history.rows).toHaveCount(3);
   await shot('history-team');
   const newestTeam = history.rows.first();
-  expect(await history.cells(newestTeam)).toEqual(['01/03/26', 'EQU', 'France', 'Championnat de France GAF', '44.450', '—', '11.000', '11.000', '11.150', '11.300']);
+  expect(await history.cells(newestTeam)).toEqual(['01/03/26', 'EQU', 'France', 'Championnat de France GAF', '44.450', '5esur 5 équipes', '11.000', '11.000', '11.150', '11.300']);
   // PO 11.150 equals the season's best individual PO, but a team row is never highlighted.
   await expect(newestTeam.getByRole('cell', { name: '11.150', exact: true })).not.toHaveCSS('color', 'rgb(251, 191, 36)');
 

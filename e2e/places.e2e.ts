@@ -45,7 +45,8 @@ for (const viewport of phoneViewports) {
       const place = (name: string, type: 'IND' | 'EQU') => row(name, type).getByTestId('place');
       await expect(place('Finale départementale GAF', 'IND')).toHaveText('1re/ 10');
       await expect(place('Championnat de France GAF', 'IND')).toHaveText('34e/ 60');
-      await expect(place('Championnat de France GAF', 'EQU')).toHaveText('—');
+      // her team's place among the teams, which the prize list gives a total of their own
+      await expect(place('Championnat de France GAF', 'EQU')).toHaveText('5esur 5 équipes');
       // seen without scrolling the table sideways, at every width; upright, the apparatus beyond are announced by the cue
       const box = (await place('Championnat de France GAF', 'IND').boundingBox())!;
       const card = (await history.section.boundingBox())!;
@@ -62,7 +63,7 @@ for (const viewport of phoneViewports) {
       await row('Championnat de France GAF', 'IND').click();
       const sheet = history.sheet;
       const lines = sheet.dialog.getByTestId('standing-lines');
-      await expect(lines).toHaveText('34e ex æquo sur 60Podium à 5.200Vainqueur : 49.600');
+      await expect(lines).toHaveText('34e ex æquo sur 600.050 derrière la 33e · 0.350 devant la 36eIl manquait 0.050 pour la 33e place · 5.200 pour le podium');
       await expect(sheet.apparatusRows.first()).toContainText('15e · meilleure 12.550');
       await expectSettled(page);
       await shot(`places-sheet-${viewport.width}x${viewport.height}`);

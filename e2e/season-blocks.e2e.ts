@@ -97,10 +97,12 @@ for (const [id, viewport] of [
     await record.click();
     await expect(history.sheet.totalBox).toHaveText(`★Total${bestTotal.toFixed(3)}`);
     for (const row of await history.sheet.apparatusRows.all()) {
-      // the place on the apparatus aside, which the places' own test reads
+      // the place on the apparatus and its gaps aside, which the places' and the field's own tests read
       const texts = await row
         .locator('span, div')
-        .evaluateAll((els) => els.filter((e) => e.children.length === 0 && !e.closest('[data-testid="apparatus-place"]')).map((e) => e.textContent ?? ''));
+        .evaluateAll((els) =>
+          els.filter((e) => e.children.length === 0 && !e.closest('[data-testid="apparatus-place"], [data-testid="apparatus-gap"]')).map((e) => e.textContent ?? ''),
+        );
       await expect(row.getByTestId('apparatus-place')).toHaveText(/^(1re|1er|\d+e) · meilleure \d+\.\d{3}$/);
       expect(texts[0]).toMatch(/^[A-Z]+$/);
       const execution = texts.filter((t) => t.startsWith('exécution '));

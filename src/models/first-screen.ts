@@ -26,7 +26,7 @@ export interface PlaceShown {
   color: string;
   /** A podium place sits on a pill of this fill and border. */
   podium: { fill: string; border: string } | null;
-  /** "/ 38", or "" when the field is not known. */
+  /** "/ 38" ("sur 9 équipes" for a team), or "" when the field is not known. */
   field: string;
 }
 
@@ -48,7 +48,7 @@ export interface LatestShown {
   /** The entity type and the level. */
   badges: Pill[];
   title: string;
-  /** Null for a team result whose own place is not known. */
+  /** Null for a team result without its team's place among the teams. */
   place: PlaceShown | null;
   /** As written, with the record's star. */
   total: string;

@@ -20,7 +20,8 @@ export const rankingColors = (() => {
 })();
 
 // Drawn inside the detail sheet as it opens: plain elements under one styled
-// root, so a ranking writes no style rule of its own; only colours vary.
+// root, so a ranking writes no style rule of its own; only colours vary. The
+// class names are the ranking's own, so the sheet's rules around never reach in.
 const Root = styled('section')({
   display: 'flex',
   flexDirection: 'column',
@@ -30,7 +31,7 @@ const Root = styled('section')({
   backgroundColor: argb(rankingColors.panel),
   '& h3': { margin: '0 4px 4px', fontSize: '14px', fontWeight: 700, lineHeight: 1.4 },
   '& ol': { listStyle: 'none', margin: 0, padding: 0, outline: 'none' },
-  '& .row': {
+  '& .ranking-row': {
     display: 'flex',
     alignItems: 'baseline',
     gap: '8px',
@@ -40,19 +41,19 @@ const Root = styled('section')({
     fontSize: '14px',
     fontVariantNumeric: 'tabular-nums',
   },
-  '& .place': { flex: 'none', minWidth: '3.5em', fontWeight: 700, color: argb(whiteArgb, rankingColors.secondaryOpacity) },
-  '& .name': { flex: '1 1 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
-  '& .total': { marginLeft: 'auto', flex: 'none', fontWeight: 600 },
-  '& .own': { backgroundColor: argb(rankingColors.ownRow), color: argb(rankingColors.ownText), fontWeight: 800 },
-  '& .own .place': { color: 'inherit' },
-  '& .hidden-run': {
+  '& .ranking-place': { flex: 'none', minWidth: '3.5em', fontWeight: 700, color: argb(whiteArgb, rankingColors.secondaryOpacity) },
+  '& .ranking-name': { flex: '1 1 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  '& .ranking-total': { marginLeft: 'auto', flex: 'none', fontWeight: 600 },
+  '& .ranking-own': { backgroundColor: argb(rankingColors.ownRow), color: argb(rankingColors.ownText), fontWeight: 800 },
+  '& .ranking-own .ranking-place': { color: 'inherit' },
+  '& .ranking-hidden-run': {
     position: 'relative',
     padding: '0 8px',
     fontSize: '13px',
     lineHeight: '20px',
     color: argb(whiteArgb, rankingColors.secondaryOpacity),
   },
-  '& .screen-reader': {
+  '& .ranking-screen-reader': {
     position: 'absolute',
     width: '1px',
     height: '1px',
@@ -73,21 +74,21 @@ function Row({ row, firstName }: { row: RankingRow; firstName: string }) {
   const step = podiumStep(row.place);
   const placeColor = !row.own && step !== null ? argb(rankingColors.podium[step]) : undefined;
   return (
-    <li className={row.own ? 'row own' : 'row'} aria-current={row.own ? 'true' : undefined}>
-      <span className="place" style={placeColor ? { color: placeColor } : undefined}>
+    <li className={row.own ? 'ranking-row ranking-own' : 'ranking-row'} aria-current={row.own ? 'true' : undefined}>
+      <span className="ranking-place" style={placeColor ? { color: placeColor } : undefined}>
         {row.placeText}
       </span>
-      <span className="name">{row.own ? firstName : ''}</span>
-      <span className="total">{row.totalText}</span>
+      <span className="ranking-name">{row.own ? firstName : ''}</span>
+      <span className="ranking-total">{row.totalText}</span>
     </li>
   );
 }
 
 function HiddenRun({ count }: { count: number }) {
   return (
-    <li className="hidden-run">
+    <li className="ranking-hidden-run">
       <span aria-hidden="true">⋯</span>
-      <span className="screen-reader">{`${count} places non affichées`}</span>
+      <span className="ranking-screen-reader">{`${count} places non affichées`}</span>
     </li>
   );
 }

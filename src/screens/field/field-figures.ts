@@ -3,21 +3,17 @@
 // the next place and the podium needed, the team's place, and her place on
 // each apparatus. Nothing of who the others are: totals and places only.
 //
-// Totals are compared as they are shown (three decimals): two totals that
-// print alike share a place, and a gap is the difference of the printed
-// figures, so it always agrees with the rows on screen.
+// Totals are compared as they are shown (three decimals), through the
+// formatter's one rule: two totals that print alike share a place, and a gap
+// is the difference of the printed figures, so it always agrees with the rows
+// on screen.
 
-import { formatScore } from '../shared/number-format.ts';
+import { asShown, differenceAsShown, formatScore, sameAsShown } from '../shared/number-format.ts';
 import { formatPlace, isFeminine } from '../shared/place-format.ts';
 
-/** A figure as shown, in whole thousandths: read back from the formatter's own text, so the two never disagree. */
-function shownThousandths(value: number): number {
-  return Number(formatScore(value).replace('.', ''));
-}
-
 /** `a − b` as the two are shown, written with three decimals. */
-function gapText(aShown: number, bShown: number): string {
-  return formatScore((aShown - bShown) / 1000);
+function gapText(a: number, b: number): string {
+  return formatScore(differenceAsShown(a, b));
 }
 
 function readable(value: number | null | undefined): value is number {
@@ -40,6 +36,7 @@ export interface RankingRow {
 
 interface Ranked {
   rows: RankingRow[];
+  /** Each row's total as shown. */
   shown: number[];
   /** The first row of her place; -1 when her total is not among them. */
   ownIndex: number;
@@ -49,16 +46,18 @@ interface Ranked {
 function rank(values: readonly (number | null)[], own: number | null, wording: (place: number, tied: boolean) => string): Ranked {
   const keyed = values
     .filter(readable)
-    .map((total) => ({ total, shown: shownThousandths(total) }))
+    .map((total) => ({ total, shown: asShown(total) }))
     .sort((a, b) => b.shown - a.shown);
-  const ownShown = readable(own) ? shownThousandths(own) : null;
+  const ownReadable = readable(own) ? own : null;
   const rows: RankingRow[] = [];
   let ownIndex = -1;
-  keyed.forEach(({ total, shown }, index) => {
+  const alike = (a: { total: number } | undefined, b: { total: number } | undefined) => a !== undefined && b !== undefined && sameAsShown(a.total, b.total);
+  keyed.forEach((entry, index) => {
+    const { total } = entry;
     const previous = keyed[index - 1];
-    const place = previous !== undefined && previous.shown === shown ? (rows[index - 1]?.place ?? index + 1) : index + 1;
-    const tied = previous?.shown === shown || keyed[index + 1]?.shown === shown;
-    const isOwn = ownIndex === -1 && shown === ownShown;
+    const place = alike(previous, entry) ? (rows[index - 1]?.place ?? index + 1) : index + 1;
+    const tied = alike(previous, entry) || alike(keyed[index + 1], entry);
+    const isOwn = ownIndex === -1 && ownReadable !== null && sameAsShown(total, ownReadable);
     if (isOwn) ownIndex = index;
     rows.push({ place, tied, total, placeText: wording(place, tied), totalText: formatScore(total), own: isOwn });
   });
@@ -84,7 +83,7 @@ export interface CategoryRanking {
   readonly ownIndex: number;
   /** A long field: the podium, the places around hers and the last, the rest as hidden runs. Null when shown whole. */
   readonly folded: readonly RankingLine[] | null;
-  /** Thousandths as shown, by row, for the gaps. */
+  /** Each row's total as shown, for the gaps. */
   readonly shown: readonly number[];
 }
 
@@ -201,12 +200,22 @@ export interface TeamPlace {
  * totals are never added up into a team's).
  */
 export function teamPlace(teamTotals: readonly (number | null)[], ownTeamTotal: number | null): TeamPlace | null {
-  // "équipe" is feminine whatever the discipline
   const { rows, ownIndex } = rank(teamTotals, ownTeamTotal, (place) => formatPlace(place, 'GAF'));
   const own = rows[ownIndex];
   if (own === undefined) return null;
-  const teams = rows.length === 1 ? 'équipe' : 'équipes';
-  return { place: own.place, field: rows.length, tied: own.tied, text: `${own.placeText}${exAequo(own.tied)} sur ${rows.length} ${teams}` };
+  const place = { place: own.place, field: rows.length, tied: own.tied };
+  return { ...place, text: teamPlaceText(place) };
+}
+
+/** "sur 9 équipes": the teams counted, after a team's place. */
+export function teamFieldText(field: number): string {
+  return `sur ${field} ${field === 1 ? 'équipe' : 'équipes'}`;
+}
+
+/** "2e sur 9 équipes", "1re ex æquo sur 2 équipes": a team's place as the prize list gave it. */
+export function teamPlaceText({ place, field, tied }: Pick<TeamPlace, 'place' | 'field' | 'tied'>): string {
+  // "équipe" is feminine whatever the discipline
+  return `${formatPlace(place, 'GAF')}${exAequo(tied)} ${teamFieldText(field)}`;
 }
 
 /** What is known of the field on one apparatus: every mark, or, from an older store, its best only. */
@@ -220,10 +229,10 @@ export type ApparatusField = { readonly marks: readonly (number | null)[] } | { 
  */
 export function apparatusGaps(own: number | null, field: ApparatusField, discipline: string): string[] {
   if (!readable(own)) return [];
-  const ownShown = shownThousandths(own);
+  const ownShown = asShown(own);
   if ('best' in field) {
     if (!readable(field.best)) return [];
-    const bestShown = shownThousandths(field.best);
+    const bestShown = asShown(field.best);
     return bestShown > ownShown ? [`à ${gapText(bestShown, ownShown)} de la meilleure`] : [];
   }
   const { rows, shown, ownIndex } = rank(field.marks, own, (place) => formatPlace(place, discipline));

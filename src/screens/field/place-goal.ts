@@ -2,10 +2,9 @@
 // among the first N of the category. What the dialog reads, how the goal is
 // written, and what the goals block says of it.
 
+import { isPlaceGoal } from '../../models/season-goals.ts';
 import { formatPlace, isFeminine, placeAmongField } from '../shared/place-format.ts';
 
-/** The largest place a goal may name. */
-export const placeGoalMax = 200;
 export const placeGoalInputMessage = 'Entrez une place entre 1 et 200';
 
 /**
@@ -18,7 +17,7 @@ export function parsePlaceGoalInput(text: string): number | null | undefined {
   if (trimmed === '') return null;
   if (!/^\d{1,3}$/.test(trimmed)) return undefined;
   const place = Number(trimmed);
-  return place >= 1 && place <= placeGoalMax ? place : undefined;
+  return isPlaceGoal(place) ? place : undefined;
 }
 
 /** The stored goal as the dialog's field first shows it; "" without one. */
@@ -26,10 +25,15 @@ export function placeGoalInitial(goal: number | null | undefined): string {
   return goal === null || goal === undefined ? '' : String(goal);
 }
 
-/** "Objectif de place : dans les 10 premières" (premiers in men's gymnastics); a goal of 1 is the first place. */
+/** "dans les 10 premières" (premiers in men's gymnastics); a goal of 1 is "la 1re place". */
+export function placeGoalAmong(goal: number, discipline: string): string {
+  if (goal === 1) return 'la 1re place';
+  return `dans les ${goal} ${isFeminine(discipline) ? 'premières' : 'premiers'}`;
+}
+
+/** "Objectif de place : dans les 10 premières"; a goal of 1 is the first place. */
 export function placeGoalText(goal: number, discipline: string): string {
-  if (goal === 1) return 'Objectif de place : la 1re place';
-  return `Objectif de place : dans les ${goal} ${isFeminine(discipline) ? 'premières' : 'premiers'}`;
+  return `Objectif de place : ${placeGoalAmong(goal, discipline)}`;
 }
 
 /** One individual result of the season that has a place. */

@@ -9,13 +9,18 @@ export type ResultPlaces = ReadonlyMap<GymnastResult, ResultStanding>;
 
 export const noPlaces: ResultPlaces = new Map();
 
-/** The standing of each individual result that has one; a team result never has. */
+/**
+ * The standing of each result that has one: an individual result's place in
+ * its category, and a team result's place among the teams, where the prize
+ * list gave the teams a total of their own. A view of individual places
+ * looks at individual results only.
+ */
 export function placesByResult(results: readonly GymnastResult[], stored: readonly ResultStanding[]): ResultPlaces {
   if (stored.length === 0) return noPlaces;
   const byKey = new Map(stored.map((standing) => [resultKey(standing), standing] as const));
   const matched = new Map<GymnastResult, ResultStanding>();
   for (const result of results) {
-    if (result.entityType !== 'IND') continue;
+    if (result.entityType !== 'IND' && result.entityType !== 'EQU') continue;
     const standing = byKey.get(resultKey(result));
     if (standing) matched.set(result, standing);
   }

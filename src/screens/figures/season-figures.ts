@@ -20,7 +20,7 @@ export interface SeasonFigures {
   potential: number;
   /** Highest individual total; 0 without an individual result. */
   bestIndividualTotal: number;
-  /** Where the gymnast finished, by individual result of the season that has a known place. */
+  /** Where the gymnast (her team, for a team result) finished, by result of the season that has a known place. */
   places: ResultPlaces;
 }
 
@@ -60,14 +60,14 @@ export function buildSeasonFigures(
     seasonApparatus,
     potential,
     bestIndividualTotal,
-    places: placesOfSeason(individual, allPlaces),
+    places: placesOfSeason(results, allPlaces),
   };
 }
 
-function placesOfSeason(individual: readonly GymnastResult[], all: ResultPlaces): ResultPlaces {
+function placesOfSeason(results: readonly GymnastResult[], all: ResultPlaces): ResultPlaces {
   if (all.size === 0) return noPlaces;
   const own = new Map<GymnastResult, ResultStanding>();
-  for (const result of individual) {
+  for (const result of results) {
     const standing = all.get(result);
     if (standing) own.set(result, standing);
   }

@@ -5,6 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -127,13 +128,16 @@ function GoalForm({ seasonLabel, fields, removable, onSave, onClose }: Omit<Goal
             autoFocus={index === 0}
             fullWidth
             margin="dense"
-            slotProps={{ htmlInput: { inputMode: 'decimal', autoComplete: 'off', enterKeyHint: 'done' } }}
+            slotProps={{
+              htmlInput: { inputMode: field.kind === 'place' ? 'numeric' : 'decimal', autoComplete: 'off', enterKeyHint: 'done' },
+              input: adornments(field),
+            }}
           />
         ))}
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap', gap: '8px', '& > :not(style) ~ :not(style)': { ml: 0 }, ...actionsSx }}>
         {removable && (
-          <Button onClick={() => void store({ total: null, apparatus: new Map() })} disabled={saving} sx={{ ...touchTarget, mr: 'auto', color: argb(penaltyArgb) }}>
+          <Button onClick={() => void store({ total: null, apparatus: new Map(), place: null })} disabled={saving} sx={{ ...touchTarget, mr: 'auto', color: argb(penaltyArgb) }}>
             Tout supprimer
           </Button>
         )}
@@ -149,6 +153,15 @@ function GoalForm({ seasonLabel, fields, removable, onSave, onClose }: Omit<Goal
 }
 
 const fieldId = (id: string) => `goal-field-${id}`;
+
+/** The words around a place typed in: "dans les" … "premières". */
+function adornments(field: GoalField) {
+  if (field.prefix === undefined && field.suffix === undefined) return undefined;
+  return {
+    startAdornment: field.prefix && <InputAdornment position="start">{field.prefix}</InputAdornment>,
+    endAdornment: field.suffix && <InputAdornment position="end">{field.suffix}</InputAdornment>,
+  };
+}
 
 function without(set: ReadonlySet<string>, id: string): Set<string> {
   const next = new Set(set);

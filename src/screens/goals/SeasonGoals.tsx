@@ -10,6 +10,8 @@ import { accentArgb, argb, whiteArgb } from '../shared/result-colors.ts';
 import { seasonLabel, type SeasonFigures } from '../figures/season-figures.ts';
 import { goalFields } from './goal-dialog.ts';
 import { GoalProgress } from './GoalProgress.tsx';
+import { PlaceGoalLine } from './PlaceGoalLine.tsx';
+import { placeGoalShown } from '../field/season-place-goal.ts';
 import { SeasonGoalsContext } from './season-goals-context.ts';
 import { useShown } from './use-shown.ts';
 import { canSetGoals, seasonGoalLines } from './season-goals.ts';
@@ -40,10 +42,12 @@ export function SeasonGoals({ figures }: SeasonGoalsProps) {
   if (!context || !canSetGoals(figures)) return null;
   const goals = context.goals.get(figures.season);
   const lines = seasonGoalLines(figures, goals);
+  const place = placeGoalShown(figures, goals?.place);
+  const [total, apparatus] = [lines.filter((line) => line.figure.kind === 'total'), lines.filter((line) => line.figure.kind !== 'total')];
   const accent = argb(accentArgb);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-      {lines.length > 0 && (
+      {(lines.length > 0 || place) && (
         <Box
           sx={{
             display: 'flex',
@@ -58,7 +62,12 @@ export function SeasonGoals({ figures }: SeasonGoalsProps) {
           <Typography component="h3" sx={{ fontSize: '14px', fontWeight: 700, lineHeight: 1.4 }}>
             🎯 Objectifs
           </Typography>
-          {lines.map((line) => (
+          {total.map((line) => (
+            <GoalProgress key="total" line={line} />
+          ))}
+          {/* the place goal beside the total's */}
+          {place && <PlaceGoalLine goal={place} />}
+          {apparatus.map((line) => (
             <GoalProgress key={line.figure.kind === 'total' ? 'total' : line.figure.code} line={line} />
           ))}
         </Box>
@@ -70,7 +79,7 @@ export function SeasonGoals({ figures }: SeasonGoalsProps) {
         onPointerEnter={() => void goalDialog.preload()}
         sx={{ alignSelf: 'flex-start', minHeight: '48px', borderRadius: '24px', color: accent, borderColor: argb(accentArgb, 0.5) }}
       >
-        {lines.length > 0 ? 'Modifier les objectifs' : 'Fixer un objectif'}
+        {lines.length > 0 || place ? 'Modifier les objectifs' : 'Fixer un objectif'}
       </Button>
       {loadFailed && (
         <Typography role="alert" sx={{ fontSize: '13px' }}>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApparatusScore, GymnastResult } from '../../models/gymnast-result.ts';
+import { result, standing } from '../../../test/fixtures/results.ts';
 import { contrastRatio } from '../shared/contrast.ts';
 import { buildSeasonFigures } from '../figures/season-figures.ts';
 import { goalFields, parseGoalInput, placeholderColor, readGoalInputs, totalGoalMax } from './goal-dialog.ts';
@@ -62,6 +63,7 @@ describe('the dialog’s fields', () => {
   it('offers the total and every apparatus, each with its best, its own range and example, the stored goal in the form asked for', () => {
     expect(goalFields(figures, stored).map((f) => [f.id, f.label, f.helper, f.initial, f.placeholder, f.message])).toEqual([
       ['total', 'Total', 'Meilleur : 72.400', '73,000', '72,400', 'Entrez une note entre 0 et 120, par exemple 72,500'],
+      ['place', 'Objectif de place', 'Pas encore de place cette saison', '', '10', 'Entrez une place entre 1 et 200'],
       ['SOL', 'Sol', 'Meilleur : 12.200', '12,500', '12,200', 'Entrez une note entre 0 et 20, par exemple 12,500'],
       ['CH', 'Cheval Arçons', 'Pas encore de note', '', '12,500', 'Entrez une note entre 0 et 20, par exemple 12,500'],
       ['AN', 'Anneaux', 'Pas encore de note', '', '12,500', 'Entrez une note entre 0 et 20, par exemple 12,500'],
@@ -76,14 +78,26 @@ describe('the dialog’s fields', () => {
   });
 
   it('reads the inputs into goals; an emptied field removes its goal; the stored ones read back as they were', () => {
-    const fields = goalFields(figures, stored);
-    expect(readGoalInputs(fields, {})).toEqual({ goals: stored });
-    expect(readGoalInputs(fields, { total: '', CH: '11,8' })).toEqual({ goals: { total: null, apparatus: new Map([['SOL', 12.5], ['CH', 11.8]]) } });
+    const fields = goalFields(figures, { ...stored, place: 12 });
+    expect(readGoalInputs(fields, {})).toEqual({ goals: { ...stored, place: 12 } });
+    expect(readGoalInputs(fields, { total: '', place: '', CH: '11,8' })).toEqual({
+      goals: { total: null, apparatus: new Map([['SOL', 12.5], ['CH', 11.8]]), place: null },
+    });
+    expect(readGoalInputs(fields, { place: ' 8 ' })).toMatchObject({ goals: { total: 73, place: 8 } });
   });
 
   it('names every field to correct, one out of its range included, and gives no goals', () => {
     const fields = goalFields(figures, undefined);
-    expect(readGoalInputs(fields, { total: '99', SOL: '12,5555', AN: 'douze', SA: '99' })).toEqual({ invalid: ['SOL', 'AN', 'SA'] });
+    expect(readGoalInputs(fields, { total: '99', place: '0', SOL: '12,5555', AN: 'douze', SA: '99' })).toEqual({ invalid: ['place', 'SOL', 'AN', 'SA'] });
+    expect(readGoalInputs(fields, { place: '201' })).toEqual({ invalid: ['place'] });
+  });
+
+  it('asks for the place among the first, in the feminine for women, with her best place this season', () => {
+    const placeField = (of: ReturnType<typeof buildSeasonFigures>) => goalFields(of, undefined).find((field) => field.kind === 'place')!;
+    expect(placeField(figures)).toMatchObject({ prefix: 'dans les', suffix: 'premiers' });
+    const gaf = result({ discipline: 'GAF', total: 48 });
+    const placed = buildSeasonFigures([gaf], 2025, new Map([[gaf, standing(gaf, { place: 8, field: 38 })]]));
+    expect(placeField(placed)).toMatchObject({ suffix: 'premières', helper: 'Meilleure place : 8e' });
   });
 });
 

@@ -1,12 +1,16 @@
-// What the goal dialog reads and shows: one field for the season's total
-// and one per apparatus of the discipline, typed in French form.
+// What the goal dialog reads and shows: one field for the season's total,
+// one for the place to finish within, and one per apparatus of the
+// discipline, marks typed in French form.
 import { apparatusName, apparatusOrderFor } from '../../models/gymnast-result.ts';
-import type { Goals } from '../../models/season-goals.ts';
+import { placeGoalMax, type Goals } from '../../models/season-goals.ts';
 import { blend, legibleOpacity } from '../shared/contrast.ts';
 import { formatScore } from '../shared/number-format.ts';
 import { argb } from '../shared/result-colors.ts';
 import type { SeasonFigures } from '../figures/season-figures.ts';
 import { bestTotalOf, goalApparatus } from './season-goals.ts';
+import { isFeminine } from '../shared/place-format.ts';
+import { parsePlaceGoalInput, placeGoalInitial, placeGoalInputMessage } from '../field/place-goal.ts';
+import { bestPlaceHelper } from '../field/season-place-goal.ts';
 
 export const saveFailedMessage = "L'objectif n'a pas pu être enregistré. Réessayez.";
 
@@ -46,10 +50,15 @@ export function parseGoalInput(text: string, max: number): number | null | undef
 }
 
 export interface GoalField {
-  /** "total", or the apparatus code. */
+  /** "total", "place", or the apparatus code. */
   id: string;
+  /** A mark, or the place to finish within. */
+  kind: 'score' | 'place';
   label: string;
-  /** "Meilleur : 48.050", or "Pas encore de note" without a score this season. */
+  /** Said before and after the input: "dans les" … "premières". */
+  prefix?: string;
+  suffix?: string;
+  /** "Meilleur : 48.050", or "Pas encore de note" without a score this season; "Meilleure place : 8e" for the place. */
   helper: string;
   /** The stored goal as it is first shown in the field, in the form asked for ("48,500"); "" without one. */
   initial: string;
@@ -65,6 +74,7 @@ const goalText = (value: number | null | undefined) => (value === null || value 
 const bestText = (best: number | undefined) => (best === undefined ? 'Pas encore de note' : 'Meilleur : ' + formatScore(best));
 
 export const totalFieldId = 'total';
+export const placeFieldId = 'place';
 
 /** Examples of a plausible mark: 12.500 an apparatus, so 48.500 in GAF and 72.500 in GAM. */
 const apparatusExample = 12.5;
@@ -73,6 +83,7 @@ const totalExample = (discipline: string) => 12 * apparatusOrderFor(discipline).
 function field(id: string, label: string, best: number | undefined, goal: number | null | undefined, max: number, example: number): GoalField {
   return {
     id,
+    kind: 'score',
     label,
     helper: bestText(best),
     initial: goalText(goal),
@@ -82,11 +93,28 @@ function field(id: string, label: string, best: number | undefined, goal: number
   };
 }
 
-/** The dialog's fields: the total, then each apparatus of the season's discipline. */
+/** "Objectif de place : dans les [10] premières" (premiers in men's gymnastics), for a qualification quota. */
+function placeField(figures: SeasonFigures, goals: Goals | undefined): GoalField {
+  return {
+    id: placeFieldId,
+    kind: 'place',
+    label: 'Objectif de place',
+    prefix: 'dans les',
+    suffix: isFeminine(figures.discipline) ? 'premières' : 'premiers',
+    helper: bestPlaceHelper(figures),
+    initial: placeGoalInitial(goals?.place),
+    placeholder: '10',
+    max: placeGoalMax,
+    message: placeGoalInputMessage,
+  };
+}
+
+/** The dialog's fields: the total, the place, then each apparatus of the season's discipline. */
 export function goalFields(figures: SeasonFigures, goals: Goals | undefined): GoalField[] {
   const { discipline } = figures;
   return [
     field(totalFieldId, 'Total', bestTotalOf(figures), goals?.total, totalGoalMax(discipline), totalExample(discipline)),
+    placeField(figures, goals),
     ...goalApparatus(discipline, goals).map((code) =>
       field(code, apparatusName(code), figures.bestByApparatus.get(code), goals?.apparatus.get(code), apparatusGoalMax, apparatusExample),
     ),
@@ -95,24 +123,31 @@ export function goalFields(figures: SeasonFigures, goals: Goals | undefined): Go
 
 export type GoalInputs = Readonly<Record<string, string>>;
 
+/** A field's text as a goal: null for none, undefined when refused. */
+function parseField(field: GoalField, text: string): number | null | undefined {
+  return field.kind === 'place' ? parsePlaceGoalInput(text) : parseGoalInput(text, field.max);
+}
+
 /** Whether the field's text reads as a goal (or none). */
 export function readsAsGoal(field: GoalField, text: string): boolean {
-  return parseGoalInput(text, field.max) !== undefined;
+  return parseField(field, text) !== undefined;
 }
 
 /** The goals the inputs give, or the ids of the fields to correct. */
 export function readGoalInputs(fields: readonly GoalField[], inputs: GoalInputs): { goals: Goals } | { invalid: string[] } {
   const invalid: string[] = [];
   let total: number | null = null;
+  let place: number | null = null;
   const apparatus = new Map<string, number>();
   for (const field of fields) {
-    const value = parseGoalInput(inputs[field.id] ?? field.initial, field.max);
+    const value = parseField(field, inputs[field.id] ?? field.initial);
     if (value === undefined) invalid.push(field.id);
     else if (value === null) continue;
+    else if (field.kind === 'place') place = value;
     else if (field.id === totalFieldId) total = value;
     else apparatus.set(field.id, value);
   }
-  return invalid.length > 0 ? { invalid } : { goals: { total, apparatus } };
+  return invalid.length > 0 ? { invalid } : { goals: { total, apparatus, place } };
 }
 
 const hexArgb = (hex: string) => (0xff000000 | Number.parseInt(hex.slice(1, 7), 16)) >>> 0;

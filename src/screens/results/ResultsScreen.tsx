@@ -22,6 +22,8 @@ import { ChangeFocusContext, type ChangeFocus } from './sync-notices/change-focu
 import { ResultChangesContext } from './sync-notices/result-changes-context.ts';
 import { SeasonGoalsContext, type SeasonGoalsValue } from '../goals/season-goals-context.ts';
 import type { Goals } from '../../models/season-goals.ts';
+import { FirstNameContext } from '../field/first-name-context.ts';
+import { firstNameOf } from '../field/first-name.ts';
 import { ResultsScreenState } from './results-screen-state.ts';
 import { bodyOf, followsSeveral, initialViewState, type ResultsViewState } from './results-view.ts';
 import { SeasonTabs } from './tabs/SeasonTabs.tsx';
@@ -167,13 +169,15 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
         <ResultChangesContext value={state.changes}>
           <SeasonGoalsContext value={goals}>
             <ChangeFocusContext value={changeFocus}>
-              <ResultsBody
-                state={state}
-                screenRef={screenRef}
-                onSelectTab={actions.selectTab}
-                gymnastName={gymnastName}
-                gymnastClub={gymnastClub}
-              />
+              <FirstNameContext value={firstNameOf(gymnastName)}>
+                <ResultsBody
+                  state={state}
+                  screenRef={screenRef}
+                  onSelectTab={actions.selectTab}
+                  gymnastName={gymnastName}
+                  gymnastClub={gymnastClub}
+                />
+              </FirstNameContext>
             </ChangeFocusContext>
           </SeasonGoalsContext>
         </ResultChangesContext>

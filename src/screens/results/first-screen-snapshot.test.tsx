@@ -64,13 +64,22 @@ describe('the first screen snapshot', () => {
     }],
     ['a place off the podium', () => shownOf([newest, older], { standings: placesByResult([newest], [standing(newest, { place: 7 })]) })],
     ['a place not known yet', () => shownOf([newest, older])],
-    ['a team result, which shows no place', () => shownOf([team])],
+    ['a team result without a total of its own, which shows no place', () => shownOf([team])],
+    ['a team result with its place among the teams', () => shownOf([team], { standings: placesByResult([team], [standing(team, { place: 2, field: 9 })]) })],
     ['a team result, and her newest individual one under it', () => shownOf([team, older], { standings: placesByResult([older], [standing(older, { place: 4 })]) })],
     ['her individual result at another competition than the team’s', () => shownOf([team, result({ season: 2025, eventDate: '2025-02-02', eventName: 'Coupe départementale', total: 49.7 })])],
   ])('paints the latest card with the texts the app draws: %s', (_name, shown) => {
     const { drawn, painted } = bothCards(shown());
     expect(drawn).not.toBe('');
     expect(painted).toBe(drawn);
+  });
+
+  it("writes a team's place with the teams counted, first in the feminine whatever the discipline", () => {
+    const gam = result({ season: 2025, eventDate: '2025-03-16', entityType: 'EQU', discipline: 'GAM', total: 210.4 });
+    const place = (of: GymnastResult, at: number) => firstScreenOf(shownOf([of], { standings: placesByResult([of], [standing(of, { place: at, field: 9 })]) })).latest?.place;
+    expect(place(team, 2)).toMatchObject({ text: '2e', field: 'sur 9 équipes' });
+    expect(place(gam, 1)).toMatchObject({ text: '1re', field: 'sur 9 équipes' });
+    expect(firstScreenOf(shownOf([team])).latest?.place).toBeNull();
   });
 
   it('holds the header, the last synchronisation and the season tabs as shown', () => {

@@ -17,6 +17,7 @@ import { changeColors } from './sync-notices/ChangeNotices.tsx';
 import { apparatusRowArgb } from './detail-sheet/competition-detail-sheet.ts';
 import { competitionTitle } from '../shared/competition-title.ts';
 import { initials } from './initials.ts';
+import { teamFieldText } from '../field/field-figures.ts';
 import { latestCompetition, type LatestIndividual } from './latest/latest-competition.ts';
 import { lastSyncText, changeLabels, type ResultChanges } from './sync-notices/sync-changes.ts';
 
@@ -41,15 +42,16 @@ function pill(text: string, color: number, surface?: number): Pill {
   return { text, color: argb(surface === undefined ? color : badgeTextArgb(color, surface)), fill: argb(color, badgeFillOpacity) };
 }
 
-/** A place as the place badge writes it: "—" while not known, a podium place on its medal's pill. */
+/** A place as the place badge writes it: "—" while not known, a podium place on its medal's pill; a team's among the teams. */
 function placeOf(result: GymnastResult, standing: ResultStanding | undefined, text: ShownResults['text']): PlaceShown {
+  const team = result.entityType === 'EQU';
   const step = podiumStep(standing?.place);
   const podium = step === null ? null : podiumArgb[step];
   return {
-    text: formatPlace(standing?.place, result.discipline),
+    text: formatPlace(standing?.place, team ? 'GAF' : result.discipline),
     color: podium === null ? (standing?.place ? text.primary : text.secondary) : argb(badgeTextArgb(podium, cardArgb)),
     podium: podium === null ? null : { fill: argb(podium, badgeFillOpacity), border: argb(podium, 0.45) },
-    field: standing ? formatField(standing.field) : '',
+    field: standing ? (team ? teamFieldText(standing.field) : formatField(standing.field)) : '',
   };
 }
 

@@ -27,6 +27,7 @@ import type { ResultPlaces } from '../figures/result-places.ts';
 import { goalGapColor, type GoalProgress } from '../goals/goal-progress.ts';
 import { useMoreToTheRight } from '../../widgets/use-more-to-the-right.ts';
 import { FiveSeasonsCanvasPart } from './five-seasons-canvas-part.ts';
+import { PlaceGoalCellLine, StandingLine } from './SeasonRowLines.tsx';
 
 
 export interface FiveSeasonsViewProps {
@@ -152,6 +153,7 @@ function SeasonsTable({ figures }: { figures: FiveSeasonsFigures }) {
                 </Box>
                 <Box component="td" sx={{ ...cell, fontWeight: 700 }}>
                   {score(row.bestTotal)}
+                  <StandingLine standing={row.standing} />
                 </Box>
                 <Box component="td" sx={cell}>
                   {score(row.potential)}
@@ -167,6 +169,7 @@ function SeasonsTable({ figures }: { figures: FiveSeasonsFigures }) {
                 </Box>
                 <Box component="td" sx={{ ...cell, color: row.totalGoal ? goalGapColor(row.totalGoal.reached) : undefined }}>
                   {goalCell(row.totalGoal)}
+                  <PlaceGoalCellLine goal={row.placeGoal} />
                 </Box>
               </tr>
             ))}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { result, score, teamResult } from '../../../test/fixtures/gymnast-results.ts';
-import { fiveSeasonsFigures } from './five-seasons.ts';
+import type { GymnastResult } from '../../models/gymnast-result.ts';
+import { fiveSeasonsFigures, placeGoalCellText } from './five-seasons.ts';
 
 const gaf = (season: number, date: string, total: number, marks: Array<[string, number]>, name = `Compétition ${date}`) =>
   result(date, marks.map(([code, value]) => score(code, value)), { season, total, eventName: name, eventId: Number(date.replace(/-/g, '')) });
@@ -91,6 +92,34 @@ describe('fiveSeasonsFigures', () => {
       [2026, 2, [1, 0, 1], 'Départemental'],
       [2025, 0, [0, 0, 0], undefined],
     ]);
+  });
+
+  it('gives each season her standing in her fields and the place goal beside the total goal', () => {
+    // 2026: 2e of 10 and 12e of 40, a median of 25 %; 2025: 9e of 30 and a field of one, which says nothing
+    const placed = [gaf(2026, '2026-01-10', 44, [], 'Finale régionale'), gaf(2026, '2026-02-10', 45, []), gaf(2025, '2025-01-10', 40, []), gaf(2025, '2025-02-10', 41, [])];
+    const [second, twelfth, ninth, alone] = placed as [GymnastResult, GymnastResult, GymnastResult, GymnastResult];
+    const standing = (of: GymnastResult, place: number, field: number) => ({ season: of.season, eventId: of.eventId, categoryCode: 'C', entityType: 'IND', place, field, tied: false, winnerTotal: 46, secondTotal: 45.5, thirdTotal: 45, apparatus: [] });
+    const places = new Map([[second, standing(second, 2, 10)], [twelfth, standing(twelfth, 12, 40)], [ninth, standing(ninth, 9, 30)], [alone, standing(alone, 1, 1)]]);
+    const goals = new Map([
+      [2026, { total: null, apparatus: new Map(), place: 3 }],
+      [2025, { total: 45, apparatus: new Map(), place: 5 }],
+    ]);
+    const rows = fiveSeasonsFigures(placed, goals, places).rows;
+    expect(rows.map((row) => [row.season, row.standing?.text, row.placeGoal?.line])).toEqual([
+      [2026, 'dans les 25 % meilleures', 'Atteint à la Finale régionale (2e sur 10)'],
+      [2025, 'dans les 30 % meilleures', 'Atteint à la Compétition 2025-02-10 (1re sur 1)'],
+    ]);
+    expect(fiveSeasonsFigures(placed, new Map(), places).rows.map((row) => [row.standing?.topPercent, row.placeGoal])).toEqual([[25, null], [30, null]]);
+    expect(fiveSeasonsFigures(placed).rows.map((row) => row.standing)).toEqual([null, null]);
+  });
+
+  it.each([
+    ['reached', { reached: true, missing: 0 }, 'dans les 10 premières ✓'],
+    ['three places short', { reached: false, missing: 3 }, 'dans les 10 premières (−3 places)'],
+    ['one place short', { reached: false, missing: 1 }, 'dans les 10 premières (−1 place)'],
+    ['no place this season', { reached: false, missing: null }, 'dans les 10 premières'],
+  ])('writes the place goal in its cell: %s', (_name, progress, text) => {
+    expect(placeGoalCellText({ goal: 10, text: '', among: 'dans les 10 premières', line: '', ...progress })).toBe(text);
   });
 
   it('keeps a record with the competition that set it first when it is equalled', () => {

@@ -9,6 +9,8 @@ import { highestLevel } from '../shared/levels.ts';
 import { realisticLevel } from '../figures/points-figures.ts';
 import { noPlaces, type ResultPlaces } from '../figures/result-places.ts';
 import { buildSeasonFigures, type SeasonFigures } from '../figures/season-figures.ts';
+import { placedResults, placeGoalShown, type PlaceGoalShown } from '../field/season-place-goal.ts';
+import { seasonStandings, type SeasonStanding } from '../field/season-standing.ts';
 
 export interface SeasonRow {
   season: number;
@@ -26,6 +28,10 @@ export interface SeasonRow {
   places: SeasonPlaces | null;
   /** The season's total goal and how far the best total is from it; null without one. */
   totalGoal: GoalProgress | null;
+  /** The season's place goal and where it stands; null without one. */
+  placeGoal: PlaceGoalShown | null;
+  /** Her median place as a share of the field ("dans les 30 % meilleures"); null without a place among two or more. */
+  standing: SeasonStanding | null;
   figures: SeasonFigures;
 }
 
@@ -74,8 +80,17 @@ function seasonRow(figures: SeasonFigures, goals: GoalsBySeason): SeasonRow {
     realistic: realisticLevel(figures),
     places: seasonPlaces(figures),
     totalGoal: goalProgress(goals.get(figures.season)?.total, bestTotal ?? undefined),
+    placeGoal: placeGoalShown(figures, goals.get(figures.season)?.place),
+    standing: seasonStandings(placedResults(figures).map(({ place, field }) => ({ season: figures.season, place, field })), figures.discipline)[0] ?? null,
     figures,
   };
+}
+
+/** The place goal in the table's goal cell: "dans les 10 premières ✓" once reached, "dans les 10 premières (−3 places)" on the way. */
+export function placeGoalCellText(goal: PlaceGoalShown): string {
+  if (goal.reached) return `${goal.among} ✓`;
+  if (goal.missing === null) return goal.among;
+  return `${goal.among} (−${goal.missing} ${goal.missing === 1 ? 'place' : 'places'})`;
 }
 
 type Candidate = Omit<PersonalRecord, 'newest'>;

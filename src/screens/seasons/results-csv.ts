@@ -5,7 +5,7 @@ import { formatScore } from '../shared/number-format.ts';
 import { levelLabel } from '../shared/levels.ts';
 import { csvValue, writeCsv, type CsvCell } from './csv-writer.ts';
 
-/** The gymnast's place and the size of the field, where the ranking is known. */
+/** The gymnast's place (her team's among the teams, for a team result) and the size of the field, where the ranking is known. */
 export interface CsvPlace {
   place: number;
   field: number;

@@ -1,5 +1,6 @@
 import { bestScoresFigures, potentialGradient } from '../analysis/best-scores-grid.ts';
 import type { GoalLine } from '../goals/season-goals.ts';
+import type { PlaceGoalShown } from '../field/season-place-goal.ts';
 import { formatScore } from '../shared/number-format.ts';
 import { argb, recordArgb } from '../shared/result-colors.ts';
 import type { SeasonFigures } from '../figures/season-figures.ts';
@@ -14,7 +15,7 @@ import { pictureColors as c } from './picture-style.ts';
  * the page needs the room, those of an apparatus inside its cell and the
  * total's beside the potential.
  */
-export function PictureBests({ figures, goals, layout }: { figures: SeasonFigures; goals: readonly GoalLine[]; layout: GoalsLayout }) {
+export function PictureBests({ figures, goals, placeGoal = null, layout }: { figures: SeasonFigures; goals: readonly GoalLine[]; placeGoal?: PlaceGoalShown | null; layout: GoalsLayout }) {
   const best = bestScoresFigures(figures.bestByApparatus, figures.seasonApparatus, figures.potential);
   const cells = best?.cells ?? [];
   const compact = layout === 'cells';
@@ -26,9 +27,12 @@ export function PictureBests({ figures, goals, layout }: { figures: SeasonFigure
   const besideBand = compact && best?.showBanner && total ? total : undefined;
   const lines = goals.filter((goal) => goal !== besideBand && (goal.figure.kind === 'total' || !inCell.has(goal.figure.code)));
   // A picture has no use for the title alone; the goals without a cell keep a card of their own.
-  if (!best || cells.length === 0) return lines.length > 0 ? <Card block="bests"><PictureGoals lines={lines} /></Card> : null;
+  // the place goal goes with the total's, wherever that one is
+  const placeInLines = besideBand ? null : placeGoal;
+  const anyLine = lines.length > 0 || placeInLines !== null;
+  if (!best || cells.length === 0) return anyLine ? <Card block="bests"><PictureGoals lines={lines} placeGoal={placeInLines} /></Card> : null;
   return (
-    <Card block="bests" data={{ 'data-goals-layout': goals.length > 0 ? layout : undefined }} style={{ gap: '14px', paddingTop: '22px', paddingBottom: '22px' }}>
+    <Card block="bests" data={{ 'data-goals-layout': goals.length > 0 || placeGoal ? layout : undefined }} style={{ gap: '14px', paddingTop: '22px', paddingBottom: '22px' }}>
       {best.showBanner && (
         <div style={{ display: 'flex', alignItems: 'center', gap: '24px' }}>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '16px', padding: '6px 24px', borderRadius: '22px', background: potentialGradient, lineHeight: 1.15 }}>
@@ -38,7 +42,7 @@ export function PictureBests({ figures, goals, layout }: { figures: SeasonFigure
           </div>
           {besideBand && (
             <div style={{ flex: 1, minWidth: 0 }}>
-              <PictureGoals lines={[besideBand]} stacked />
+              <PictureGoals lines={[besideBand]} stacked placeGoal={placeGoal} />
             </div>
           )}
         </div>
@@ -68,7 +72,7 @@ export function PictureBests({ figures, goals, layout }: { figures: SeasonFigure
           );
         })}
       </div>
-      {lines.length > 0 && <PictureGoals lines={lines} />}
+      {anyLine && <PictureGoals lines={lines} placeGoal={placeInLines} />}
     </Card>
   );
 }

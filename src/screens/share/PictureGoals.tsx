@@ -1,5 +1,6 @@
 import { gapText, goalBarColors, goalGapColor, type GoalProgress } from '../goals/goal-progress.ts';
 import type { GoalLine } from '../goals/season-goals.ts';
+import type { PlaceGoalShown } from '../field/season-place-goal.ts';
 import { formatScore } from '../shared/number-format.ts';
 import { numbers, oneLine } from './PictureParts.tsx';
 import { pictureColors as c } from './picture-style.ts';
@@ -10,23 +11,34 @@ export type GoalsLayout = 'lines' | 'cells';
 /**
  * A goal's line: what it is set on, "Objectif 48.500", the gap or "Objectif
  * atteint ✓", the bar toward it; `stacked`, the gap goes under the target,
- * for a half-width room.
+ * for a half-width room. The place goal, after the total's, says where it
+ * was reached or how many places are missing.
  */
-export function PictureGoals({ lines, stacked = false }: { lines: readonly GoalLine[]; stacked?: boolean }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-      {lines.map(({ figure, progress }) => (
-        <div key={figure.kind === 'total' ? 'total' : figure.code} data-picture-goal="" style={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
-          <div style={{ display: 'flex', alignItems: 'baseline', flexWrap: stacked ? 'wrap' : 'nowrap', gap: '0 20px', fontSize: stacked ? '28px' : '30px', lineHeight: 1.2 }}>
-            <span style={{ fontWeight: 800, minWidth: stacked ? undefined : '100px' }}>{figure.kind === 'total' ? 'Total' : figure.code}</span>
-            <span style={numbers({ color: c.muted })}>{'Objectif ' + formatScore(progress.goal)}</span>
-            <span style={numbers({ marginLeft: 'auto', fontWeight: 800, color: goalGapColor(progress.reached) })}>{gapText(progress)}</span>
-          </div>
-          <GoalBar progress={progress} />
-        </div>
-      ))}
+export function PictureGoals({ lines, stacked = false, placeGoal = null }: { lines: readonly GoalLine[]; stacked?: boolean; placeGoal?: PlaceGoalShown | null }) {
+  const rowStyle = { display: 'flex', alignItems: 'baseline', flexWrap: stacked ? 'wrap' : 'nowrap', gap: '0 20px', fontSize: stacked ? '28px' : '30px', lineHeight: 1.2 } as const;
+  const labelStyle = { fontWeight: 800, minWidth: stacked ? undefined : '100px' };
+  // the place goal beside the total's: after it, or first without one
+  const at = lines[0]?.figure.kind === 'total' ? 1 : 0;
+  const place = placeGoal && (
+    <div key="place" data-picture-goal="" style={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+      <div style={rowStyle}>
+        <span style={labelStyle}>Place</span>
+        <span style={{ color: c.muted }}>{placeGoal.among}</span>
+      </div>
+      <span style={{ fontSize: '26px', fontWeight: 700, lineHeight: 1.2, color: goalGapColor(placeGoal.reached) }}>{placeGoal.line}</span>
     </div>
   );
+  const scores = lines.map(({ figure, progress }) => (
+    <div key={figure.kind === 'total' ? 'total' : figure.code} data-picture-goal="" style={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+      <div style={rowStyle}>
+        <span style={labelStyle}>{figure.kind === 'total' ? 'Total' : figure.code}</span>
+        <span style={numbers({ color: c.muted })}>{'Objectif ' + formatScore(progress.goal)}</span>
+        <span style={numbers({ marginLeft: 'auto', fontWeight: 800, color: goalGapColor(progress.reached) })}>{gapText(progress)}</span>
+      </div>
+      <GoalBar progress={progress} />
+    </div>
+  ));
+  return <div style={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>{[...scores.slice(0, at), place, ...scores.slice(at)]}</div>;
 }
 
 /**

@@ -65,14 +65,22 @@ describe('SummaryPicture', () => {
     expect(screen.queryByRole('img', { name: 'Progression' })).toBeNull();
   });
 
+  const placeLine = 'Placedans les 3 premièresAtteint : Départemental 1 (2e sur 14)';
   it.each([
-    ['a line each', 'lines', ['TotalObjectif 50.500Il manque 0.200', 'SAObjectif 13.400Objectif atteint ✓', 'SOObjectif 13.500Il manque 0.550']],
-    ['the apparatus in their cells, the total beside the potential', 'cells', ['TotalObjectif 50.500Il manque 0.200', '✓ 13.400', '→ 13.500']],
-  ] as const)('shows each goal set, %s', (_case, layout, lines) => {
-    const targets = { total: 50.5, apparatus: new Map([['SA', 13.4], ['SO', 13.5]]) };
+    ['a line each', 'lines', ['TotalObjectif 50.500Il manque 0.200', placeLine, 'SAObjectif 13.400Objectif atteint ✓', 'SOObjectif 13.500Il manque 0.550']],
+    ['the apparatus in their cells, the total and the place beside the potential', 'cells', ['TotalObjectif 50.500Il manque 0.200', placeLine, '✓ 13.400', '→ 13.500']],
+  ] as const)('shows each goal set, the place beside the total, %s', (_case, layout, lines) => {
+    const targets = { total: 50.5, apparatus: new Map([['SA', 13.4], ['SO', 13.5]]), place: 3 };
     const bests = block(summary(season, { targets, layout }), 'bests');
     expect(bests.dataset.goalsLayout).toBe(layout);
     expect([...bests.querySelectorAll('[data-picture-goal]')].map((line) => line.textContent)).toEqual(lines);
+  });
+
+  it('shows a place goal set alone, with the places still missing', () => {
+    const bests = block(summary(season, { targets: { total: null, apparatus: new Map(), place: 1 } }), 'bests');
+    expect([...bests.querySelectorAll('[data-picture-goal]')].map((line) => line.textContent)).toEqual([
+      'Placela 1re placeMeilleure place cette saison : 2e · il manque 1 place',
+    ]);
   });
 });
 

@@ -25,12 +25,12 @@ interface SummaryPictureProps {
  * The competitions follow in pictures of their own.
  */
 export function SummaryPicture({ figures, gymnastName, gymnastClub, summary, chartHeight, goalsLayout }: SummaryPictureProps) {
-  const { latest, goals, chart } = summary;
+  const { latest, goals, placeGoal, chart } = summary;
   return (
     <PictureFrame height={pictureHeight} gap={blockGap} centred={!chart}>
       <Header gymnastName={gymnastName} gymnastClub={gymnastClub} season={figures.season} />
       {latest && <PictureLatest latest={latest} figures={figures} />}
-      <PictureBests figures={figures} goals={goals} layout={goalsLayout} />
+      <PictureBests figures={figures} goals={goals} placeGoal={placeGoal} layout={goalsLayout} />
       {chart && <ChartCard chart={chart} width={cardInnerWidth} height={chartHeight} />}
     </PictureFrame>
   );

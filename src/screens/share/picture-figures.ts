@@ -4,6 +4,7 @@ import { apparatusOrderFor, type GymnastResult } from '../../models/gymnast-resu
 import type { Goals } from '../../models/season-goals.ts';
 import { progressionFigures, type ProgressionFigures } from '../analysis/progression-chart.ts';
 import { seasonGoalLines, type GoalLine } from '../goals/season-goals.ts';
+import { placeGoalShown, type PlaceGoalShown } from '../field/season-place-goal.ts';
 import { isApparatusRecordCell, isRecordResult, scoreForCode } from '../figures/season-records.ts';
 import { competitionTitle } from '../shared/competition-title.ts';
 import type { SeasonFigures } from '../figures/season-figures.ts';
@@ -46,7 +47,8 @@ export function latestRows(figures: SeasonFigures): LatestRows | null {
 function competitionRow(figures: SeasonFigures, result: GymnastResult): CompetitionRow {
   const own = new Set(result.apparatus.map((score) => score.code));
   const codes = figures.seasonApparatus.length ? figures.seasonApparatus : apparatusOrderFor(result.discipline).filter((code) => own.has(code));
-  const standing = figures.places.get(result);
+  // a team's place among the teams is the sheet's; the picture lists her own
+  const standing = result.entityType === 'IND' ? figures.places.get(result) : undefined;
   return {
     result,
     place: standing
@@ -66,6 +68,8 @@ function competitionRow(figures: SeasonFigures, result: GymnastResult): Competit
 export interface SummaryFigures {
   latest: LatestRows | null;
   goals: GoalLine[];
+  /** The place goal, shown beside the total's; null without one. */
+  placeGoal: PlaceGoalShown | null;
   chart: ProgressionFigures | null;
 }
 
@@ -76,6 +80,7 @@ export function summaryFigures(figures: SeasonFigures, targets: Goals | undefine
   return {
     latest: latestRows(figures),
     goals: seasonGoalLines(figures, targets),
+    placeGoal: placeGoalShown(figures, targets?.place),
     chart: progressionFigures(evenSample(figures.chronological, chartSample), figures.discipline),
   };
 }

@@ -4,7 +4,7 @@
 
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import type { ResultStanding } from '../../models/result-standing.ts';
-import type { Goals, GoalsBySeason } from '../../models/season-goals.ts';
+import { isPlaceGoal, type Goals, type GoalsBySeason } from '../../models/season-goals.ts';
 import type { ParsedResult } from '../parser/prize-list.ts';
 import type { SqlDatabase, SqlOpener } from '../ports.ts';
 import type { SyncChanges } from '../result-changes.ts';
@@ -109,6 +109,8 @@ export class DbService {
   async saveSeasonGoals(key: string, season: number, goals: Goals): Promise<void> {
     const values = [goals.total, ...goals.apparatus.values()].filter((value) => value !== null);
     if (!values.every((value) => Number.isFinite(value))) throw new TypeError('a goal must be a finite number');
+    const place = goals.place ?? null;
+    if (place !== null && !isPlaceGoal(place)) throw new TypeError('a place goal must be a whole number from 1 to 200');
     const db = await this.db();
     await db.batch(replaceGoalStatements(key, season, goals));
   }

@@ -2,8 +2,10 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it } from 'vitest';
-import { result } from '../../../../test/fixtures/results.ts';
+import { result, standing } from '../../../../test/fixtures/results.ts';
 import type { GymnastResult } from '../../../models/gymnast-result.ts';
+import type { ResultStanding } from '../../../models/result-standing.ts';
+import { FirstNameContext } from '../../field/first-name-context.ts';
 import { CompetitionDetailSheet } from './CompetitionDetailSheet.tsx';
 
 afterEach(cleanup);
@@ -13,8 +15,12 @@ const best = new Map([
   ['PO', 0],
 ]);
 
-function renderSheet(result: GymnastResult, bestIndividualTotal = 52.3) {
-  return render(<CompetitionDetailSheet result={result} bestIndividualTotal={bestIndividualTotal} bestByApparatus={best} />);
+function renderSheet(result: GymnastResult, bestIndividualTotal = 52.3, place?: ResultStanding) {
+  return render(
+    <FirstNameContext value="Léa">
+      <CompetitionDetailSheet result={result} standing={place} bestIndividualTotal={bestIndividualTotal} bestByApparatus={best} />
+    </FirstNameContext>,
+  );
 }
 
 const apparatusRows = () => within(screen.getByRole('list', { name: 'Détail par agrès' })).getAllByRole('listitem');
@@ -99,5 +105,40 @@ describe('CompetitionDetailSheet', () => {
     expect(within(unknown).getByText('XX')).toHaveStyle({ color: '#60a5fa' });
     expect(within(unknown).getByText('9.000')).toHaveStyle({ color: '#ffffff' });
     expect(unknown).toHaveStyle({ border: '1px solid rgba(96, 165, 250, 0.25)' });
+  });
+
+  describe('where it finished', () => {
+    const ranking = () => screen.queryByRole('region', { name: 'Classement de la catégorie' });
+    const lines = () => screen.queryByTestId('standing-lines');
+    const own = result({ total: 48.95, apparatus: [{ code: 'SA', total: 12.65 }] });
+    const totals = [52.3, 51.95, 49.1, 48.95, 48.65, 47];
+    const marks = [{ code: 'SA', place: 3, best: 13.1, marks: [13.1, 12.9, 12.65] }];
+
+    it('an individual result with the field: its place, the gaps, the ranking with her row named, the gaps on each apparatus', () => {
+      renderSheet(own, 52.3, standing(own, { place: 4, field: 6, totals, apparatus: marks }));
+      expect(lines()).toHaveTextContent('4e sur 60.150 derrière la 3e · 0.300 devant la 5eIl manquait 0.150 pour le podium');
+      expect(within(ranking()!).getAllByRole('listitem').map((row) => row.textContent)).toContain('4eLéa48.950');
+      expect(within(apparatusRows()[0]!).getAllByTestId('apparatus-gap').map((gap) => gap.textContent)).toEqual([
+        'à 0.450 de la meilleure',
+        '0.250 derrière la 2e',
+      ]);
+    });
+
+    it('a row kept by an earlier app, without the totals: the place and its gaps, no ranking', () => {
+      renderSheet(own, 52.3, standing(own, { place: 4, thirdTotal: 49.1, totals: null, apparatus: [{ code: 'SA', place: 3, best: 13.1 }] }));
+      expect(lines()).toHaveTextContent('4e sur 38Podium à 0.150Vainqueur : 52.300');
+      expect(ranking()).toBeNull();
+      expect(within(apparatusRows()[0]!).getByTestId('apparatus-gap')).toHaveTextContent('à 0.450 de la meilleure');
+    });
+
+    it.each([
+      ['with the teams\' totals: its place among the teams', standing(result({ entityType: 'EQU' }), { place: 2, field: 9, totals: [160, 152.3], teamTotal: 152.3 }), '🥈 2e sur 9 équipes'],
+      ['a team without a total of its own: nothing of its place', undefined, null],
+    ])('a team result %s, never a ranking', (_name, place, text) => {
+      renderSheet(result({ entityType: 'EQU', total: 152.3 }), 52.3, place);
+      if (text === null) expect(lines()).toBeNull();
+      else expect(lines()).toHaveTextContent(text);
+      expect(ranking()).toBeNull();
+    });
   });
 });

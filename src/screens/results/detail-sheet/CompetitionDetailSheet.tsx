@@ -2,7 +2,6 @@ import { styled } from '@mui/material/styles';
 import GroupsIcon from '@mui/icons-material/Groups';
 import type { ApparatusScore, GymnastResult } from '../../../models/gymnast-result.ts';
 import type { ResultStanding } from '../../../models/result-standing.ts';
-import { missingScore } from '../../shared/number-format.ts';
 import { medalLook, medalPillStyle } from '../../shared/medal-colors.ts';
 import { formatDate } from '../../../constants/app-constants.ts';
 import { SmallBadge } from '../../shared/Badge.tsx';
@@ -16,8 +15,9 @@ import {
   executionLine,
   markCells,
   markLabelOpacity,
-  placeLines,
+  type ApparatusPlace,
 } from './competition-detail-sheet.ts';
+import { SheetRanking, StandingBlock } from './SheetStanding.tsx';
 import { isApparatusRecord, isRecordResult } from '../../figures/season-records.ts';
 import { competitionTitle } from '../../shared/competition-title.ts';
 import { levelColor, levelLabel } from '../../shared/levels.ts';
@@ -134,8 +134,8 @@ interface ApparatusRowProps {
   isRecord: boolean;
   /** What the last synchronisation changed of the result, for the former figures. */
   change: ResultChange | undefined;
-  /** The place on this apparatus among the category's field, and the field's best on it. */
-  place: ReturnType<typeof apparatusPlace>;
+  /** The place on this apparatus among the category's field, the field's best on it and her gaps. */
+  place: ApparatusPlace | null;
 }
 
 /** One apparatus of the result: its code, its marks and its total. */
@@ -168,6 +168,11 @@ function ApparatusRow({ score, isRecord, change, place }: ApparatusRowProps) {
             {place.best}
           </span>
         )}
+        {place?.gaps.map((gap) => (
+          <span key={gap} className="row-place" data-testid="apparatus-gap">
+            {gap}
+          </span>
+        ))}
       </div>
     </li>
   );
@@ -199,41 +204,12 @@ function TotalBox({ total, isRecord, former }: { total: number; isRecord: boolea
 }
 
 /** The place on an apparatus, on its medal's pill over the row's box from 1 to 3. */
-function RowPlaceRank({ place }: { place: NonNullable<ReturnType<typeof apparatusPlace>> }) {
+function RowPlaceRank({ place }: { place: ApparatusPlace }) {
   const medal = medalLook(place.rank, boxArgb);
   return (
     <span className="row-place-rank" data-medal={medal?.step} style={medalPillStyle(medal)}>
       {place.place}
     </span>
-  );
-}
-
-/** Where the gymnast finished, under the total: "5e sur 38" and the gaps; "—" for an individual result whose place is not known. */
-function StandingBlock({ result, standing }: { result: GymnastResult; standing: ResultStanding | undefined }) {
-  if (result.entityType !== 'IND') return null;
-  if (!standing) {
-    return (
-      <p data-testid="standing-lines" className="standing-unknown secondary">
-        Place : {missingScore}
-      </p>
-    );
-  }
-  const lines = placeLines(result, standing);
-  const medal = medalLook(standing.place, cardArgb);
-  return (
-    <div data-testid="standing-lines" className="standing">
-      <span className="standing-place">
-        {medal !== null && (medal.step === 1 ? '🥇 ' : medal.step === 2 ? '🥈 ' : '🥉 ')}
-        <span data-medal={medal?.step} style={medalPillStyle(medal)}>
-          {lines.place}
-        </span>
-      </span>
-      {lines.gaps.map((gap) => (
-        <span key={gap} className="standing-gap secondary">
-          {gap}
-        </span>
-      ))}
-    </div>
   );
 }
 
@@ -287,12 +263,13 @@ export function CompetitionDetailSheet({ result, standing, bestIndividualTotal, 
                   score={score}
                   isRecord={isApparatusRecord(score, bestByApparatus)}
                   change={change}
-                  place={apparatusPlace(standing, score.code, result.discipline)}
+                  place={apparatusPlace(standing, score.code, result.discipline, score.total)}
                 />
               ))}
             </ul>
           </>
         )}
+        <SheetRanking result={result} standing={standing} />
       </div>
     </SheetRoot>
   );

@@ -21,6 +21,22 @@ describe('placeLines', () => {
   ])('%s', (_name, own, fields, place, gaps) => {
     expect(placeLines(own, standing(own, fields))).toEqual({ place, gaps });
   });
+
+  // 6 gymnasts: 4th at 48.950, 0.150 behind the 3rd, 0.300 ahead of the 5th
+  const totals = [52.3, 51.95, 49.1, 48.95, 48.65, 47];
+  it.each([
+    ['with the field: the gaps around her and what the next place needed', gaf, { place: 4, field: 6, totals }, '4e sur 6', [
+      '0.150 derrière la 3e · 0.300 devant la 5e',
+      'Il manquait 0.150 pour le podium',
+    ]],
+    ['a winner with the field reads as before', result({ total: 52.3 }), { place: 1, field: 6, totals }, '1re sur 6', ['Devant la 2e de 0.350']],
+    ['her total not among the field\'s (corrected since): the stored gaps', result({ total: 48.9 }), { place: 4, totals }, '4e sur 38', [
+      'Podium à 0.500',
+      'Vainqueur : 52.300',
+    ]],
+  ])('%s', (_name, own, fields, place, gaps) => {
+    expect(placeLines(own, standing(own, fields))).toEqual({ place, gaps });
+  });
 });
 
 describe('apparatusPlace', () => {
@@ -28,12 +44,20 @@ describe('apparatusPlace', () => {
   const known = standing(own, { apparatus: [{ code: 'SA', place: 1, best: 13.1 }, { code: 'BA', place: null, best: 12.4 }, { code: 'PO', place: 3, best: null }] });
 
   it.each([
-    ['SA', { place: '1re', rank: 1, best: 'meilleure 13.100' }],
-    ['BA', { place: '—', rank: null, best: 'meilleure 12.400' }],
-    ['PO', { place: '3e', rank: 3, best: 'meilleure —' }],
+    ['SA', { place: '1re', rank: 1, best: 'meilleure 13.100', gaps: [] }],
+    ['BA', { place: '—', rank: null, best: 'meilleure 12.400', gaps: [] }],
+    ['PO', { place: '3e', rank: 3, best: 'meilleure —', gaps: [] }],
     ['SO', null],
   ])('%s', (code, expected) => {
     expect(apparatusPlace(known, code, 'GAF')).toEqual(expected);
+  });
+
+  it.each([
+    ['with the marks: to the best and to the place above', [13.1, 12.9, 12.65], ['à 0.450 de la meilleure', '0.250 derrière la 2e']],
+    ['kept by an earlier app, the best only', null, ['à 0.450 de la meilleure']],
+  ])('gives her gaps on it, %s', (_name, marks, gaps) => {
+    const kept = standing(own, { apparatus: [{ code: 'PO', place: 3, best: 13.1, marks }] });
+    expect(apparatusPlace(kept, 'PO', 'GAF', 12.65)?.gaps).toEqual(gaps);
   });
 
   it('has nothing without a standing', () => {

@@ -6,6 +6,7 @@ import { executionDeduction, lossText } from '../../figures/points-figures.ts';
 import type { ResultStanding } from '../../../models/result-standing.ts';
 import { formatScore } from '../../shared/number-format.ts';
 import { formatGap, formatPlace, gapAsShown, isFeminine, placeAmongField } from '../../shared/place-format.ts';
+import { apparatusGaps, categoryRanking, fieldGaps } from '../../field/field-figures.ts';
 
 /**
  * Mark labels sit at this opacity of their colour; at 65 % the violet, blue
@@ -75,11 +76,21 @@ export interface PlaceLines {
 }
 
 /**
- * "Podium à 0.450" off the podium (what the third place had more), "Vainqueur :
- * 52.300" behind the winner, "Devant le 2e de 0.350" (la 2e in women's
- * gymnastics) when first alone. Gaps are measured as the totals are shown.
+ * With the field's totals: the gaps to the places around hers and what the
+ * next place and the podium needed ("0.150 derrière la 34e · 0.300 devant la
+ * 36e", "Il manquait 0.150 pour la 34e place · 5.600 pour le podium").
+ * Without them (a row kept by an earlier app): "Podium à 0.450" off the
+ * podium (what the third place had more), "Vainqueur : 52.300" behind the
+ * winner. Either way "Devant le 2e de 0.350" (la 2e in women's gymnastics)
+ * when first alone. Gaps are measured as the totals are shown.
  */
 export function placeLines(result: Pick<GymnastResult, 'total' | 'discipline'>, standing: ResultStanding): PlaceLines {
+  const place = placeAmongField(standing, result.discipline);
+  const ranking = standing.totals ? categoryRanking({ totals: standing.totals, total: result.total, discipline: result.discipline }) : null;
+  if (ranking !== null) {
+    const { around, needed } = fieldGaps(ranking, result.discipline);
+    return { place, gaps: [around, needed].filter((line) => line !== null) };
+  }
   const gaps: string[] = [];
   if (standing.place > 3 && standing.thirdTotal !== null) {
     gaps.push(`Podium à ${formatGap(gapAsShown(standing.thirdTotal, result.total))}`);
@@ -89,16 +100,32 @@ export function placeLines(result: Pick<GymnastResult, 'total' | 'discipline'>, 
     const second = isFeminine(result.discipline) ? 'la 2e' : 'le 2e';
     gaps.push(`Devant ${second} de ${formatGap(gapAsShown(result.total, standing.secondTotal))}`);
   }
-  return { place: placeAmongField(standing, result.discipline), gaps };
+  return { place, gaps };
 }
 
-/** The apparatus row's place among the same field and the field's best on it: "3e", "meilleure 13.100". */
-export function apparatusPlace(
-  standing: ResultStanding | undefined,
-  code: string,
-  discipline: string,
-): { place: string; rank: number | null; best: string } | null {
+export interface ApparatusPlace {
+  /** "3e". */
+  place: string;
+  rank: number | null;
+  /** "meilleure 13.100". */
+  best: string;
+  /** "à 0.450 de la meilleure", "0.150 derrière la 2e"; "devant la 2e de 0.200" for the best alone. */
+  gaps: string[];
+}
+
+/**
+ * The apparatus row's place among the same field, the field's best on it,
+ * and the gaps of her mark `own` to the best and to the place above (to the
+ * best only, from a row that kept no marks).
+ */
+export function apparatusPlace(standing: ResultStanding | undefined, code: string, discipline: string, own: number | null = null): ApparatusPlace | null {
   const found = standing?.apparatus.find((item) => item.code === code);
   if (!found) return null;
-  return { place: formatPlace(found.place, discipline), rank: found.place, best: `meilleure ${formatScore(found.best)}` };
+  const field = found.marks ? { marks: found.marks } : { best: found.best };
+  return {
+    place: formatPlace(found.place, discipline),
+    rank: found.place,
+    best: `meilleure ${formatScore(found.best)}`,
+    gaps: apparatusGaps(own, field, discipline),
+  };
 }

@@ -7,12 +7,12 @@ import type { ResultStanding } from '../../../models/result-standing.ts';
 import { formatDate } from '../../../constants/app-constants.ts';
 import { isApparatusRecordCell, isRecordResult, scoreForCode } from '../../figures/season-records.ts';
 import { SmallBadge } from '../../shared/Badge.tsx';
-import { PlaceBadge } from '../../shared/PlaceBadge.tsx';
 import { historyRowHoverSurface, historyRowSurface, recordRowOpacity } from '../../shared/badge-colors.ts';
 import { competitionTitle } from '../../shared/competition-title.ts';
 import { levelColor, levelLabel } from '../../shared/levels.ts';
 import { formatScore } from '../../shared/number-format.ts';
 import { accentArgb, argb, cardArgb, entityTypeArgb, recordArgb } from '../../shared/result-colors.ts';
+import { ResultPlace } from '../../field/TeamPlace.tsx';
 import { ChangeBadge } from '../sync-notices/ChangeNotices.tsx';
 import type { ResultChange } from '../sync-notices/sync-changes.ts';
 import { columnApparatus, type HistoryColumn, type HistoryLayout } from './history-section.ts';
@@ -107,7 +107,7 @@ function rowCells({ result, columns, layout, change, bestIndividualTotal, bestBy
   const levelBadge = (
     <SmallBadge key="level" text={levelLabel(result.competitionLevel)} color={levelColor(result.competitionLevel)} {...surfaces} />
   );
-  const place = <PlaceBadge standing={standing} discipline={result.discipline} surface={surfaces.surface} />;
+  const place = <ResultPlace result={result} standing={standing} surface={surfaces.surface} />;
   return columns.map((column) => {
     const numeric = column.numeric ? { textAlign: 'right', fontVariantNumeric: 'tabular-nums' } : {};
     let content: ReactNode;

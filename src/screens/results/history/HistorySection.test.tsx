@@ -61,8 +61,11 @@ const unnamed = result({
   apparatus: [{ code: 'SA', total: 13.5 }, { code: 'BA', total: null }],
 });
 
-// the record won its category; the unnamed result has no known place
-const places = new Map([[record, standing(record, { place: 1, field: 12, winnerTotal: 52.3, secondTotal: 51.95 })]]);
+// the record won its category, the team came 2nd of 5 teams; the unnamed result has no known place
+const places = new Map([
+  [record, standing(record, { place: 1, field: 12, winnerTotal: 52.3, secondTotal: 51.95 })],
+  [team, standing(team, { place: 2, field: 5 })],
+]);
 
 function renderHistory(results: readonly GymnastResult[] = [record, team, unnamed], seasonApparatus = ['SA', 'BA'], layout: 'wide' | 'narrow' = 'wide') {
   screenWidth(layout);
@@ -91,7 +94,7 @@ describe('HistorySection table', () => {
     expect(headers()).toEqual(['Date', 'Type', 'Niveau', 'Compétition', 'Total', 'Place', 'SA', 'BA']);
     expect(bodyRows().map(cellTexts)).toEqual([
       ['16/03/25', 'IND', 'Régional', 'Championnat régional', '★ 52.300', '1re/ 12', '13.200', '12.000'],
-      ['08/02/25', 'EQU', 'Zone', 'Coupe par équipes', '52.300', '—', '13.500', '12.000'],
+      ['08/02/25', 'EQU', 'Zone', 'Coupe par équipes', '52.300', '2esur 5 équipes', '13.500', '12.000'],
       ['30/11/24', 'IND', 'INCONNU', 'Benjamines Fédérale A', '48.750', '—', '13.500', '—'],
     ]);
   });
@@ -101,7 +104,7 @@ describe('HistorySection table', () => {
     expect(headers()).toEqual(['Date · Compétition', 'Total', 'Place', 'SA', 'BA']);
     expect(bodyRows().map(cellTexts)).toEqual([
       ['16/03/25INDRégionalChampionnat régional', '★ 52.300', '1re/ 12', '13.200', '12.000'],
-      ['08/02/25EQUZoneCoupe par équipes', '52.300', '—', '13.500', '12.000'],
+      ['08/02/25EQUZoneCoupe par équipes', '52.300', '2esur 5 équipes', '13.500', '12.000'],
       ['30/11/24INDINCONNUBenjamines Fédérale A', '48.750', '—', '13.500', '—'],
     ]);
   });

@@ -19,8 +19,14 @@ describe('LatestCompetition place', () => {
     expect(screen.getByTestId('latest-place')).toHaveTextContent(text);
   });
 
-  it('shows no place for a team result', () => {
-    const team = result({ eventDate: '2025-03-16', entityType: 'EQU', teamName: 'Club - Equipe 1' });
+  const team = result({ eventDate: '2025-03-16', entityType: 'EQU', teamName: 'Club - Equipe 1' });
+
+  it("shows a team result's place among the teams, where the teams have a total", () => {
+    render(<LatestCompetition figures={buildSeasonFigures([team], 2025, new Map([[team, standing(team, { place: 2, field: 9 })]]))} />);
+    expect(screen.getByTestId('latest-place')).toHaveTextContent('2esur 9 équipes');
+  });
+
+  it('shows no place for a team result whose team has no total of its own', () => {
     render(<LatestCompetition figures={buildSeasonFigures([team], 2025)} />);
     expect(screen.queryByTestId('latest-place')).not.toBeInTheDocument();
     expect(screen.queryByTestId('latest-individual')).not.toBeInTheDocument();

@@ -17,6 +17,7 @@ import { latestCompetition, type LatestApparatus } from './latest-competition.ts
 import { LatestIndividual } from './LatestIndividual.tsx';
 import { ResultChangesContext } from '../sync-notices/result-changes-context.ts';
 import { useResetWhenPutAside } from '../../../widgets/pager/page-shown.ts';
+import { TeamPlaceBadge } from '../../field/TeamPlace.tsx';
 
 export interface LatestCompetitionProps {
   figures: SeasonFigures;
@@ -125,10 +126,16 @@ export function LatestCompetition({ figures }: LatestCompetitionProps) {
             </Box>
           </Box>
           <Box sx={{ flex: 'none', textAlign: 'right' }}>
-            {/* The place above the total; "—" for an individual result whose place is not known. A team's own place shows here once the places hold one. */}
-            {(result.entityType === 'IND' || standing !== undefined) && (
+            {/* The place above the total; "—" for an individual result whose place is not known. */}
+            {result.entityType === 'IND' && (
               <Box data-testid="latest-place" sx={{ mb: '2px' }}>
                 <PlaceBadge standing={standing} discipline={result.discipline} fontSize={16} />
+              </Box>
+            )}
+            {/* A team's place among the teams, where the prize list gave the teams a total; nothing otherwise. */}
+            {result.entityType === 'EQU' && standing && (
+              <Box data-testid="latest-place" sx={{ mb: '2px' }}>
+                <TeamPlaceBadge standing={standing} fontSize={16} />
               </Box>
             )}
             <Box
