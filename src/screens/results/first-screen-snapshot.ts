@@ -83,8 +83,13 @@ function latestOf(shown: ShownResults, season: number): LatestShown | null {
       pill(levelLabel(result.competitionLevel), levelColor(result.competitionLevel), cardArgb),
     ],
     title,
-    // a team's own place shows once the places hold one
-    place: result.entityType === 'IND' || standing !== undefined ? placeOf(result, standing, shown.text) : null,
+    // a team's own place shows once the places hold one; until then its room is kept, as the card keeps it
+    place:
+      result.entityType === 'IND' || standing !== undefined
+        ? placeOf(result, standing, shown.text)
+        : result.entityType === 'EQU'
+          ? placeOf(result, undefined, { ...shown.text, secondary: 'transparent' })
+          : null,
     total: (isRecord ? '★ ' : '') + formatScore(result.total),
     totalColor: argb(isRecord ? recordArgb : whiteArgb),
     totalLabel: isRecord ? 'record de la saison' : 'total',

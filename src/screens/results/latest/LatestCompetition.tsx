@@ -132,12 +132,18 @@ export function LatestCompetition({ figures }: LatestCompetitionProps) {
                 <PlaceBadge standing={standing} discipline={result.discipline} fontSize={16} />
               </Box>
             )}
-            {/* A team's place among the teams, where the prize list gave the teams a total; nothing otherwise. */}
-            {result.entityType === 'EQU' && standing && (
-              <Box data-testid="latest-place" sx={{ mb: '2px' }}>
-                <TeamPlaceBadge standing={standing} fontSize={16} />
-              </Box>
-            )}
+            {/* A team's place among the teams, where the prize list gave the teams a total; its room is kept
+                while the places are read, so the card does not grow when they come. */}
+            {result.entityType === 'EQU' &&
+              (standing ? (
+                <Box data-testid="latest-place" sx={{ mb: '2px' }}>
+                  <TeamPlaceBadge standing={standing} fontSize={16} />
+                </Box>
+              ) : (
+                <Box aria-hidden sx={{ mb: '2px', visibility: 'hidden' }}>
+                  <PlaceBadge standing={undefined} discipline="GAF" fontSize={16} />
+                </Box>
+              ))}
             <Box
               component="span"
               data-testid="latest-total"
