@@ -79,5 +79,5 @@ export const firstPaintCss = `
 .fp-ind-score{flex:none;display:flex;align-items:baseline;gap:8px}
 .fp-ind-total{font-size:18px;font-weight:800;line-height:1.3;font-variant-numeric:tabular-nums}
 /* sideways the header is shorter: club and counters on the line under the name */
-${sidewaysMedia}{.fp-header{padding:8px 16px}.fp-who{display:flex;flex-wrap:wrap;align-items:center;column-gap:12px}.fp-name{flex-basis:100%}.fp-counts{margin-top:0}}
+${sidewaysMedia}{.fp-header{padding:8px 16px}.fp-who{display:flex;flex-wrap:wrap;align-items:center;column-gap:12px}.fp-name{flex-basis:100%}.fp-counts{margin-top:0}.fp-press{gap:4px;padding:10px 16px 10px}}
 `;

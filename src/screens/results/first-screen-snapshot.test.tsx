@@ -79,7 +79,8 @@ describe('the first screen snapshot', () => {
     const place = (of: GymnastResult, at: number) => firstScreenOf(shownOf([of], { standings: placesByResult([of], [standing(of, { place: at, field: 9 })]) })).latest?.place;
     expect(place(team, 2)).toMatchObject({ text: '2e', field: 'sur 9 équipes' });
     expect(place(gam, 1)).toMatchObject({ text: '1re', field: 'sur 9 équipes' });
-    expect(firstScreenOf(shownOf([team])).latest?.place).toBeNull();
+    // none known yet: its room is kept, unseen
+    expect(firstScreenOf(shownOf([team])).latest?.place).toMatchObject({ text: '—', color: 'transparent', field: '' });
   });
 
   it('holds the header, the last synchronisation and the season tabs as shown', () => {

@@ -18,6 +18,7 @@ import { LatestIndividual } from './LatestIndividual.tsx';
 import { ResultChangesContext } from '../sync-notices/result-changes-context.ts';
 import { useResetWhenPutAside } from '../../../widgets/pager/page-shown.ts';
 import { TeamPlaceBadge } from '../../field/TeamPlace.tsx';
+import { sidewaysMedia } from '../../shared/sideways.ts';
 
 export interface LatestCompetitionProps {
   figures: SeasonFigures;
@@ -91,6 +92,8 @@ export function LatestCompetition({ figures }: LatestCompetitionProps) {
           gap: '8px',
           width: '100%',
           p: '14px 16px 16px',
+          // sideways the card is whole on the first screen, her team's place and individual line included
+          [sidewaysMedia]: { gap: '4px', p: '10px 16px 10px' },
           textAlign: 'left',
           '&.Mui-focusVisible': { outline: `2px solid ${argb(accentArgb)}`, outlineOffset: '-2px' },
         }}
