@@ -183,6 +183,11 @@ export type StoredChange =
 export interface SyncChanges {
   /** The end of the last synchronisation that succeeded; null before the first one. */
   syncedAt: Date | null;
-  /** What that synchronisation changed; empty after the first one. */
+  /**
+   * The end of the last one that brought something (the first one brought
+   * everything); absent where the store does not tell it apart: `syncedAt`.
+   */
+  changedAt?: Date | null;
+  /** What the last synchronisation that brought something changed; empty after the first one. */
   changes: StoredChange[];
 }
