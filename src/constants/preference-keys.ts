@@ -11,3 +11,7 @@ export const pendingDeletionKey = 'pending_deletion';
  * discipline). The four keys above keep naming the gymnast shown.
  */
 export const followedGymnastsKey = 'followed_gymnasts';
+/** When competition mode ends, in milliseconds since the epoch; absent while it is off. */
+export const competitionModeUntilKey = 'competition_mode_until';
+/** Whether "Me prévenir des nouveaux résultats" is on (true); absent while off. */
+export const newResultsNoticesKey = 'new_results_notices';
