@@ -8,12 +8,16 @@ import type { AppServices } from '../screens/contracts/app-services.ts';
 import { deferredResultsStore, deferredResultsSync, deferredSearch } from './deferred-services.ts';
 import { createEarlyReads } from './early-reads.ts';
 import { newHttpClient } from './http-client.ts';
+import { createNewResultsServices, onNotificationTaps } from './new-results-services.ts';
+import { requestResult, takeLaunchAddress, type ResultsRoute } from './result-requests.ts';
 import { LicenceScreen, PrivacyScreen, ResultsScreen } from './screens.ts';
 import type { StartupServices, WarmScreen } from './startup.ts';
 
 export interface Shell {
   services: AppServices;
   startup: StartupServices;
+  /** Tells `open` the results route of each tapped notification's gymnast; returns the unsubscribe. */
+  notificationTaps(open: (route: ResultsRoute) => void): () => void;
 }
 
 /** The client, parsers and store load with the first screen that needs them. */
@@ -40,6 +44,7 @@ export function createShell(): Shell {
   const newSyncService = async () => (await loadServiceFactory()).createSyncService();
   const newResultsStore = () => deferredResultsStore(async () => (await loadServiceFactory()).createResultsStore());
   const earlyReads = createEarlyReads(newResultsStore);
+  const newResults = createNewResultsServices();
   return {
     services: {
       getPreferences,
@@ -50,6 +55,7 @@ export function createShell(): Shell {
       resultsHost,
       watchStorage,
       prefetch: preloadServices,
+      newResults,
     },
     startup: {
       http: newHttpClient(),
@@ -59,6 +65,11 @@ export function createShell(): Shell {
       openUrl,
       warmUp,
       readAhead: earlyReads.start,
+      openLaunchAddress: () => takeLaunchAddress(preferences, newResults.requests),
     },
+    notificationTaps: (open) =>
+      onNotificationTaps((address) => {
+        requestResult(address, preferences, newResults.requests).then((route) => route && open(route), (error: unknown) => console.error(error));
+      }),
   };
 }

@@ -2,6 +2,7 @@ import { memo, useId, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -10,6 +11,9 @@ import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import AutorenewIcon from '@mui/icons-material/Autorenew';
+import CheckIcon from '@mui/icons-material/Check';
+import EmojiEventsOutlinedIcon from '@mui/icons-material/EmojiEventsOutlined';
+import NotificationsOutlinedIcon from '@mui/icons-material/NotificationsOutlined';
 import FileDownloadIcon from '@mui/icons-material/FileDownload';
 import TimelineIcon from '@mui/icons-material/Timeline';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
@@ -21,6 +25,7 @@ import icon2x from '../../../assets/icon/icon-96.png';
 import { useOpenedOnce } from '../../rendering/once-opened.ts';
 import { accentArgb, argb } from '../shared/result-colors.ts';
 import type { MenuValue } from './results-view.ts';
+import type { CheckEntry } from './new-results-checks.ts';
 
 export type { MenuValue };
 
@@ -35,6 +40,14 @@ const menuEntries: ReadonlyArray<{ value: MenuValue; label: string; Icon: typeof
 /** The last entry of the screen's own group. */
 const lastOfFirstGroup: MenuValue = 'about';
 
+const checkLabels: Readonly<Record<CheckEntry, { label: string; Icon: typeof SyncIcon }>> = {
+  competition: { label: 'Mode compétition', Icon: EmojiEventsOutlinedIcon },
+  notices: { label: 'Me prévenir des nouveaux résultats', Icon: NotificationsOutlinedIcon },
+};
+
+/** The checks' entries, each on or off, with a second line when it has one. */
+export type CheckEntries = Readonly<Record<CheckEntry, { on: boolean; line: string | null }>>;
+
 export interface ResultsAppBarProps {
   syncing: boolean;
   onSync: () => void;
@@ -42,10 +55,13 @@ export interface ResultsAppBarProps {
   /** The menu opens: what its entries lead to may start loading. */
   onMenuOpen?: () => void;
   background: string;
+  /** Where the app checks for new results: their entries, last, as switches. */
+  checks?: CheckEntries | undefined;
+  onCheck?: (entry: CheckEntry) => void;
 }
 
 /** Icon, title, the "Sync" button and the overflow menu. */
-export const ResultsAppBar = memo(function ResultsAppBar({ syncing, onSync, onMenu, onMenuOpen, background }: ResultsAppBarProps) {
+export const ResultsAppBar = memo(function ResultsAppBar({ syncing, onSync, onMenu, onMenuOpen, background, checks, onCheck }: ResultsAppBarProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const accent = argb(accentArgb);
   const buttonId = useId();
@@ -114,9 +130,28 @@ export const ResultsAppBar = memo(function ResultsAppBar({ syncing, onSync, onMe
                 <ListItemText>{label}</ListItemText>
               </MenuItem>
             ))}
+            {checks && <CheckItems checks={checks} onCheck={(entry) => (setAnchor(null), onCheck?.(entry))} />}
           </Menu>
         )}
       </Toolbar>
     </AppBar>
   );
 });
+
+/** The checks' switches, set apart from the views by a line. */
+function CheckItems({ checks, onCheck }: { checks: CheckEntries; onCheck: (entry: CheckEntry) => void }) {
+  const items = (['competition', 'notices'] as const).map((entry) => {
+    const { label, Icon } = checkLabels[entry];
+    const { on, line } = checks[entry];
+    return (
+      <MenuItem key={entry} role="menuitemcheckbox" aria-checked={on} onClick={() => onCheck(entry)} sx={{ whiteSpace: 'normal', maxWidth: '320px' }}>
+        <ListItemIcon>
+          <Icon fontSize="small" />
+        </ListItemIcon>
+        <ListItemText primary={label} secondary={line} slotProps={{ secondary: { sx: { fontSize: '12px' } } }} />
+        {on && <CheckIcon fontSize="small" sx={{ ml: 1, color: argb(accentArgb) }} />}
+      </MenuItem>
+    );
+  });
+  return [<Divider key="divider" />, ...items];
+}

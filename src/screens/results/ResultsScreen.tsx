@@ -13,6 +13,7 @@ import { FiveSeasonsViewPart, preloadFiveSeasons } from '../seasons/five-seasons
 import { useOpenedOnce } from '../../rendering/once-opened.ts';
 import { GymnastHeader } from './GymnastHeader.tsx';
 import { ResultsAppBar, type MenuValue } from './ResultsAppBar.tsx';
+import type { CheckEntry } from './new-results-checks.ts';
 import { ResultsDialogs } from './ResultsDialogs.tsx';
 import { ResultsMessage } from './ResultsMessage.tsx';
 import { ChangeSnackbar } from './sync-notices/ChangeNotices.tsx';
@@ -26,6 +27,9 @@ import { stickUnderVariable } from './tabs/SeasonTabBar.tsx';
 import { SeasonTabs } from './tabs/SeasonTabs.tsx';
 import { SyncProgressBar, SyncStatusLine } from './sync-notices/SyncStatus.tsx';
 import { SyncFailureSnackbar } from './sync-notices/SyncFailureSnackbar.tsx';
+import { idleStatusText } from './sync-notices/check-texts.ts';
+import { NewResultsParts, useCheckEntries } from './NewResultsParts.tsx';
+import { afterNextPaint } from '../../rendering/after-paint.ts';
 
 export interface ResultsScreenProps {
   acteurId: number;
@@ -75,7 +79,9 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
       await screen.reads.saveGoals(season, goals);
     },
     closeSeasons: () => screenRef.current?.dialogs.close(false),
+    check: (entry: CheckEntry) => screenRef.current?.checks.menu(entry),
   }));
+  const checkEntries = useCheckEntries(services.newResults !== undefined, state.competition, state.notices);
   const seasonsMounted = useOpenedOnce(state.dialog?.kind === 'seasons');
   const goals = useMemo<SeasonGoalsValue | null>(
     () => (state.goals ? { goals: state.goals, save: actions.saveGoals } : null),
@@ -97,6 +103,8 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
         toSelection: () => navigator.replace({ name: 'licence' }),
         exportFile,
         isOnline: () => window.navigator.onLine,
+        newResults: services.newResults,
+        whenDrawn: () => new Promise<void>((resolve) => afterNextPaint(resolve)),
       },
     );
     screenRef.current = screen;
@@ -139,12 +147,14 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
           onMenu={actions.menu}
           onMenuOpen={preloadFiveSeasons}
           background={resultsBackground}
+          checks={checkEntries}
+          onCheck={actions.check}
         />
         <SyncProgressBar syncing={state.syncing} progress={state.progress} />
       </Box>
       <Box component="main" sx={{ pb: 3 }}>
         <GymnastHeader name={gymnastName} club={gymnastClub} indCount={state.indCount} equCount={state.equCount} />
-        <SyncStatusLine syncing={state.syncing} progress={state.progress} syncedAt={state.syncedAt} />
+        <SyncStatusLine syncing={state.syncing} progress={state.progress} syncedAt={state.syncedAt} idle={idleStatusText(state)} />
         <ResultChangesContext value={state.changes}>
           <SeasonGoalsContext value={goals}>
             <ChangeFocusContext value={changeFocus}>
@@ -183,6 +193,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
         onClose={(_event, reason) => reason !== 'clickaway' && actions.closeExportMessage()}
       />
       <SyncFailureSnackbar notice={state.syncFailure} onRetry={actions.retrySync} onClose={actions.closeSyncFailure} />
+      <NewResultsParts state={state} screen={screenRef} platform={services.newResults?.platform ?? 'web'} />
       <ResultsDialogs
         dialog={state.dialog}
         gymnastName={gymnastName}

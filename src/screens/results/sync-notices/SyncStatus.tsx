@@ -11,6 +11,8 @@ export interface SyncStatusProps {
   progress: SyncProgress | null;
   /** End of the last synchronisation that succeeded; null before the first, undefined until read. */
   syncedAt: Date | null | undefined;
+  /** What the line says in place of that time between two synchronisations (competition mode, up to date). */
+  idle?: string | null;
 }
 
 /** The status row's height, kept whether it tells a running synchronisation or the last one, so nothing below moves. */
@@ -57,7 +59,7 @@ export function SyncProgressBar({ syncing, progress }: Pick<SyncStatusProps, 'sy
  * synchronisation runs, its status line once a record came; otherwise when
  * the stored results were last brought up to date.
  */
-export function SyncStatusLine({ syncing, progress, syncedAt }: SyncStatusProps) {
+export function SyncStatusLine({ syncing, progress, syncedAt, idle = null }: SyncStatusProps) {
   return (
     <Box sx={{ height: `${statusRowHeight}px`, display: 'flex', alignItems: 'center', gap: 1, px: 2 }}>
       {syncing && progress ? (
@@ -72,7 +74,7 @@ export function SyncStatusLine({ syncing, progress, syncedAt }: SyncStatusProps)
           )}
         </>
       ) : (
-        <LastSyncLine syncedAt={syncedAt} />
+        <LastSyncLine syncedAt={syncedAt} text={idle} />
       )}
     </Box>
   );
