@@ -144,7 +144,7 @@ function CheckItems({ checks, onCheck }: { checks: CheckEntries; onCheck: (entry
     const { label, Icon } = checkLabels[entry];
     const { on, line } = checks[entry];
     return (
-      <MenuItem key={entry} role="menuitemcheckbox" aria-checked={on} onClick={() => onCheck(entry)} sx={{ whiteSpace: 'normal', maxWidth: '320px' }}>
+      <MenuItem key={entry} role="menuitemcheckbox" aria-checked={on} onClick={() => onCheck(entry)} sx={{ whiteSpace: 'normal', maxWidth: '320px', minHeight: '48px' }}>
         <ListItemIcon>
           <Icon fontSize="small" />
         </ListItemIcon>

@@ -5,16 +5,36 @@
 import type { PreferenceStore, ResultsStore } from '../contracts/app-services.ts';
 import type { NewResultsServices } from '../contracts/new-results.ts';
 import { currentSeason } from '../../constants/app-constants.ts';
-import { newResultsNoticesKey } from '../../constants/preference-keys.ts';
+import {
+  acteurIdKey,
+  followedGymnastsKey,
+  gymnastClubIdKey,
+  gymnastClubKey,
+  gymnastNameKey,
+  newResultsNoticesKey,
+} from '../../constants/preference-keys.ts';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { fingerprintOf, writeFingerprint } from '../../services/result-fingerprint.ts';
 import type { BackgroundGymnast } from '../../services/result-notices.ts';
-import { readFollowed } from '../gymnasts/followed-gymnasts.ts';
-import type { FollowedGymnast } from '../gymnasts/followed-list.ts';
+import { followedFrom, type FollowedGymnast } from '../gymnasts/followed-list.ts';
 
 export interface HandOver {
   gymnasts: BackgroundGymnast[];
   fingerprint: string;
+}
+
+/**
+ * The followed gymnasts, read as `readFollowed` reads them but without its
+ * repair: a check only reads the preferences, it never writes them.
+ */
+export async function followedNow(preferences: PreferenceStore): Promise<readonly FollowedGymnast[]> {
+  const keys = {
+    acteurId: await preferences.getInt(acteurIdKey),
+    name: await preferences.getText(gymnastNameKey),
+    club: await preferences.getText(gymnastClubKey),
+    clubId: await preferences.getInt(gymnastClubIdKey),
+  };
+  return followedFrom(keys, await preferences.getText(followedGymnastsKey)).gymnasts;
 }
 
 /** Her discipline as the list keeps it, or as her newest individual result tells it. */
@@ -76,7 +96,7 @@ export class BackgroundHandOver {
   private async give(licences: readonly number[] | null, known: ReadonlyMap<number, readonly GymnastResult[]>): Promise<void> {
     const newResults = this.deps.newResults;
     if (!newResults) return;
-    const { gymnasts } = await readFollowed(await this.deps.getPreferences());
+    const gymnasts = await followedNow(await this.deps.getPreferences());
     const brought = new Map<number, readonly GymnastResult[]>();
     for (const { acteurId } of gymnasts) {
       if (licences && !licences.includes(acteurId)) continue;

@@ -4,8 +4,7 @@
 // the screen. Each that succeeds is handed to the background checks.
 import type { PreferenceStore, ResultsSync } from '../contracts/app-services.ts';
 import { TalvoException } from '../../services/talvo-client.ts';
-import { readFollowed } from '../gymnasts/followed-gymnasts.ts';
-import type { BackgroundHandOver } from './background-hand-over.ts';
+import { followedNow, type BackgroundHandOver } from './background-hand-over.ts';
 import type { ResultsView } from './results-view.ts';
 import type { SyncRun } from './sync-run.ts';
 
@@ -48,7 +47,7 @@ export class FollowedChecks {
   private async each(): Promise<void> {
     let others: number[];
     try {
-      others = (await readFollowed(await this.deps.getPreferences())).gymnasts.map((gymnast) => gymnast.acteurId).filter((id) => id !== this.shownId);
+      others = (await followedNow(await this.deps.getPreferences())).map((gymnast) => gymnast.acteurId).filter((id) => id !== this.shownId);
     } catch {
       return;
     }

@@ -178,12 +178,14 @@ export class SyncRun {
       const { results, syncedAt, changedAt, changes, goals } = view.state;
       // Only what this run brought is told: the marks of an earlier one may still show.
       const notice = noticeAfterSync(changedBefore, changedAt ?? null, changes);
+      // Recorded, and the time of the last change did not move: it brought nothing.
       const recorded = syncedAt != null && syncedAt.getTime() !== syncedBefore?.getTime();
+      const broughtNothing = recorded && changedAt != null && changedAt.getTime() === changedBefore?.getTime();
       view.update({
         syncing: false,
         ...(results.length === 0 ? { errorMessage: nothingFoundMessage, errorDetails: null } : {}),
         changeNotice: noticeWithReachedGoals(notice, goalsReachedBySync(goals ?? noGoalsBySeason, results, changes)),
-        ...(!check && recorded && !notice && changedAt && results.length > 0 ? { nothingNew: nothingNewText(changedAt) } : {}),
+        ...(!check && broughtNothing && results.length > 0 ? { nothingNew: nothingNewText(changedAt) } : {}),
       });
       this.deps.onSucceeded?.();
       return 'succeeded';
