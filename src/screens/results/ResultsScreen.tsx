@@ -56,7 +56,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
   // The same handlers at every drawing, so the parts around the season tabs
   // are drawn again only when their own figures change, not at each tap on a tab.
   const [actions] = useState(() => ({
-    sync: () => void screenRef.current?.sync.run(),
+    sync: () => void screenRef.current?.sync.run(false, 'sync'),
     menu: (value: MenuValue) => screenRef.current?.menuSelected(value),
     seeChanges: (season: number) => {
       screenRef.current?.showChangedSeason(season);

@@ -8,6 +8,7 @@ import { resultKey } from '../../services/result-changes.ts';
 import { readFingerprint } from '../../services/result-fingerprint.ts';
 import { followedListText } from '../gymnasts/followed-list.ts';
 import { browserOnlyText, noticesMenuLine } from './notices-state.ts';
+import type { RunKind } from './sync-run.ts';
 
 const minute = 60_000;
 const opening = new Date(2026, 2, 14, 10, 0).getTime();
@@ -141,16 +142,17 @@ describe('the other followed gymnasts', () => {
 });
 
 describe('what a synchronisation says of what it found', () => {
-  it.each<[string, boolean, boolean, { nothingNew: string | null; notice: boolean; checked: boolean }]>([
-    ['"Sync" that brought nothing', false, false, { nothingNew: 'Rien de nouveau depuis le 14/03 à 09:00', notice: false, checked: true }],
-    ['a check that brought nothing', true, false, { nothingNew: null, notice: false, checked: true }],
-    ['"Sync" that brought something', false, true, { nothingNew: null, notice: true, checked: false }],
-  ])('%s', async (_case, check, brought, expected) => {
+  it.each<[string, RunKind, boolean, { nothingNew: string | null; notice: boolean; checked: boolean }]>([
+    ['"Sync" that brought nothing', 'sync', false, { nothingNew: 'Rien de nouveau depuis le 14/03 à 09:00', notice: false, checked: true }],
+    ['a check that brought nothing', 'check', false, { nothingNew: null, notice: false, checked: true }],
+    ['a retry that brought nothing', 'other', false, { nothingNew: null, notice: false, checked: true }],
+    ['"Sync" that brought something', 'sync', true, { nothingNew: null, notice: true, checked: false }],
+  ])('%s', async (_case, kind, brought, expected) => {
     const made = setup();
     made.newResults.session.opened = true;
     await opened(made);
     const fresh = result({ season: 2026, eventDate: '2026-03-10', eventId: 2026009, categoryCode: 'R1' });
-    void made.screen.sync.run(false, check);
+    void made.screen.sync.run(false, kind);
     await settle();
     if (brought) {
       made.store.results = [fresh, stored];

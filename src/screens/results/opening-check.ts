@@ -59,7 +59,7 @@ export class OpeningCheck {
       stored: state.results.length > 0,
     };
     if (!checkDue(conditions)) return;
-    const outcome = await this.sync.run(false, true);
+    const outcome = await this.sync.run(false, 'check');
     if (outcome === 'succeeded' || outcome === 'incomplete') await this.others.checkOthers();
   }
 

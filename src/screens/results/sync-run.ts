@@ -34,6 +34,13 @@ export interface SyncRunDeps {
  */
 export type RunOutcome = 'succeeded' | 'incomplete' | 'failed' | 'stopped';
 
+/**
+ * Who asked: the "Sync" button (told when the run brought nothing), the
+ * screen's own check (its results are on screen: read again at its end
+ * only), or anything else (the first synchronisation, a retry, the menu).
+ */
+export type RunKind = 'sync' | 'check' | 'other';
+
 export class SyncRun {
   private service: ResultsSync | null = null;
   /** The run in flight: there is never a second one. */
@@ -81,15 +88,11 @@ export class SyncRun {
     return this.deps.isOnline?.() ?? true;
   }
 
-  /**
-   * One synchronisation with live progress; does nothing while another runs.
-   * A `check` (the screen's own, at an opening or a return) reads the results
-   * again only at its end, and says nothing when it brought nothing.
-   */
-  run(force = false, check = false): Promise<RunOutcome> {
+  /** One synchronisation with live progress; does nothing while another runs. */
+  run(force = false, kind: RunKind = 'other'): Promise<RunOutcome> {
     if (this.running) return this.running;
     if (!this.view.shown || this.view.state.switchingGymnast) return Promise.resolve('stopped');
-    const run = this.once(force, check).finally(() => {
+    const run = this.once(force, kind).finally(() => {
       if (this.running === run) this.running = null;
     });
     this.running = run;
@@ -114,7 +117,7 @@ export class SyncRun {
     return !this.view.shown || this.view.state.syncCancelled;
   }
 
-  private async once(force: boolean, check: boolean): Promise<RunOutcome> {
+  private async once(force: boolean, kind: RunKind): Promise<RunOutcome> {
     const view = this.view;
     this.lastForce = force;
     this.deps.onRunStart?.();
@@ -152,7 +155,7 @@ export class SyncRun {
           break;
         }
         // The run waits at its next record until this reload is done; a check's results are on screen already.
-        if (record.step > lastLoadedStep && !check) {
+        if (record.step > lastLoadedStep && kind !== 'check') {
           await this.reads.load();
           lastLoadedStep = record.step;
         }
@@ -185,7 +188,7 @@ export class SyncRun {
         syncing: false,
         ...(results.length === 0 ? { errorMessage: nothingFoundMessage, errorDetails: null } : {}),
         changeNotice: noticeWithReachedGoals(notice, goalsReachedBySync(goals ?? noGoalsBySeason, results, changes)),
-        ...(!check && broughtNothing && results.length > 0 ? { nothingNew: nothingNewText(changedAt) } : {}),
+        ...(kind === 'sync' && broughtNothing && results.length > 0 ? { nothingNew: nothingNewText(changedAt) } : {}),
       });
       this.deps.onSucceeded?.();
       return 'succeeded';
