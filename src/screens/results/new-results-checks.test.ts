@@ -86,6 +86,8 @@ describe('the check at the opening and at each return', () => {
     made.online.value = !offline;
     await opened(made);
     expect(made.runs()).toHaveLength(count);
+    // the opening was this one: a screen shown later for another gymnast is none
+    expect(made.newResults.session.opened).toBe(true);
   });
 
   it('checks at a return only five minutes after the last check, and never over a run', async () => {

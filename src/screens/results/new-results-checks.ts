@@ -70,7 +70,7 @@ export class NewResultsChecks {
     void this.notices.start();
   }
 
-  /** After the first load, with results stored: the result a notification asked for, and the opening's check. */
+  /** After the first load: the result a notification asked for, and the opening's check when results are stored. */
   opened(): void {
     this.opener.opened();
     void this.opening?.opened();

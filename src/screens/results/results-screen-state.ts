@@ -75,7 +75,7 @@ export class ResultsScreenState {
     const { results, switchingGymnast } = this.view.state;
     if (this.view.shown && results.length === 0 && !this.sync.isRunning && !switchingGymnast) void this.sync.run();
     // Stored results: a check for new ones once they are drawn, a deliberate change from syncing only an empty store.
-    else if (first && results.length > 0) this.checks.opened();
+    if (first) this.checks.opened();
   }
 
   /** "Réessayer" of the error view: read the store again, and synchronise if it holds nothing. */
