@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { demoGymnast, type DemoService } from '../demo/index.ts';
 import { expectNoSeriousA11yIssues } from './a11y.ts';
 import { expect, phoneViewports, test } from './fixtures.ts';
-import { ConsentPage, ResultsPage, SelectionPage, SplashPage, expectNothingMoving, seedPreferences, seedSavedGymnast } from './pages.ts';
+import { ConsentPage, ResultsPage, SelectionPage, SplashPage, seedPreferences, seedSavedGymnast } from './pages.ts';
 
 const lea = demoGymnast(310001)!;
 // App and demo agree on the season under way: 2026.
@@ -134,9 +134,10 @@ for (const viewport of phoneViewports) {
       await expect(snackbar).toBeInViewport({ ratio: 1 });
       const retry = snackbar.getByRole('button', { name: 'Réessayer' });
       // measured once the snackbar has grown to its size
-      await expectNothingMoving(page);
-      const box = (await retry.boundingBox())!;
-      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+      await expect.poll(async () => {
+        const box = (await retry.boundingBox())!;
+        return Math.min(box.width, box.height);
+      }).toBeGreaterThanOrEqual(48);
       await expectNoSeriousA11yIssues(page);
       await page.screenshot({ path: test.info().outputPath(`sync-failed-service-${size(viewport)}.png`) });
 
