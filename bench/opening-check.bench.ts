@@ -26,7 +26,7 @@ import { sixGymnasts } from './six-gymnasts.ts';
 //    parsed, stored and compared, the record of what changed), and what the
 //    background is handed. The same for six gymnasts of five busy seasons
 //    (prize lists five times longer), printed beside it without a target.
-const turns = 5;
+const turns = 7;
 // no later, to within one frame at 60 Hz: a difference below it is noise of the runs
 const drawSlackMs = 17;
 const workTargetMs = 30;

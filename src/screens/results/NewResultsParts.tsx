@@ -1,4 +1,4 @@
-import { memo, useMemo, useState, type RefObject } from 'react';
+import { memo, useContext, useMemo, useState, type RefObject } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
@@ -7,6 +7,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Snackbar from '@mui/material/Snackbar';
+import { DrawSchedulerContext } from '../../rendering/draw-scheduler.ts';
 import { useOpenedOnce } from '../../rendering/once-opened.ts';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import { resultKey } from '../../services/result-changes.ts';
@@ -29,6 +30,15 @@ export interface NewResultsPartsProps {
 
 // Material 3 dialogs: 28 px corners.
 const paperProps = { sx: { borderRadius: '28px', backgroundImage: 'none' } };
+
+/** A check waits this long after the stored results are painted, then for an idle moment: the page's own parts come first. */
+const checkAfterMs = 1000;
+
+/** Settles once the results on screen are painted and the page has had its moment: when the opening's check may start. */
+export function useWhenDrawn(): () => Promise<void> {
+  const scheduler = useContext(DrawSchedulerContext);
+  return useMemo(() => () => new Promise<void>((resolve) => scheduler.afterPaint(() => scheduler.whenIdle(resolve, checkAfterMs))), [scheduler]);
+}
 
 /** The menu's switches of the checks, where the app offers them; the same object while they do not change. */
 export function useCheckEntries(offered: boolean, competition: ResultsViewState['competition'], notices: NoticesState): CheckEntries | undefined {

@@ -28,8 +28,7 @@ import { SeasonTabs } from './tabs/SeasonTabs.tsx';
 import { SyncProgressBar, SyncStatusLine } from './sync-notices/SyncStatus.tsx';
 import { SyncFailureSnackbar } from './sync-notices/SyncFailureSnackbar.tsx';
 import { idleStatusText } from './sync-notices/check-texts.ts';
-import { NewResultsParts, useCheckEntries } from './NewResultsParts.tsx';
-import { afterNextPaint } from '../../rendering/after-paint.ts';
+import { NewResultsParts, useCheckEntries, useWhenDrawn } from './NewResultsParts.tsx';
 
 export interface ResultsScreenProps {
   acteurId: number;
@@ -82,6 +81,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
     check: (entry: CheckEntry) => screenRef.current?.checks.menu(entry),
   }));
   const checkEntries = useCheckEntries(services.newResults !== undefined, state.competition, state.notices);
+  const whenDrawn = useWhenDrawn();
   const seasonsMounted = useOpenedOnce(state.dialog?.kind === 'seasons');
   const goals = useMemo<SeasonGoalsValue | null>(
     () => (state.goals ? { goals: state.goals, save: actions.saveGoals } : null),
@@ -104,7 +104,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
         exportFile,
         isOnline: () => window.navigator.onLine,
         newResults: services.newResults,
-        whenDrawn: () => new Promise<void>((resolve) => afterNextPaint(resolve)),
+        whenDrawn,
       },
     );
     screenRef.current = screen;
@@ -115,7 +115,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
       screen.dispose();
       if (screenRef.current === screen) screenRef.current = null;
     };
-  }, [acteurId, gymnastName, gymnastClub, services, navigator]);
+  }, [acteurId, gymnastName, gymnastClub, services, navigator, whenDrawn]);
 
   if (bodyOf(state) === 'switching') {
     const failure = state.deletionFailure;

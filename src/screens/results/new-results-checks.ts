@@ -21,7 +21,7 @@ export interface NewResultsDeps {
   isOnline?(): boolean;
   now?(): Date;
   setTimer?: SetTimer;
-  /** Settles once the results on screen are painted. */
+  /** Settles once the results on screen are painted and the page has had its moment. */
   whenDrawn?(): Promise<void>;
 }
 

@@ -14,7 +14,7 @@ export interface OpeningCheckDeps {
   newResults: NewResultsServices;
   isOnline?(): boolean;
   now?(): Date;
-  /** Settles once the results on screen are painted. */
+  /** Settles once the results on screen are painted and the page has had its moment. */
   whenDrawn?(): Promise<void>;
 }
 
