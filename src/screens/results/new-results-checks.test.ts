@@ -80,11 +80,18 @@ describe('the check at the opening and at each return', () => {
 
   it.each<[string, Setup & { offline?: boolean }, number]>([
     ['offline: nothing', { offline: true }, 0],
-    ['nothing stored: the one synchronisation the screen always started', { stored: [] }, 1],
+    ['nothing stored: the one synchronisation the screen always started, even once it ended', { stored: [] }, 1],
   ])('%s', async (_case, { offline, ...options }, count) => {
     const made = setup(options);
     made.online.value = !offline;
-    await opened(made);
+    made.screen.start();
+    await settle();
+    if (made.runs()[0]) {
+      made.store.results = [stored];
+      await succeed(made.runs()[0], made.store, made.clock, true);
+    }
+    made.drawn.resolve();
+    await settle();
     expect(made.runs()).toHaveLength(count);
     // the opening was this one: a screen shown later for another gymnast is none
     expect(made.newResults.session.opened).toBe(true);

@@ -34,14 +34,18 @@ export class OpeningCheck {
 
   /**
    * After the first load. Only the first screen of a run of the app is its
-   * opening: a screen shown for another gymnast makes no request.
+   * opening: a screen shown for another gymnast makes no request. With
+   * nothing stored, the synchronisation the screen starts by itself is the
+   * opening's check.
    */
   async opened(): Promise<void> {
     if (!this.view.shown) return;
     this.stopReturns ??= this.deps.newResults.onReturn(() => void this.returned());
     const session = this.deps.newResults.session;
+    const stored = this.view.state.results.length > 0;
     if (session.opened) return;
     session.opened = true;
+    if (!stored) return;
     await this.deps.whenDrawn?.();
     await this.check('opening');
   }
