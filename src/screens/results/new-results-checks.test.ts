@@ -86,9 +86,10 @@ describe('the check at the opening and at each return', () => {
     made.online.value = !offline;
     made.screen.start();
     await settle();
-    if (made.runs()[0]) {
+    const first = made.runs()[0];
+    if (first) {
       made.store.results = [stored];
-      await succeed(made.runs()[0], made.store, made.clock, true);
+      await succeed(first, made.store, made.clock, true);
     }
     made.drawn.resolve();
     await settle();
