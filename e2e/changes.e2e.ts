@@ -1,7 +1,7 @@
 // What a synchronisation reports against the demo service: a score corrected
 // and a competition published after the first synchronisation show as a
 // snackbar, as marks in the history table and as former figures in the detail
-// sheet, and the time of the last success stays after a reload.
+// sheet, and the marks stay after a reload and a synchronisation that brings nothing.
 import type { Page } from '@playwright/test';
 import { demoGymnast, type DemoService } from '../demo/index.ts';
 import { expectNoSeriousA11yIssues } from './a11y.ts';
@@ -92,19 +92,19 @@ test('a corrected score and a published competition after the first synchronisat
   await page.keyboard.press('Escape');
   const updated = await page.getByText(updatedLine).textContent();
 
-  // the marks and the time outlive a restart
+  // the marks outlive a restart; the opening's check brings nothing, and the line says the results are up to date
   await page.reload();
   await expect(results.tab(label(2026))).toBeVisible();
-  await expect(page.getByText(updated!, { exact: true })).toBeVisible();
+  await expect(page.getByText(/^À jour · vérifié à 10:\d\d$/)).toBeVisible();
   await expect(history.getByText('Nouveau', { exact: true })).toBeVisible();
   await expect(history.getByText('Corrigé', { exact: true })).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
 
-  // a synchronisation that changes nothing clears them, and says nothing
+  // a "Sync" that brings nothing says since when nothing is new, and leaves the marks
   await results.syncButton.click();
   await results.expectIdle();
-  await expect(history.getByText(/^(Nouveau|Corrigé)$/)).toHaveCount(0);
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveText(updated!.replace('Mis à jour le ', 'Rien de nouveau depuis le '));
+  await expect(history.getByText(/^(Nouveau|Corrigé)$/)).toHaveCount(2);
 });
 
 test('offline, the stored results stay with the time of the last synchronisation that succeeded', async ({ page, demo }) => {

@@ -1,7 +1,7 @@
 // Answers a reliability probe made the app meet, played by the demo service,
 // and a disk that fills up during a synchronisation: each ends in French, the
-// "Mis à jour" time of the last success stays, and the store, read back from
-// the database harness, has lost no row.
+// time of the last success stays ("À jour · vérifié à", after the opening's
+// check), and the store, read back from the database harness, has lost no row.
 import type { BrowserContext, Page } from '@playwright/test';
 import { demoGymnast, expectedResultsPerSeason } from '../demo/index.ts';
 import type { RouteFault } from '../demo/faults.ts';
@@ -28,9 +28,10 @@ async function synchronisedApp(page: Page): Promise<{ results: ResultsPage; upda
   const rows = await storedRows(page);
   await new SplashPage(page).open();
   results = new ResultsPage(page);
-  await expect(page.getByText(/^Mis à jour le /)).toBeVisible({ timeout: 20_000 });
+  // the opening's check has ended once the line says the results are up to date
+  await expect(page.getByText(/^À jour · vérifié à /)).toBeVisible({ timeout: 20_000 });
   await results.expectIdle();
-  const updated = await page.getByText(/^Mis à jour le /).innerText();
+  const updated = await page.getByText(/^À jour · vérifié à /).innerText();
   return { results, updated, rows };
 }
 

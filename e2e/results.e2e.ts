@@ -74,19 +74,21 @@ for (const viewport of phoneViewports) {
       await expectReachable(page);
       await shot(`results-${viewport.width}x${viewport.height}`);
 
-      // A later start opens from the store, without asking the service.
+      // A later start opens from the store; its check for new results then asks for the season under way alone.
       demo.control.setFault('criteria', null);
       const before = resultsRequests(demo).length;
       await page.reload();
       await expect(results.tab(label(2026))).toHaveAttribute('aria-selected', 'true');
       expect(await counterTotal(results)).toBe(expectedTotal);
-      expect(resultsRequests(demo)).toHaveLength(before);
+      await expect(page.getByText(/^À jour · vérifié à \d\d:\d\d$/)).toBeVisible();
+      expect(resultsRequests(demo).slice(before).map((request) => request.route)).toEqual(['acteur']);
+      const checked = resultsRequests(demo).length;
 
       // A full resynchronisation downloads every season again and stores each row once.
       await results.choose('Tout resynchroniser');
       await expect(results.syncButton).toBeDisabled();
       await results.expectIdle();
-      const again = resultsRequests(demo).slice(before);
+      const again = resultsRequests(demo).slice(checked);
       expect(again.filter((request) => request.route === 'acteur')).toHaveLength(1);
       // Two criteria searches for each older season.
       expect(again.filter((request) => request.route === 'criteria')).toHaveLength(8);

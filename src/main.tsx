@@ -17,7 +17,7 @@ if (root) {
   const shell = createShell();
   createRoot(root).render(
     <StrictMode>
-      <TalvoApp services={shell.services} startup={shell.startup} />
+      <TalvoApp services={shell.services} startup={shell.startup} notificationTaps={shell.notificationTaps} />
     </StrictMode>,
   );
 }

@@ -17,6 +17,8 @@ export const appTitle = 'Quillo';
 export interface TalvoAppProps {
   services: AppServices;
   startup: StartupServices;
+  /** Tells of each tapped notification the results of its gymnast, to show unless they are shown. */
+  notificationTaps?: (open: (route: Extract<Route, { name: 'results' }>) => void) => () => void;
 }
 
 /** Names the screen in the history entry stood on, keeping what the open views wrote there. */
@@ -46,7 +48,7 @@ function screenFor(route: Route, startup: StartupServices, showUpdateDialog: (la
 }
 
 /** The root: theme, services and the one screen shown. */
-export function TalvoApp({ services, startup }: TalvoAppProps) {
+export function TalvoApp({ services, startup, notificationTaps }: TalvoAppProps) {
   const theme = useMemo(() => createAppTheme(), []);
   const [shown, setShown] = useState<Shown>({ route: { name: 'splash' }, serial: 0 });
   // While another tab holds the database this one shows the refusal and
@@ -70,6 +72,18 @@ export function TalvoApp({ services, startup }: TalvoAppProps) {
   useEffect(() => {
     document.title = appTitle;
   }, []);
+
+  // Her screen shown already takes the result itself: no new screen.
+  const shownRoute = useRef(shown.route);
+  useEffect(() => void (shownRoute.current = shown.route), [shown.route]);
+  useEffect(
+    () =>
+      notificationTaps?.((route) => {
+        const now = shownRoute.current;
+        if (now.name !== 'results' || now.acteurId !== route.acteurId) navigator.replace(route);
+      }),
+    [notificationTaps, navigator],
+  );
 
   // Once a first screen is up, what the next taps need loads in the background.
   const prefetch = useCallback(() => {

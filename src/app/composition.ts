@@ -11,12 +11,16 @@ import { createFailedWrites } from './failed-writes.ts';
 import { droppingFirstScreen } from './first-screen-drop.ts';
 import { newHttpClient } from './http-client.ts';
 import { syncTurns } from './sync-turns.ts';
+import { createNewResultsServices, onNotificationTaps } from './new-results-services.ts';
+import { requestResult, takeLaunchAddress, type ResultsRoute } from './result-requests.ts';
 import { LicenceScreen, PrivacyScreen, ResultsScreen } from './screens.ts';
 import type { StartupServices, WarmScreen } from './startup.ts';
 
 export interface Shell {
   services: AppServices;
   startup: StartupServices;
+  /** Tells `open` the results route of each tapped notification's gymnast; returns the unsubscribe. */
+  notificationTaps(open: (route: ResultsRoute) => void): () => void;
 }
 
 /** The client, parsers and store load with the first screen that needs them. */
@@ -46,6 +50,7 @@ export function createShell(): Shell {
   const failedWrites = createFailedWrites();
   // Every results screen's runs, whichever gymnast: one at a time.
   const inTurn = syncTurns();
+  const newResults = createNewResultsServices();
   return {
     services: {
       getPreferences,
@@ -56,6 +61,7 @@ export function createShell(): Shell {
       resultsHost,
       watchStorage: (listener) => failedWrites.watch(watchStorage, listener),
       prefetch: preloadServices,
+      newResults,
     },
     startup: {
       http: newHttpClient(),
@@ -65,6 +71,11 @@ export function createShell(): Shell {
       openUrl,
       warmUp,
       readAhead: earlyReads.start,
+      openLaunchAddress: () => takeLaunchAddress(preferences, newResults.requests),
     },
+    notificationTaps: (open) =>
+      onNotificationTaps((address) => {
+        requestResult(address, preferences, newResults.requests).then((route) => route && open(route), (error: unknown) => console.error(error));
+      }),
   };
 }

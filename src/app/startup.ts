@@ -42,6 +42,8 @@ export interface StartupPlatform {
   warmUp?(screen: WarmScreen): Promise<void>;
   /** Starts reading what the results screen of the gymnast `key` first shows. */
   readAhead?(key: string): void;
+  /** The result a notification's address names: its gymnast becomes the one shown before anything is routed. */
+  openLaunchAddress?(): Promise<void>;
   /** Shows the update dialog; settles when the user closed it. */
   showUpdateDialog(latest: string): Promise<UpdateChoice>;
   openUrl(url: string): Promise<void>;
@@ -178,6 +180,7 @@ async function routeBesideStatus(p: StartupPlatform, next: Route, screen: WarmSc
  * who consented but saved no gymnast still waits for the check, as before.
  */
 export async function route(p: StartupPlatform): Promise<void> {
+  await p.openLaunchAddress?.().catch(() => {});
   const saved = await savedGymnast(p);
   if (saved) return routeBesideStatus(p, saved, 'results', () => readAhead(p, saved.acteurId));
   const consent = await consentGiven(p);

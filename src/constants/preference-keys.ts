@@ -18,3 +18,7 @@ export const followedGymnastsKey = 'followed_gymnasts';
  * synchronously and paint it before the app's code has run.
  */
 export const firstScreenKey = 'quillo.first_screen';
+/** When competition mode ends, in milliseconds since the epoch; absent while it is off. */
+export const competitionModeUntilKey = 'competition_mode_until';
+/** Whether "Me prévenir des nouveaux résultats" is on (true); absent while off. */
+export const newResultsNoticesKey = 'new_results_notices';

@@ -20,8 +20,10 @@ interface PeriodicSyncRegistration {
   periodicSync?: { register(tag: string, options: { minInterval: number }): Promise<void>; unregister(tag: string): Promise<void> };
 }
 
-function registrationReady(): Promise<(ServiceWorkerRegistration & PeriodicSyncRegistration) | null> {
-  if (!('serviceWorker' in navigator)) return Promise.resolve(null);
+/** The service worker's registration once active; null at once where none is registered (the dev server, an app not installed). */
+async function registrationReady(): Promise<(ServiceWorkerRegistration & PeriodicSyncRegistration) | null> {
+  if (!('serviceWorker' in navigator)) return null;
+  if (!(await navigator.serviceWorker.getRegistration())) return null;
   return navigator.serviceWorker.ready;
 }
 
@@ -54,13 +56,17 @@ export async function notificationPermission(ask: boolean): Promise<Notification
   return state === 'default' ? 'prompt' : state;
 }
 
-/** Starts the checks while the app is closed, where the platform has them; the runner is started by its own settings. */
-export async function startBackgroundChecks(): Promise<BackgroundCheckSupport> {
+/**
+ * Starts the checks while the app is closed, where the platform has them, at
+ * most every `intervalMinutes` where the browser lets the app ask (registering
+ * again changes the interval); the runner keeps its own settings' interval.
+ */
+export async function startBackgroundChecks(intervalMinutes = checkIntervalMinutes): Promise<BackgroundCheckSupport> {
   if (Capacitor.isNativePlatform()) return 'runner';
   const registration = await registrationReady();
   if (!registration?.periodicSync) return 'none';
   try {
-    await registration.periodicSync.register(newResultsSyncTag, { minInterval: checkIntervalMinutes * 60_000 });
+    await registration.periodicSync.register(newResultsSyncTag, { minInterval: intervalMinutes * 60_000 });
     return 'periodic-sync';
   } catch {
     // refused (an app not installed, or the browser's own rules): checks at each opening only

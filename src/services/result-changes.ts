@@ -115,10 +115,19 @@ export function compareResults<R extends ResultFigures, P extends ResultFigures>
   next: readonly R[],
 ): ResultComparison<R, P> {
   const pairs = new Map<R, P>();
+  // pairs of the same figures as shown: unchanged, with no figure to compare again
+  const same = new Set<R>();
   const free = new Set<P>(previous);
+  // each result's figures are written once, whatever the passes that read them
+  const written = new Map<ResultFigures, string>();
+  const figures = (result: ResultFigures) => {
+    let text = written.get(result);
+    if (text === undefined) written.set(result, (text = figuresKey(result)));
+    return text;
+  };
   const passes: readonly [(result: ResultFigures) => string, boolean][] = [
-    [(result) => resultKey(result) + figuresKey(result), false],
-    [(result) => identityKey(result) + figuresKey(result), false],
+    [(result) => resultKey(result) + figures(result), false],
+    [(result) => identityKey(result) + figures(result), false],
     [resultKey, true],
     [identityKey, true],
   ];
@@ -143,6 +152,7 @@ export function compareResults<R extends ResultFigures, P extends ResultFigures>
       group.items[group.start] = former;
       group.start++;
       pairs.set(result, former);
+      if (!closest) same.add(result);
       free.delete(former);
     }
   }
@@ -153,7 +163,7 @@ export function compareResults<R extends ResultFigures, P extends ResultFigures>
       comparison.added.push(result);
       continue;
     }
-    const changes = changedFigures(former, result);
+    const changes = same.has(result) ? [] : changedFigures(former, result);
     if (changes.length === 0) comparison.unchanged.push(result);
     else comparison.corrected.push({ result, former, changes });
   }
@@ -183,6 +193,11 @@ export type StoredChange =
 export interface SyncChanges {
   /** The end of the last synchronisation that succeeded; null before the first one. */
   syncedAt: Date | null;
-  /** What that synchronisation changed; empty after the first one. */
+  /**
+   * The end of the last one that brought something (the first one brought
+   * everything); absent where the store does not tell it apart: `syncedAt`.
+   */
+  changedAt?: Date | null;
+  /** What the last synchronisation that brought something changed; empty after the first one. */
   changes: StoredChange[];
 }

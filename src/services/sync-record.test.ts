@@ -52,7 +52,7 @@ describe('SyncService keeping the synchronisations that succeeded', () => {
   it('records a run that ends, and the next run reports what the service published or corrected since', async () => {
     const { db, clock, make } = device();
     await run(make());
-    expect(await db.getSyncChanges(key)).toEqual({ syncedAt: firstEnd, changes: [] });
+    expect(await db.getSyncChanges(key)).toEqual({ syncedAt: firstEnd, changedAt: firstEnd, changes: [] });
 
     const change = demo.control.changeScore({ acteurId: regular.id, by: 0.15 });
     const added = demo.control.addCompetition({ acteurId: regular.id, name: 'Tournoi de Noël' });
@@ -67,9 +67,10 @@ describe('SyncService keeping the synchronisations that succeeded', () => {
     const nowStored = (await db.getResults(key)).find((result) => result.eventId === change.eventId && result.entityType === 'IND')!;
     expect(corrected?.kind === 'corrected' && Math.round((nowStored.total - corrected.former.total) * 1000)).toBe(150);
 
-    // a forced run that finds nothing new clears the marks
+    // a forced run that finds nothing new keeps the marks, and the time they came
+    clock.now = new Date(2025, 2, 20, 14);
     await run(make(), true);
-    expect((await db.getSyncChanges(key)).changes).toEqual([]);
+    expect(await db.getSyncChanges(key)).toEqual({ syncedAt: clock.now, changedAt: secondEnd, changes });
   });
 
   it('records just before the last progress record, whether the last season was downloaded or read from the store', async () => {
@@ -110,7 +111,7 @@ describe('SyncService keeping the synchronisations that succeeded', () => {
     demo.control.changeScore({ acteurId: regular.id, by: 0.15 });
     clock.now = secondEnd;
     await run(make(), true, each).catch(() => {});
-    expect(await db.getSyncChanges(key)).toEqual({ syncedAt: firstEnd, changes: [] });
+    expect(await db.getSyncChanges(key)).toEqual({ syncedAt: firstEnd, changedAt: firstEnd, changes: [] });
 
     // the next run that succeeds reports the correction the failed one stored
     demo.control.reset();

@@ -7,6 +7,7 @@ import type { StorageState } from '../../platform/sqlite/database-errors.ts';
 import type { PreferenceStore } from '../../services/ports.ts';
 import type { SyncChanges } from '../../services/result-changes.ts';
 import type { GymnastHit, SyncProgress } from '../../services/sync-service.ts';
+import type { NewResultsServices } from './new-results.ts';
 
 export type { AppInfo, GymnastHit, PreferenceStore, SyncProgress };
 
@@ -66,6 +67,8 @@ export interface AppServices {
   watchStorage?(listener: (state: AppStorageState) => void): () => void;
   /** Starts loading what later screens need (the database), once the first screen is up. */
   prefetch?(): void;
+  /** The checks for new results and their notifications; without them the results screen checks nothing by itself. */
+  newResults?: NewResultsServices;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

@@ -2,6 +2,7 @@ import { memo, useId, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -10,6 +11,9 @@ import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import AutorenewIcon from '@mui/icons-material/Autorenew';
+import CheckIcon from '@mui/icons-material/Check';
+import EmojiEventsOutlinedIcon from '@mui/icons-material/EmojiEventsOutlined';
+import NotificationsOutlinedIcon from '@mui/icons-material/NotificationsOutlined';
 import FileDownloadIcon from '@mui/icons-material/FileDownload';
 import TimelineIcon from '@mui/icons-material/Timeline';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
@@ -25,6 +29,7 @@ import { useCloseOnBack } from '../../widgets/use-close-on-back.ts';
 import { accentArgb, argb } from '../shared/result-colors.ts';
 import { addGymnastLabel, removeGymnastLabel } from '../gymnasts/gymnast-switcher.ts';
 import type { MenuValue } from './results-view.ts';
+import type { CheckEntry } from './new-results-checks.ts';
 
 export type { MenuValue };
 
@@ -42,6 +47,14 @@ const menuEntries: ReadonlyArray<{ value: MenuValue; label: string; Icon: typeof
 /** The last entry of the screen's own group. */
 const lastOfFirstGroup: MenuValue = 'about';
 
+const checkLabels: Readonly<Record<CheckEntry, { label: string; Icon: typeof SyncIcon }>> = {
+  competition: { label: 'Mode compétition', Icon: EmojiEventsOutlinedIcon },
+  notices: { label: 'Me prévenir des nouveaux résultats', Icon: NotificationsOutlinedIcon },
+};
+
+/** The checks' entries, each on or off, with a second line when it has one. */
+export type CheckEntries = Readonly<Record<CheckEntry, { on: boolean; line: string | null }>>;
+
 export interface ResultsAppBarProps {
   syncing: boolean;
   /** Several gymnasts are followed: the menu removes the one shown, rather than changing gymnast. */
@@ -57,6 +70,9 @@ export interface ResultsAppBarProps {
   status?: ReactNode;
   /** Sideways: the season page's "Partager", before "Sync". */
   share?: ReactNode;
+  /** Where the app checks for new results: their entries, last, as switches. */
+  checks?: CheckEntries | undefined;
+  onCheck?: (entry: CheckEntry) => void;
 }
 
 /** Icon, title, the "Sync" button and the overflow menu. */
@@ -70,6 +86,8 @@ export const ResultsAppBar = memo(function ResultsAppBar({
   subtitle,
   status,
   share,
+  checks,
+  onCheck,
 }: ResultsAppBarProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const accent = argb(accentArgb);
@@ -150,9 +168,28 @@ export const ResultsAppBar = memo(function ResultsAppBar({
                 <ListItemText>{label}</ListItemText>
               </MenuItem>
             ))}
+            {checks && <CheckItems checks={checks} onCheck={(entry) => (setAnchor(null), onCheck?.(entry))} />}
           </Menu>
         )}
       </Toolbar>
     </AppBar>
   );
 });
+
+/** The checks' switches, set apart from the views by a line. */
+function CheckItems({ checks, onCheck }: { checks: CheckEntries; onCheck: (entry: CheckEntry) => void }) {
+  const items = (['competition', 'notices'] as const).map((entry) => {
+    const { label, Icon } = checkLabels[entry];
+    const { on, line } = checks[entry];
+    return (
+      <MenuItem key={entry} role="menuitemcheckbox" aria-checked={on} onClick={() => onCheck(entry)} sx={{ whiteSpace: 'normal', maxWidth: '320px', minHeight: '48px' }}>
+        <ListItemIcon>
+          <Icon fontSize="small" />
+        </ListItemIcon>
+        <ListItemText primary={label} secondary={line} slotProps={{ secondary: { sx: { fontSize: '12px' } } }} />
+        {on && <CheckIcon fontSize="small" sx={{ ml: 1, color: argb(accentArgb) }} />}
+      </MenuItem>
+    );
+  });
+  return [<Divider key="divider" />, ...items];
+}

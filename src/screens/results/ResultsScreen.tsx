@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import { useAppServices } from '../contracts/app-services.ts';
 import { useNavigator } from '../contracts/navigation.ts';
@@ -15,8 +14,10 @@ import { FollowedDialogs } from './FollowedDialogs.tsx';
 import { GymnastHeaderButton } from './GymnastHeaderButton.tsx';
 import { removeGymnastLabel } from '../gymnasts/gymnast-switcher.ts';
 import { ResultsAppBar, type MenuValue } from './ResultsAppBar.tsx';
+import type { CheckEntry } from './new-results-checks.ts';
 import { ResultsDialogs } from './ResultsDialogs.tsx';
 import { ResultsMessage } from './ResultsMessage.tsx';
+import { resultsBackground, SwitchingView } from './SwitchingView.tsx';
 import { ChangeSnackbar } from './sync-notices/ChangeNotices.tsx';
 import { ChangeFocusContext, type ChangeFocus } from './sync-notices/change-focus.ts';
 import { ResultChangesContext } from './sync-notices/result-changes-context.ts';
@@ -32,6 +33,7 @@ import { SyncFailureSnackbar } from './sync-notices/SyncFailureSnackbar.tsx';
 import { useFirstScreen } from './use-first-screen.ts';
 import { useHeaderHeight } from './sticky-header.ts';
 import { useSidewaysBar } from './sideways-bar.tsx';
+import { NewResultsParts, useCheckEntries, useWhenDrawn } from './NewResultsParts.tsx';
 
 export interface ResultsScreenProps {
   acteurId: number;
@@ -40,7 +42,7 @@ export interface ResultsScreenProps {
 }
 
 /** The results views' own page colour: a dark navy under the slate cards. */
-export const resultsBackground = '#0F172A';
+export { resultsBackground };
 
 const emptyText = 'Aucun résultat en local.\nLance une synchronisation pour récupérer tes compétitions.';
 
@@ -58,7 +60,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
   // The same handlers at every drawing, so the parts around the season tabs
   // are drawn again only when their own figures change, not at each tap on a tab.
   const [actions] = useState(() => ({
-    sync: () => void screenRef.current?.sync.run(),
+    sync: () => void screenRef.current?.sync.run(false, 'sync'),
     menu: (value: MenuValue) => screenRef.current?.menuSelected(value),
     seeChanges: (season: number) => {
       screenRef.current?.showChangedSeason(season);
@@ -85,7 +87,10 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
     pickGymnast: (acteurId: number) => void screenRef.current?.followed.pick(acteurId),
     addGymnast: () => screenRef.current?.followed.add(),
     closeFollowMessage: () => screenRef.current?.followed.closeMessage(),
+    check: (entry: CheckEntry) => screenRef.current?.checks.menu(entry),
   }));
+  const checkEntries = useCheckEntries(services.newResults !== undefined, state.competition, state.notices);
+  const whenDrawn = useWhenDrawn();
   const seasonsMounted = useOpenedOnce(state.dialog?.kind === 'seasons');
   const goals = useMemo<SeasonGoalsValue | null>(
     () => (state.goals ? { goals: state.goals, save: actions.saveGoals } : null),
@@ -112,6 +117,8 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
           navigator.replace({ name: 'licence', returnTo: { name: 'results', acteurId, gymnastName, gymnastClub } }),
         exportFile,
         isOnline: () => window.navigator.onLine,
+        newResults: services.newResults,
+        whenDrawn,
       },
     );
     screenRef.current = screen;
@@ -122,26 +129,16 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
       screen.dispose();
       if (screenRef.current === screen) screenRef.current = null;
     };
-  }, [acteurId, gymnastName, gymnastClub, services, navigator]);
+  }, [acteurId, gymnastName, gymnastClub, services, navigator, whenDrawn]);
 
   if (bodyOf(state) === 'switching') {
     const failure = state.deletionFailure;
     return (
-      <Box component="main" sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', bgcolor: resultsBackground }}>
-        {failure ? (
-          <ResultsMessage
-            icon={<ErrorOutlineIcon />}
-            text={failure.text}
-            details={failure.details}
-            action="Réessayer"
-            onAction={() => screenRef.current?.change.retryDeletion()}
-            secondary={{ label: 'Continuer', onAction: () => screenRef.current?.change.leaveAfterFailedDeletion() }}
-            alert
-          />
-        ) : (
-          <GymLoader caption="Changement de gymnaste" />
-        )}
-      </Box>
+      <SwitchingView
+        failure={failure}
+        onRetry={() => screenRef.current?.change.retryDeletion()}
+        onLeave={() => screenRef.current?.change.leaveAfterFailedDeletion()}
+      />
     );
   }
 
@@ -158,6 +155,8 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
           subtitle={sideways && headerGone ? gymnastName : undefined}
           status={sideways ? status : undefined}
           share={share}
+          checks={checkEntries}
+          onCheck={actions.check}
         />
         <SyncProgressBar syncing={state.syncing} progress={state.progress} />
         {!sideways && status}
@@ -206,6 +205,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
         onClose={(_event, reason) => reason !== 'clickaway' && actions.closeExportMessage()}
       />
       <SyncFailureSnackbar notice={state.syncFailure} onRetry={actions.retrySync} onClose={actions.closeSyncFailure} />
+      <NewResultsParts state={state} screen={screenRef} platform={services.newResults?.platform ?? 'web'} />
       <ResultsDialogs
         dialog={state.dialog}
         gymnastName={gymnastName}

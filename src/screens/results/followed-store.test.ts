@@ -30,7 +30,7 @@ async function openLea(preferences = following([lea, tom])) {
   const store = new FakeResultsStore(preferences.journal);
   store.results = [result({ eventDate: '2025-03-16', total: 48.5 })];
   store.others.set('7', [result({ eventDate: '2025-02-01', total: 61.25, discipline: 'GAM' }), result({ eventDate: '2025-04-05', total: 62, entityType: 'EQU' })]);
-  const opened = makeResultsScreen(store, preferences);
+  const opened = makeResultsScreen(store, {}, preferences);
   opened.screen.start();
   await settle();
   return opened;

@@ -5,10 +5,12 @@ import type { ResultsStore } from '../contracts/app-services.ts';
 import type { GymnastResult } from '../../models/gymnast-result.ts';
 import type { ResultStanding } from '../../models/result-standing.ts';
 import { hasGoals, type Goals, type GoalsBySeason } from '../../models/season-goals.ts';
+import type { SyncChanges } from '../../services/result-changes.ts';
 import { placesByResult } from '../figures/result-places.ts';
+import { checkedAtOf, marksShown } from './check-schedule.ts';
 import { databaseErrorMessage } from './results-messages.ts';
-import { seasonsOf, type ResultsView } from './results-view.ts';
-import { resultChanges } from './sync-notices/sync-changes.ts';
+import { seasonsOf, type ResultsView, type ResultsViewState } from './results-view.ts';
+import { noChanges, resultChanges } from './sync-notices/sync-changes.ts';
 import { updateTabController } from './tabs/tab-controller.ts';
 
 export class ResultsReads {
@@ -19,6 +21,7 @@ export class ResultsReads {
     private readonly view: ResultsView,
     private readonly db: ResultsStore,
     private readonly key: string,
+    private readonly now: () => Date = () => new Date(),
   ) {}
 
   /** Reads the results and what goes with them, and shows them; a failed read shows the database message. */
@@ -36,12 +39,15 @@ export class ResultsReads {
     const goals = this.view.state.goals ?? (await reads.goals);
     if (!this.view.shown) return;
     const state = this.view.state;
+    // The same rows read again (a check that brought nothing): the pages keep what they drew.
+    const same = sameResults(state.results, results);
+    if (same) results = state.results as GymnastResult[];
     const seasons = seasonsOf(results);
     this.view.update({
-      ...(changes ? { syncedAt: changes.syncedAt, changes: resultChanges(results, changes.changes) } : {}),
+      ...(changes ? this.changesOf(results, changes, same) : {}),
       results,
       // the places read last time until they are read again, so a reload does not blank them
-      places: placesByResult(results, this.storedPlaces),
+      places: same ? state.places : placesByResult(results, this.storedPlaces),
       indCount: results.filter((result) => result.entityType === 'IND').length,
       equCount: results.filter((result) => result.entityType === 'EQU').length,
       ...updateTabController(state.tabController, state.seasons, seasons),
@@ -52,6 +58,25 @@ export class ResultsReads {
   }
 
   /**
+   * The time of the last synchronisation and of the last change, and the marks
+   * of that change while they are under seven days old; those drawn already
+   * when nothing moved.
+   */
+  private changesOf(results: readonly GymnastResult[], stored: SyncChanges, same: boolean): Partial<ResultsViewState> {
+    const now = this.now();
+    const changedAt = stored.changedAt === undefined ? stored.syncedAt : stored.changedAt;
+    const state = this.view.state;
+    const shown = marksShown(changedAt, now);
+    const kept = same && state.changedAt?.getTime() === changedAt?.getTime() && (state.changes.size > 0) === shown;
+    return {
+      syncedAt: stored.syncedAt,
+      changedAt,
+      checkedAt: checkedAtOf(stored.syncedAt, changedAt, now),
+      changes: kept ? state.changes : shown ? resultChanges(results, stored.changes) : noChanges,
+    };
+  }
+
+  /**
    * The places, read once the results are on screen so the first page is not
    * held for them; a store that cannot tell them leaves "—" everywhere.
    */
@@ -59,6 +84,7 @@ export class ResultsReads {
     const stored = await this.db.getStandings(this.key).catch(() => null);
     // a later load has drawn newer results meanwhile: its own read follows
     if (!this.view.shown || !stored || this.view.state.results !== results) return;
+    if (samePlaces(this.storedPlaces, stored)) return;
     this.storedPlaces = stored;
     this.view.update({ places: placesByResult(results, stored) });
   }
@@ -92,4 +118,13 @@ export class ResultsReads {
     else next.delete(season);
     this.view.update({ goals: next });
   }
+}
+
+/** Whether two reads hold the same rows, field for field, in the same order. */
+export function sameResults(a: readonly GymnastResult[], b: readonly GymnastResult[]): boolean {
+  return a.length === b.length && a.length > 0 && a.every((result, i) => JSON.stringify(result) === JSON.stringify(b[i]));
+}
+
+function samePlaces(a: readonly ResultStanding[], b: readonly ResultStanding[]): boolean {
+  return a.length === b.length && a.every((standing, i) => JSON.stringify(standing) === JSON.stringify(b[i]));
 }

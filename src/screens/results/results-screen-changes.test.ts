@@ -10,7 +10,8 @@ function result(season: number, eventId: number, total = 48.5) {
 }
 
 function makeScreen(store: FakeResultsStore) {
-  const { screen, syncs } = makeResultsScreen(store);
+  // the marks of the days below are shown: within a week of them
+  const { screen, syncs } = makeResultsScreen(store, { now: () => new Date(2025, 11, 20, 10) });
   return { screen, sync: () => syncs[0]!.run };
 }
 

@@ -7,12 +7,13 @@ import type { ExportFile } from '../../platform/export-file.ts';
 import { exportResults } from '../seasons/results-export.ts';
 import { FollowedStore } from './followed-store.ts';
 import { GymnastChange } from './gymnast-change.ts';
+import { NewResultsChecks, type NewResultsDeps } from './new-results-checks.ts';
 import { ResultsReads } from './results-reads.ts';
 import { ResultsView, type MenuValue, type ResultsGymnast, type ResultsViewState } from './results-view.ts';
 import { ScreenDialogs } from './screen-dialogs.ts';
 import { SyncRun } from './sync-run.ts';
 
-export interface ResultsScreenDeps {
+export interface ResultsScreenDeps extends Omit<NewResultsDeps, 'createSync' | 'getPreferences' | 'isOnline'> {
   createSync(): ResultsSync;
   createStore(): ResultsStore;
   getPreferences(): Promise<PreferenceStore>;
@@ -37,17 +38,20 @@ export class ResultsScreenState {
   readonly change: GymnastChange;
   readonly followed: FollowedStore;
   private stopNoting: (() => void) | null = null;
+  readonly checks: NewResultsChecks;
 
   constructor(
     readonly gymnast: ResultsGymnast,
     private readonly deps: ResultsScreenDeps,
   ) {
     const db = deps.createStore();
-    this.reads = new ResultsReads(this.view, db, String(gymnast.acteurId));
-    this.sync = new SyncRun(this.view, this.reads, gymnast, deps);
+    this.reads = new ResultsReads(this.view, db, String(gymnast.acteurId), deps.now);
+    const onRun = { onRunStart: () => this.checks.runStarted(), onSucceeded: () => this.checks.shownSucceeded() };
+    this.sync = new SyncRun(this.view, this.reads, gymnast, { ...deps, ...onRun });
     this.dialogs = new ScreenDialogs(this.view, deps.getAppInfo);
     this.change = new GymnastChange(this.view, db, gymnast, this.sync, this.dialogs, deps);
     this.followed = new FollowedStore(this.view, db, gymnast, this.dialogs, deps);
+    this.checks = new NewResultsChecks(this.view, db, gymnast, this.sync, (index) => this.selectTab(index), deps);
   }
 
   get state(): ResultsViewState {
@@ -61,6 +65,7 @@ export class ResultsScreenState {
   start(): void {
     this.sync.start();
     this.view.shown = true;
+    this.checks.start();
     void this.loadThenAutoSync(true);
     void this.followed.load();
     // Her discipline is kept in the list once results tell it, at the first load or after a synchronisation.
@@ -70,6 +75,7 @@ export class ResultsScreenState {
   dispose(): void {
     this.view.shown = false;
     this.stopNoting?.();
+    this.checks.dispose();
     this.sync.dispose();
     this.dialogs.dispose();
   }
@@ -81,6 +87,8 @@ export class ResultsScreenState {
     // "Sync" may have been tapped during the load: that run is the automatic one.
     const { results, switchingGymnast } = this.view.state;
     if (this.view.shown && results.length === 0 && !this.sync.isRunning && !switchingGymnast) void this.sync.run();
+    // Stored results: a check for new ones once they are drawn, a deliberate change from syncing only an empty store.
+    if (first) this.checks.opened();
   }
 
   /** "Réessayer" of the error view: read the store again, and synchronise if it holds nothing. */

@@ -12,6 +12,7 @@ import { noChanges, type ChangeNotice, type ResultChanges } from './sync-notices
 import type { TabController } from './tabs/tab-controller.ts';
 import { seasonFiguresOf } from './tabs/season-figures-cache.ts';
 import type { SeasonFigures } from '../figures/season-figures.ts';
+import { noticesOff, type NoticesState } from './notices-state.ts';
 
 /** The snackbar of a synchronisation that failed while results are stored. */
 export interface SyncFailureNotice {
@@ -69,6 +70,18 @@ export interface ResultsViewState {
   places: ResultPlaces;
   /** The snackbar after a synchronisation that changed something. */
   changeNotice: ChangeNotice | null;
+  /** End of the last synchronisation that brought something; null before the first, undefined until read. */
+  changedAt: Date | null | undefined;
+  /** End of the last synchronisation when it brought nothing and ended today: the results are up to date. */
+  checkedAt: Date | null;
+  /** The snackbar of a "Sync" that brought nothing: since when nothing is new. */
+  nothingNew: string | null;
+  /** Competition mode while on: its end, and its next check (null when none comes before the end). */
+  competition: { until: Date; nextCheckAt: Date | null } | null;
+  /** "Me prévenir des nouveaux résultats": the switch and its dialog. */
+  notices: NoticesState;
+  /** The result a notification opened, shown in its detail sheet. */
+  resultToOpen: GymnastResult | null;
   /** What became of the last export of the results as a spreadsheet file. */
   exportMessage: string | null;
   /** The goals set per season; undefined until read. */
@@ -101,6 +114,12 @@ export const initialViewState: ResultsViewState = Object.freeze({
   changes: noChanges,
   places: noPlaces,
   changeNotice: null,
+  changedAt: undefined,
+  checkedAt: null,
+  nothingNew: null,
+  competition: null,
+  notices: noticesOff,
+  resultToOpen: null,
   exportMessage: null,
   goals: undefined,
   followed: null,

@@ -9,6 +9,7 @@ import { SeasonGoalsContext, type SeasonGoalsValue } from '../goals/season-goals
 import { bodyOf, shownSeasonFigures, type ResultsViewState } from './results-view.ts';
 import { useScrolledAway } from './sticky-header.ts';
 import { SyncStatusLine } from './sync-notices/SyncStatus.tsx';
+import { idleStatusText } from './sync-notices/check-texts.ts';
 
 export function useSidewaysBar(
   state: ResultsViewState,
@@ -20,9 +21,10 @@ export function useSidewaysBar(
   const sideways = useMediaQuery(sidewaysQuery, { noSsr: true });
   const gymnastHeader = useRef<HTMLDivElement>(null);
   const headerGone = useScrolledAway(gymnastHeader, header, sideways && bodyOf(state) !== 'switching');
+  const idle = idleStatusText(state);
   const status = useMemo(
-    () => <SyncStatusLine syncing={state.syncing} progress={state.progress} syncedAt={state.syncedAt} inline={sideways} />,
-    [state.syncing, state.progress, state.syncedAt, sideways],
+    () => <SyncStatusLine syncing={state.syncing} progress={state.progress} syncedAt={state.syncedAt} idle={idle} inline={sideways} />,
+    [state.syncing, state.progress, state.syncedAt, idle, sideways],
   );
   const shareFigures = sideways ? shownSeasonFigures(state) : null;
   const share = useMemo(() => {

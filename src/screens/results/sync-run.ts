@@ -9,6 +9,7 @@ import { describeFailure, offlineFailure, type FailureMessage } from '../shared/
 import { nothingFoundMessage, uncoveredDisciplineMessage } from './results-messages.ts';
 import type { ResultsReads } from './results-reads.ts';
 import type { ResultsGymnast, ResultsView } from './results-view.ts';
+import { nothingNewText } from './sync-notices/check-texts.ts';
 import { noticeAfterSync } from './sync-notices/sync-changes.ts';
 import { syncFailureText } from './sync-notices/sync-failure.ts';
 
@@ -21,12 +22,29 @@ export interface SyncRunDeps {
   createSync(): ResultsSync;
   /** The device's own word on the network (`navigator.onLine`); online when not given. */
   isOnline?(): boolean;
+  /** Told as each run starts, and as each run that succeeded ends. */
+  onRunStart?(): void;
+  onSucceeded?(): void;
 }
+
+/**
+ * How a run ended: it succeeded (reached its end with every season read), it
+ * left seasons out (failed, or kept against an empty answer), it failed, or
+ * it was stopped by the screen.
+ */
+export type RunOutcome = 'succeeded' | 'incomplete' | 'failed' | 'stopped';
+
+/**
+ * Who asked: the "Sync" button (told when the run brought nothing), the
+ * screen's own check (its results are on screen: read again at its end
+ * only), or anything else (the first synchronisation, a retry, the menu).
+ */
+export type RunKind = 'sync' | 'check' | 'other';
 
 export class SyncRun {
   private service: ResultsSync | null = null;
   /** The run in flight: there is never a second one. */
-  private running: Promise<void> | null = null;
+  private running: Promise<RunOutcome> | null = null;
   private lastForce = false;
 
   constructor(
@@ -56,6 +74,11 @@ export class SyncRun {
     await this.running?.catch(() => {});
   }
 
+  /** Settles once no run of the screen is going. */
+  async whenIdle(): Promise<void> {
+    while (this.running) await this.running;
+  }
+
   private get sync(): ResultsSync {
     if (!this.service) throw new Error('the results screen is not started');
     return this.service;
@@ -66,10 +89,10 @@ export class SyncRun {
   }
 
   /** One synchronisation with live progress; does nothing while another runs. */
-  run(force = false): Promise<void> {
+  run(force = false, kind: RunKind = 'other'): Promise<RunOutcome> {
     if (this.running) return this.running;
-    if (!this.view.shown || this.view.state.switchingGymnast) return Promise.resolve();
-    const run = this.once(force).finally(() => {
+    if (!this.view.shown || this.view.state.switchingGymnast) return Promise.resolve('stopped');
+    const run = this.once(force, kind).finally(() => {
       if (this.running === run) this.running = null;
     });
     this.running = run;
@@ -86,13 +109,18 @@ export class SyncRun {
     if (this.view.state.syncFailure) this.view.update({ syncFailure: null });
   }
 
+  closeNothingNew(): void {
+    if (this.view.state.nothingNew !== null) this.view.update({ nothingNew: null });
+  }
+
   private get stopped(): boolean {
     return !this.view.shown || this.view.state.syncCancelled;
   }
 
-  private async once(force: boolean): Promise<void> {
+  private async once(force: boolean, kind: RunKind): Promise<RunOutcome> {
     const view = this.view;
     this.lastForce = force;
+    this.deps.onRunStart?.();
     // The last run's final record would otherwise show until this run's first one.
     view.update({
       syncCancelled: false,
@@ -102,12 +130,14 @@ export class SyncRun {
       progress: null,
       changeNotice: null,
       syncFailure: null,
+      nothingNew: null,
     });
     const syncedBefore = view.state.syncedAt ?? null;
+    const changedBefore = view.state.changedAt ?? null;
     if (!this.online) {
       // No network, says the device: told at once, without five seasons of failed requests.
       this.failed(offlineFailure(), syncedBefore, null);
-      return;
+      return 'failed';
     }
     let lastLoadedStep = 0;
     let uncovered: string | null = null;
@@ -116,7 +146,7 @@ export class SyncRun {
     try {
       // Leaving this loop (break or return) cancels the run: it stops at the record it is on.
       for await (const record of this.sync.sync(this.gymnast.acteurId, String(this.gymnast.acteurId), force)) {
-        if (this.stopped) return;
+        if (this.stopped) return 'stopped';
         view.update({ progress: record });
         failures = record.failures;
         kept = record.kept;
@@ -124,41 +154,48 @@ export class SyncRun {
           uncovered = record.nonGymDiscipline;
           break;
         }
-        // The run waits at its next record until this reload is done.
-        if (record.step > lastLoadedStep) {
+        // The run waits at its next record until this reload is done; a check's results are on screen already.
+        if (record.step > lastLoadedStep && kind !== 'check') {
           await this.reads.load();
           lastLoadedStep = record.step;
         }
       }
-      if (this.stopped) return;
+      if (this.stopped) return 'stopped';
       if (uncovered !== null) {
         view.update({ syncing: false, errorMessage: uncoveredDisciplineMessage(uncovered) });
-        return;
+        return 'failed';
       }
       await this.reads.load();
-      if (this.stopped) return;
+      if (this.stopped) return 'stopped';
       const lastFailure = failures.at(-1);
       if (lastFailure) {
         // Seasons failed: not "no result", and said even when others are shown.
         this.failed(describeFailure(lastFailure.error, this.online), syncedBefore, failures, kept);
-        return;
+        return 'incomplete';
       }
       if (kept.length > 0) {
         // Seasons answered empty kept their stored results, which are shown: the snackbar says so.
         view.update({ syncing: false, syncFailure: { text: keptText(kept), details: keptLines(kept).join('\n') } });
-        return;
+        return 'incomplete';
       }
-      const { results, syncedAt, changes, goals } = view.state;
+      const { results, syncedAt, changedAt, changes, goals } = view.state;
+      // Only what this run brought is told: the marks of an earlier one may still show.
+      const notice = noticeAfterSync(changedBefore, changedAt ?? null, changes);
+      // Recorded, and the time of the last change did not move: it brought nothing.
+      const recorded = syncedAt != null && syncedAt.getTime() !== syncedBefore?.getTime();
+      const broughtNothing = recorded && changedAt != null && changedAt.getTime() === changedBefore?.getTime();
       view.update({
         syncing: false,
         ...(results.length === 0 ? { errorMessage: nothingFoundMessage, errorDetails: null } : {}),
-        changeNotice: noticeWithReachedGoals(
-          noticeAfterSync(syncedBefore, syncedAt ?? null, changes),
-          goalsReachedBySync(goals ?? noGoalsBySeason, results, changes),
-        ),
+        changeNotice: noticeWithReachedGoals(notice, goalsReachedBySync(goals ?? noGoalsBySeason, results, changes)),
+        ...(kind === 'sync' && broughtNothing && results.length > 0 ? { nothingNew: nothingNewText(changedAt) } : {}),
       });
+      this.deps.onSucceeded?.();
+      return 'succeeded';
     } catch (error) {
-      if (!this.stopped) this.failed(describeFailure(error, this.online), syncedBefore, null, kept);
+      if (this.stopped) return 'stopped';
+      this.failed(describeFailure(error, this.online), syncedBefore, null, kept);
+      return 'failed';
     }
   }
 

@@ -56,7 +56,7 @@ export const syncRecordChecks: readonly StoreCheck[] = [
 
       const store = new DbService(open);
       equal((await store.getResults('42')).map((r) => r.eventName), ['Ancien'], 'old row');
-      equal(await store.getSyncChanges('42'), { syncedAt: null, changes: [] }, 'never synchronised');
+      equal(await store.getSyncChanges('42'), { syncedAt: null, changedAt: null, changes: [] }, 'never synchronised');
       const expectedTables = ['gymnast', 'last_sync', 'last_sync_change', 'last_sync_result', 'result', 'synced_event'];
       // other additive tables may sit beside them
       equal((await tablesOf(db)).filter((name) => expectedTables.includes(String(name))), expectedTables, 'tables');
@@ -73,12 +73,12 @@ export const syncRecordChecks: readonly StoreCheck[] = [
       const store = new DbService(open);
       await store.replaceResultsForSeason('42', 2025, [parsedResult(), parsedResult({ eventId: 2025005 })]);
       await store.recordSuccessfulSync('42', finishedAt);
-      equal(await store.getSyncChanges('42'), { syncedAt: finishedAt, changes: [] }, 'first: everything is new, nothing reported');
+      equal(await store.getSyncChanges('42'), { syncedAt: finishedAt, changedAt: finishedAt, changes: [] }, 'first: everything is new, nothing reported');
 
       await store.replaceResultsForSeason('42', 2025, [corrected, parsedResult({ eventId: 2025005 }), newOne]);
       await store.recordSuccessfulSync('42', later);
-      const { syncedAt, changes } = await store.getSyncChanges('42');
-      equal(syncedAt, later, 'time');
+      const { syncedAt, changedAt, changes } = await store.getSyncChanges('42');
+      equal([syncedAt, changedAt], [later, later], 'time');
       equal(
         changes.map((change) => [change.kind, change.key, change.kind === 'corrected' ? [change.former.total, change.former.apparatus] : null]),
         [
@@ -88,8 +88,32 @@ export const syncRecordChecks: readonly StoreCheck[] = [
         'changes',
       );
 
-      await store.recordSuccessfulSync('42', new Date('2025-12-21T08:00:00Z'));
-      equal((await store.getSyncChanges('42')).changes, [], 'a synchronisation that changed nothing clears the marks');
+      const marked = await store.getSyncChanges('42');
+      const morning = new Date('2025-12-21T08:00:00Z');
+      await store.recordSuccessfulSync('42', morning);
+      equal(await store.getSyncChanges('42'), { ...marked, syncedAt: morning }, 'a synchronisation that changed nothing keeps the marks and their time');
+
+      await store.replaceResultsForSeason('42', 2025, [corrected, newOne, parsedResult({ eventId: 2025020 })]);
+      const evening = new Date('2025-12-21T18:00:00Z');
+      await store.recordSuccessfulSync('42', evening);
+      const next = await store.getSyncChanges('42');
+      equal(
+        [next.changedAt, next.changes.map((change) => [change.kind, change.key])],
+        [evening, [['new', JSON.stringify([2025, 2025020, 'D0742101.DEP', 'IND'])]]],
+        'one that brings something else replaces them',
+      );
+    },
+  },
+  {
+    name: 'a record of the earlier app gains the time of change, its changes dated by its last synchronisation',
+    async run({ open, equal }) {
+      const db = await open('talvo.db');
+      await db.execute('CREATE TABLE last_sync (licence TEXT PRIMARY KEY NOT NULL, synced_at TEXT NOT NULL)');
+      await db.execute("INSERT INTO last_sync VALUES ('42', '2025-12-19T13:05:00.000Z')");
+      const store = new DbService(open);
+      equal((await store.getSyncChanges('42')).changedAt, finishedAt, 'read as the synchronisation time');
+      await store.recordSuccessfulSync('42', later);
+      equal(await store.getSyncChanges('42'), { syncedAt: later, changedAt: finishedAt, changes: [] }, 'kept by one that changed nothing');
     },
   },
   {
@@ -208,7 +232,7 @@ export const syncRecordChecks: readonly StoreCheck[] = [
         await store.recordSuccessfulSync(key, later);
       }
       await store.removeGymnast('42');
-      equal(await store.getSyncChanges('42'), { syncedAt: null, changes: [] }, 'cleared');
+      equal(await store.getSyncChanges('42'), { syncedAt: null, changedAt: null, changes: [] }, 'cleared');
       equal((await store.getSyncChanges('7')).changes.length, 1, 'other gymnast');
       const db = await open('talvo.db');
       equal((await db.query('SELECT licence FROM last_sync_result')).map((row) => row.licence), ['7'], 'results kept for 7 only');

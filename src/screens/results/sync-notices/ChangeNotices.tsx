@@ -34,12 +34,12 @@ export function FormerValue({ former, fontSize }: { former: number | null | unde
   );
 }
 
-/** How fresh the stored results are; nothing until the store has told. */
-export const LastSyncLine = memo(function LastSyncLine({ syncedAt }: { syncedAt: Date | null | undefined }) {
-  if (syncedAt === undefined) return null;
+/** How fresh the stored results are, unless `text` says otherwise; nothing until the store has told. */
+export const LastSyncLine = memo(function LastSyncLine({ syncedAt, text = null }: { syncedAt: Date | null | undefined; text?: string | null }) {
+  if (syncedAt === undefined && text === null) return null;
   return (
     <Typography variant="body2" noWrap sx={{ fontSize: '12px', color: 'text.secondary' }}>
-      {lastSyncText(syncedAt)}
+      {text ?? lastSyncText(syncedAt ?? null)}
     </Typography>
   );
 });

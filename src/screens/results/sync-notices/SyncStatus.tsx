@@ -11,6 +11,8 @@ export interface SyncStatusProps {
   progress: SyncProgress | null;
   /** End of the last synchronisation that succeeded; null before the first, undefined until read. */
   syncedAt: Date | null | undefined;
+  /** What the line says in place of that time between two synchronisations (competition mode, up to date). */
+  idle?: string | null;
 }
 
 /** The status row's height, kept whether it tells a running synchronisation or the last one, so nothing below moves. */
@@ -58,7 +60,7 @@ export function SyncProgressBar({ syncing, progress }: Pick<SyncStatusProps, 'sy
  * scrolls: while a synchronisation runs, its status line once a record came;
  * otherwise when the stored results were last brought up to date.
  */
-export function SyncStatusLine({ syncing, progress, syncedAt, inline = false }: SyncStatusProps & { inline?: boolean }) {
+export function SyncStatusLine({ syncing, progress, syncedAt, idle = null, inline = false }: SyncStatusProps & { inline?: boolean }) {
   return (
     <Box sx={{ height: `${statusRowHeight}px`, display: 'flex', alignItems: 'center', gap: 1, px: inline ? 0 : 2 }}>
       {syncing && progress ? (
@@ -73,7 +75,7 @@ export function SyncStatusLine({ syncing, progress, syncedAt, inline = false }: 
           )}
         </>
       ) : (
-        <LastSyncLine syncedAt={syncedAt} />
+        <LastSyncLine syncedAt={syncedAt} text={idle} />
       )}
     </Box>
   );

@@ -110,7 +110,8 @@ export function changeNotice(changes: ResultChanges): ChangeNotice | null {
 
 /**
  * The snackbar of a synchronisation that has just ended: only when it
- * succeeded (its time differs from the one before) and changed something.
+ * brought something (the time of the last change differs from the one
+ * before), and what it brought.
  */
 export function noticeAfterSync(before: Date | null, after: Date | null, changes: ResultChanges): ChangeNotice | null {
   if (after === null || after.getTime() === before?.getTime()) return null;
