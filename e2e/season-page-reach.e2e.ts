@@ -153,6 +153,7 @@ for (const viewport of phoneViewports) {
     await page.setViewportSize(viewport);
     // each season a moment apart, so the page shows one season before the tabs come
     demo.control.setFault('acteur', { latencyMs: 700 });
+    demo.control.setFault('criteria', { latencyMs: 1500 });
     await page.addInitScript(() => {
       const shifts: number[] = [];
       Object.assign(window, { layoutShifts: shifts });
