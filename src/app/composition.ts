@@ -12,7 +12,10 @@ import { droppingFirstScreen } from './first-screen-drop.ts';
 import { newHttpClient } from './http-client.ts';
 import { syncTurns } from './sync-turns.ts';
 import { createNewResultsServices, onNotificationTaps } from './new-results-services.ts';
-import { requestResult, takeLaunchAddress, type ResultsRoute } from './result-requests.ts';
+import type { ResultsRoute } from './result-requests.ts';
+
+/** Reading a notification's address, loaded only when there is one. */
+const addressOpener = () => import('./result-address-open.ts');
 import { LicenceScreen, PrivacyScreen, ResultsScreen } from './screens.ts';
 import type { StartupServices, WarmScreen } from './startup.ts';
 
@@ -71,11 +74,16 @@ export function createShell(): Shell {
       openUrl,
       warmUp,
       readAhead: earlyReads.start,
-      openLaunchAddress: () => takeLaunchAddress(preferences, newResults.requests),
+      openLaunchAddress: async () => {
+        if (!new URLSearchParams(window.location.search).has('resultat')) return;
+        await (await addressOpener()).takeLaunchAddress(preferences, newResults.requests);
+      },
     },
     notificationTaps: (open) =>
       onNotificationTaps((address) => {
-        requestResult(address, preferences, newResults.requests).then((route) => route && open(route), (error: unknown) => console.error(error));
+        addressOpener()
+          .then((opener) => opener.requestResult(address, preferences, newResults.requests))
+          .then((route) => route && open(route), (error: unknown) => console.error(error));
       }),
   };
 }

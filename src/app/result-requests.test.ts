@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../test/fixtures/screen-harness.tsx';
 import { followedListText } from '../screens/gymnasts/followed-list.ts';
-import { createResultRequests, requestResult, takeLaunchAddress } from './result-requests.ts';
+import { createResultRequests } from './result-requests.ts';
+import { requestResult, takeLaunchAddress } from './result-address-open.ts';
 
 const lea = { acteurId: 310001, name: 'MARTIN Léa', club: 'Alouette', clubId: 4101, discipline: 'GAF' };
 const hugo = { acteurId: 320001, name: 'BERNARD Hugo', club: 'Alouette', clubId: 4101, discipline: 'GAM' };
