@@ -1,6 +1,6 @@
 // Page models of the entry screens: what a user sees and does, by role and text.
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
 
 export const acceptanceText = "J'ai lu et j'accepte ces conditions de fonctionnement";
 
@@ -305,4 +305,22 @@ export class SeasonAnalysis {
     }
     return [];
   }
+}
+
+/** The results screen of a saved gymnast once its first synchronisation is over. */
+export async function openSavedSeason(page: Page, gymnast: { id: number; name: string; club: string; idClub: number }): Promise<ResultsPage> {
+  await seedSavedGymnast(page, gymnast);
+  await page.goto('/');
+  const results = new ResultsPage(page);
+  await expect(page.getByText(/^Mis à jour le/)).toBeVisible({ timeout: 30_000 });
+  await results.expectIdle();
+  await expect(new HistoryBlock(page).rows.first()).toBeVisible();
+  return results;
+}
+
+/** A viewport screenshot kept beside the test's report. */
+export async function viewShot(page: Page, name: string): Promise<void> {
+  const path = test.info().outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await test.info().attach(name, { path, contentType: 'image/png' });
 }

@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { demoGymnast } from '../demo/index.ts';
 import { expectNoSeriousA11yIssues } from './a11y.ts';
 import { expect, phoneViewports, test } from './fixtures.ts';
-import { expectNothingMoving, HistoryBlock, ResultsPage, seedSavedGymnast, shownSeason } from './pages.ts';
+import { expectNothingMoving, HistoryBlock, openSavedSeason, ResultsPage, seedSavedGymnast, shownSeason, viewShot } from './pages.ts';
 
 const lea = demoGymnast(310001)!;
 test.use({ clockAt: new Date('2026-03-14T10:00:00') });
@@ -14,22 +14,7 @@ test.use({ clockAt: new Date('2026-03-14T10:00:00') });
 const label = (season: number) => `${season - 1}\u2013${season}`;
 
 /** The results screen of the saved gymnast once its first synchronisation is over. */
-async function openSeason(page: Page): Promise<ResultsPage> {
-  await seedSavedGymnast(page, lea);
-  await page.goto('/');
-  const results = new ResultsPage(page);
-  await expect(page.getByText(/^Mis à jour le/)).toBeVisible({ timeout: 30_000 });
-  await results.expectIdle();
-  await expect(new HistoryBlock(page).rows.first()).toBeVisible();
-  return results;
-}
-
-/** A viewport screenshot kept beside the test's report. */
-async function viewShot(page: Page, name: string): Promise<void> {
-  const path = test.info().outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await test.info().attach(name, { path, contentType: 'image/png' });
-}
+const openSeason = (page: Page) => openSavedSeason(page, lea);
 
 const latestCard = (page: Page) => shownSeason(page).getByTestId('latest-competition');
 

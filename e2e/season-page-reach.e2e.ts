@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { demoGymnast, type DemoGymnast } from '../demo/index.ts';
 import { expect, phoneViewports, test } from './fixtures.ts';
-import { HistoryBlock, ResultsPage, seedSavedGymnast, shownSeason } from './pages.ts';
+import { HistoryBlock, openSavedSeason, ResultsPage, seedSavedGymnast, shownSeason, viewShot } from './pages.ts';
 
 const lea = demoGymnast(310001)!;
 test.use({ clockAt: new Date('2026-03-14T10:00:00') });
@@ -13,22 +13,7 @@ test.use({ clockAt: new Date('2026-03-14T10:00:00') });
 const sizeOf = (viewport: { width: number; height: number }) => `${viewport.width}x${viewport.height}`;
 
 /** The results screen of a saved gymnast once its first synchronisation is over. */
-async function openSeason(page: Page, gymnast: DemoGymnast = lea): Promise<ResultsPage> {
-  await seedSavedGymnast(page, gymnast);
-  await page.goto('/');
-  const results = new ResultsPage(page);
-  await expect(page.getByText(/^Mis à jour le/)).toBeVisible({ timeout: 30_000 });
-  await results.expectIdle();
-  await expect(new HistoryBlock(page).rows.first()).toBeVisible();
-  return results;
-}
-
-/** A viewport screenshot kept beside the test's report. */
-async function viewShot(page: Page, name: string): Promise<void> {
-  const path = test.info().outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await test.info().attach(name, { path, contentType: 'image/png' });
-}
+const openSeason = (page: Page, gymnast: DemoGymnast = lea) => openSavedSeason(page, gymnast);
 
 const documentTop = (locator: Locator) => locator.evaluate((element) => element.getBoundingClientRect().top + window.scrollY);
 const latestCard = (page: Page) => shownSeason(page).getByTestId('latest-competition');

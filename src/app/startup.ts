@@ -173,9 +173,8 @@ async function routeBesideStatus(p: StartupPlatform, next: Route, screen: WarmSc
 /**
  * Runs once when the splash is first shown. Never rejects.
  *
- * Two screens do not wait for the status file, against the order of the
- * start-up in the specification: the stored results of a saved gymnast, and
- * the consent screen of a first start, which needs nothing of the status
+ * Two screens do not wait for the status file: the stored results of a
+ * saved gymnast, and the consent screen of a first start, which needs nothing of the status
  * answer (a stalled status file held it behind the splash for 5 s). A user
  * who consented but saved no gymnast still waits for the check, as before.
  */
