@@ -107,6 +107,8 @@ test.describe('the installed web app', () => {
     await results.expectIdle();
     await shot('offline-full-resync');
     await expectStoredSeasons(results);
+    // the menu's history entry given back first: a reload never races the page's own history move
+    await expect.poll(() => page.evaluate(() => (history.state as { backLayer?: number } | null)?.backLayer ?? 0)).toBe(0);
     await page.reload();
     await expectStoredSeasons(results);
   });
