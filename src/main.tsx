@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createShell } from './app/composition.ts';
 import { TalvoApp } from './app/TalvoApp.tsx';
@@ -15,9 +15,14 @@ followBackPresses().catch((error: unknown) => console.error('Back button integra
 const root = document.getElementById('root');
 if (root) {
   const shell = createShell();
-  createRoot(root).render(
-    <StrictMode>
-      <TalvoApp services={shell.services} startup={shell.startup} notificationTaps={shell.notificationTaps} />
-    </StrictMode>,
+  const app = createRoot(root);
+  // As a transition React yields to the page while it builds the first
+  // screens, whose painted copy is already in view: no long task at start.
+  startTransition(() =>
+    app.render(
+      <StrictMode>
+        <TalvoApp services={shell.services} startup={shell.startup} notificationTaps={shell.notificationTaps} />
+      </StrictMode>,
+    ),
   );
 }

@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { normalStorage } from '../platform/sqlite/database-errors.ts';
 import { AppServicesContext, type AppServices, type AppStorageState } from '../screens/contracts/app-services.ts';
 import { NavigatorContext, type Navigator, type Route } from '../screens/contracts/navigation.ts';
@@ -63,7 +63,8 @@ export function TalvoApp({ services, startup, notificationTaps }: TalvoAppProps)
         if (lockedRef.current) return;
         // Screens add no history entry (only the views open over them do), so "back" leaves the app.
         markScreen(route.name);
-        setShown((current) => ({ route, serial: current.serial + 1 }));
+        // The screen shown stays until the next one is built, in slices that leave the page free.
+        startTransition(() => setShown((current) => ({ route, serial: current.serial + 1 })));
       },
     }),
     [],

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Suspense, startTransition, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
@@ -122,7 +122,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
       },
     );
     screenRef.current = screen;
-    const unsubscribe = screen.subscribe(() => setState(screen.state));
+    const unsubscribe = screen.subscribe(() => startTransition(() => setState(screen.state)));
     screen.start();
     return () => {
       unsubscribe();
