@@ -116,15 +116,21 @@ for (const viewport of [
       await showFromHeader(page, lea, raphael);
       await expect(goal(page, '59.000')).toBeVisible();
       await shot(page, `gymnasts-second-${viewport.width}`);
+      expect(requests.count, 'requests for gymnasts already stored').toBe(0);
 
-      // start-up opens the one shown last
+      // start-up opens the one shown last; its opening check asks for her, then for the other one followed
+      const asked = (id: number) => page.waitForRequest((request) => request.url().startsWith(`${resultsOrigin}/api/palmares/acteur/${id}?`));
+      const openingCheck = Promise.all([asked(raphael.id), asked(lea.id)]);
       await page.reload();
       await expect(results.heading(raphael.name)).toBeVisible();
       await expect(goal(page, '59.000')).toBeVisible();
+      await openingCheck;
+      await results.expectIdle();
+      const afterOpening = countRequests(page);
       await showFromHeader(page, raphael, lea);
       await expect(goal(page, '58.000')).toBeVisible();
       await results.expectIdle();
-      expect(requests.count, 'requests for gymnasts already stored').toBe(0);
+      expect(afterOpening.count, 'requests for a gymnast already stored, after the opening').toBe(0);
 
       await results.menuButton.click();
       await expect(page.getByRole('menuitem')).toHaveText(['Tout resynchroniser', 'Retirer ce gymnaste', 'Ajouter un gymnaste', 'À propos', '5 saisons', 'Exporter (CSV)']);
@@ -142,7 +148,7 @@ for (const viewport of [
       await results.menuButton.click();
       await expect(page.getByRole('menuitem', { name: 'Changer de gymnaste' })).toBeVisible();
       await page.keyboard.press('Escape');
-      expect(requests.count, 'requests after the removal').toBe(0);
+      expect(afterOpening.count, 'requests after the removal').toBe(0);
     });
   });
 }
