@@ -1,8 +1,10 @@
-import { StrictMode, startTransition } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createShell } from './app/composition.ts';
 import { TalvoApp } from './app/TalvoApp.tsx';
+import { paintedScreen } from './platform/first-paint-layer.ts';
 import { startDatabaseIfUsedBefore } from './platform/sqlite/database-worker.ts';
+import { updateBehindFirstPaint } from './rendering/behind-first-paint.ts';
 
 // Before anything is drawn: on a device that used the store before, it opens
 // while the first screens are drawn, not once the results screen asks.
@@ -18,9 +20,7 @@ const root = document.getElementById('root');
 if (root) {
   const shell = createShell();
   const app = createRoot(root);
-  // As a transition React yields to the page while it builds the first
-  // screens, whose painted copy is already in view: no long task at start.
-  startTransition(() =>
+  updateBehindFirstPaint(paintedScreen() !== null, () =>
     app.render(
       <StrictMode>
         <TalvoApp services={shell.services} startup={shell.startup} notificationTaps={shell.notificationTaps} />

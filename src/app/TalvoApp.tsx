@@ -1,7 +1,9 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { Suspense, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { paintedScreen } from '../platform/first-paint-layer.ts';
 import { normalStorage } from '../platform/sqlite/database-errors.ts';
+import { updateBehindFirstPaint } from '../rendering/behind-first-paint.ts';
 import { AppServicesContext, type AppServices, type AppStorageState } from '../screens/contracts/app-services.ts';
 import { NavigatorContext, type Navigator, type Route } from '../screens/contracts/navigation.ts';
 import { ScreenFallback, ScreenLoadBoundary, WhenShown } from './ScreenLoading.tsx';
@@ -63,8 +65,7 @@ export function TalvoApp({ services, startup, notificationTaps }: TalvoAppProps)
         if (lockedRef.current) return;
         // Screens add no history entry (only the views open over them do), so "back" leaves the app.
         markScreen(route.name);
-        // The screen shown stays until the next one is built, in slices that leave the page free.
-        startTransition(() => setShown((current) => ({ route, serial: current.serial + 1 })));
+        updateBehindFirstPaint(paintedScreen() !== null, () => setShown((current) => ({ route, serial: current.serial + 1 })));
       },
     }),
     [],

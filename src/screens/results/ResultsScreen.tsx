@@ -1,4 +1,4 @@
-import { Suspense, startTransition, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
@@ -8,8 +8,10 @@ import { useAppServices } from '../contracts/app-services.ts';
 import { useNavigator } from '../contracts/navigation.ts';
 import { GymLoader } from '../../widgets/GymLoader.tsx';
 import { exportFile } from '../../platform/export-file.ts';
+import { paintedScreen } from '../../platform/first-paint-layer.ts';
 import { FiveSeasonsViewPart, preloadFiveSeasons } from '../seasons/five-seasons-view-part.ts';
 import { useOpenedOnce } from '../../rendering/once-opened.ts';
+import { updateBehindFirstPaint } from '../../rendering/behind-first-paint.ts';
 import { FollowedDialogs } from './FollowedDialogs.tsx';
 import { GymnastHeaderButton } from './GymnastHeaderButton.tsx';
 import { removeGymnastLabel } from '../gymnasts/gymnast-switcher.ts';
@@ -122,7 +124,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
       },
     );
     screenRef.current = screen;
-    const unsubscribe = screen.subscribe(() => startTransition(() => setState(screen.state)));
+    const unsubscribe = screen.subscribe(() => updateBehindFirstPaint(paintedScreen() !== null, () => setState(screen.state)));
     screen.start();
     return () => {
       unsubscribe();
