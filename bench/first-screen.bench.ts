@@ -6,6 +6,7 @@ import { bench, describe } from 'vitest';
 import { findChromium } from '../e2e/chromium-path.ts';
 import { formatSpread, launchChromium, medianOf, whenTextShown, phoneContext, phoneViewport, throttledPage, cpuSlowdown, type Spread } from './browser-timing.ts';
 import { chunkTable, chunkWeights, kb, loadedCode } from './chunk-weights.ts';
+import { servePaintedBoxes } from './painted-boxes.ts';
 import { bareText, serveProductionApp } from './served-app.ts';
 import { storeBusySeasons } from './stored-seasons.ts';
 
@@ -58,7 +59,7 @@ async function coldRun(url: string, text: string, drawn?: string): Promise<{ ms:
  * the HTTP cache emptied. Gives when the total is first readable and when
  * the app draws it itself.
  */
-async function returningUser(): Promise<{ painted: Spread; app: Spread; total: string }> {
+async function returningUser(): Promise<{ painted: Spread; app: Spread; boxes: Spread; total: string }> {
   const profile = await mkdtemp(join(tmpdir(), 'quillo-returning-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
@@ -70,10 +71,14 @@ async function returningUser(): Promise<{ painted: Spread; app: Spread; total: s
     await storeBusySeasons(context, served.demo.resultsUrl, served.app.url);
     const probe = await context.newPage();
     await probe.goto(served.app.url);
-    const stored = await probe.evaluate(() => localStorage.getItem('quillo.first_screen'));
+    const storage = await probe.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
     await probe.close();
-    const total = (JSON.parse(stored ?? '{}') as { latest?: { total?: string } }).latest?.total;
+    const total = (JSON.parse(storage['quillo.first_screen'] ?? '{}') as { latest?: { total?: string } }).latest?.total;
     if (!total) throw new Error('the results screen wrote no snapshot');
+    const boxesPage = await servePaintedBoxes(browser, served.app.url, storage);
+    await coldRun(boxesPage.url, total);
+    const boxes = await medianOf(runs, async () => (await coldRun(boxesPage.url, total)).ms);
+    await boxesPage.close();
     const run = async () => {
       const page = await throttledPage(context);
       try {
@@ -93,7 +98,7 @@ async function returningUser(): Promise<{ painted: Spread; app: Spread; total: s
       return one.ms;
     });
     const sorted = [...all.map((one) => one.appMs)].sort((a, b) => a - b);
-    return { painted, app: { median: sorted[Math.floor(sorted.length / 2)] ?? Number.NaN, values: all.map((one) => one.appMs) }, total };
+    return { painted, app: { median: sorted[Math.floor(sorted.length / 2)] ?? Number.NaN, values: all.map((one) => one.appMs) }, boxes, total };
   } finally {
     await context.close();
     await rm(profile, { recursive: true, force: true });
@@ -131,6 +136,7 @@ console.log(
     `returning user, newest total "${returning.total}" readable (stored seasons, HTTP cache emptied), median of ${runs}:`,
     `  painted by the page ${formatSpread(returning.painted)}  ratio / bare ${ratio(returning.painted).toFixed(2)}  target <= ${returningRatioTarget}  ${verdict(ratio(returning.painted) <= returningRatioTarget)}`,
     `  drawn by the app itself ${formatSpread(returning.app)}  ratio ${ratio(returning.app).toFixed(2)} (without the page's first paint)`,
+    `  the same boxes as a static page, no script ${formatSpread(returning.boxes)}  ratio ${ratio(returning.boxes).toFixed(2)} (the floor of any first paint of them)`,
     `code the first screen loads (JavaScript and CSS): ${kb(firstBytes)} gzip  target <= ${kb(entryBudgetBytes)}  ${firstBytes <= entryBudgetBytes ? 'MET' : 'MISSED'}`,
     `chunks of the build (* = loaded for the first screen):`,
     chunkTable(chunks, new Set(firstCode.map((c) => c.file)), '*'),
