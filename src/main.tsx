@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createShell } from './app/composition.ts';
 import { TalvoApp } from './app/TalvoApp.tsx';
+import { followBackPresses } from './platform/back-button.ts';
 import { paintedScreen } from './platform/first-paint-layer.ts';
 import { startDatabaseIfUsedBefore } from './platform/sqlite/database-worker.ts';
 import { updateBehindFirstPaint } from './rendering/behind-first-paint.ts';
@@ -10,11 +11,8 @@ import { updateBehindFirstPaint } from './rendering/behind-first-paint.ts';
 // while the first screens are drawn, not once the results screen asks.
 startDatabaseIfUsedBefore();
 
-// Platform integrations next, loaded beside the first screen (no view opens
-// before one is shown); one that fails is reported and start-up goes on.
-import('./platform/back-button.ts')
-  .then(({ followBackPresses }) => followBackPresses())
-  .catch((error: unknown) => console.error('Back button integration failed:', error));
+// Platform integrations next; one that fails is reported and start-up goes on.
+followBackPresses().catch((error: unknown) => console.error('Back button integration failed:', error));
 
 const root = document.getElementById('root');
 if (root) {
