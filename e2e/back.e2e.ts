@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { demoGymnast } from '../demo/index.ts';
 import { expect, test } from './fixtures.ts';
-import { ConsentPage, HistoryBlock, ResultsPage, SelectionPage, UpdateDialog, expectNothingMoving, seedSavedGymnast } from './pages.ts';
+import { ConsentPage, HistoryBlock, SelectionPage, UpdateDialog, expectNothingMoving, openSynchronised } from './pages.ts';
 
 const lea = demoGymnast(310001)!;
 test.use({ clockAt: new Date('2026-03-14T10:00:00') });
@@ -15,14 +15,7 @@ const sizes = [
 ] as const;
 
 /** The app opened from a blank page, so that leaving it is seen: the blank page is back. */
-async function openResults(page: Page): Promise<ResultsPage> {
-  await seedSavedGymnast(page, lea);
-  await page.goto('/');
-  const results = new ResultsPage(page);
-  await expect(page.getByText(/^Mis à jour le /)).toBeVisible();
-  await results.expectIdle();
-  return results;
-}
+const openResults = (page: Page) => openSynchronised(page, lea);
 
 const historyLength = (page: Page) => page.evaluate(() => window.history.length);
 

@@ -146,6 +146,16 @@ export async function seedSavedGymnast(page: Page, gymnast: { id: number; name: 
   });
 }
 
+/** The app opened on the results of `gymnast`, saved beforehand, once its first synchronisation has ended. */
+export async function openSynchronised(page: Page, gymnast: { id: number; name: string; club: string; idClub: number }): Promise<ResultsPage> {
+  await seedSavedGymnast(page, gymnast);
+  await page.goto('/');
+  const results = new ResultsPage(page);
+  await expect(page.getByText(/^Mis à jour le /)).toBeVisible();
+  await results.expectIdle();
+  return results;
+}
+
 /** Stores preferences before the app first starts, as an earlier run would have (not again on reload). */
 export async function seedPreferences(page: Page, values: Record<string, boolean | number | string>): Promise<void> {
   await page.addInitScript((entries) => {

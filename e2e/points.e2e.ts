@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { demoGymnast } from '../demo/index.ts';
 import { expectNoSeriousA11yIssues } from './a11y.ts';
 import { expect, phoneViewports, test } from './fixtures.ts';
-import { expectNothingMoving, HistoryBlock, ResultsPage, SeasonAnalysis, seedSavedGymnast } from './pages.ts';
+import { expectNothingMoving, HistoryBlock, SeasonAnalysis, openSynchronised } from './pages.ts';
 
 // Her season under way: individual and team results in several categories, with D and E marks.
 const lea = demoGymnast(310001)!;
@@ -13,12 +13,6 @@ const names: Record<string, string> = { SA: 'Saut', BA: 'Barres Asymétriques', 
 
 test.use({ clockAt: new Date('2026-03-14T10:00:00') });
 
-async function openSynchronised(page: Page): Promise<void> {
-  await seedSavedGymnast(page, lea);
-  await page.goto('/');
-  await expect(page.getByText(/^Mis à jour le /)).toBeVisible();
-  await new ResultsPage(page).expectIdle();
-}
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -44,7 +38,7 @@ for (const viewport of phoneViewports) {
     // Several screens, syncs or accessibility checks in a row: more than a busy machine does in 30 s.
     test.slow();
     await page.setViewportSize(viewport);
-    await openSynchronised(page);
+    await openSynchronised(page, lea);
     const scores = await individualScores(page);
     const latest = new Map([...scores].map(([code, values]) => [code, values.slice(0, 5)]));
 

@@ -3,18 +3,13 @@
 // itself; the tabs stay under the app bar while the page scrolls.
 import { demoGymnast } from '../demo/index.ts';
 import { expect, test } from './fixtures.ts';
-import { HistoryBlock, ResultsPage, SeasonAnalysis, seedSavedGymnast, touchDrag } from './pages.ts';
+import { HistoryBlock, ResultsPage, SeasonAnalysis, openSynchronised, touchDrag } from './pages.ts';
 
 const lea = demoGymnast(310001)!;
 test.use({ clockAt: new Date('2026-03-14T10:00:00') });
 
-test.beforeEach(async ({ page }) => {
-  await seedSavedGymnast(page, lea);
-  await page.goto('/');
-  // The first synchronisation adds the older seasons' tabs as they come.
-  await expect(page.getByText(/^Mis à jour le /)).toBeVisible();
-  await new ResultsPage(page).expectIdle();
-});
+// The first synchronisation adds the older seasons' tabs as they come.
+test.beforeEach(async ({ page }) => void (await openSynchronised(page, lea)));
 
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true, viewport: { width: 360, height: 640 } });

@@ -4,19 +4,11 @@ import { demoGymnast } from '../demo/index.ts';
 import { readCsv } from '../test/fixtures/read-csv.ts';
 import { expectNoSeriousA11yIssues } from './a11y.ts';
 import { expect, phoneViewports, test } from './fixtures.ts';
-import { ResultsPage, seedSavedGymnast } from './pages.ts';
+import { ResultsPage, openSynchronised } from './pages.ts';
 
 const lea = demoGymnast(310001)!;
 test.use({ clockAt: new Date('2026-03-14T10:00:00') });
 
-async function openSynchronised(page: import('@playwright/test').Page): Promise<ResultsPage> {
-  await seedSavedGymnast(page, lea);
-  await page.goto('/');
-  const results = new ResultsPage(page);
-  await expect(page.getByText(/^Mis à jour le /)).toBeVisible();
-  await results.expectIdle();
-  return results;
-}
 
 async function openMenuEntry(results: ResultsPage, name: string): Promise<void> {
   await results.menuButton.click();
@@ -26,7 +18,7 @@ async function openMenuEntry(results: ResultsPage, name: string): Promise<void> 
 for (const viewport of phoneViewports) {
   test(`five seasons at ${viewport.width}×${viewport.height}: a row per season, the chart and the records`, async ({ page }) => {
     await page.setViewportSize(viewport);
-    const results = await openSynchronised(page);
+    const results = await openSynchronised(page, lea);
     const seasons = await results.tabs.count();
     await openMenuEntry(results, '5 saisons');
 
@@ -75,7 +67,7 @@ for (const viewport of phoneViewports) {
 }
 
 test('exports every stored result as a spreadsheet file, read back line by line against the store', async ({ page }) => {
-  const results = await openSynchronised(page);
+  const results = await openSynchronised(page, lea);
   const downloading = page.waitForEvent('download');
   await openMenuEntry(results, 'Exporter (CSV)');
   const download = await downloading;
