@@ -3,9 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { createShell } from './app/composition.ts';
 import { TalvoApp } from './app/TalvoApp.tsx';
 import { followBackPresses } from './platform/back-button.ts';
-import { paintedScreen } from './platform/first-paint-layer.ts';
 import { startDatabaseIfUsedBefore } from './platform/sqlite/database-worker.ts';
-import { updateBehindFirstPaint } from './rendering/behind-first-paint.ts';
+import { updateBehindFirstPaint } from './screens/shared/behind-first-paint.ts';
 
 // Before anything is drawn: on a device that used the store before, it opens
 // while the first screens are drawn, not once the results screen asks.
@@ -18,7 +17,7 @@ const root = document.getElementById('root');
 if (root) {
   const shell = createShell();
   const app = createRoot(root);
-  updateBehindFirstPaint(paintedScreen() !== null, () =>
+  updateBehindFirstPaint(() =>
     app.render(
       <StrictMode>
         <TalvoApp services={shell.services} startup={shell.startup} notificationTaps={shell.notificationTaps} />

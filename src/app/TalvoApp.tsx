@@ -1,11 +1,10 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { paintedScreen } from '../platform/first-paint-layer.ts';
 import { normalStorage } from '../platform/sqlite/database-errors.ts';
-import { updateBehindFirstPaint } from '../rendering/behind-first-paint.ts';
 import { AppServicesContext, type AppServices, type AppStorageState } from '../screens/contracts/app-services.ts';
 import { NavigatorContext, type Navigator, type Route } from '../screens/contracts/navigation.ts';
+import { updateBehindFirstPaint } from '../screens/shared/behind-first-paint.ts';
 import { ScreenFallback, ScreenLoadBoundary, WhenShown } from './ScreenLoading.tsx';
 import { DisabledScreen, LicenceScreen, LockedScreen, PrivacyScreen, ResultsScreen, StorageNotice, preloadLaterScreens } from './screens.ts';
 import { FirstPaintTakeOver } from './FirstPaintTakeOver.tsx';
@@ -65,7 +64,7 @@ export function TalvoApp({ services, startup, notificationTaps }: TalvoAppProps)
         if (lockedRef.current) return;
         // Screens add no history entry (only the views open over them do), so "back" leaves the app.
         markScreen(route.name);
-        updateBehindFirstPaint(paintedScreen() !== null, () => setShown((current) => ({ route, serial: current.serial + 1 })));
+        updateBehindFirstPaint(() => setShown((current) => ({ route, serial: current.serial + 1 })));
       },
     }),
     [],

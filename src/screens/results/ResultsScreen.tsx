@@ -8,10 +8,9 @@ import { useAppServices } from '../contracts/app-services.ts';
 import { useNavigator } from '../contracts/navigation.ts';
 import { GymLoader } from '../../widgets/GymLoader.tsx';
 import { exportFile } from '../../platform/export-file.ts';
-import { paintedScreen } from '../../platform/first-paint-layer.ts';
 import { FiveSeasonsViewPart, preloadFiveSeasons } from '../seasons/five-seasons-view-part.ts';
 import { useOpenedOnce } from '../../rendering/once-opened.ts';
-import { updateBehindFirstPaint } from '../../rendering/behind-first-paint.ts';
+import { updateBehindFirstPaint } from '../shared/behind-first-paint.ts';
 import { FollowedDialogs } from './FollowedDialogs.tsx';
 import { GymnastHeaderButton } from './GymnastHeaderButton.tsx';
 import { removeGymnastLabel } from '../gymnasts/gymnast-switcher.ts';
@@ -124,7 +123,7 @@ export function ResultsScreen({ acteurId, gymnastName, gymnastClub }: ResultsScr
       },
     );
     screenRef.current = screen;
-    const unsubscribe = screen.subscribe(() => updateBehindFirstPaint(paintedScreen() !== null, () => setState(screen.state)));
+    const unsubscribe = screen.subscribe(() => updateBehindFirstPaint(() => setState(screen.state)));
     screen.start();
     return () => {
       unsubscribe();
